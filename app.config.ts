@@ -1,0 +1,65 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+type FlavorName = 'kelvora' | 'tarsido';
+
+const FLAVORS: Record<FlavorName, { name: string; appId: string; splash: string }> = {
+  kelvora: { name: 'Quotes - Kelvora', appId: 'com.nimbetta.kelvora', splash: '#ECEFF1' },
+  tarsido: { name: 'Tarsido - Quotes', appId: 'com.nimbetta.tarsido', splash: '#EEE8DD' },
+};
+
+// Google's published test ids: safe defaults that never serve real ads.
+const TEST_IDS = {
+  appAndroid: 'ca-app-pub-3940256099942544~3347511713',
+  appIos: 'ca-app-pub-3940256099942544~1458002511',
+  interstitial: 'ca-app-pub-3940256099942544/1033173712',
+  rewarded: 'ca-app-pub-3940256099942544/5224354917',
+};
+
+function setting(name: string, fallback: string): string {
+  const value = process.env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const flavorSetting = setting('APP_FLAVOR', 'kelvora');
+  if (flavorSetting !== 'kelvora' && flavorSetting !== 'tarsido') {
+    throw new Error(`APP_FLAVOR must be kelvora or tarsido, not ${flavorSetting}`);
+  }
+  const flavor: FlavorName = flavorSetting;
+  const f = FLAVORS[flavor];
+  const icon = `./assets/${flavor}/app_icon.png`;
+  return {
+    ...config,
+    name: f.name,
+    slug: `quotes-${flavor}`,
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon,
+    userInterfaceStyle: 'automatic',
+    splash: { image: icon, resizeMode: 'contain', backgroundColor: f.splash },
+    android: {
+      package: f.appId,
+      adaptiveIcon: { foregroundImage: icon, backgroundColor: f.splash },
+    },
+    ios: { bundleIdentifier: f.appId, supportsTablet: false },
+    web: { name: f.name, shortName: f.name, favicon: icon, bundler: 'metro', output: 'single' },
+    plugins: [
+      'expo-sqlite',
+      'expo-font',
+      'expo-screen-orientation',
+      ['expo-media-library', { granularPermissions: ['photo'] }],
+    ],
+    extra: {
+      flavor,
+      contentBaseUrl: setting('CONTENT_BASE_URL', `http://localhost:8090/${flavor}/`),
+      admobAppIdAndroid: setting('ADMOB_APP_ID_ANDROID', TEST_IDS.appAndroid),
+      admobAppIdIos: setting('ADMOB_APP_ID_IOS', TEST_IDS.appIos),
+      admobInterstitialId: setting('ADMOB_INTERSTITIAL_ID', TEST_IDS.interstitial),
+      admobRewardedId: setting('ADMOB_REWARDED_ID', TEST_IDS.rewarded),
+      adsProvider: setting('ADS_PROVIDER', 'admob'),
+      privacyPolicyUrl: setting('PRIVACY_POLICY_URL', 'https://nimbetta.example.com/privacy-policy.html'),
+      storeListingBase: setting('STORE_LISTING_BASE', 'https://play.google.com/store/apps/details?id='),
+      moreAppsUrl: setting('MORE_APPS_URL', 'https://play.google.com/store/apps/developer?id=Nimbetta+Apps'),
+    },
+  };
+};

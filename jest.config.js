@@ -1,0 +1,19 @@
+/** Two projects: plain logic over real SQLite in Node, and components under jest-expo. */
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{src,content,bench,scripts}/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!(expo-constants|expo-modules-core|@expo|expo)/)'],
+      setupFiles: ['<rootDir>/jest.setup.node.ts'],
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/jest.setup.ui.ts'],
+    },
+  ],
+};

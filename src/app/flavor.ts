@@ -1,0 +1,141 @@
+import type { Argb } from '../core/color';
+import { buildSettings } from './buildSettings';
+
+export const FLAVORS = ['kelvora', 'tarsido'] as const;
+export type Flavor = (typeof FLAVORS)[number];
+
+export function isFlavor(value: unknown): value is Flavor {
+  return value === 'kelvora' || value === 'tarsido';
+}
+
+export function flavorIndex(flavor: Flavor): number {
+  return FLAVORS.indexOf(flavor);
+}
+
+export function flavorText(flavor: Flavor): string {
+  return `Flavor.${flavor}`;
+}
+
+let current: Flavor | undefined;
+
+/** Written once, by the entry point, before any other start-up step. */
+export function setCurrentFlavor(flavor: Flavor): void {
+  current = flavor;
+}
+
+export function currentFlavor(): Flavor | undefined {
+  return current;
+}
+
+/** Tests start from an unset flavour. */
+export function resetFlavorForTests(flavor?: Flavor): void {
+  current = flavor;
+}
+
+// Lookups that only ask "is this the second flavour?" test the index; unset counts as kelvora.
+function isSecond(): boolean {
+  return current !== undefined && flavorIndex(current) === 1;
+}
+
+export function appTitle(): string {
+  if (current === 'kelvora') return 'Quotes - Kelvora';
+  if (current === 'tarsido') return 'Tarsido - Quotes';
+  return 'title';
+}
+
+export function appId(): string {
+  return isSecond() ? 'com.nimbetta.tarsido' : 'com.nimbetta.kelvora';
+}
+
+export function assetFolder(): string {
+  return isSecond() ? 'assets/tarsido' : 'assets/kelvora';
+}
+
+export function appIconAsset(): string {
+  return `${assetFolder()}/app_icon.png`;
+}
+
+export interface ContentUrls {
+  quotes: string;
+  authors: string;
+  backgrounds: string;
+  remoteSettings: string;
+}
+
+/** The build carries the content base of the flavour it was built for. */
+export function contentUrls(): ContentUrls {
+  const base = buildSettings().contentBaseUrl;
+  return {
+    quotes: `${base}quotes.json`,
+    authors: `${base}authors.json`,
+    backgrounds: `${base}backgrounds.json`,
+    remoteSettings: `${base}remote_setting_android.json`,
+  };
+}
+
+export interface AdUnitIds {
+  interstitial: string;
+  rewarded: string;
+}
+
+export function adUnitIds(): AdUnitIds {
+  const settings = buildSettings();
+  return { interstitial: settings.admobInterstitialId, rewarded: settings.admobRewardedId };
+}
+
+export interface ThemePalette {
+  accent: Argb;
+  screenColor: Argb;
+  barColor: Argb;
+  barTextColor: Argb;
+  cardColor: Argb;
+}
+
+const PALETTES: Record<Flavor, { light: ThemePalette; dark: ThemePalette }> = {
+  kelvora: {
+    light: { accent: 0xff4381d4, screenColor: 0xffeceff1, barColor: 0xffffffff, barTextColor: 0xdd000000, cardColor: 0xffffffff },
+    dark: { accent: 0xff4381d4, screenColor: 0xff000000, barColor: 0xff212121, barTextColor: 0xfff5f5f5, cardColor: 0xff212121 },
+  },
+  tarsido: {
+    light: { accent: 0xffe6903a, screenColor: 0xffeee8dd, barColor: 0xffddd4cb, barTextColor: 0xdd000000, cardColor: 0xccddd4cb },
+    dark: { accent: 0xffe6903a, screenColor: 0xff000000, barColor: 0xff212121, barTextColor: 0xfff5f5f5, cardColor: 0xff212121 },
+  },
+};
+
+export function themePalettes(): { light: ThemePalette; dark: ThemePalette } {
+  return PALETTES[isSecond() ? 'tarsido' : 'kelvora'];
+}
+
+/** The family name of the themes' text font. */
+export function themeFontFamily(): string {
+  return isSecond() ? 'Merienda' : 'Nunito';
+}
+
+export function guideOnFirstStart(): boolean {
+  return !isSecond();
+}
+
+const KELVORA_TOPICS = [
+  'Attitude', 'Chance', 'Knowledge', 'Life', 'Love', 'Motivational', 'Relationship', 'Religion',
+  'Wisdom', 'Truth', 'Thankful', 'Success', 'Religion', 'Inspirational', 'Humor', 'Hope', 'Great',
+  'Happiness', 'Health', 'God', 'Friendship', 'Fear', 'Failure', 'Faith', 'Family', 'Leadership',
+  'Morning', 'Fitness', 'Freedom', 'Romantic',
+];
+
+export function topicList(): string[] {
+  return isSecond() ? [] : [...KELVORA_TOPICS];
+}
+
+export function topicNoun(): string {
+  return isSecond() ? 'Author' : 'Topic';
+}
+
+/** The extra first text colour of the text-style picker (none in kelvora). */
+export function extraTextColor(): Argb | undefined {
+  return isSecond() ? 0xff3b3938 : undefined;
+}
+
+/** The extra first plain background of the background picker (none in kelvora). */
+export function extraBackgroundColor(): Argb | undefined {
+  return isSecond() ? 0xffddd4cb : undefined;
+}

@@ -1,0 +1,27 @@
+import { QuoteDatabase } from '../data/QuoteDatabase';
+import { SettingsStore } from '../data/SettingsStore';
+import type { FilesService } from '../platform/files.types';
+import type { OrientationService } from '../platform/orientation.types';
+import type { SqliteService } from '../platform/sqlite.types';
+import { debugLog, errorText } from '../core/log';
+import { type Flavor, setCurrentFlavor } from './flavor';
+import { setQuoteDatabase, setSettingsStore } from './services';
+
+export interface StartupPlatform {
+  files: FilesService;
+  sqlite: SqliteService;
+  orientation: OrientationService;
+}
+
+export const SETTINGS_FILE = 'settings.db';
+export const QUOTES_FILE = 'quotes_db.db';
+
+/** The start-up sequence, each step awaited before the next; any failure propagates. */
+export async function startUp(flavor: Flavor, platform: StartupPlatform): Promise<void> {
+  setCurrentFlavor(flavor);
+  const directory = await platform.files.documentsDirectory();
+  const settingsDb = await platform.sqlite.openDatabase(SETTINGS_FILE, directory);
+  setSettingsStore(await SettingsStore.open(settingsDb, (error) => debugLog(`settings write error: ${errorText(error)}`)));
+  setQuoteDatabase(await QuoteDatabase.open(platform.sqlite, directory, QUOTES_FILE));
+  await platform.orientation.lockPortraitUp();
+}

@@ -1,0 +1,83 @@
+import { mkdtempSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import { PersistedHolder } from '../core/PersistedHolder';
+import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
+import { SettingsStore } from './SettingsStore';
+
+function tempFile(): string {
+  return join(mkdtempSync(join(tmpdir(), 'settings-')), 'settings.db');
+}
+
+describe('SettingsStore', () => {
+  it('reads synchronously after open and keeps values across reopen, in write order', async () => {
+    const file = tempFile();
+    const store = await SettingsStore.open(openNodeDatabase(file));
+    expect(store.get('missing')).toBeUndefined();
+    store.set('app_launch_count', 1);
+    store.set('app_launch_count', 2);
+    store.set('map', { a: [1, 'x'], b: null });
+    store.set('gone', 'x');
+    store.remove('gone');
+    expect(store.get('app_launch_count')).toBe(2);
+    await store.flush();
+
+    const again = await SettingsStore.open(openNodeDatabase(file));
+    expect(again.get('app_launch_count')).toBe(2);
+    expect(again.get('map')).toEqual({ a: [1, 'x'], b: null });
+    expect(again.get('gone')).toBeUndefined();
+  });
+
+  it('treats an unreadable row as absent', async () => {
+    const db = openNodeDatabase();
+    db.raw.exec("CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL); INSERT INTO settings VALUES ('bad', '{not json')");
+    const store = await SettingsStore.open(db);
+    expect(store.get('bad')).toBeUndefined();
+  });
+
+  it('reports a failed write and keeps writing later ones', async () => {
+    const db = openNodeDatabase();
+    const errors: unknown[] = [];
+    const store = await SettingsStore.open(db, (e) => errors.push(e));
+    db.raw.exec('DROP TABLE settings');
+    store.set('a', 1);
+    await store.flush();
+    expect(errors).toHaveLength(1);
+    db.raw.exec('CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+    store.set('b', 2);
+    await store.flush();
+    expect(db.raw.prepare('SELECT value FROM settings WHERE key = ?').get('b')).toEqual({ value: '2' });
+  });
+});
+
+describe('PersistedHolder', () => {
+  const codec = {
+    toJson: (n: number) => ({ count: n }),
+    fromJson: (map: Record<string, unknown>) => {
+      if (typeof map.count !== 'number') throw new Error('count');
+      return map.count;
+    },
+  };
+
+  it.each([
+    ['nothing stored', undefined],
+    ['a map of the wrong shape', { count: 'seven' }],
+    ['a value that is not a map', [1, 2]],
+  ])('starts from the initial state and writes it back when %s', async (_case, stored) => {
+    const store = await SettingsStore.open(openNodeDatabase());
+    if (stored !== undefined) store.set('counter', stored);
+    const holder = new PersistedHolder(store, 'counter', 0, codec);
+    expect(holder.state).toBe(0);
+    expect(store.get('counter')).toEqual({ count: 0 });
+  });
+
+  it('restores a stored map and writes every change', async () => {
+    const store = await SettingsStore.open(openNodeDatabase());
+    store.set('counter', { count: 4 });
+    const holder = new PersistedHolder(store, 'counter', 0, codec);
+    expect(holder.state).toBe(4);
+    holder.emit(5);
+    expect(store.get('counter')).toEqual({ count: 5 });
+  });
+});
