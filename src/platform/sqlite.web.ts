@@ -1,6 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
-import { wrapExpoDatabase } from './sqlite';
+import { wrapExpoDatabase } from './expoSqliteDatabase';
 import type { SqliteService } from './sqlite.types';
 
 export const sqlite = {
