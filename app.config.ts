@@ -36,13 +36,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon,
     userInterfaceStyle: 'automatic',
-    splash: { image: icon, resizeMode: 'contain', backgroundColor: f.splash },
     android: {
       package: f.appId,
       adaptiveIcon: { foregroundImage: icon, backgroundColor: f.splash },
     },
     ios: { bundleIdentifier: f.appId, supportsTablet: false },
-    web: { name: f.name, shortName: f.name, favicon: icon, bundler: 'metro', output: 'single' },
+    web: {
+      name: f.name,
+      shortName: f.name,
+      favicon: icon,
+      bundler: 'metro',
+      output: 'single',
+      splash: { image: icon, resizeMode: 'contain', backgroundColor: f.splash },
+    },
     plugins: [
       'expo-sqlite',
       'expo-font',
