@@ -1,0 +1,39 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { useAppTheme } from '../app/theme';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface Props {
+  icon: IconName;
+  /** Required: icon-only controls must say what they do. */
+  label: string;
+  onPress?: () => void;
+  size?: number;
+  color?: string;
+  selected?: boolean;
+  style?: StyleProp<ViewStyle>;
+  pressedOpacity?: number;
+}
+
+export function IconButton({ icon, label, onPress, size = 24, color, selected, style, pressedOpacity = 0.4 }: Props) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [styles.button, { opacity: pressed ? pressedOpacity : 1 }, style]}
+    >
+      <MaterialIcons name={icon} size={size} color={color ?? theme.colors.icon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../app/theme';
+import { TextButton } from './TextButton';
+
+interface Props {
+  title: string;
+  onClose: () => void;
+  actionLabel?: string;
+  /** The action is drawn disabled unless it is allowed right now. */
+  actionEnabled?: boolean;
+  onAction?: () => void;
+}
+
+/** The header of every bottom sheet: "Close", a bold title and the sheet's action. */
+export function SheetHeader({ title, onClose, actionLabel, actionEnabled = false, onAction }: Props) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.row, { borderBottomColor: theme.colors.divider }]}>
+      <TextButton label="Close" onPress={onClose} style={styles.side} />
+      <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={[styles.side, styles.end]}>
+        {actionLabel ? <TextButton label={actionLabel} enabled={actionEnabled} onPress={onAction} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 55, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, paddingHorizontal: 4 },
+  side: { minWidth: 72, alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', fontWeight: '700' },
+});
