@@ -1,0 +1,310 @@
+import { promises as fs } from 'fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'http';
+import type { AddressInfo } from 'net';
+import { extname, join, resolve, sep } from 'path';
+
+/**
+ * Ways a single path can misbehave; any combination may be set. Used by tests and
+ * journeys to make a real server produce every failure the app must survive.
+ */
+export interface Fault {
+  /** Wait this long before sending the headers. */
+  delayMs?: number;
+  /** Trickle the body over this many milliseconds instead of sending it at once. */
+  slowBodyMs?: number;
+  /** Answer with this status (the body is the file's, the replacement body, or empty). */
+  status?: number;
+  /** Drop the connection: before any byte (true) or half-way through the body. */
+  drop?: boolean | 'mid-body';
+  /** Send "application/json" with no charset. */
+  noCharset?: boolean;
+  /** Send this Content-Type instead of the one the extension gives. */
+  contentType?: string;
+  /** Serve this body instead of the file (the file need not exist). */
+  body?: string | Uint8Array;
+}
+
+/** The form a fault takes over HTTP: a binary body travels as base64. */
+export type FaultJson = Omit<Fault, 'body'> & { body?: string; bodyBase64?: string };
+
+export interface ContentServerOptions {
+  /** 0 picks a free port. Default 8090. */
+  port?: number;
+  /** The folder served; default the kit's content folder. */
+  dir?: string;
+  /** Default 127.0.0.1 (loopback only). */
+  host?: string;
+  /** Serve the /__control/ endpoints. Default true. */
+  control?: boolean;
+}
+
+export interface ContentServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  /** Paths of content requests, in the order they arrived (query strings dropped). */
+  requests: string[];
+  clearRequests(): void;
+  setFault(path: string, fault: Fault): void;
+  clearFaults(): void;
+}
+
+export const DEFAULT_PORT = 8090;
+export const DEFAULT_DIR = resolve(__dirname, '..');
+export const CONTROL_PREFIX = '/__control/';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+};
+
+const COMMON_HEADERS = {
+  // The web app runs on another origin and draws pictures into a canvas, so everything is CORS-open.
+  'Access-Control-Allow-Origin': '*',
+  // Every request must reach the server so journeys can count them.
+  'Cache-Control': 'no-store',
+};
+
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+export async function startContentServer(options: ContentServerOptions = {}): Promise<ContentServer> {
+  const root = await fs.realpath(resolve(options.dir ?? DEFAULT_DIR));
+  const host = options.host ?? '127.0.0.1';
+  const control = options.control ?? true;
+  const requests: string[] = [];
+  const faults = new Map<string, Fault>();
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', `Server error: ${String(error)}`);
+      else res.destroy();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const target = new URL(req.url ?? '/', 'http://server');
+    const path = target.pathname;
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        ...COMMON_HEADERS,
+        'Access-Control-Allow-Methods': 'GET, HEAD, POST, DELETE, OPTIONS',
+        'Access-Control-Allow-Headers': 'Content-Type',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    if (control && path.startsWith(CONTROL_PREFIX)) {
+      await handleControl(req, res, path.slice(CONTROL_PREFIX.length));
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD, OPTIONS');
+      send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed');
+      return;
+    }
+    requests.push(path);
+    const fault = faults.get(path);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.drop === true) {
+      req.socket.destroy();
+      return;
+    }
+
+    let status = 200;
+    let contentType = 'text/plain; charset=utf-8';
+    let body: Uint8Array;
+    if (fault?.body !== undefined) {
+      body = typeof fault.body === 'string' ? Buffer.from(fault.body, 'utf8') : fault.body;
+      contentType = typeFor(path) ?? contentType;
+    } else {
+      const file = await servedFile(root, path);
+      if (file) {
+        body = file.bytes;
+        contentType = file.contentType;
+      } else {
+        status = 404;
+        body = Buffer.from('Not found', 'utf8');
+      }
+    }
+    if (fault?.status !== undefined) status = fault.status;
+    if (fault?.noCharset) contentType = 'application/json';
+    if (fault?.contentType !== undefined) contentType = fault.contentType;
+    // These statuses carry no body by definition.
+    if (status === 204 || status === 304) body = new Uint8Array(0);
+
+    const headers: Record<string, string | number> = { ...COMMON_HEADERS, 'Content-Length': body.length };
+    if (body.length > 0 || status !== 204) headers['Content-Type'] = contentType;
+    res.writeHead(status, headers);
+    if (req.method === 'HEAD' || body.length === 0) {
+      res.end();
+      return;
+    }
+    if (fault?.drop === 'mid-body') {
+      res.write(body.subarray(0, Math.floor(body.length / 2)));
+      await sleep(20);
+      res.destroy();
+      return;
+    }
+    if (fault?.slowBodyMs) {
+      await trickle(res, body, fault.slowBodyMs);
+      return;
+    }
+    res.end(body);
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, action: string): Promise<void> {
+    const route = `${req.method} ${action}`;
+    if (route === 'GET requests') {
+      send(res, 200, 'application/json; charset=utf-8', JSON.stringify(requests));
+    } else if (route === 'DELETE requests') {
+      requests.length = 0;
+      send(res, 204);
+    } else if (route === 'POST faults') {
+      const parsed = parseFaultRequest(await readBody(req));
+      if (typeof parsed === 'string') {
+        send(res, 400, 'text/plain; charset=utf-8', parsed);
+        return;
+      }
+      faults.set(parsed.path, parsed.fault);
+      send(res, 204);
+    } else if (route === 'DELETE faults') {
+      faults.clear();
+      send(res, 204);
+    } else if (route === 'POST reset') {
+      faults.clear();
+      requests.length = 0;
+      send(res, 204);
+    } else {
+      send(res, 404, 'text/plain; charset=utf-8', 'Unknown control endpoint');
+    }
+  }
+
+  const sockets = new Set<import('net').Socket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? DEFAULT_PORT, host, () => {
+      server.off('error', fail);
+      done();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const urlHost = host.includes(':') ? `[${host}]` : host === '0.0.0.0' ? '127.0.0.1' : host;
+
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    requests,
+    clearRequests: () => {
+      requests.length = 0;
+    },
+    setFault: (path, fault) => {
+      faults.set(path, fault);
+    },
+    clearFaults: () => faults.clear(),
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        // Stalled and kept-alive connections would hold the server open.
+        for (const socket of sockets) socket.destroy();
+      }),
+  };
+}
+
+function send(res: ServerResponse, status: number, contentType?: string, text?: string): void {
+  const body = text === undefined ? undefined : Buffer.from(text, 'utf8');
+  const headers: Record<string, string | number> = { ...COMMON_HEADERS, 'Content-Length': body?.length ?? 0 };
+  if (contentType) headers['Content-Type'] = contentType;
+  res.writeHead(status, headers);
+  res.end(body);
+}
+
+function typeFor(path: string): string | undefined {
+  return CONTENT_TYPES[extname(path).toLowerCase()];
+}
+
+/**
+ * The file a request path names, or nothing. Only files of the served kinds inside the
+ * served folder are ever read: no listings, no hidden files, nothing reached through "..",
+ * encoded separators or links that lead out of the folder.
+ */
+export async function servedFile(
+  root: string,
+  path: string,
+): Promise<{ bytes: Uint8Array; contentType: string } | undefined> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
+  const segments = decoded.split('/').filter((s) => s !== '');
+  if (segments.some((s) => s === '..' || s.startsWith('.'))) return undefined;
+  const contentType = typeFor(decoded);
+  if (!contentType) return undefined;
+  const candidate = resolve(join(root, ...segments));
+  if (!inside(root, candidate)) return undefined;
+  try {
+    const real = await fs.realpath(candidate);
+    if (!inside(root, real)) return undefined;
+    const stat = await fs.stat(real);
+    if (!stat.isFile()) return undefined;
+    return { bytes: await fs.readFile(real), contentType };
+  } catch {
+    return undefined;
+  }
+}
+
+function inside(root: string, file: string): boolean {
+  return file.startsWith(root.endsWith(sep) ? root : root + sep);
+}
+
+async function trickle(res: ServerResponse, body: Uint8Array, overMs: number): Promise<void> {
+  const steps = Math.max(1, Math.min(body.length, Math.ceil(overMs / 50)));
+  const size = Math.ceil(body.length / steps);
+  for (let start = 0; start < body.length; start += size) {
+    if (res.destroyed) return;
+    res.write(body.subarray(start, start + size));
+    await sleep(overMs / steps);
+  }
+  res.end();
+}
+
+async function readBody(req: IncomingMessage, limit = 50 * 1024 * 1024): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > limit) throw new Error('control request too large');
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+function parseFaultRequest(text: string): { path: string; fault: Fault } | string {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return 'Expected a JSON object {"path": "/kelvora/quotes.json", "fault": {...}}';
+  }
+  if (typeof value !== 'object' || value === null) return 'Expected a JSON object';
+  const { path, fault } = value as { path?: unknown; fault?: unknown };
+  if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a text starting with "/"';
+  if (typeof fault !== 'object' || fault === null || Array.isArray(fault)) return '"fault" must be an object';
+  const { bodyBase64, ...rest } = fault as FaultJson;
+  const result: Fault = { ...rest };
+  if (typeof bodyBase64 === 'string') result.body = Buffer.from(bodyBase64, 'base64');
+  return { path, fault: result };
+}
