@@ -1,7 +1,15 @@
+const crypto = require('node:crypto');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads its SQLite engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');
+
+// The web bundle inlines the app config (flavour, content location, ad ids), which Metro's transform
+// cache does not see: key the cache by that config so one flavour's build never reuses the other's.
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
+const buildKey = JSON.stringify({ name: exp.name, version: exp.version, extra: exp.extra });
+config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(buildKey).digest('hex').slice(0, 16)}`;
 
 module.exports = config;
