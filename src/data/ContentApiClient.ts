@@ -102,12 +102,14 @@ const PROGRAMMING_ERRORS = new Set(['TypeError', 'RangeError', 'SyntaxError', 'U
 function transportError(error: unknown): unknown {
   if (error instanceof ContentError) return error;
   if (isSocketError(error)) return ContentError.communication('No Internet connection');
-  if (!(error instanceof Error) || !PROGRAMMING_ERRORS.has(error.name)) return error;
+  // By name, not instanceof: errors raised by the runtime's fetch may come from another realm.
+  const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+  if (typeof name !== 'string' || !PROGRAMMING_ERRORS.has(name)) return error;
   const cause = (error as { cause?: unknown }).cause;
   if (cause === undefined) {
     // Browsers ("Failed to fetch") and React Native ("Network request failed") report every
     // network failure as a bare TypeError; the url was already checked, so this is the network.
-    return error.name === 'TypeError' ? ContentError.communication('No Internet connection') : unknown(error);
+    return name === 'TypeError' ? ContentError.communication('No Internet connection') : unknown(error);
   }
   let inner: unknown = cause;
   for (let depth = 0; inner !== undefined && depth < 4; depth++) {
@@ -161,13 +163,13 @@ function decodeBody(response: RawResponse): string {
   const label = charsetOf(response.contentType);
   const name = (label ?? 'utf-8').toLowerCase();
   if (UTF8_LABELS.has(name)) return new TextDecoder('utf-8').decode(response.body);
+  // By hand: the app's runtime may only know UTF-8, and Node reads these labels as plain Latin-1.
+  if (WINDOWS_1252_LABELS.has(name)) return decodeWindows1252(response.body);
   try {
     return new TextDecoder(name).decode(response.body);
   } catch {
-    // The app's runtime may only know UTF-8; Latin-1 is common enough to decode by hand.
+    throw ContentError.communication(`Unsupported charset: ${label}`);
   }
-  if (WINDOWS_1252_LABELS.has(name)) return decodeWindows1252(response.body);
-  throw ContentError.communication(`Unsupported charset: ${label}`);
 }
 
 // The WHATWG reading of "iso-8859-1": Latin-1 with windows-1252 in 0x80 to 0x9F.
