@@ -1,5 +1,7 @@
+import { ContentRepository } from '../data/ContentRepository';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
 import type { SettingsStore } from '../data/SettingsStore';
+import { contentUrls } from './flavor';
 
 /*
  * Process-wide services. The settings store and the database are set once by
@@ -48,6 +50,8 @@ function service<T>(create: () => T): () => T {
 
 // App-wide services register here, each as: export const name = service(() => new Thing(...));
 void service;
+
+export const contentRepository = service(() => new ContentRepository(settingsStore(), quoteDatabase(), contentUrls()));
 
 /** Tests drop every service and handle so that each builds its own. */
 export function resetServicesForTests(): void {

@@ -1,0 +1,123 @@
+import { debugLog, errorText } from '../core/log';
+import { StateHolder } from '../core/StateHolder';
+import { guideOnFirstStart } from './flavor';
+
+export interface AppStartingInitial {
+  readonly kind: 'AppStartingInitial';
+}
+export interface AppStartingShowGuide {
+  readonly kind: 'AppStartingShowGuide';
+}
+export interface AppStartingReady {
+  readonly kind: 'AppStartingReady';
+  readonly syncDone: boolean;
+  readonly contentUpdated: boolean;
+}
+export type AppStartingState = AppStartingInitial | AppStartingShowGuide | AppStartingReady;
+
+export const appStartingInitial: AppStartingInitial = { kind: 'AppStartingInitial' };
+export const appStartingShowGuide: AppStartingShowGuide = { kind: 'AppStartingShowGuide' };
+export function appStartingReady(syncDone: boolean, contentUpdated: boolean): AppStartingReady {
+  return { kind: 'AppStartingReady', syncDone, contentUpdated };
+}
+
+export function appStartingEquals(a: AppStartingState, b: AppStartingState): boolean {
+  if (a.kind !== b.kind) return false;
+  if (a.kind !== 'AppStartingReady' || b.kind !== 'AppStartingReady') return true;
+  return a.syncDone === b.syncDone && a.contentUpdated === b.contentUpdated;
+}
+
+/** The text form written after "appStartingCubit.stream.listen: ". */
+export function describeAppStarting(state: AppStartingState): string {
+  return state.kind === 'AppStartingReady'
+    ? `AppStartingReady(syncDone: ${state.syncDone}, contentUpdated: ${state.contentUpdated})`
+    : `${state.kind}()`;
+}
+
+/** What the start flow needs of the content layer: the sync and the run counter. */
+export interface StartContent {
+  syncContent(): Promise<boolean>;
+  appLaunchCount(): number;
+  setAppLaunchCount(count: number): void;
+}
+
+export interface AppStartingOptions {
+  content: StartContent;
+  /** Starts the ads SDK; resolves once it has started. */
+  startAds: () => Promise<void>;
+  /** Default: the current flavour's setting. */
+  guideOnFirstStart?: boolean;
+}
+
+/**
+ * Decides between the guide and the home screen as soon as it is created, counts the
+ * runs that reach the home screen, and runs the content sync and then the ads start in
+ * the background before telling the screens whether new content arrived.
+ */
+export class AppStartingHolder extends StateHolder<AppStartingState> {
+  private syncDoneValue = false;
+  private contentUpdatedValue = false;
+  private readonly content: StartContent;
+  /** Settles when the background start task has delivered its result. */
+  readonly backgroundTask: Promise<void>;
+
+  constructor(options: AppStartingOptions) {
+    super(appStartingInitial, appStartingEquals);
+    this.content = options.content;
+    this.backgroundTask = this.runBackgroundTask(options.content, options.startAds);
+    const showGuide = options.guideOnFirstStart ?? guideOnFirstStart();
+    if (this.content.appLaunchCount() === 0 && showGuide) {
+      this.emit(appStartingShowGuide);
+    } else {
+      this.finishGuide();
+    }
+  }
+
+  get syncDone(): boolean {
+    return this.syncDoneValue;
+  }
+
+  get contentUpdated(): boolean {
+    return this.contentUpdatedValue;
+  }
+
+  finishGuide(): void {
+    this.content.setAppLaunchCount(this.content.appLaunchCount() + 1);
+    this.emit(appStartingReady(this.syncDoneValue, this.contentUpdatedValue));
+  }
+
+  private async runBackgroundTask(content: StartContent, startAds: () => Promise<void>): Promise<void> {
+    let updated = false;
+    try {
+      updated = await content.syncContent();
+    } catch (error) {
+      // The sync reports its own failures; this only guards the start flow against a broken one.
+      debugLog(`>> syncContent error: ${errorText(error)}`);
+    }
+    try {
+      await startAds();
+    } catch (error) {
+      // Without ads the new content must still reach the screens.
+      debugLog(`>> startAds error: ${errorText(error)}`);
+    }
+    this.deliverSyncResult(updated);
+  }
+
+  private deliverSyncResult(updated: boolean): void {
+    this.syncDoneValue = true;
+    this.contentUpdatedValue = updated;
+    // While the guide shows, finishGuide carries the values over when the guide completes.
+    if (this.state.kind === 'AppStartingReady') this.emit(appStartingReady(true, updated));
+  }
+}
+
+/**
+ * The rule every listener of the start flow follows: log each state and reload when
+ * the sync brought new content. Returns the unsubscribe function.
+ */
+export function listenToAppStarting(holder: StateHolder<AppStartingState>, reload: () => void): () => void {
+  return holder.subscribe((state) => {
+    debugLog(`appStartingCubit.stream.listen: ${describeAppStarting(state)}`);
+    if (state.kind === 'AppStartingReady' && state.contentUpdated) reload();
+  });
+}

@@ -1,0 +1,208 @@
+import type { ContentUrls } from '../app/flavor';
+import { debugLog, errorText } from '../core/log';
+import { type Author, authorFromJson } from './Author';
+import { ContentApiClient } from './ContentApiClient';
+import { ParseError } from './parse';
+import { type Quote, quoteFromCatalogueJson } from './Quote';
+import { type BackgroundTheme, backgroundFromJson } from './QuoteTheme';
+import { type RemoteSettings, remoteSettingsFromJson } from './RemoteSettings';
+import type { SettingsStore, SettingsValue } from './SettingsStore';
+
+/** The part of the quote database the sync writes to. */
+export interface CatalogueImporter {
+  importQuotes(quotes: readonly Quote[]): Promise<void>;
+  importAuthors(authors: readonly Author[]): Promise<void>;
+}
+
+export const REMOTE_SETTINGS_TIMEOUT_SECONDS = 3;
+
+export const KEY_VERSION_QUOTE = 'version_quote';
+export const KEY_VERSION_AUTHOR = 'version_author';
+export const KEY_APP_LAUNCH_COUNT = 'app_launch_count';
+export const KEY_REVIEW_INFO = 'review_info';
+
+/** In force until the sync has read the remote settings, and kept when it cannot. */
+export const START_REMOTE_SETTINGS: RemoteSettings = {
+  versionQuote: '',
+  versionAuthor: '',
+  bannerActive: false,
+  intersActive: false,
+  intersLimit: 20,
+  freeFonts: 8,
+};
+
+export type SettingsMap = { [key: string]: SettingsValue };
+
+/**
+ * Downloads the content documents and keeps the remote settings in force for the run.
+ * Nothing here fails: every step logs its failure and gives its neutral result.
+ */
+export class ContentRepository {
+  private settings: RemoteSettings = START_REMOTE_SETTINGS;
+
+  constructor(
+    private readonly store: SettingsStore,
+    private readonly database: CatalogueImporter,
+    private readonly urls: ContentUrls,
+    readonly client: ContentApiClient = new ContentApiClient(),
+  ) {}
+
+  get remoteSettings(): RemoteSettings {
+    return this.settings;
+  }
+
+  /** True when new quotes or authors were stored. */
+  async syncContent(): Promise<boolean> {
+    const fetched = await this.fetchRemoteSettings();
+    if (!fetched) {
+      this.settings = {
+        ...START_REMOTE_SETTINGS,
+        versionQuote: this.storedText(KEY_VERSION_QUOTE),
+        versionAuthor: this.storedText(KEY_VERSION_AUTHOR),
+      };
+      return false;
+    }
+    this.settings = fetched;
+    const quotes = await this.fetchQuotes();
+    const authors = await this.fetchAuthors();
+    return quotes || authors;
+  }
+
+  async fetchRemoteSettings(): Promise<RemoteSettings | undefined> {
+    debugLog('>> fetchRemoteSettings...');
+    try {
+      const json = await this.client.get(this.urls.remoteSettings, REMOTE_SETTINGS_TIMEOUT_SECONDS);
+      return remoteSettingsFromJson(json);
+    } catch (error) {
+      debugLog(`>> fetchRemoteSettings error: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  fetchQuotes(): Promise<boolean> {
+    return this.fetchVersioned({
+      name: 'fetchQuotes',
+      version: this.settings.versionQuote,
+      key: KEY_VERSION_QUOTE,
+      url: this.urls.quotes,
+      store: async (json) => this.database.importQuotes(parseList(json, 'quotes.json', quoteFromCatalogueJson)),
+    });
+  }
+
+  fetchAuthors(): Promise<boolean> {
+    return this.fetchVersioned({
+      name: 'fetchAuthors',
+      version: this.settings.versionAuthor,
+      key: KEY_VERSION_AUTHOR,
+      url: this.urls.authors,
+      store: async (json) => this.database.importAuthors(parseList(json, 'authors.json', authorFromJson)),
+    });
+  }
+
+  /** Never fails; an empty list means there is nothing to offer (or the download failed). */
+  fetchBackgrounds(): Promise<BackgroundTheme[]> {
+    return downloadBackgrounds(this.client, this.urls.backgrounds);
+  }
+
+  // Plain keys other parts keep in the same store.
+
+  appLaunchCount(): number {
+    const value = this.store.get(KEY_APP_LAUNCH_COUNT);
+    return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : 0;
+  }
+
+  setAppLaunchCount(count: number): void {
+    this.store.set(KEY_APP_LAUNCH_COUNT, count);
+  }
+
+  /** The stored review record, or nothing when absent or not a map. */
+  reviewInfo(): SettingsMap | undefined {
+    const value = this.store.get(KEY_REVIEW_INFO);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
+  }
+
+  setReviewInfo(info: SettingsMap): void {
+    this.store.set(KEY_REVIEW_INFO, info);
+  }
+
+  private storedText(key: string): string {
+    const value = this.store.get(key);
+    return typeof value === 'string' ? value : '';
+  }
+
+  private async fetchVersioned(step: {
+    name: string;
+    version: string;
+    key: string;
+    url: string;
+    store: (json: unknown) => Promise<void>;
+  }): Promise<boolean> {
+    debugLog(`>>${step.name}`);
+    // An empty remote version always downloads: the publisher did not version the file.
+    if (step.version !== '' && step.version === this.storedText(step.key)) return false;
+    debugLog(`>> start ${step.name}...`);
+    try {
+      await step.store(await this.client.get(step.url));
+      // Only a complete import moves the version on, so a failed one is tried again next run.
+      this.store.set(step.key, step.version);
+      return true;
+    } catch (error) {
+      debugLog(`>> ${step.name} error: ${errorText(error)}`);
+      return false;
+    }
+  }
+}
+
+/** Items of a document whose top level must be an array (null counts as empty); one bad item fails all. */
+function parseList<T>(json: unknown, document: string, parse: (item: unknown) => T): T[] {
+  if (json === null) return [];
+  if (!Array.isArray(json)) throw new ParseError(`"${document}" must be a JSON array`);
+  return json.map((item, index) => {
+    try {
+      return parse(item);
+    } catch (error) {
+      if (error instanceof ParseError) throw new ParseError(`item ${index}: ${error.message}`);
+      throw error;
+    }
+  });
+}
+
+/**
+ * The background list for the picker. Relative picture addresses are read against the
+ * document's own address, so a catalogue can name its pictures relative to itself.
+ */
+export async function downloadBackgrounds(client: ContentApiClient, url: string): Promise<BackgroundTheme[]> {
+  debugLog('>> fetchBackgrounds');
+  try {
+    return parseList(await client.get(url), 'backgrounds.json', (item) => {
+      const background = backgroundFromJson(item);
+      return background.imageUrl === ''
+        ? background
+        : { ...background, imageUrl: pictureUrl(background.imageUrl, url) };
+    });
+  } catch (error) {
+    debugLog(`>> fetchBackgrounds error: ${errorText(error)}`);
+    return [];
+  }
+}
+
+/** An absolute address as written, a relative one resolved; only http and https are taken. */
+export function pictureUrl(imageUrl: string, documentUrl: string): string {
+  let absolute = true;
+  let resolved: URL;
+  try {
+    resolved = new URL(imageUrl);
+  } catch {
+    absolute = false;
+    try {
+      resolved = new URL(imageUrl, documentUrl);
+    } catch {
+      throw new ParseError(`"imageUrl" is not an address: ${imageUrl}`);
+    }
+  }
+  // A downloaded list must not point the app at local files or scripts.
+  if (resolved.protocol !== 'http:' && resolved.protocol !== 'https:') {
+    throw new ParseError(`"imageUrl" must be an http or https address: ${imageUrl}`);
+  }
+  return absolute ? imageUrl : resolved.toString();
+}
