@@ -1,0 +1,460 @@
+import { mkdtempSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import { debugLog, setLogSink } from '../core/log';
+import { nodeSqliteService, openNodeDatabase } from '../platform/fakes/nodeSqlite';
+import type { SqlDatabase } from '../platform/sqlite.types';
+import type { Author } from './Author';
+import { describeQuote, type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from './Quote';
+import { CREATE_STATEMENTS, QuoteDatabase } from './QuoteDatabase';
+
+type NodeHandle = ReturnType<typeof openNodeDatabase>;
+
+function quote(id: string, fields: Partial<Quote> = {}): Quote {
+  return {
+    id,
+    content: `content of ${id}`,
+    author: 'Ann',
+    lovedDate: 0,
+    addedDate: 1,
+    type: QUOTE_CATALOGUE,
+    tags: [],
+    ...fields,
+  };
+}
+
+function author(name: string, fields: Partial<Author> = {}): Author {
+  return { bornAt: '', name, description: '', bornIn: '', ...fields };
+}
+
+async function fresh(): Promise<{ db: QuoteDatabase; handle: NodeHandle }> {
+  const handle = openNodeDatabase();
+  const db = QuoteDatabase.fromHandle(handle);
+  await db.getRawTags(); // the schema is in place once the first operation has run
+  return { db, handle };
+}
+
+function count(handle: NodeHandle, table: string): number {
+  return (handle.raw.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
+}
+
+function ids(quotes: readonly Quote[]): string[] {
+  return quotes.map((q) => q.id).sort();
+}
+
+let logLines: string[];
+beforeEach(() => {
+  logLines = [];
+  setLogSink((line) => logLines.push(line));
+});
+afterEach(() => setLogSink());
+
+describe('opening', () => {
+  it('creates the three tables as written on the first open only', async () => {
+    const directory = mkdtempSync(join(tmpdir(), 'quotes-'));
+    const executed: string[] = [];
+    const service = nodeSqliteService();
+    const recording = {
+      async openDatabase(name: string, dir: string | null): Promise<SqlDatabase> {
+        const db = await service.openDatabase(name, dir);
+        return {
+          ...db,
+          execAsync: (sql) => (executed.push(sql), db.execAsync(sql)),
+          runAsync: (sql, params) => (executed.push(sql), db.runAsync(sql, params)),
+        };
+      },
+    };
+
+    const first = await QuoteDatabase.open(recording, directory, 'quotes_db.db');
+    expect(executed.filter((sql) => sql.startsWith('CREATE'))).toEqual([...CREATE_STATEMENTS]);
+    await first.insertQuote(quote('kept'));
+
+    executed.length = 0;
+    const second = await QuoteDatabase.open(recording, directory, 'quotes_db.db');
+    expect(executed).toEqual([]);
+    expect(ids(await second.getRandomQuotes(10))).toEqual(['kept']);
+
+    const check = openNodeDatabase(join(directory, 'quotes_db.db'));
+    const tables = check.raw.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table'").all();
+    expect(tables).toEqual([
+      { name: 'quote_table', sql: CREATE_STATEMENTS[0] },
+      { name: 'tag_table', sql: CREATE_STATEMENTS[1] },
+      { name: 'author_table', sql: CREATE_STATEMENTS[2] },
+    ]);
+    expect(check.raw.pragma('user_version', { simple: true })).toBe(1);
+    check.close();
+  });
+
+  it('answers every read of a fresh database with an empty list', async () => {
+    const { db } = await fresh();
+    expect(await db.getRandomQuotes(100)).toEqual([]);
+    expect(await db.getQuotesByTags(['Life'])).toEqual([]);
+    expect(await db.getQuotesByIds([])).toEqual([]);
+    expect(await db.getQuotesByTag('Life')).toEqual({ group: { tag: 'Life', quoteIds: [] }, quotes: [] });
+    expect(await db.getRawTags()).toEqual([]);
+    expect(await db.getTags()).toEqual([]);
+    expect(await db.getLovedQuotes()).toEqual([]);
+    expect(await db.getPersonalQuotes()).toEqual([]);
+    await expect(db.findAuthor('Ann')).rejects.toThrow('Ann');
+  });
+
+  it('fails every operation when the file cannot take the schema', async () => {
+    const handle = openNodeDatabase();
+    handle.raw.exec('CREATE TABLE quote_table (x)');
+    const db = QuoteDatabase.fromHandle(handle);
+    await expect(db.getRandomQuotes(1)).rejects.toThrow('already exists');
+    await expect(db.getTags()).rejects.toThrow('already exists');
+  });
+});
+
+describe('catalogue import', () => {
+  it('never changes a stored quote, adds new tags of it, and removes nothing', async () => {
+    const { db, handle } = await fresh();
+    await db.importQuotes([quote('a', { tags: ['Life', 'Love'] }), quote('b', { tags: ['Life'] })]);
+    await db.setLovedDate('a', 77);
+    await db.importQuotes([
+      quote('a', { content: 'rewritten', author: 'Bo', addedDate: 9, tags: ['Life', 'Hope'] }),
+      quote('c', { tags: null }),
+    ]);
+
+    const [a] = await db.getQuotesByIds(['a']);
+    expect(a).toEqual(quote('a', { lovedDate: 77, tags: ['Life', 'Love'] }));
+    expect(ids(await db.getRandomQuotes(10))).toEqual(['a', 'b', 'c']);
+    const tags = Object.fromEntries((await db.getTags()).map((g) => [g.tag, g.quoteIds.sort()]));
+    expect(tags).toEqual({ Life: ['a', 'b'], Love: ['a'], Hope: ['a'] });
+  });
+
+  it('changes nothing when the same catalogue comes twice, and keeps the first of a repeated id', async () => {
+    const { db, handle } = await fresh();
+    const catalogue = [
+      quote('a', { tags: ['Life', 'Life'] }),
+      quote('b', { tags: ['Love'] }),
+      quote('a', { content: 'second a' }),
+    ];
+    await db.importQuotes(catalogue);
+    const snapshot = () => [
+      handle.raw.prepare('SELECT * FROM quote_table ORDER BY id').all(),
+      handle.raw.prepare('SELECT * FROM tag_table ORDER BY tag_name, quote_id').all(),
+    ];
+    const before = snapshot();
+    await db.importQuotes(catalogue);
+    expect(snapshot()).toEqual(before);
+    expect(count(handle, 'quote_table')).toBe(2);
+    expect(count(handle, 'tag_table')).toBe(2);
+    expect((await db.getQuotesByIds(['a']))[0].content).toBe('content of a');
+  });
+
+  it('imports a catalogue larger than one statement can bind, in file order', async () => {
+    const { db, handle } = await fresh();
+    const catalogue = Array.from({ length: 1000 }, (_, i) => quote(`q${i}`, { tags: [`t${i % 7}`, 'all'] }));
+    await db.importQuotes(catalogue);
+    expect(count(handle, 'quote_table')).toBe(1000);
+    expect(count(handle, 'tag_table')).toBe(2000);
+    const order = handle.raw.prepare('SELECT id FROM quote_table ORDER BY rowid').pluck().all();
+    expect(order).toEqual(catalogue.map((q) => q.id));
+  });
+
+  it.each([
+    ['quote_table', "NEW.content = 'bad'"],
+    ['tag_table', "NEW.tag_name = 'bad'"],
+  ])('skips a row that %s refuses and keeps every other row', async (table, condition) => {
+    const { db, handle } = await fresh();
+    handle.raw.exec(
+      `CREATE TRIGGER refuse BEFORE INSERT ON ${table} WHEN ${condition} BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+    );
+    const catalogue = Array.from({ length: 400 }, (_, i) =>
+      quote(`q${i}`, { content: i === 200 ? 'bad' : `c${i}`, tags: i === 300 ? ['bad', 'x'] : ['x'] }),
+    );
+    await db.importQuotes(catalogue);
+    if (table === 'quote_table') {
+      expect(count(handle, 'quote_table')).toBe(399);
+      expect(count(handle, 'tag_table')).toBe(401);
+    } else {
+      expect(count(handle, 'quote_table')).toBe(400);
+      expect(count(handle, 'tag_table')).toBe(400);
+    }
+  });
+
+  it('fails when a table is missing instead of reporting success', async () => {
+    const { db, handle } = await fresh();
+    handle.raw.exec('DROP TABLE tag_table');
+    await expect(db.importQuotes([quote('a', { tags: ['Life'] })])).rejects.toThrow('tag_table');
+    // The quotes were committed before the tag rows failed; the next download adds the rest.
+    expect(count(handle, 'quote_table')).toBe(1);
+  });
+
+  it('replaces authors by name in list order and skips a refused one', async () => {
+    const { db, handle } = await fresh();
+    handle.raw.exec(
+      "CREATE TRIGGER refuse BEFORE INSERT ON author_table WHEN NEW.name = 'bad' BEGIN SELECT RAISE(ABORT, 'no'); END",
+    );
+    const many = Array.from({ length: 600 }, (_, i) => author(`A${i}`));
+    await db.importAuthors([...many, author('bad'), author('Ann', { description: 'old' })]);
+    await db.importAuthors([
+      author('Ann', { description: 'first' }),
+      author('Ann', { description: 'last', bornIn: 'X' }),
+    ]);
+    expect(count(handle, 'author_table')).toBe(601);
+    expect(await db.findAuthor('Ann')).toEqual(author('Ann', { description: 'last', bornIn: 'X' }));
+  });
+});
+
+describe('reads', () => {
+  it('gives random catalogue quotes only, never personal ones even when loved', async () => {
+    const { db } = await fresh();
+    await db.importQuotes(Array.from({ length: 50 }, (_, i) => quote(`c${i}`)));
+    await db.insertQuote(quote('mine', { type: QUOTE_PERSONAL, lovedDate: 5 }));
+    const all = await db.getRandomQuotes(1000);
+    expect(all).toHaveLength(50);
+    expect(all.every((q) => q.type === QUOTE_CATALOGUE)).toBe(true);
+    expect(await db.getRandomQuotes(10)).toHaveLength(10);
+    expect(await db.getRandomQuotes(-1)).toEqual([]);
+    const orders = new Set<string>();
+    for (let i = 0; i < 5; i++) orders.add((await db.getRandomQuotes(50)).map((q) => q.id).join());
+    expect(orders.size).toBeGreaterThan(1);
+  });
+
+  it('picks at most 100 distinct quotes of the tags, a new choice each call', async () => {
+    const { db } = await fresh();
+    await db.importQuotes([
+      ...Array.from({ length: 300 }, (_, i) => quote(`q${i}`, { tags: i % 2 ? ['Life', 'Love'] : ['Life'] })),
+      quote('other', { tags: ['Fear'] }),
+    ]);
+    const first = await db.getQuotesByTags(['Life', 'Love']);
+    const second = await db.getQuotesByTags(['Life', 'Love']);
+    expect(first).toHaveLength(100);
+    expect(new Set(ids(first)).size).toBe(100);
+    expect(first.every((q) => q.id.startsWith('q'))).toBe(true);
+    expect(ids(first)).not.toEqual(ids(second));
+    expect(ids(await db.getQuotesByTags(['Fear', 'Nothing']))).toEqual(['other']);
+    expect(await db.getQuotesByTags(['Nothing'])).toEqual([]);
+    expect(await db.getQuotesByTags([])).toEqual([]);
+  });
+
+  it('takes more tags than one statement can bind', async () => {
+    const { db } = await fresh();
+    const tags = Array.from({ length: 1500 }, (_, i) => `t${i}`);
+    await db.importQuotes(tags.map((tag, i) => quote(`q${i}`, { tags: [tag] })));
+    const picked = await db.getQuotesByTags([...tags, 't0']);
+    expect(picked).toHaveLength(100);
+    expect(new Set(ids(picked)).size).toBe(100);
+    const fromFirst = await db.getQuotesByTags([...tags.slice(0, 1200), 'none']);
+    expect(fromFirst.every((q) => Number(q.id.slice(1)) < 1200)).toBe(true);
+  });
+
+  it('reads any number of ids, each quote once, and ignores ids without a row', async () => {
+    const { db } = await fresh();
+    const catalogue = Array.from({ length: 2500 }, (_, i) => quote(`q${i}`));
+    await db.importQuotes(catalogue);
+    const wanted = [...catalogue.map((q) => q.id), 'missing', 'q7', 'q2400'];
+    const found = await db.getQuotesByIds(wanted);
+    expect(found).toHaveLength(2500);
+    expect(ids(found)).toEqual(ids(catalogue));
+    expect(await db.getQuotesByIds([])).toEqual([]);
+  });
+
+  it('gives a big tag with every linked id, and the quotes that still exist', async () => {
+    const { db, handle } = await fresh();
+    await db.importQuotes(Array.from({ length: 2000 }, (_, i) => quote(`q${i}`, { tags: ['Big'] })));
+    await db.insertTagRows([{ tagName: 'Big', quoteId: 'ghost' }]);
+    await db.deleteQuoteById(quote('q5'));
+    const { group, quotes } = await db.getQuotesByTag('Big');
+    const rowOrder = handle.raw.prepare("SELECT quote_id FROM tag_table WHERE tag_name = 'Big'").pluck().all();
+    expect(group).toEqual({ tag: 'Big', quoteIds: rowOrder });
+    expect(group.quoteIds).toHaveLength(2001);
+    expect(quotes).toHaveLength(1999);
+    expect(quotes.map((q) => q.id)).not.toContain('q5');
+  });
+
+  it('groups tags in order of first appearance with ids in row order, keeping tags of deleted quotes', async () => {
+    const { db, handle } = await fresh();
+    await db.importQuotes([
+      quote('a', { tags: ['Love', 'Life'] }),
+      quote('b', { tags: ['Life'] }),
+      quote('c', { tags: ['Hope', 'Love'] }),
+    ]);
+    await db.insertQuote(quote('p', { type: QUOTE_PERSONAL, tags: ['Mine'] }));
+    await db.deleteQuoteById(quote('p', { type: QUOTE_PERSONAL }));
+
+    const rows = handle.raw.prepare('SELECT * FROM tag_table').all() as { tag_name: string; quote_id: string }[];
+    const expected: { tag: string; quoteIds: string[] }[] = [];
+    for (const row of rows) {
+      const group = expected.find((g) => g.tag === row.tag_name);
+      if (group) group.quoteIds.push(row.quote_id);
+      else expected.push({ tag: row.tag_name, quoteIds: [row.quote_id] });
+    }
+    const groups = await db.getTags();
+    expect(groups).toEqual(expected);
+    expect(groups.find((g) => g.tag === 'Mine')?.quoteIds).toEqual(['p']);
+    expect((await db.getRawTags()).sort()).toEqual(expected.map((g) => g.tag).sort());
+  });
+
+  it('lists loved quotes by loved date and personal quotes by added date', async () => {
+    const { db } = await fresh();
+    await db.importQuotes([quote('a'), quote('b'), quote('c')]);
+    await db.insertQuote(quote('p2', { type: QUOTE_PERSONAL, addedDate: 20 }));
+    await db.insertQuote(quote('p1', { type: QUOTE_PERSONAL, addedDate: 10 }));
+    await db.setLovedDate('c', 100);
+    await db.setLovedDate('a', 300);
+    await db.setLovedDate('p2', 200);
+    await db.setLovedDate('b', 50);
+    await db.setLovedDate('b', 0);
+    expect((await db.getLovedQuotes()).map((q) => q.id)).toEqual(['c', 'p2', 'a']);
+    expect((await db.getPersonalQuotes()).map((q) => q.id)).toEqual(['p1', 'p2']);
+  });
+
+  it('finds the first author whose name holds the text, in any ASCII case, with LIKE wildcards', async () => {
+    const { db } = await fresh();
+    await db.importAuthors([author('Albert Camus'), author('Alice Walker'), author('Bob_Ross'), author('Ärzte')]);
+    expect((await db.findAuthor('camu')).name).toBe('Albert Camus');
+    expect((await db.findAuthor('AL')).name).toBe('Albert Camus');
+    expect((await db.findAuthor('a%walk')).name).toBe('Alice Walker');
+    expect((await db.findAuthor('b_ro')).name).toBe('Bob_Ross');
+    await expect(db.findAuthor('Zed')).rejects.toThrow();
+  });
+
+  it('rejects a read whose row has a NULL in a required column', async () => {
+    const { db, handle } = await fresh();
+    handle.raw.exec(
+      "INSERT INTO quote_table (id, content, author, addedDate, lovedDate, type) VALUES ('n', NULL, 'a', 1, 0, 0)",
+    );
+    await expect(db.getRandomQuotes(5)).rejects.toThrow('"content"');
+    handle.raw.exec("UPDATE quote_table SET content = 'ok'");
+    expect((await db.getRandomQuotes(5))[0].tags).toBeNull();
+  });
+});
+
+describe('writes', () => {
+  it('updates only the columns each operation names and answers the rows changed', async () => {
+    const { db, handle } = await fresh();
+    await db.insertQuote(quote('p', { type: QUOTE_PERSONAL, tags: ['x'], addedDate: 3 }));
+    handle.raw.exec("UPDATE quote_table SET raw_tags = 'kept'");
+    expect(await db.setLovedDate('p', 99)).toBe(1);
+    expect(await db.updateQuoteText('p', 'new text', 'new author')).toBe(1);
+    expect(await db.updateQuoteText('missing', 'x', 'y')).toBe(0);
+    expect(await db.setLovedDate('missing', 1)).toBe(0);
+    expect(handle.raw.prepare('SELECT * FROM quote_table').get()).toEqual({
+      id: 'p',
+      content: 'new text',
+      author: 'new author',
+      addedDate: 3,
+      lovedDate: 99,
+      type: QUOTE_PERSONAL,
+      raw_tags: 'kept',
+    });
+    expect(await db.deleteQuoteById(quote('p'))).toBe(1);
+    expect(await db.deleteQuoteById(quote('p'))).toBe(0);
+    expect(count(handle, 'tag_table')).toBe(1);
+  });
+
+  it('inserts a quote with its tag rows, replacing a row with the same id', async () => {
+    const { db, handle } = await fresh();
+    const first = await db.insertQuote(quote('p', { tags: ['b', 'a'] }));
+    const second = await db.insertQuote(quote('p', { content: 'again', tags: ['a', 'c'] }));
+    expect(first).toBeGreaterThan(0);
+    expect(second).toBeGreaterThan(first);
+    expect(count(handle, 'quote_table')).toBe(1);
+    expect((await db.getQuotesByIds(['p']))[0]).toEqual(quote('p', { content: 'again', tags: ['a', 'c'] }));
+    expect(handle.raw.prepare('SELECT tag_name FROM tag_table ORDER BY tag_name').pluck().all()).toEqual([
+      'a',
+      'b',
+      'c',
+    ]);
+    await db.insertTagRows([]);
+    expect(count(handle, 'tag_table')).toBe(3);
+  });
+
+  const awkward = [
+    ['quotes', `It's "quoted" and 'single' '); DROP TABLE quote_table; --`],
+    ['percent signs and wildcards', '100% of _ and %%'],
+    ['commas', 'one, two,three'],
+    ['emoji', 'Smile 😀👩🏽‍🚀 ❤️'],
+    ['right-to-left text', 'الحب هو الحياة שלום'],
+    ['control characters', 'tab\tnew\nline\r\\back'],
+    ['100,000 characters', 'ab’c—'.repeat(20000)],
+  ];
+
+  it.each(awkward)('stores and reads back a text with %s unchanged', async (_case, text) => {
+    const { db, handle } = await fresh();
+    await db.importQuotes([quote(text, { content: text, author: text, tags: [text] })]);
+    await db.insertQuote(quote('p', { type: QUOTE_PERSONAL }));
+    await db.updateQuoteText('p', text, text);
+    await db.importAuthors([author(text, { description: text, bornAt: text, bornIn: text })]);
+
+    const [stored] = await db.getQuotesByIds([text]);
+    expect(stored.content).toBe(text);
+    expect(stored.author).toBe(text);
+    expect((await db.getPersonalQuotes())[0]).toMatchObject({ content: text, author: text });
+    expect((await db.getQuotesByTag(text)).quotes.map((q) => q.id)).toEqual([text]);
+    expect((await db.getQuotesByTags([text])).map((q) => q.id)).toEqual([text]);
+    expect(await db.getRawTags()).toEqual([text]);
+    expect(await db.getTags()).toEqual([{ tag: text, quoteIds: [text] }]);
+    // SQLite refuses LIKE patterns over 50,000 bytes, so only shorter names can be looked up.
+    if (text.length < 10000) {
+      expect(await db.findAuthor(text)).toEqual(author(text, { description: text, bornAt: text, bornIn: text }));
+    }
+    expect(count(handle, 'quote_table')).toBe(2);
+  });
+});
+
+describe('order of operations', () => {
+  it('runs operations in the order issued; nothing slips into an open transaction', async () => {
+    const { db } = await fresh();
+    const catalogue = Array.from({ length: 3000 }, (_, i) => quote(`q${i}`, { tags: ['t'] }));
+    const importing = db.importQuotes(catalogue);
+    const seen = db.getRandomQuotes(5000);
+    const loved = db.setLovedDate('q1', 5);
+    const byTag = db.getQuotesByTag('t');
+    await importing;
+    expect(await seen).toHaveLength(3000);
+    expect(await loved).toBe(1);
+    expect((await byTag).group.quoteIds).toHaveLength(3000);
+  });
+
+  it('goes on after a failed operation', async () => {
+    const { db } = await fresh();
+    const failing = db.findAuthor('nobody');
+    const next = db.getRawTags();
+    await expect(failing).rejects.toThrow();
+    await expect(next).resolves.toEqual([]);
+  });
+});
+
+describe('log lines', () => {
+  it('writes the query lines with their counts and lists', async () => {
+    const { db } = await fresh();
+    const a = quote('a', { tags: ['Life'] });
+    await db.importQuotes([a]);
+    logLines = [];
+    await db.getRandomQuotes(1);
+    await db.getQuotesByTags(['Life', 'Love']);
+    await db.getQuotesByTag('Life');
+    await db.getRawTags();
+    await db.getTags();
+    const listed = `[${describeQuote(a)}]`;
+    expect(logLines).toEqual([
+      'getRandomQuotes',
+      `quotes 1 -- ${listed}`,
+      'getQuotesByTags : [Life, Love]',
+      'quotesRes 1 -- [{quote_id: a}]',
+      `quotes 1 -- ${listed}`,
+      'getQuotesByTag : Life',
+      `quotes 1 -- ${listed}`,
+      'getRawTags: 1, [{tag_name: Life}]',
+      'getTags 1, [TagGroup(tag: Life, quoteIds: 1 [a])]',
+    ]);
+  });
+
+  it('cuts the line of a huge result exactly as the whole text would be cut', async () => {
+    const { db } = await fresh();
+    const catalogue = Array.from({ length: 500 }, (_, i) => quote(`q${i}`, { tags: ['Life'] }));
+    await db.importQuotes(catalogue);
+    logLines = [];
+    const quotes = await db.getQuotesByIds(catalogue.map((q) => q.id));
+    const [written] = logLines;
+    debugLog(`quotes 500 -- [${quotes.map(describeQuote).join(', ')}]`);
+    expect(logLines).toEqual([written, written]);
+    expect(written.length).toBeLessThan(2100);
+  });
+});
