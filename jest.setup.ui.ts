@@ -1,1 +1,48 @@
+/*
+ * Component tests (jest-expo) run the app's own code over in-memory fakes of the platform services.
+ *
+ * Platform modules: each src/platform/<name>.ts is replaced here by src/platform/fakes/<name>.ts, which exports
+ * the same names and keeps the interface's contract (name.types.ts). Adding a platform module? Write its fake
+ * and add one line below. Tests that need to steer or read a fake import it from src/platform/fakes/<name>.
+ */
+jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/fakes/files'));
+jest.mock('./src/platform/orientation', () => jest.requireActual('./src/platform/fakes/orientation'));
+jest.mock('./src/platform/sqlite', () => jest.requireActual('./src/platform/fakes/sqlite'));
+
+// Native packages that screens render directly.
+
+// Its provider waits for a native inset event that never comes under jest; the package's own mock has fixed metrics.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  // A plain view with the web view's props, so a test can read the page it was given (props.source.uri).
+  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {
+    return React.createElement(View, { testID: 'webview', ...props, ref });
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+// Native-only SDKs live behind platform modules, whose fakes stand in for them; reaching one means a fake is missing.
+function mockNativeOnly(name: string): object {
+  return new Proxy(
+    {},
+    {
+      get(_target, key) {
+        if (typeof key === 'symbol' || key === '__esModule' || key === 'then') return undefined;
+        throw new Error(
+          `${name}.${key} needs native code: call it through a platform module that has a fake in jest.setup.ui.ts`,
+        );
+      },
+    },
+  );
+}
+jest.mock('react-native-google-mobile-ads', () => mockNativeOnly('react-native-google-mobile-ads'));
+jest.mock('react-native-share', () => mockNativeOnly('react-native-share'));
+jest.mock('expo-media-library', () => mockNativeOnly('expo-media-library'));
+
 export {};
