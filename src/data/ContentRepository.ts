@@ -15,6 +15,14 @@ export interface CatalogueImporter {
 }
 
 export const REMOTE_SETTINGS_TIMEOUT_SECONDS = 3;
+export const DOCUMENT_TIMEOUT_SECONDS = 10;
+
+export interface ContentRepositoryOptions {
+  client?: ContentApiClient;
+  /** Seconds; tests shorten them. */
+  remoteSettingsTimeout?: number;
+  documentTimeout?: number;
+}
 
 export const KEY_VERSION_QUOTE = 'version_quote';
 export const KEY_VERSION_AUTHOR = 'version_author';
@@ -39,13 +47,20 @@ export type SettingsMap = { [key: string]: SettingsValue };
  */
 export class ContentRepository {
   private settings: RemoteSettings = START_REMOTE_SETTINGS;
+  readonly client: ContentApiClient;
+  private readonly remoteSettingsTimeout: number;
+  private readonly documentTimeout: number;
 
   constructor(
     private readonly store: SettingsStore,
     private readonly database: CatalogueImporter,
     private readonly urls: ContentUrls,
-    readonly client: ContentApiClient = new ContentApiClient(),
-  ) {}
+    options: ContentRepositoryOptions = {},
+  ) {
+    this.client = options.client ?? new ContentApiClient();
+    this.remoteSettingsTimeout = options.remoteSettingsTimeout ?? REMOTE_SETTINGS_TIMEOUT_SECONDS;
+    this.documentTimeout = options.documentTimeout ?? DOCUMENT_TIMEOUT_SECONDS;
+  }
 
   get remoteSettings(): RemoteSettings {
     return this.settings;
@@ -71,7 +86,7 @@ export class ContentRepository {
   async fetchRemoteSettings(): Promise<RemoteSettings | undefined> {
     debugLog('>> fetchRemoteSettings...');
     try {
-      const json = await this.client.get(this.urls.remoteSettings, REMOTE_SETTINGS_TIMEOUT_SECONDS);
+      const json = await this.client.get(this.urls.remoteSettings, this.remoteSettingsTimeout);
       return remoteSettingsFromJson(json);
     } catch (error) {
       debugLog(`>> fetchRemoteSettings error: ${errorText(error)}`);
@@ -101,7 +116,7 @@ export class ContentRepository {
 
   /** Never fails; an empty list means there is nothing to offer (or the download failed). */
   fetchBackgrounds(): Promise<BackgroundTheme[]> {
-    return downloadBackgrounds(this.client, this.urls.backgrounds);
+    return downloadBackgrounds(this.client, this.urls.backgrounds, this.documentTimeout);
   }
 
   // Plain keys other parts keep in the same store.
@@ -142,7 +157,7 @@ export class ContentRepository {
     if (step.version !== '' && step.version === this.storedText(step.key)) return false;
     debugLog(`>> start ${step.name}...`);
     try {
-      await step.store(await this.client.get(step.url));
+      await step.store(await this.client.get(step.url, this.documentTimeout));
       // Only a complete import moves the version on, so a failed one is tried again next run.
       this.store.set(step.key, step.version);
       return true;
@@ -171,10 +186,14 @@ function parseList<T>(json: unknown, document: string, parse: (item: unknown) =>
  * The background list for the picker. Relative picture addresses are read against the
  * document's own address, so a catalogue can name its pictures relative to itself.
  */
-export async function downloadBackgrounds(client: ContentApiClient, url: string): Promise<BackgroundTheme[]> {
+export async function downloadBackgrounds(
+  client: ContentApiClient,
+  url: string,
+  timeoutSeconds = DOCUMENT_TIMEOUT_SECONDS,
+): Promise<BackgroundTheme[]> {
   debugLog('>> fetchBackgrounds');
   try {
-    return parseList(await client.get(url), 'backgrounds.json', (item) => {
+    return parseList(await client.get(url, timeoutSeconds), 'backgrounds.json', (item) => {
       const background = backgroundFromJson(item);
       return background.imageUrl === ''
         ? background
