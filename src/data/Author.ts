@@ -8,12 +8,12 @@ export interface Author {
 }
 
 /** A row of "author_table", keys in column order. */
-export interface AuthorRow {
+export type AuthorRow = {
   name: string;
   description: string;
   born_at: string;
   born_in: string;
-}
+};
 
 export function emptyAuthor(name = ''): Author {
   return { bornAt: '', name, description: '', bornIn: '' };

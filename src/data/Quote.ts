@@ -28,7 +28,7 @@ export interface Quote {
 }
 
 /** A row of "quote_table", keys in column order. */
-export interface QuoteRow {
+export type QuoteRow = {
   id: string;
   content: string;
   author: string;
@@ -36,7 +36,7 @@ export interface QuoteRow {
   addedDate: number;
   type: number;
   raw_tags: string;
-}
+};
 
 export const QUOTE_COLUMNS = ['id', 'content', 'author', 'lovedDate', 'addedDate', 'type', 'raw_tags'] as const;
 

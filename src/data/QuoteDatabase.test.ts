@@ -110,7 +110,7 @@ describe('opening', () => {
 
 describe('catalogue import', () => {
   it('never changes a stored quote, adds new tags of it, and removes nothing', async () => {
-    const { db, handle } = await fresh();
+    const { db } = await fresh();
     await db.importQuotes([quote('a', { tags: ['Life', 'Love'] }), quote('b', { tags: ['Life'] })]);
     await db.setLovedDate('a', 77);
     await db.importQuotes([

@@ -1,0 +1,140 @@
+import { existsSync, mkdirSync, mkdtempSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import { setLogSink } from '../core/log';
+import { CREATE_STATEMENTS } from '../data/QuoteDatabase';
+import { nodeSqliteService, openNodeDatabase } from '../platform/fakes/nodeSqlite';
+import type { SqlDatabase, SqliteService } from '../platform/sqlite.types';
+import { currentFlavor, resetFlavorForTests } from './flavor';
+import { quoteDatabase, resetServicesForTests, settingsStore } from './services';
+import { QUOTES_FILE, SETTINGS_FILE, startUp, type StartupPlatform } from './startup';
+
+/** A platform over a real temp folder that writes down each call in the order it came. */
+function platform(
+  directory: string,
+  fail: Partial<Record<'documents' | 'settings' | 'quotes' | 'orientation', Error>> = {},
+) {
+  const events: string[] = [];
+  // Statements run on the quote database's file.
+  const executed: string[] = [];
+  const sqlite = nodeSqliteService();
+  const recordingSqlite: SqliteService = {
+    async openDatabase(name, dir) {
+      events.push(`open ${name} in ${dir}`);
+      if (name === SETTINGS_FILE && fail.settings) throw fail.settings;
+      if (name === QUOTES_FILE && fail.quotes) throw fail.quotes;
+      const db = await sqlite.openDatabase(name, dir);
+      const recording: SqlDatabase = {
+        ...db,
+        execAsync(sql) {
+          if (name === QUOTES_FILE) executed.push(sql);
+          return db.execAsync(sql);
+        },
+      };
+      return recording;
+    },
+  };
+  const services: StartupPlatform = {
+    files: {
+      async documentsDirectory() {
+        events.push(`documents (flavour ${currentFlavor()})`);
+        if (fail.documents) throw fail.documents;
+        return directory;
+      },
+    },
+    sqlite: recordingSqlite,
+    orientation: {
+      async lockPortraitUp() {
+        events.push('portrait');
+        if (fail.orientation) throw fail.orientation;
+      },
+    },
+  };
+  return { services, events, executed };
+}
+
+function tempDirectory(): string {
+  return mkdtempSync(join(tmpdir(), 'documents-'));
+}
+
+beforeEach(() => {
+  resetServicesForTests();
+  resetFlavorForTests();
+  setLogSink(() => {});
+});
+afterEach(() => setLogSink());
+
+describe('startUp', () => {
+  it('runs its steps in order and creates the quote database with its tables on a fresh install', async () => {
+    const directory = tempDirectory();
+    const { services, events, executed } = platform(directory);
+    expect(() => settingsStore()).toThrow();
+    expect(() => quoteDatabase()).toThrow();
+
+    await startUp('tarsido', services);
+
+    expect(events).toEqual([
+      'documents (flavour tarsido)',
+      `open ${SETTINGS_FILE} in ${directory}`,
+      `open ${QUOTES_FILE} in ${directory}`,
+      'portrait',
+    ]);
+    expect(executed.filter((sql) => sql.startsWith('CREATE'))).toEqual([...CREATE_STATEMENTS]);
+    expect(existsSync(join(directory, 'quotes_db.db'))).toBe(true);
+    const file = openNodeDatabase(join(directory, 'quotes_db.db'));
+    expect(
+      file.raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid").pluck().all(),
+    ).toEqual(['quote_table', 'tag_table', 'author_table']);
+    file.close();
+    expect(await quoteDatabase().getTags()).toEqual([]);
+    expect(settingsStore().get('app_launch_count')).toBeUndefined();
+  });
+
+  it('opens the existing files on a second start without creating anything again', async () => {
+    const directory = tempDirectory();
+    await startUp('kelvora', platform(directory).services);
+    await quoteDatabase().importQuotes([
+      { id: 'a', content: 'kept', author: '', lovedDate: 0, addedDate: 1, type: 0, tags: ['Life'] },
+    ]);
+    settingsStore().set('app_launch_count', 1);
+    await settingsStore().flush();
+
+    resetServicesForTests();
+    const second = platform(directory);
+    await startUp('kelvora', second.services);
+    expect(second.executed).toEqual([]);
+    expect((await quoteDatabase().getQuotesByIds(['a']))[0].content).toBe('kept');
+    expect(settingsStore().get('app_launch_count')).toBe(1);
+  });
+
+  it.each([
+    ['the documents directory', 'documents', ['documents (flavour kelvora)']],
+    ['the settings store', 'settings', ['documents (flavour kelvora)', 'open settings.db in DIR']],
+    [
+      'the quote database',
+      'quotes',
+      ['documents (flavour kelvora)', 'open settings.db in DIR', 'open quotes_db.db in DIR'],
+    ],
+    [
+      'the orientation lock',
+      'orientation',
+      ['documents (flavour kelvora)', 'open settings.db in DIR', 'open quotes_db.db in DIR', 'portrait'],
+    ],
+  ] as const)('passes on a failure of %s and runs no later step', async (_step, which, expected) => {
+    const directory = tempDirectory();
+    const failure = new Error(`${which} failed`);
+    const { services, events } = platform(directory, { [which]: failure });
+    await expect(startUp('kelvora', services)).rejects.toBe(failure);
+    expect(events).toEqual(expected.map((event) => event.replace('DIR', directory)));
+  });
+
+  it('passes on the failure of a quote database file that cannot be opened', async () => {
+    const directory = tempDirectory();
+    mkdirSync(join(directory, QUOTES_FILE));
+    const { services, events } = platform(directory);
+    await expect(startUp('kelvora', services)).rejects.toThrow();
+    expect(events).not.toContain('portrait');
+    expect(() => quoteDatabase()).toThrow();
+  });
+});
