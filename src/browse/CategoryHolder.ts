@@ -1,0 +1,42 @@
+import { type AppStartingState, listenToAppStarting } from '../app/AppStartingHolder';
+import { debugLog, errorText } from '../core/log';
+import { StateHolder } from '../core/StateHolder';
+import type { QuoteDatabase } from '../data/QuoteDatabase';
+import type { TagGroup } from '../data/Tag';
+
+export type CategoryState =
+  { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly groups: readonly TagGroup[] };
+
+const loading: CategoryState = Object.freeze({ kind: 'loading' });
+
+/** The tag groups of the Category tab; reloads when the start-up sync brought new content. */
+export class CategoryHolder extends StateHolder<CategoryState> {
+  private readonly stopListening: () => void;
+  readonly firstLoad: Promise<void>;
+
+  constructor(
+    private readonly db: Pick<QuoteDatabase, 'getTags'>,
+    appStarting: StateHolder<AppStartingState>,
+  ) {
+    super(loading);
+    this.firstLoad = this.loadTags();
+    this.stopListening = listenToAppStarting(appStarting, () => void this.loadTags());
+  }
+
+  async loadTags(): Promise<void> {
+    const before = this.state;
+    this.emit(loading);
+    try {
+      const groups = await this.db.getTags();
+      this.emit({ kind: 'loaded', groups });
+    } catch (error) {
+      debugLog(`>> loadTags error: ${errorText(error)}`);
+      // A failed reload brings the list it had back instead of spinning for ever.
+      if (this.state === loading) this.emit(before);
+    }
+  }
+
+  protected override onClose(): void {
+    this.stopListening();
+  }
+}

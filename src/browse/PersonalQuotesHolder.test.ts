@@ -1,0 +1,112 @@
+import { setClock } from '../core/clock';
+import { setLogSink } from '../core/log';
+import { FavoriteQuotesHolder } from './FavoriteQuotesHolder';
+import { PersonalQuotesHolder } from './PersonalQuotesHolder';
+import { QuoteEditorHolder } from './QuoteEditorHolder';
+import { breakable, databaseWith, personalQuote, settle } from './testing/quoteFixtures';
+
+let tick: number;
+let log: string[];
+beforeEach(() => {
+  tick = 1_700_000_000_000_000;
+  setClock(() => (tick += 1_000));
+  log = [];
+  setLogSink((line) => log.push(line));
+});
+afterEach(() => {
+  setClock();
+  setLogSink();
+});
+
+async function setUp(seed = [personalQuote('p1', { content: 'Old', author: 'Me', addedDate: 5 })]) {
+  const db = await databaseWith(seed);
+  const favorites = new FavoriteQuotesHolder(db);
+  await favorites.loaded;
+  const personal = new PersonalQuotesHolder(db, favorites);
+  await personal.firstLoad;
+  return { db, favorites, personal };
+}
+
+describe('QuoteEditorHolder', () => {
+  it('enables a new quote once it has content, spaces included', async () => {
+    const { personal } = await setUp([]);
+    const editor = new QuoteEditorHolder(personal, null);
+    expect(editor.canSubmit).toBe(false);
+    editor.changedContent('a');
+    expect(editor.canSubmit).toBe(true);
+    editor.changedContent('');
+    expect(editor.canSubmit).toBe(false);
+    editor.changedContent('   ');
+    expect(editor.canSubmit).toBe(true);
+    expect(log).toContain('changedContent    ');
+  });
+
+  it('enables an opened quote only while it differs from what was opened', async () => {
+    const { personal } = await setUp();
+    const editor = new QuoteEditorHolder(personal, personal.state[0]);
+    expect(editor.canSubmit).toBe(false);
+    editor.changedContent('Olds');
+    expect(editor.canSubmit).toBe(true);
+    editor.changedContent('Old');
+    expect(editor.canSubmit).toBe(false);
+    editor.changedAuthor('');
+    expect(editor.canSubmit).toBe(true);
+  });
+
+  it('adds new quotes as typed, listed in the order they were written', async () => {
+    const { personal, db } = await setUp([]);
+    for (const [content, author] of [
+      [' first ', ''],
+      ['second', 'Someone'],
+    ]) {
+      const editor = new QuoteEditorHolder(personal, null);
+      editor.changedContent(content);
+      editor.changedAuthor(author);
+      editor.submit();
+      await settle();
+    }
+    expect(personal.state.map((quote) => [quote.content, quote.author, quote.type, quote.lovedDate])).toEqual([
+      [' first ', '', 1, 0],
+      ['second', 'Someone', 1, 0],
+    ]);
+    expect(await db.getRandomQuotes(10)).toEqual([]);
+  });
+
+  it('saves only content and author, and the favourites follow the edit', async () => {
+    const { personal, favorites, db } = await setUp();
+    await favorites.toggleQuote(personal.state[0]);
+    const lovedAt = (await db.getLovedQuotes())[0].lovedDate;
+    const editor = new QuoteEditorHolder(personal, { ...personal.state[0], lovedDate: 0, addedDate: 1 });
+    editor.changedContent('New');
+    editor.submit();
+    await settle();
+    expect(personal.state).toEqual([
+      expect.objectContaining({ content: 'New', author: 'Me', addedDate: 5, lovedDate: lovedAt }),
+    ]);
+    expect(favorites.state.map((quote) => quote.content)).toEqual(['New']);
+  });
+
+  it('deletes without asking, and the favourites drop it', async () => {
+    const { personal, favorites } = await setUp();
+    await favorites.toggleQuote(personal.state[0]);
+    new QuoteEditorHolder(personal, personal.state[0]).deleteQuote();
+    await settle();
+    expect(personal.state).toEqual([]);
+    expect(favorites.state).toEqual([]);
+  });
+});
+
+describe('PersonalQuotesHolder', () => {
+  it('keeps the last good list when the database fails', async () => {
+    const real = await databaseWith([personalQuote('p1')]);
+    const { db, fail } = breakable(real);
+    const favorites = new FavoriteQuotesHolder(db);
+    const personal = new PersonalQuotesHolder(db, favorites);
+    await personal.firstLoad;
+    await favorites.toggleQuote(personal.state[0]);
+    fail('deleteQuoteById', 'getPersonalQuotes');
+    await personal.removePersonal(personal.state[0]);
+    expect(personal.state.map((quote) => quote.id)).toEqual(['p1']);
+    expect(favorites.state.map((quote) => quote.id)).toEqual(['p1']);
+  });
+});
