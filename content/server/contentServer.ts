@@ -121,7 +121,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     let body: Uint8Array;
     if (fault?.body !== undefined) {
       body = typeof fault.body === 'string' ? Buffer.from(fault.body, 'utf8') : fault.body;
-      contentType = typeFor(path) ?? contentType;
+      contentType = servedType(path) ?? contentType;
     } else {
       const file = await servedFile(root, path);
       if (file) {
@@ -229,7 +229,8 @@ function send(res: ServerResponse, status: number, contentType?: string, text?: 
   res.end(body);
 }
 
-function typeFor(path: string): string | undefined {
+/** The Content-Type the server sends for a path, or nothing when it does not serve that kind of file. */
+export function servedType(path: string): string | undefined {
   return CONTENT_TYPES[extname(path).toLowerCase()];
 }
 
@@ -251,7 +252,7 @@ export async function servedFile(
   if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
   const segments = decoded.split('/').filter((s) => s !== '');
   if (segments.some((s) => s === '..' || s.startsWith('.'))) return undefined;
-  const contentType = typeFor(decoded);
+  const contentType = servedType(decoded);
   if (!contentType) return undefined;
   const candidate = resolve(join(root, ...segments));
   if (!inside(root, candidate)) return undefined;
