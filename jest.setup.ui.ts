@@ -8,6 +8,7 @@
 jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/fakes/files'));
 jest.mock('./src/platform/orientation', () => jest.requireActual('./src/platform/fakes/orientation'));
 jest.mock('./src/platform/sqlite', () => jest.requireActual('./src/platform/fakes/sqlite'));
+jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fakes/fonts'));
 
 // Native packages that screens render directly.
 

@@ -1,18 +1,232 @@
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  type LinkingOptions,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { argbToCss } from '../core/color';
-import { appTitle, themePalettes } from './flavor';
+import { AuthorScreen } from '../browse/AuthorScreen';
+import { FavoritesScreen } from '../browse/FavoritesScreen';
+import { QuotesByTagScreen } from '../browse/QuotesByTagScreen';
+import { useHolder } from '../core/useHolder';
+import { AppDisplayScreen } from '../personalise/AppDisplayScreen';
+import { fontLoadVersion, isFontFileLoaded, loadThemeFont } from '../personalise/FontCatalogue';
+import type { ThemeMode } from '../personalise/ThemeModeHolder';
+import { QuoteStudioScreen } from '../settings/QuoteStudioScreen';
+import { SimpleWebScreen } from '../settings/SimpleWebScreen';
+import { TopicPreferencesScreen } from '../settings/TopicPreferencesScreen';
+import { ModalHost } from '../ui/ModalHost';
+import { SnackBarHost } from '../ui/SnackBarHost';
+import { AppHoldersProvider, useThemeModeHolder } from './AppHolders';
+import { appTitle, themeFontFamily, themePalettes } from './flavor';
+import { navigationRef, type RouteName, type RouteParamList, routeArgOf } from './routes';
+import { StartScreen } from './StartScreen';
+import { type AppTheme, buildTheme, ThemeContext } from './theme';
+import { type AppSize, AppSizeContext } from './useAppSize';
 
-export function AppRoot() {
-  const palette = themePalettes().light;
+const Stack = createNativeStackNavigator<RouteParamList>();
+
+/** Wider than this, a browser window shows the app as a phone-width column. */
+export const PHONE_COLUMN_BREAKPOINT = 500;
+export const PHONE_COLUMN_WIDTH = 412;
+const THEME_CHANGE_MS = 200;
+// The themes' font normally arrives in a few frames; past this the app shows in the system font.
+const THEME_FONT_WAIT_MS = 1500;
+
+/** Adapts a route screen taking `{ arg }` to the navigator; a lost object argument (a reload) goes home. */
+function routeScreen<A>(name: RouteName, Screen: ComponentType<{ arg: A }>) {
+  function RouteScreen({ route, navigation }: NativeStackScreenProps<RouteParamList, RouteName>) {
+    const resolved = routeArgOf(name, route.params);
+    useEffect(() => {
+      if (resolved === 'missing') navigation.reset({ index: 0, routes: [{ name: '/' }] });
+    }, [resolved, navigation]);
+    return resolved === 'missing' ? null : <Screen arg={resolved.arg as A} />;
+  }
+  RouteScreen.displayName = `Route(${name})`;
+  return RouteScreen;
+}
+
+const ROUTE_SCREENS: Record<
+  Exclude<RouteName, '/'>,
+  ComponentType<NativeStackScreenProps<RouteParamList, RouteName>>
+> = {
+  '/quotes_by_tag': routeScreen('/quotes_by_tag', QuotesByTagScreen),
+  '/author': routeScreen('/author', AuthorScreen),
+  '/edit_quote': routeScreen('/edit_quote', QuoteStudioScreen),
+  '/quotes_favorite': routeScreen('/quotes_favorite', FavoritesScreen),
+  '/setting_theme': routeScreen('/setting_theme', AppDisplayScreen),
+  '/setting_topic': routeScreen('/setting_topic', TopicPreferencesScreen),
+  '/simple_web': routeScreen('/simple_web', SimpleWebScreen),
+};
+
+// In the browser the address follows the stack, so Back pops and a reload lands on the same screen.
+const linking: LinkingOptions<RouteParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: '/',
+    screens: {
+      '/': '',
+      '/quotes_by_tag': 'quotes_by_tag/:arg',
+      '/author': 'author/:arg',
+      '/edit_quote': 'edit_quote/:key',
+      '/quotes_favorite': 'quotes_favorite',
+      '/setting_theme': 'setting_theme',
+      '/setting_topic': 'setting_topic',
+      '/simple_web': 'simple_web/:key',
+    },
+  },
+};
+
+export function isDarkMode(mode: ThemeMode, system: string | null | undefined): boolean {
+  return mode === 'system' ? system === 'dark' : mode === 'dark';
+}
+
+function useThemeFont(): string | undefined {
+  const name = themeFontFamily();
+  useHolder(fontLoadVersion);
+  useEffect(() => {
+    void loadThemeFont(name);
+  }, [name]);
+  return isFontFileLoaded(name) ? `${name}_regular` : undefined;
+}
+
+function navigationTheme(theme: AppTheme): NavigationTheme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.accent,
+      background: theme.colors.screen,
+      card: theme.colors.bar,
+      text: theme.colors.barText,
+      border: theme.colors.divider,
+    },
+  };
+}
+
+/** The previous screen colour fading out over the new theme, so a mode change is not a hard cut. */
+function ThemeFade({ theme }: { theme: AppTheme }) {
+  const previous = useRef(theme);
+  const [from, setFrom] = useState<string | null>(null);
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (previous.current.dark === theme.dark) return;
+    setFrom(previous.current.colors.screen);
+    previous.current = theme;
+    opacity.setValue(1);
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: THEME_CHANGE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(() => setFrom(null));
+  }, [theme, opacity]);
+  if (from === null) return null;
+  return <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: from, opacity }]} />;
+}
+
+function Shell() {
+  const modeHolder = useThemeModeHolder();
+  const mode = useHolder(modeHolder);
+  const system = useColorScheme();
+  const dark = isDarkMode(mode, system);
+  const fontFamily = useThemeFont();
+  const [fontWaitOver, setFontWaitOver] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setFontWaitOver(true), THEME_FONT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const theme = useMemo(() => {
+    const palettes = themePalettes();
+    return buildTheme(dark ? palettes.dark : palettes.light, dark, fontFamily);
+  }, [dark, fontFamily]);
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+  }, []);
+
+  const ready = fontFamily !== undefined || fontWaitOver;
   return (
-    <View style={[styles.root, { backgroundColor: argbToCss(palette.screenColor) }]}>
-      <Text style={[styles.title, { color: argbToCss(palette.barTextColor) }]}>{appTitle()}</Text>
-    </View>
+    <ThemeContext.Provider value={theme}>
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <PhoneFrame screenColor={theme.colors.screen}>
+        {ready ? (
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navTheme}
+            linking={Platform.OS === 'web' ? linking : undefined}
+            documentTitle={{ formatter: () => appTitle() }}
+          >
+            <Stack.Navigator
+              initialRouteName="/"
+              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.screen } }}
+            >
+              <Stack.Screen name="/" component={StartScreen} />
+              {(Object.keys(ROUTE_SCREENS) as Exclude<RouteName, '/'>[]).map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={ROUTE_SCREENS[name]}
+                  options={name === '/edit_quote' ? { animation: 'fade' } : { animation: 'default' }}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        ) : null}
+        <ModalHost />
+        <SnackBarHost />
+        <ThemeFade theme={theme} />
+      </PhoneFrame>
+    </ThemeContext.Provider>
+  );
+}
+
+/**
+ * The app's own area. In a browser window wider than a phone it is a portrait phone-width
+ * column in the middle of a neutral backdrop; sheets and snack bars stay inside it.
+ */
+function PhoneFrame({ screenColor, children }: { screenColor: string; children: React.ReactNode }) {
+  const window = useWindowDimensions();
+  const column = Platform.OS === 'web' && window.width > PHONE_COLUMN_BREAKPOINT;
+  const size: AppSize = useMemo(
+    () => ({ width: column ? PHONE_COLUMN_WIDTH : window.width, height: window.height }),
+    [column, window.width, window.height],
+  );
+  const area = <View style={[styles.area, { backgroundColor: screenColor }, column && styles.column]}>{children}</View>;
+  return (
+    <AppSizeContext.Provider value={size}>
+      {column ? <View style={styles.backdrop}>{area}</View> : area}
+    </AppSizeContext.Provider>
+  );
+}
+
+/** The application root: the five app-wide holders, the themes, the navigator and the overlays. */
+export function AppRoot() {
+  return (
+    <SafeAreaProvider>
+      <AppHoldersProvider>
+        <Shell />
+      </AppHoldersProvider>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, fontWeight: '700' },
+  area: { flex: 1, overflow: 'hidden' },
+  backdrop: { flex: 1, backgroundColor: '#2B2E33', alignItems: 'center' },
+  column: {
+    flex: 1,
+    width: PHONE_COLUMN_WIDTH,
+    maxWidth: '100%',
+    boxShadow: '0 0 32px rgba(0, 0, 0, 0.45)',
+  },
 });

@@ -42,7 +42,7 @@ function lazy<T>(create: () => T): { get: () => T; reset: () => void } {
 }
 
 const lazies: { reset: () => void }[] = [];
-function service<T>(create: () => T): () => T {
+export function service<T>(create: () => T): () => T {
   const entry = lazy(create);
   lazies.push(entry);
   return entry.get;

@@ -1,0 +1,244 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Image,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useHolder } from '../core/useHolder';
+import { argbToCss } from '../core/color';
+import { useTopicFollowing } from './AppHolders';
+import { appTitle, topicList } from './flavor';
+import { useAppTheme } from './theme';
+import { useAppSize } from './useAppSize';
+
+export interface GuidePage {
+  title: string;
+  description: string;
+  image: ImageSourcePropType;
+}
+
+export function guidePages(): GuidePage[] {
+  return [
+    {
+      title: appTitle(),
+      description: 'Daily quotes for positive thinking',
+      image: require('../../assets/guides/guide_welcome.png'),
+    },
+    {
+      title: 'Be happy',
+      description: '“Happiness is not something ready made. It comes from your own actions”',
+      image: require('../../assets/guides/guide_workout.png'),
+    },
+    {
+      title: 'Share your favorite quotes with your friend',
+      description: '“Good friends, good books, and a sleepy conscience: this is the ideal life”',
+      image: require('../../assets/guides/guide_friendship.png'),
+    },
+  ];
+}
+
+const BLUE = argbToCss(0xff448aff);
+const DOT_OFF = argbToCss(0xffd8d8d8);
+const NEXT_DURATION_MS = 300;
+
+type PageItem = { kind: 'page'; page: GuidePage } | { kind: 'topics' };
+
+/** Three illustrated pages and a topics page; `onDone` runs on "Get Started". */
+export function GuideScreen({ onDone }: { onDone: () => void }) {
+  const insets = useSafeAreaInsets();
+  const theme = useAppTheme();
+  const appSize = useAppSize();
+  const [width, setWidth] = useState(appSize.width);
+  const [index, setIndex] = useState(0);
+  const list = useRef<FlatList<PageItem>>(null);
+  const offset = useRef(0);
+  const animation = useRef<number | undefined>(undefined);
+  // Built once when the screen is first set up.
+  const items = useMemo<PageItem[]>(
+    () => [...guidePages().map((page) => ({ kind: 'page' as const, page })), { kind: 'topics' as const }],
+    [],
+  );
+  const isLast = index + 1 === items.length;
+
+  useEffect(() => () => cancelAnimationFrame(animation.current ?? 0), []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
+    if (width <= 0) return;
+    const page = Math.round(offset.current / width);
+    if (page !== index && page >= 0 && page < items.length) setIndex(page);
+  };
+
+  // A linear 300 ms slide to the page after the current position.
+  const next = () => {
+    if (width <= 0) return;
+    const from = offset.current;
+    const target = Math.min(Math.round(from / width) + 1, items.length - 1) * width;
+    const start = Date.now();
+    cancelAnimationFrame(animation.current ?? 0);
+    const step = () => {
+      const t = Math.min(1, (Date.now() - start) / NEXT_DURATION_MS);
+      list.current?.scrollToOffset({ offset: from + (target - from) * t, animated: false });
+      if (t < 1) animation.current = requestAnimationFrame(step);
+    };
+    animation.current = requestAnimationFrame(step);
+  };
+
+  return (
+    <View
+      style={[
+        styles.root,
+        { backgroundColor: theme.colors.screen, paddingTop: insets.top, paddingBottom: insets.bottom },
+      ]}
+    >
+      <View style={styles.pager} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+        {width > 0 ? (
+          <FlatList
+            ref={list}
+            testID="guide-pager"
+            data={items}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            keyExtractor={(_item, i) => String(i)}
+            getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
+            renderItem={({ item }) => (
+              <View style={{ width, flex: 1 }}>
+                {item.kind === 'page' ? <GuidePageView page={item.page} width={width} /> : <GuideTopicsPage />}
+              </View>
+            )}
+          />
+        ) : null}
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.dots}>
+          {items.map((_item, i) => (
+            <Dot key={i} active={i === index} />
+          ))}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={isLast ? onDone : next}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={[theme.text.titleLarge, styles.buttonLabel]}>{isLast ? 'Get Started' : 'Next'}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Dot({ active }: { active: boolean }) {
+  const width = useRef(new Animated.Value(active ? 24 : 8)).current;
+  useEffect(() => {
+    Animated.timing(width, {
+      toValue: active ? 24 : 8,
+      duration: 200,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }, [active, width]);
+  return <Animated.View style={[styles.dot, { width, backgroundColor: active ? BLUE : DOT_OFF }]} />;
+}
+
+function GuidePageView({ page, width }: { page: GuidePage; width: number }) {
+  const theme = useAppTheme();
+  const color = theme.dark ? '#FFFFFF' : argbToCss(0xff3f3d56);
+  const source = Image.resolveAssetSource(page.image);
+  const aspectRatio = source?.width && source?.height ? source.width / source.height : 1;
+  return (
+    <View style={styles.page}>
+      <View style={styles.upper}>
+        <Image
+          source={page.image}
+          accessible={false}
+          resizeMode="contain"
+          style={{ width: width * 0.7, maxHeight: '100%', aspectRatio }}
+        />
+      </View>
+      <View style={styles.gap} />
+      <View style={styles.lower}>
+        <Text style={[theme.text.titleLarge, styles.title, { color }]}>{page.title}</Text>
+        <Text style={[theme.text.titleLarge, styles.description, { color, opacity: 0.7 }]}>{page.description}</Text>
+      </View>
+    </View>
+  );
+}
+
+const CHIP_ON = argbToCss(0xff546e7a);
+const CHIP_OFF = argbToCss(0x96cfd8dc);
+
+function GuideTopicsPage() {
+  const theme = useAppTheme();
+  const following = useTopicFollowing();
+  const followed = useHolder(following);
+  const topics = useMemo(() => topicList(), []);
+  const headline = theme.text.headlineMedium;
+  const title = theme.text.titleLarge;
+  return (
+    <ScrollView contentContainerStyle={styles.topics}>
+      <Text>
+        <Text style={[headline, { lineHeight: (headline.fontSize ?? 28) * 1.5 }]}>{'Topics\n'}</Text>
+        <Text style={[title, { lineHeight: (title.fontSize ?? 22) * 1.5 }]}>
+          Select topics that interest you. You can setup later.
+        </Text>
+      </Text>
+      <View style={styles.chips}>
+        {topics.map((name, i) => {
+          const on = followed.includes(name);
+          return (
+            <Pressable
+              key={`${name}-${i}`}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: on }}
+              onPress={() => following.toggleTopic(name)}
+              style={({ pressed }) => [
+                styles.chip,
+                { backgroundColor: on ? CHIP_ON : CHIP_OFF },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[theme.text.bodyLarge, styles.chipLabel, { color: on ? '#FFFFFF' : '#000000' }]}>
+                {name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  pager: { flex: 1 },
+  bottom: { padding: 20 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: 24 },
+  dot: { height: 8, borderRadius: 5, marginRight: 5 },
+  button: { backgroundColor: BLUE, borderRadius: 10, padding: 10, alignItems: 'center' },
+  buttonLabel: { color: '#FFFFFF', fontSize: 20, lineHeight: 28 },
+  pressed: { opacity: 0.8 },
+  page: { flex: 1, padding: 20 },
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  gap: { height: 32 },
+  lower: { flex: 1, paddingHorizontal: 16 },
+  title: { fontSize: 22, lineHeight: 30, fontWeight: '700', textAlign: 'center', marginBottom: 20 },
+  description: { fontSize: 20, lineHeight: 28, textAlign: 'center' },
+  topics: { padding: 30 },
+  chips: { marginTop: 30, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 8 },
+  chip: { borderRadius: 6, paddingHorizontal: 16, minHeight: 36, justifyContent: 'center', marginVertical: 6 },
+  chipLabel: { fontSize: 16 },
+});

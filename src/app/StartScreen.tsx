@@ -1,0 +1,12 @@
+import { useHolder } from '../core/useHolder';
+import { useAppStarting } from './AppHolders';
+import { GuideScreen } from './GuideScreen';
+import { HomeScreen } from './HomeScreen';
+
+/** The guide while the start flow asks for it, the home screen otherwise. */
+export function StartScreen() {
+  const starting = useAppStarting();
+  const state = useHolder(starting);
+  if (state.kind === 'AppStartingShowGuide') return <GuideScreen onDone={() => starting.finishGuide()} />;
+  return <HomeScreen />;
+}

@@ -1,0 +1,56 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useThemeModeHolder } from '../app/AppHolders';
+import { useRouter } from '../app/routes';
+import { useAppTheme } from '../app/theme';
+import { useHolder } from '../core/useHolder';
+import { AppBar } from '../ui/AppBar';
+import type { ThemeMode } from './ThemeModeHolder';
+
+const ROWS: readonly { mode: ThemeMode; label: string }[] = [
+  { mode: 'light', label: 'Light' },
+  { mode: 'dark', label: 'Dark' },
+  { mode: 'system', label: 'Default to system' },
+];
+
+/** Light, dark or the device's choice. */
+export function AppDisplayScreen() {
+  const theme = useAppTheme();
+  const router = useRouter();
+  const holder = useThemeModeHolder();
+  const mode = useHolder(holder);
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
+      <AppBar title="App Display" onBack={router.pop} />
+      <ScrollView accessibilityRole="radiogroup" contentContainerStyle={styles.list}>
+        {ROWS.map((row) => {
+          const selected = row.mode === mode;
+          return (
+            <Pressable
+              key={row.mode}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              onPress={() => holder.setMode(row.mode)}
+              style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.divider }]}
+            >
+              <MaterialIcons
+                name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+                size={24}
+                color={selected ? theme.colors.accent : theme.colors.inactive}
+              />
+              <Text style={[theme.text.bodyLarge, styles.label]}>{row.label}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  list: { paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  label: { marginLeft: 24, flex: 1 },
+});

@@ -1,0 +1,60 @@
+import type { JsonMap, StateCodec } from '../core/PersistedHolder';
+import { PersistedHolder } from '../core/PersistedHolder';
+import {
+  type BackgroundTheme,
+  type QuoteTheme,
+  quoteThemeFromJson,
+  quoteThemeToJson,
+  type TextStyleTheme,
+  textStyleEquals,
+} from '../data/QuoteTheme';
+import type { SettingsStore } from '../data/SettingsStore';
+import { builtInBackgrounds } from './builtInBackgrounds';
+import { fontCatalogue, textColorOptions } from './FontCatalogue';
+
+export const QUOTE_THEME_STORAGE_KEY = 'QuoteThemeHolder';
+
+/** The flavour's theme when nothing is stored: first built-in background, first font, first text colour. */
+export function defaultQuoteTheme(): QuoteTheme {
+  return {
+    themeBackground: builtInBackgrounds()[0],
+    themeText: {
+      fontFamily: fontCatalogue()[0].family,
+      textAlign: 'center',
+      color: textColorOptions()[0],
+      textSizePercent: 100,
+    },
+  };
+}
+
+const codec: StateCodec<QuoteTheme> = {
+  toJson: (theme) => ({ quoteTheme: quoteThemeToJson(theme) as unknown as JsonMap }),
+  fromJson: (map) => quoteThemeFromJson(map.quoteTheme),
+};
+
+// The lock flag counts here: an applied background is kept whole, lock included.
+function sameTheme(a: QuoteTheme, b: QuoteTheme): boolean {
+  const x = a.themeBackground;
+  const y = b.themeBackground;
+  return (
+    x.imageUrl === y.imageUrl &&
+    x.color === y.color &&
+    x.isLocked === y.isLocked &&
+    textStyleEquals(a.themeText, b.themeText)
+  );
+}
+
+/** The app-wide look of the quote card, kept across restarts. */
+export class QuoteThemeHolder extends PersistedHolder<QuoteTheme> {
+  constructor(store: SettingsStore) {
+    super(store, QUOTE_THEME_STORAGE_KEY, defaultQuoteTheme(), codec, sameTheme);
+  }
+
+  setBackground(background: BackgroundTheme): void {
+    this.emit({ ...this.state, themeBackground: background });
+  }
+
+  setTextStyle(textStyle: TextStyleTheme): void {
+    this.emit({ ...this.state, themeText: textStyle });
+  }
+}

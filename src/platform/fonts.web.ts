@@ -1,0 +1,8 @@
+import * as Font from 'expo-font';
+
+import type { FontService } from './fonts.types';
+
+export const fonts = {
+  // expo-font adds an @font-face rule and waits until the browser has the file.
+  load: (name, source) => Font.loadAsync(name, source),
+} satisfies FontService;
