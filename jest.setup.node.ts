@@ -1,5 +1,7 @@
 // Build settings come from app.config.ts in the app; plain Node tests have no Expo runtime.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '1.0.0', extra: {} } } }));
 
-// Font files load through expo-font in the app; tests use the fake loader.
+// Platform modules that import native-only packages stand in as their fakes here too.
+jest.mock('./src/platform/ads', () => jest.requireActual('./src/platform/fakes/ads'));
+jest.mock('./src/platform/review', () => jest.requireActual('./src/platform/fakes/review'));
 jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fakes/fonts'));

@@ -8,7 +8,12 @@
 jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/fakes/files'));
 jest.mock('./src/platform/orientation', () => jest.requireActual('./src/platform/fakes/orientation'));
 jest.mock('./src/platform/sqlite', () => jest.requireActual('./src/platform/fakes/sqlite'));
+jest.mock('./src/platform/ads', () => jest.requireActual('./src/platform/fakes/ads'));
+jest.mock('./src/platform/review', () => jest.requireActual('./src/platform/fakes/review'));
 jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fakes/fonts'));
+jest.mock('./src/platform/links', () => jest.requireActual('./src/platform/fakes/links'));
+jest.mock('./src/platform/appInfo', () => jest.requireActual('./src/platform/fakes/appInfo'));
+jest.mock('./src/platform/webView', () => jest.requireActual('./src/platform/fakes/webView'));
 
 // Native packages that screens render directly.
 

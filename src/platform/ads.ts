@@ -1,0 +1,7 @@
+import { buildSettings } from '../app/buildSettings';
+import { admob } from './admob';
+import type { AdsSdk } from './ads.types';
+import { testAds } from './testAds';
+
+/** AdMob, or the labelled test ad when the build asks for it (ADS_PROVIDER=test). */
+export const ads = (buildSettings().adsProvider === 'test' ? testAds : admob) satisfies AdsSdk;
