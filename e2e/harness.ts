@@ -1,0 +1,301 @@
+/*
+ * The browser-journey harness: the exported web build of each flavour on its own port, the sample content
+ * server, and Chromium driven by playwright-core on a phone-sized screen.
+ *
+ *   const e2e = setUpJourneys();            // in a *.journey.ts file, at the top level
+ *   const app = await e2e.openApp({ flavor: 'kelvora' });
+ *   await app.waitForLog('>> fetchRemoteSettings');
+ *   expect(app.consoleErrors).toEqual([]);
+ *
+ * Every journey file gets its own browser, servers and fresh profiles; files run one at a time.
+ */
+import { execFileSync } from 'child_process';
+import { accessSync, constants, mkdirSync } from 'fs';
+import { basename, delimiter, join } from 'path';
+import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Page } from 'playwright-core';
+
+import { type ContentServer, startContentServer } from '../content/server/contentServer';
+import { FLAVORS, type FlavorName, journeyContentPort, ROOT, webBuildDir } from '../scripts/exportApp';
+import { type StaticServer, startStaticServer } from '../scripts/serve-web';
+
+export { FLAVORS, type FlavorName };
+
+/** Each flavour on its own origin, so their browser storage never mixes. */
+export function webPort(flavor: FlavorName): number {
+  const base = Number(process.env.E2E_WEB_PORT || 8101);
+  return base + FLAVORS.indexOf(flavor);
+}
+
+export const PHONE = { width: 412, height: 915, deviceScaleFactor: 2 } as const;
+
+/** How long waits last unless a journey says otherwise. */
+export const WAIT_MS = 15_000;
+
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+/** CHROMIUM_PATH, or the first Chromium on PATH; playwright's own download is never used. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    accessSync(configured, constants.X_OK);
+    return configured;
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of CHROMIUM_NAMES) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ];
+  // Chromium's sandbox cannot start as root (CI containers); everywhere else it stays on.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), args, headless: process.env.E2E_HEADED !== '1' });
+}
+
+export interface LogWaitOptions {
+  /** Only lines logged after this many lines count (take it from `app.logs.length` before an action). */
+  after?: number;
+  timeoutMs?: number;
+}
+
+export interface AppPage {
+  readonly flavor: FlavorName;
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Where the flavour's build is served. */
+  readonly url: string;
+  /** Every console.error and uncaught page error, as text; journeys expect it empty. */
+  readonly consoleErrors: string[];
+  /** Every console line the app wrote (its debug log goes to console.log), in order. */
+  readonly logs: string[];
+  /** Resolves with the first line (after `options.after`) containing the text or matching the pattern. */
+  waitForLog(match: string | RegExp, options?: LogWaitOptions): Promise<string>;
+  /** Saves e2e/artifacts/<journey file>/<name>.png. */
+  screenshot(name: string): Promise<string>;
+  /** Reloads the page, as a restart of the app: storage is kept. */
+  reload(): Promise<void>;
+  /** Closes the page and its profile. */
+  close(): Promise<void>;
+}
+
+export interface OpenAppOptions {
+  flavor: FlavorName;
+  /** Path inside the app, e.g. "/" (the default). */
+  path?: string;
+  /** Reuse the storage of an app opened before (same profile), instead of a fresh one. */
+  context?: BrowserContext;
+}
+
+export interface Journeys {
+  /** The sample content server on E2E_CONTENT_PORT, serving content/. */
+  readonly content: ContentServer;
+  readonly browser: Browser;
+  openApp(options: OpenAppOptions): Promise<AppPage>;
+}
+
+function journeyName(): string {
+  const testPath = expect.getState().testPath ?? 'journey';
+  return basename(testPath)
+    .replace(/\.journey\.ts$/, '')
+    .replace(/\.[jt]s$/, '');
+}
+
+function matches(line: string, match: string | RegExp): boolean {
+  return typeof match === 'string' ? line.includes(match) : match.test(line);
+}
+
+function describeConsole(message: ConsoleMessage): string {
+  const { url, lineNumber } = message.location();
+  return url ? `${message.text()} (${url}:${lineNumber})` : message.text();
+}
+
+async function openAppIn(
+  browser: Browser,
+  servers: Map<FlavorName, StaticServer>,
+  opened: AppPage[],
+  options: OpenAppOptions,
+): Promise<AppPage> {
+  const server = servers.get(options.flavor);
+  if (!server) throw new Error(`No web build served for ${options.flavor}`);
+  const ownsContext = !options.context;
+  const context =
+    options.context ??
+    (await browser.newContext({
+      viewport: { width: PHONE.width, height: PHONE.height },
+      deviceScaleFactor: PHONE.deviceScaleFactor,
+      hasTouch: true,
+      isMobile: true,
+      locale: 'en-US',
+    }));
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  const logs: string[] = [];
+  const waiters = new Set<{ match: string | RegExp; after: number; done: (line: string) => void }>();
+
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(describeConsole(message));
+    const line = message.text();
+    logs.push(line);
+    for (const waiter of waiters) {
+      if (logs.length > waiter.after && matches(line, waiter.match)) {
+        waiters.delete(waiter);
+        waiter.done(line);
+      }
+    }
+  });
+  page.on('pageerror', (error) => consoleErrors.push(`page error: ${error.stack ?? error.message}`));
+
+  const url = `${server.url}${options.path ?? '/'}`;
+  await page.goto(url);
+
+  const app: AppPage = {
+    flavor: options.flavor,
+    page,
+    context,
+    url: server.url,
+    consoleErrors,
+    logs,
+    waitForLog(match, { after = 0, timeoutMs = WAIT_MS } = {}) {
+      const seen = logs.slice(after).find((line) => matches(line, match));
+      if (seen !== undefined) return Promise.resolve(seen);
+      return new Promise<string>((resolve, reject) => {
+        const waiter = {
+          match,
+          after,
+          done: (line: string) => {
+            clearTimeout(timer);
+            resolve(line);
+          },
+        };
+        const timer = setTimeout(() => {
+          waiters.delete(waiter);
+          const tail = logs.slice(-15).join('\n  ');
+          reject(new Error(`No log line ${String(match)} within ${timeoutMs} ms. Last lines:\n  ${tail}`));
+        }, timeoutMs);
+        waiters.add(waiter);
+      });
+    },
+    async screenshot(name) {
+      const dir = join(ROOT, 'e2e', 'artifacts', journeyName());
+      mkdirSync(dir, { recursive: true });
+      const path = join(dir, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+    async reload() {
+      await page.reload();
+    },
+    async close() {
+      await page.close().catch(() => {});
+      if (ownsContext) await context.close().catch(() => {});
+      opened.splice(opened.indexOf(app), 1);
+    },
+  };
+  opened.push(app);
+  return app;
+}
+
+/** Registers the servers and the browser around the journeys of one file. Call once, at the file's top level. */
+export function setUpJourneys(): Journeys {
+  let content: ContentServer | undefined;
+  let browser: Browser | undefined;
+  const servers = new Map<FlavorName, StaticServer>();
+  const opened: AppPage[] = [];
+
+  beforeAll(async () => {
+    content = await startContentServer({ port: journeyContentPort(), dir: join(ROOT, 'content') });
+    for (const flavor of FLAVORS) {
+      servers.set(flavor, await startStaticServer({ dir: webBuildDir(flavor), port: webPort(flavor) }));
+    }
+    browser = await launchBrowser();
+  });
+
+  afterEach(async () => {
+    for (const app of [...opened]) await app.close();
+    content?.clearFaults();
+    content?.clearRequests();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    for (const server of servers.values()) await server.close();
+    await content?.close();
+  });
+
+  const ready = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`${what} is not up yet: use it inside a test`);
+    return value;
+  };
+  return {
+    get content() {
+      return ready(content, 'The content server');
+    },
+    get browser() {
+      return ready(browser, 'The browser');
+    },
+    openApp: (options) => openAppIn(ready(browser, 'The browser'), servers, opened, options),
+  };
+}
+
+/** The computed background colour of the app's root view, as the browser reports it ("rgb(236, 239, 241)"). */
+export async function rootBackground(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const root = document.getElementById('root');
+    // react-native-web nests the app's own root view a level or two below #root; take the first painted one.
+    let node: Element | null | undefined = root;
+    while (node) {
+      const color = getComputedStyle(node).backgroundColor;
+      if (color && color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+      node = node.firstElementChild;
+    }
+    return 'transparent';
+  });
+}
+
+/** Waits until the app's root view is painted in the given CSS colour; answers the last colour seen on timeout. */
+export async function waitForRootBackground(page: Page, css: string, timeoutMs = WAIT_MS): Promise<string> {
+  const deadline = Date.now() + timeoutMs;
+  let seen = await rootBackground(page);
+  while (seen !== css && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    seen = await rootBackground(page);
+  }
+  return seen;
+}
+
+/** The CSS form the browser reports for an ARGB number: "rgb(r, g, b)", or "rgba(r, g, b, a)" when translucent. */
+export function cssOfArgb(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** The Chromium version, for logs. */
+export function chromiumVersion(): string {
+  try {
+    // Debian's wrapper script chatters on stderr; only the version line matters.
+    return execFileSync(findChromium(), ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+  } catch {
+    return 'unknown';
+  }
+}
