@@ -4,4 +4,5 @@ jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { 
 // Platform modules that import native-only packages stand in as their fakes here too.
 jest.mock('./src/platform/ads', () => jest.requireActual('./src/platform/fakes/ads'));
 jest.mock('./src/platform/review', () => jest.requireActual('./src/platform/fakes/review'));
+// Font files load through expo-font in the app; tests use the fake loader.
 jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fakes/fonts'));
