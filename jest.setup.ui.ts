@@ -14,6 +14,11 @@ jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fakes
 jest.mock('./src/platform/links', () => jest.requireActual('./src/platform/fakes/links'));
 jest.mock('./src/platform/appInfo', () => jest.requireActual('./src/platform/fakes/appInfo'));
 jest.mock('./src/platform/webView', () => jest.requireActual('./src/platform/fakes/webView'));
+jest.mock('./src/platform/capture', () => jest.requireActual('./src/platform/fakes/capture'));
+jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/fakes/share'));
+jest.mock('./src/platform/gallery', () => jest.requireActual('./src/platform/fakes/gallery'));
+jest.mock('./src/platform/clipboard', () => jest.requireActual('./src/platform/fakes/clipboard'));
+jest.mock('./src/platform/textMeasure', () => jest.requireActual('./src/platform/fakes/textMeasure'));
 
 // Native packages that screens render directly.
 
