@@ -1,0 +1,73 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { ROOT } from '../scripts/exportApp';
+import { type AppPage, type FlavorName, setUpJourneys } from './harness';
+
+const e2e = setUpJourneys();
+
+// tarsido goes straight to the home screen, whose feed logs the start flow's states.
+const FLAVOR: FlavorName = 'tarsido';
+const REMOTE = `/${FLAVOR}/remote_setting_android.json`;
+const QUOTES = `/${FLAVOR}/quotes.json`;
+const AUTHORS = `/${FLAVOR}/authors.json`;
+const SYNC_DOCUMENTS = new Set([REMOTE, QUOTES, AUTHORS]);
+
+const READY_UPDATED = 'appStartingCubit.stream.listen: AppStartingReady(syncDone: true, contentUpdated: true)';
+const READY_UNCHANGED = 'appStartingCubit.stream.listen: AppStartingReady(syncDone: true, contentUpdated: false)';
+
+/** The kit's own remote settings with versions of the journey's choosing, so the kit's values cannot matter. */
+function remoteSettings(version: string): string {
+  const kit = JSON.parse(readFileSync(join(ROOT, 'content', FLAVOR, 'remote_setting_android.json'), 'utf8'));
+  return JSON.stringify({ ...kit, version_quote: `quotes-${version}`, version_author: `authors-${version}` });
+}
+
+/** The sync documents requested so far, in order (pictures and the background list are not the sync's). */
+const syncRequests = () => e2e.content.requests.filter((path) => SYNC_DOCUMENTS.has(path));
+
+async function restart(app: AppPage, expected: string): Promise<void> {
+  e2e.content.clearRequests();
+  const after = app.logs.length;
+  await app.reload();
+  await app.waitForLog(expected, { after });
+}
+
+describe('content sync in the browser', () => {
+  it('downloads the catalogue on a fresh profile, only the remote settings on a restart, and again after a new version', async () => {
+    e2e.content.setFault(REMOTE, { body: remoteSettings('1') });
+    const app = await e2e.openApp({ flavor: FLAVOR });
+
+    await app.waitForLog(READY_UPDATED);
+    expect(syncRequests()).toEqual([REMOTE, QUOTES, AUTHORS]);
+    expect(app.logs).toContain('>> start fetchQuotes...');
+    expect(app.logs).toContain('>> start fetchAuthors...');
+    expect(app.logs.some((line) => line.startsWith('>> fetchQuotes error'))).toBe(false);
+
+    await restart(app, READY_UNCHANGED);
+    expect(syncRequests()).toEqual([REMOTE]);
+
+    e2e.content.setFault(REMOTE, { body: remoteSettings('2') });
+    await restart(app, READY_UPDATED);
+    expect(syncRequests()).toEqual([REMOTE, QUOTES, AUTHORS]);
+
+    await restart(app, READY_UNCHANGED);
+    expect(syncRequests()).toEqual([REMOTE]);
+
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('leaves a fresh profile empty but working when the remote settings stall, and syncs on the next start', async () => {
+    e2e.content.setFault(REMOTE, { body: remoteSettings('1'), delayMs: 4_000 });
+    const app = await e2e.openApp({ flavor: FLAVOR });
+
+    const error = await app.waitForLog('>> fetchRemoteSettings error: ');
+    expect(error).toBe('>> fetchRemoteSettings error: Error During Communication: Request timeout');
+    await app.waitForLog(READY_UNCHANGED);
+    expect(syncRequests()).toEqual([REMOTE]);
+
+    e2e.content.setFault(REMOTE, { body: remoteSettings('1') });
+    await restart(app, READY_UPDATED);
+    expect(syncRequests()).toEqual([REMOTE, QUOTES, AUTHORS]);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
