@@ -110,7 +110,7 @@ export function loadFontFile(name: string, italic = false): Promise<void> {
   loads.set(key, 'loading');
   const done = (async () => {
     try {
-      await fonts.load(key, file());
+      await fonts.load(key, file);
       loads.set(key, 'loaded');
     } catch (error) {
       // Text stays in the substitute font; the family string stays valid for a later run.

@@ -3,5 +3,5 @@ import * as Font from 'expo-font';
 import type { FontService } from './fonts.types';
 
 export const fonts = {
-  load: (name, source) => Font.loadAsync(name, source),
+  load: (name, file) => Font.loadAsync(name, file()),
 } satisfies FontService;

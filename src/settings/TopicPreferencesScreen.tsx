@@ -1,8 +1,153 @@
-import { View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTopicFollowing } from '../app/AppHolders';
+import { topicNoun } from '../app/flavor';
+import { useRouter } from '../app/routes';
+import { quoteDatabase } from '../app/services';
 import { useAppTheme } from '../app/theme';
+import { useHolder } from '../core/useHolder';
+import { AppBar } from '../ui/AppBar';
+import { TopicSettingCubit, titleCase } from './TopicSettingCubit';
 
+/** The screen's own cubit, closed when the screen goes (and made anew if React mounts it twice). */
+function useTopicSettingCubit(followed: readonly string[]): TopicSettingCubit {
+  const [cubit, setCubit] = useState(() => new TopicSettingCubit(quoteDatabase(), followed));
+  useEffect(() => {
+    if (cubit.closed) {
+      setCubit(new TopicSettingCubit(quoteDatabase(), followed));
+      return;
+    }
+    return () => cubit.close();
+    // The followed list is read once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
+  return cubit;
+}
+
+/** Every tag of the database as a tile; "Apply" saves the whole selection. */
 export function TopicPreferencesScreen() {
   const theme = useAppTheme();
-  return <View style={{ flex: 1, backgroundColor: theme.colors.screen }} />;
+  const router = useRouter();
+  const following = useTopicFollowing();
+  const cubit = useTopicSettingCubit(following.state);
+  const state = useHolder(cubit);
+  const noun = topicNoun();
+  const canApply = state.kind === 'loaded' && state.changed;
+
+  const apply = () => {
+    if (state.kind !== 'loaded' || !state.changed) return;
+    following.setTopics(state.selected);
+    router.pop();
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
+      <AppBar
+        title={`${noun} Preferences`}
+        onBack={router.pop}
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !canApply }}
+            disabled={!canApply}
+            onPress={apply}
+            style={({ pressed }) => [
+              styles.apply,
+              { backgroundColor: theme.dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.06)' },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text
+              style={[
+                theme.text.titleMedium,
+                styles.applyLabel,
+                { color: canApply ? theme.colors.accent : theme.dark ? 'rgba(255,255,255,0.38)' : 'rgba(0,0,0,0.38)' },
+              ]}
+            >
+              Apply
+            </Text>
+          </Pressable>
+        }
+      />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={state.kind === 'loaded' ? withFiller(cubit.allTags) : []}
+        keyExtractor={(tag, i) => `${i}:${tag ?? ''}`}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        ListHeaderComponent={
+          <Text style={styles.header}>
+            <Text style={theme.text.titleMedium}>{`Select ${noun}s that interest you.\n`}</Text>
+            <Text style={[theme.text.bodyMedium, { color: theme.colors.secondaryText }]}>
+              {`Quotes of favorite ${noun}s will show in Home Screen`}
+            </Text>
+          </Text>
+        }
+        renderItem={({ item }) =>
+          item === null ? (
+            <View style={styles.filler} />
+          ) : (
+            <TopicTile
+              name={item}
+              selected={state.kind === 'loaded' && state.selected.includes(item)}
+              onPress={() => cubit.toggle(item)}
+            />
+          )
+        }
+      />
+    </View>
+  );
 }
+
+/** An odd last tile keeps its column's width. */
+function withFiller(tags: readonly string[]): (string | null)[] {
+  return tags.length % 2 === 1 ? [...tags, null] : [...tags];
+}
+
+function TopicTile({ name, selected, onPress }: { name: string; selected: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
+    >
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.fill,
+          { backgroundColor: theme.colors.card },
+          !selected && styles.faded,
+        ]}
+      />
+      <Text style={[theme.text.bodyLarge, styles.tileLabel]} numberOfLines={3}>
+        {titleCase(name)}
+      </Text>
+      {selected ? (
+        <Ionicons name="checkmark-circle" size={22} color={theme.colors.accent} style={styles.check} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  list: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
+  header: { paddingVertical: 20 },
+  row: { gap: 8, marginBottom: 8 },
+  apply: { height: 44, borderRadius: 8, paddingHorizontal: 14, justifyContent: 'center', marginRight: 8 },
+  applyLabel: { fontWeight: '600' },
+  pressed: { opacity: 0.4 },
+  filler: { flex: 1 },
+  tile: { flex: 1, aspectRatio: 2, borderRadius: 6, overflow: 'hidden', padding: 16, justifyContent: 'center' },
+  tilePressed: { opacity: 0.8 },
+  fill: { borderRadius: 6 },
+  faded: { opacity: 0.6 },
+  tileLabel: { fontSize: 16 },
+  check: { position: 'absolute', top: 8, right: 8 },
+});

@@ -23,7 +23,7 @@ export const fontsFake = {
 };
 
 export const fonts = {
-  load(name: string, _source: FontSource) {
+  load(name: string, _file: () => FontSource) {
     fontsFake.requested.push(name);
     if (fontsFake.autoLoad) return Promise.resolve();
     return new Promise<void>((resolve, reject) => fontsFake.pending.set(name, { resolve, reject }));

@@ -1,0 +1,11 @@
+import type { ComponentType } from 'react';
+
+export interface WebPageProps {
+  /** An absolute http(s) address; the caller has checked it. */
+  url: string;
+  /** Runs when a page has finished loading. */
+  onLoaded: () => void;
+}
+
+/** A web page filling its parent, with JavaScript on. */
+export type WebPageComponent = ComponentType<WebPageProps>;
