@@ -28,6 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const flavor: FlavorName = flavorSetting;
   const f = FLAVORS[flavor];
   const icon = `./assets/${flavor}/app_icon.png`;
+  const admobAppIdAndroid = setting('ADMOB_APP_ID_ANDROID', TEST_IDS.appAndroid);
+  const admobAppIdIos = setting('ADMOB_APP_ID_IOS', TEST_IDS.appIos);
   return {
     ...config,
     name: f.name,
@@ -54,12 +56,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-screen-orientation',
       ['expo-media-library', { granularPermissions: ['photo'] }],
+      // The SDK refuses to start on a phone whose manifest lacks the app id.
+      ['react-native-google-mobile-ads', { androidAppId: admobAppIdAndroid, iosAppId: admobAppIdIos }],
     ],
     extra: {
       flavor,
       contentBaseUrl: setting('CONTENT_BASE_URL', `http://localhost:8090/${flavor}/`),
-      admobAppIdAndroid: setting('ADMOB_APP_ID_ANDROID', TEST_IDS.appAndroid),
-      admobAppIdIos: setting('ADMOB_APP_ID_IOS', TEST_IDS.appIos),
+      admobAppIdAndroid,
+      admobAppIdIos,
       admobInterstitialId: setting('ADMOB_INTERSTITIAL_ID', TEST_IDS.interstitial),
       admobRewardedId: setting('ADMOB_REWARDED_ID', TEST_IDS.rewarded),
       adsProvider: setting('ADS_PROVIDER', 'admob'),
