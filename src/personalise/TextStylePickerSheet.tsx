@@ -1,0 +1,192 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PRIMARY_BLUE, useAppTheme } from '../app/theme';
+import { type Argb, argbToCss, withOpacity } from '../core/color';
+import { useHolder } from '../core/useHolder';
+import type { TextAlign, TextStyleTheme } from '../data/QuoteTheme';
+import { IconButton, type IconName } from '../ui/IconButton';
+import type { CloseModal } from '../ui/modals';
+import { SheetHeader } from '../ui/SheetHeader';
+import { type FontEntry, findCatalogueFont, useFontStyle } from './FontCatalogue';
+import type { PickerTextStyleCubit } from './PickerTextStyleCubit';
+import type { UnlockFlow } from './UnlockFlow';
+
+const INSET = 10;
+const GAP = 8;
+const COLUMNS = 3;
+
+const ALIGN_ICONS: Partial<Record<TextAlign, { icon: IconName; label: string }>> = {
+  center: { icon: 'format-align-center', label: 'Align center' },
+  left: { icon: 'format-align-left', label: 'Align left' },
+  right: { icon: 'format-align-right', label: 'Align right' },
+};
+
+const COLOR_NAMES: Record<number, string> = {
+  [0xff3b3938]: 'dark grey',
+  [0xffffffff]: 'white',
+  [0xdd000000]: 'black',
+  [0xffff8f00]: 'amber',
+  [0xff80a3d5]: 'blue',
+  [0xffef9a9a]: 'light red',
+};
+
+function colorLabel(color: Argb): string {
+  const name = COLOR_NAMES[color >>> 0] ?? `#${(color >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
+  return `Text color ${name}`;
+}
+
+const primaryAt = (opacity: number) => argbToCss(withOpacity(PRIMARY_BLUE, opacity));
+
+interface Props {
+  cubit: PickerTextStyleCubit;
+  unlock: UnlockFlow<FontEntry>;
+  /** Closes the sheet; with a style when "Done" applies one. */
+  close: CloseModal<TextStyleTheme>;
+}
+
+/** The text-style picker: alignment, colour, size and the font grid. */
+export function TextStylePickerSheet({ cubit, unlock, close }: Props) {
+  const theme = useAppTheme();
+  const state = useHolder(cubit);
+  const [width, setWidth] = useState(0);
+  const tile = width > 0 ? Math.floor((width - GAP * (COLUMNS - 1)) / COLUMNS) : 0;
+
+  return (
+    <View style={styles.sheet}>
+      <SheetHeader
+        title="Text Style Theme"
+        onClose={() => close()}
+        actionLabel="Done"
+        actionEnabled={state.changed}
+        onAction={() => close(cubit.styleToApply)}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.row}>
+          <Text style={[styles.label, { color: theme.colors.text }]}>Align</Text>
+          {cubit.alignOptions.map((align) => {
+            const info = ALIGN_ICONS[align];
+            if (!info) return null;
+            const selected = state.textAlign === align;
+            return (
+              <Pressable
+                key={align}
+                accessibilityRole="button"
+                accessibilityLabel={info.label}
+                accessibilityState={{ selected }}
+                onPress={() => cubit.setAlign(align)}
+                style={[styles.chip, { backgroundColor: primaryAt(selected ? 0.7 : 0.1) }]}
+              >
+                <MaterialIcons name={info.icon} size={22} color={selected ? '#FFFFFF' : theme.colors.icon} />
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <View style={styles.row}>
+          <Text style={[styles.label, { color: theme.colors.text }]}>Color</Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.swatches}>
+            {cubit.textColorOptions.map((color) => {
+              const selected = state.color >>> 0 === color >>> 0;
+              return (
+                <Pressable
+                  key={color}
+                  accessibilityRole="button"
+                  accessibilityLabel={colorLabel(color)}
+                  accessibilityState={{ selected }}
+                  onPress={() => cubit.setColor(color)}
+                  style={[styles.swatch, { backgroundColor: selected ? theme.colors.primary : primaryAt(0.2) }]}
+                >
+                  <View style={[styles.swatchBox, { backgroundColor: argbToCss(color) }]} />
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+
+        <View style={styles.row}>
+          <MaterialIcons name="format-size" size={24} color={theme.colors.icon} />
+          <IconButton icon="remove" label="Decrease text size" onPress={() => cubit.decreaseSize()} />
+          <Text style={[styles.size, { color: theme.colors.text }]} accessibilityLiveRegion="polite">
+            {`${state.textSizePercent}%`}
+          </Text>
+          <IconButton icon="add" label="Increase text size" onPress={() => cubit.increaseSize()} />
+        </View>
+
+        <View style={styles.grid} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+          {tile > 0
+            ? cubit.fonts.map((entry, index) => (
+                <FontTile
+                  key={index}
+                  entry={entry}
+                  size={tile}
+                  selected={entry.family === state.fontFamily}
+                  onPress={() => void unlock.tap(entry)}
+                />
+              ))
+            : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+interface TileProps {
+  entry: FontEntry;
+  size: number;
+  selected: boolean;
+  onPress: () => void;
+}
+
+function FontTile({ entry, size, selected, onPress }: TileProps) {
+  const fontStyle = useFontStyle(entry.family);
+  const name = findCatalogueFont(entry.family)?.name ?? entry.family;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.fontTile, { width: size, height: size, opacity: pressed ? 0.8 : 1 }]}
+    >
+      <Text style={[styles.sample, fontStyle]} numberOfLines={1} adjustsFontSizeToFit>
+        Acb
+      </Text>
+      {selected ? (
+        <View style={styles.check} pointerEvents="none">
+          <MaterialIcons name="check-circle" size={20} color="#FFFFFF" />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1 },
+  content: { padding: INSET },
+  row: { height: 40, flexDirection: 'row', alignItems: 'center', gap: GAP },
+  label: { fontSize: 17, marginRight: 4 },
+  chip: {
+    height: 32,
+    minWidth: 44,
+    paddingHorizontal: 10,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  swatches: { gap: GAP, alignItems: 'center' },
+  swatch: { padding: 4, borderRadius: 16 },
+  swatchBox: { width: 24, height: 24, borderRadius: 12 },
+  size: { width: 40, textAlign: 'center', fontWeight: '700' },
+  grid: { marginTop: 8, flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  fontTile: {
+    backgroundColor: argbToCss(0xdd000000),
+    borderRadius: 6,
+    padding: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sample: { color: '#FFFFFF', fontSize: 24, textAlign: 'center' },
+  check: { position: 'absolute', top: 8, right: 8 },
+});

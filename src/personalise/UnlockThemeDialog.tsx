@@ -1,0 +1,63 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PRIMARY_BLUE, useAppTheme } from '../app/theme';
+import { argbToCss, withOpacity } from '../core/color';
+import { type CloseModal, openDialog } from '../ui/modals';
+
+/** Offers a rewarded ad for a locked background or font; true when the user chose "Watch Ad". */
+export function UnlockThemeDialog({ close }: { close: CloseModal<boolean> }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[styles.dialog, { backgroundColor: theme.colors.card }]}
+      accessibilityViewIsModal
+      role="dialog"
+      aria-label="Unlock this theme"
+    >
+      <View style={styles.titleRow}>
+        <MaterialIcons name="lock" size={30} color={theme.colors.icon} />
+        <Text style={[theme.text.titleLarge, styles.title]} accessibilityRole="header">
+          Unlock this theme
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => close(true)}
+        style={({ pressed }) => [
+          styles.button,
+          styles.first,
+          { backgroundColor: theme.colors.primary, opacity: pressed ? 0.8 : 1 },
+        ]}
+      >
+        <Text style={[theme.text.titleSmall, styles.label, { color: '#FFFFFF' }]}>Watch Ad</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => close()}
+        style={({ pressed }) => [
+          styles.button,
+          styles.second,
+          { backgroundColor: argbToCss(withOpacity(PRIMARY_BLUE, 0.12)), opacity: pressed ? 0.8 : 1 },
+        ]}
+      >
+        <Text style={[theme.text.titleSmall, styles.label, { color: theme.colors.primary }]}>Cancel</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Shows the unlock dialog; a tap outside or the back action answers like "Cancel". */
+export function askToUnlock(): Promise<boolean | undefined> {
+  return openDialog<boolean>((close) => <UnlockThemeDialog close={close} />);
+}
+
+const styles = StyleSheet.create({
+  dialog: { width: '100%', maxWidth: 340, borderRadius: 16, padding: 24 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  title: { marginLeft: 4 },
+  button: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  first: { marginTop: 24 },
+  second: { marginTop: 16 },
+  label: { fontWeight: '700' },
+});
