@@ -1,3 +1,6 @@
+// Build output and journey screenshots are no modules; leaving them out keeps the file crawl short.
+const modulePathIgnorePatterns = ['<rootDir>/dist/', '<rootDir>/e2e/artifacts/'];
+
 /** Two projects: plain logic over real SQLite in Node, and components under jest-expo. */
 module.exports = {
   projects: [
@@ -8,12 +11,14 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(expo-constants|expo-modules-core|@expo|expo)/)'],
       setupFiles: ['<rootDir>/jest.setup.node.ts'],
+      modulePathIgnorePatterns,
     },
     {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ui.ts'],
+      modulePathIgnorePatterns,
     },
   ],
 };
