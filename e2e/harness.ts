@@ -141,6 +141,8 @@ async function openAppIn(
       hasTouch: true,
       isMobile: true,
       locale: 'en-US',
+      // The share fallback copies text to the clipboard; journeys read it back with clipboardText().
+      permissions: ['clipboard-read', 'clipboard-write'],
     }));
   const page = await context.newPage();
   const consoleErrors: string[] = [];
@@ -250,6 +252,19 @@ export function setUpJourneys(): Journeys {
     },
     openApp: (options) => openAppIn(ready(browser, 'The browser'), servers, opened, options),
   };
+}
+
+/** What the page last put on the clipboard. */
+export function clipboardText(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
+/**
+ * Console errors other than Chromium's own "Failed to load resource" lines, which every failed or refused request
+ * writes: journeys that make the content server fail on purpose expect those and nothing else.
+ */
+export function withoutNetworkErrors(errors: readonly string[]): string[] {
+  return errors.filter((line) => !line.startsWith('Failed to load resource'));
 }
 
 /** The computed background colour of the app's root view, as the browser reports it ("rgb(236, 239, 241)"). */
