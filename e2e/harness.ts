@@ -61,6 +61,8 @@ export async function launchBrowser(): Promise<Browser> {
     '--disable-sync',
     '--no-first-run',
     '--disable-quic',
+    // Containers give /dev/shm a few MB, too little for Chromium's renderers.
+    '--disable-dev-shm-usage',
   ];
   // Chromium's sandbox cannot start as root (CI containers); everywhere else it stays on.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
