@@ -38,7 +38,11 @@ export function BackgroundPickerSheet({ cubit, unlock, close }: Props) {
         actionEnabled={state.changed}
         onAction={() => close(cubit.backgroundToApply)}
       />
-      <View style={styles.body} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+      <View
+        style={styles.body}
+        testID="background-grid"
+        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      >
         {tileWidth > 0 ? (
           <FlatList
             data={cubit.backgrounds}

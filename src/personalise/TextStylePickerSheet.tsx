@@ -114,7 +114,11 @@ export function TextStylePickerSheet({ cubit, unlock, close }: Props) {
           <IconButton icon="add" label="Increase text size" onPress={() => cubit.increaseSize()} />
         </View>
 
-        <View style={styles.grid} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+        <View
+          style={styles.grid}
+          testID="font-grid"
+          onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+        >
           {tile > 0
             ? cubit.fonts.map((entry, index) => (
                 <FontTile

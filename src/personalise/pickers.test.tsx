@@ -1,0 +1,203 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { adManager } from '../ads/AdManager';
+import { resetAppHoldersForTests } from '../app/AppHolders';
+import type { BackgroundTheme } from '../data/QuoteTheme';
+import { adsFake, flushAds } from '../platform/fakes/ads';
+import { renderScreen, startTestApp, type TestApp } from '../testing/appTest';
+import { ModalHost } from '../ui/ModalHost';
+import { dismissAllModals } from '../ui/modals';
+import { builtInBackgrounds } from './builtInBackgrounds';
+import { openBackgroundPicker, openTextStylePicker } from './openPickers';
+
+const REMOTE: BackgroundTheme[] = [
+  { imageUrl: 'https://pictures.example/free.jpg', color: 0, isLocked: false },
+  { imageUrl: 'https://pictures.example/locked.jpg', color: 0, isLocked: true },
+];
+
+function serveBackgrounds(list: BackgroundTheme[]) {
+  const body = new TextEncoder().encode(JSON.stringify(list));
+  jest.spyOn(global, 'fetch').mockImplementation(async () => {
+    return {
+      status: 200,
+      headers: { get: () => 'application/json' },
+      arrayBuffer: async () => body.buffer,
+    } as unknown as Response;
+  });
+}
+
+// Lets the sheet's slide-in and the font loads it starts finish inside act.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+async function layout(testID: string) {
+  fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+  await settle();
+}
+
+const done = () => screen.getByRole('button', { name: 'Done' });
+
+let app: TestApp;
+let picker: Promise<void>;
+
+beforeEach(async () => {
+  app = await startTestApp();
+  adsFake.reset();
+  serveBackgrounds(REMOTE);
+  resetAppHoldersForTests();
+  await adManager().start();
+  renderScreen(<ModalHost />);
+});
+
+afterEach(async () => {
+  await act(async () => dismissAllModals());
+  await picker;
+  jest.restoreAllMocks();
+});
+
+async function openBackgrounds() {
+  await act(async () => {
+    picker = openBackgroundPicker();
+    await flushAds();
+  });
+  await layout('background-grid');
+}
+
+describe('background picker', () => {
+  it('enables Done only for a new choice and applies it to the quote theme', async () => {
+    const holders = resetAppHoldersForTests();
+    await openBackgrounds();
+    expect(screen.getByText('Background Theme')).toBeOnTheScreen();
+    expect(done()).toBeDisabled();
+    // Built-in colours, then the two remote pictures.
+    expect(screen.getAllByRole('button', { name: /^Background \d+$/ })).toHaveLength(builtInBackgrounds().length + 2);
+    expect(screen.getByRole('button', { name: 'Background 1' })).toBeSelected();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Background 3' }));
+    expect(done()).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Background 1' }));
+    expect(done()).toBeDisabled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Background 8' }));
+    await act(async () => {
+      fireEvent.press(done());
+      await picker;
+    });
+    expect(holders.quoteTheme.state.themeBackground).toEqual(REMOTE[0]);
+    expect(screen.queryByText('Background Theme')).toBeNull();
+    expect(app.log).toContain('PickerBackgroundCubit closed');
+  });
+
+  it('leaves the theme as it was when closed with "Close"', async () => {
+    const holders = resetAppHoldersForTests();
+    const before = holders.quoteTheme.state;
+    await openBackgrounds();
+    fireEvent.press(screen.getByRole('button', { name: 'Background 4' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await picker;
+    });
+    expect(holders.quoteTheme.state).toBe(before);
+  });
+
+  it('asks before a locked picture; "Cancel" changes nothing, "Watch Ad" without a loaded ad selects it', async () => {
+    await openBackgrounds();
+    const locked = () => screen.getByRole('button', { name: 'Background 9' });
+    await act(async () => fireEvent.press(locked()));
+    expect(screen.getByText('Unlock this theme')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    expect(screen.queryByText('Unlock this theme')).toBeNull();
+    expect(done()).toBeDisabled();
+
+    await act(async () => fireEvent.press(locked()));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Watch Ad' })));
+    expect(locked()).toBeSelected();
+    expect(done()).toBeEnabled();
+  });
+
+  it('plays the loaded rewarded ad and selects the picture once the reward is earned', async () => {
+    await openBackgrounds();
+    const ad = adsFake.last('rewarded').fill();
+    await act(flushAds);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Background 9' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Watch Ad' })));
+    expect(ad.isShowing).toBe(true);
+    expect(done()).toBeDisabled();
+    await act(async () => {
+      ad.earnReward();
+      await flushAds();
+    });
+    expect(screen.getByRole('button', { name: 'Background 9' })).toBeSelected();
+    expect(done()).toBeEnabled();
+    await act(async () => {
+      ad.dismiss();
+      await flushAds();
+    });
+    expect(ad.disposed).toBe(true);
+  });
+
+  it('releases a held rewarded ad when the sheet is dismissed', async () => {
+    await openBackgrounds();
+    const ad = adsFake.last('rewarded').fill();
+    await act(flushAds);
+    await act(async () => {
+      dismissAllModals();
+      await picker;
+    });
+    expect(ad.disposed).toBe(true);
+  });
+});
+
+describe('text style picker', () => {
+  async function openTextStyles() {
+    await act(async () => {
+      picker = openTextStylePicker();
+      await flushAds();
+    });
+    await layout('font-grid');
+  }
+
+  it('offers the align, colour and size controls and a labelled tile per font', async () => {
+    await openTextStyles();
+    expect(screen.getByText('Text Style Theme')).toBeOnTheScreen();
+    for (const name of ['Align center', 'Align left', 'Align right', 'Decrease text size', 'Increase text size']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('button', { name: 'Align center' })).toBeSelected();
+    expect(screen.getAllByText('Acb')).toHaveLength(33);
+    expect(screen.getByRole('button', { name: 'Nunito' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'RussoOne' })).toBeOnTheScreen();
+  });
+
+  it('enables Done by the per-field rule and applies the style', async () => {
+    const holders = resetAppHoldersForTests();
+    await openTextStyles();
+    expect(done()).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Increase text size' }));
+    expect(screen.getByText('110%')).toBeOnTheScreen();
+    expect(done()).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Decrease text size' }));
+    expect(done()).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Text color amber' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pangolin' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Align left' }));
+    await act(async () => {
+      fireEvent.press(done());
+      await picker;
+    });
+    expect(holders.quoteTheme.state.themeText).toEqual({
+      fontFamily: 'Pangolin_regular',
+      textAlign: 'left',
+      color: 0xffff8f00,
+      textSizePercent: 100,
+    });
+    expect(app.log).toContain('PickerTextStyleCubit closed');
+  });
+
+  it('asks before a locked font and selects it without an ad when none is loaded', async () => {
+    await openTextStyles();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'BebasNeue' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Watch Ad' })));
+    expect(screen.getByRole('button', { name: 'BebasNeue' })).toBeSelected();
+    expect(done()).toBeEnabled();
+  });
+});
