@@ -47,7 +47,7 @@ async function jest(args: string[]): Promise<Outcome> {
   const dir = mkdtempSync(join(tmpdir(), 'quotes-jest-'));
   const report = join(dir, 'report.json');
   try {
-    // --forceExit: a handle left open by one test must not hold the whole run; jest still names it.
+    // --forceExit: a handle left open by one test must not hold the whole run; jest still warns of it.
     const code = await run('npx', ['jest', '--ci', '--forceExit', '--json', `--outputFile=${report}`, ...args]);
     if (!existsSync(report)) return { passed: 0, failed: 1, note: `jest ended with exit code ${code} and no report` };
     const result = JSON.parse(readFileSync(report, 'utf8')) as JestReport;
