@@ -6,8 +6,8 @@ import {
   readOptionalInt,
   readOptionalString,
   readOptionalStringList,
-  readRequiredInteger,
-  readRequiredText,
+  requireInteger,
+  requireText,
 } from './parse';
 
 export const QUOTE_CATALOGUE = 0;
@@ -102,17 +102,29 @@ export function quoteRowValues(quote: Quote): [string, string, string, number, n
 }
 
 export function quoteFromRow(row: JsonMap): Quote {
-  const rawTags = row.raw_tags;
+  return quoteFromColumns(row.id, row.content, row.author, row.lovedDate, row.addedDate, row.type, row.raw_tags);
+}
+
+/** A row given as its column values, in column order (`QUOTE_COLUMNS`). */
+export function quoteFromColumns(
+  id: unknown,
+  content: unknown,
+  author: unknown,
+  lovedDate: unknown,
+  addedDate: unknown,
+  type: unknown,
+  rawTags: unknown,
+): Quote {
   if (rawTags !== null && rawTags !== undefined && typeof rawTags !== 'string') {
     throw new ParseError('"raw_tags" must be text');
   }
   return {
-    id: readRequiredText(row, 'id'),
-    content: readRequiredText(row, 'content'),
-    author: readRequiredText(row, 'author'),
-    lovedDate: readRequiredInteger(row, 'lovedDate'),
-    addedDate: readRequiredInteger(row, 'addedDate'),
-    type: readRequiredInteger(row, 'type'),
+    id: requireText(id, 'id'),
+    content: requireText(content, 'content'),
+    author: requireText(author, 'author'),
+    lovedDate: requireInteger(lovedDate, 'lovedDate'),
+    addedDate: requireInteger(addedDate, 'addedDate'),
+    type: requireInteger(type, 'type'),
     // Tags are split at every comma, untrimmed: the text form cannot tell a comma inside a tag apart.
     tags: typeof rawTags === 'string' ? rawTags.split(',') : null,
   };

@@ -267,8 +267,8 @@ describe('reads', () => {
     expect(quotes.map((q) => q.id)).not.toContain('q5');
   });
 
-  it('groups tags in order of first appearance with ids in row order, keeping tags of deleted quotes', async () => {
-    const { db, handle } = await fresh();
+  it('groups every tag row under its tag once, keeping tags of deleted quotes', async () => {
+    const { db } = await fresh();
     await db.importQuotes([
       quote('a', { tags: ['Love', 'Life'] }),
       quote('b', { tags: ['Life'] }),
@@ -276,18 +276,34 @@ describe('reads', () => {
     ]);
     await db.insertQuote(quote('p', { type: QUOTE_PERSONAL, tags: ['Mine'] }));
     await db.deleteQuoteById(quote('p', { type: QUOTE_PERSONAL }));
+    await db.insertTagRows([{ tagName: 'Life', quoteId: 'ghost' }]);
 
-    const rows = handle.raw.prepare('SELECT * FROM tag_table').all() as { tag_name: string; quote_id: string }[];
-    const expected: { tag: string; quoteIds: string[] }[] = [];
-    for (const row of rows) {
-      const group = expected.find((g) => g.tag === row.tag_name);
-      if (group) group.quoteIds.push(row.quote_id);
-      else expected.push({ tag: row.tag_name, quoteIds: [row.quote_id] });
-    }
     const groups = await db.getTags();
-    expect(groups).toEqual(expected);
-    expect(groups.find((g) => g.tag === 'Mine')?.quoteIds).toEqual(['p']);
-    expect((await db.getRawTags()).sort()).toEqual(expected.map((g) => g.tag).sort());
+    // The order of groups and ids is whatever the query plan gives; the grouping itself is fixed.
+    const sorted = groups
+      .map((g) => ({ tag: g.tag, quoteIds: [...g.quoteIds].sort() }))
+      .sort((x, y) => (x.tag < y.tag ? -1 : 1));
+    expect(sorted).toEqual([
+      { tag: 'Hope', quoteIds: ['c'] },
+      { tag: 'Life', quoteIds: ['a', 'b', 'ghost'] },
+      { tag: 'Love', quoteIds: ['a', 'c'] },
+      { tag: 'Mine', quoteIds: ['p'] },
+    ]);
+    expect((await db.getRawTags()).sort()).toEqual(['Hope', 'Life', 'Love', 'Mine']);
+  });
+
+  it('reads tag rows with NULL columns as empty texts', async () => {
+    const { db, handle } = await fresh();
+    handle.raw.exec("INSERT INTO tag_table VALUES (NULL, 'a'), ('', 'b'), ('Life', NULL)");
+    const groups = await db.getTags();
+    expect(groups.map((g) => ({ tag: g.tag, quoteIds: [...g.quoteIds].sort() }))).toEqual(
+      expect.arrayContaining([
+        { tag: '', quoteIds: ['a', 'b'] },
+        { tag: 'Life', quoteIds: [''] },
+      ]),
+    );
+    expect(groups).toHaveLength(2);
+    expect((await db.getQuotesByTag('Life')).group.quoteIds).toEqual(['']);
   });
 
   it('lists loved quotes by loved date and personal quotes by added date', async () => {

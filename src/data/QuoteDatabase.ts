@@ -8,6 +8,7 @@ import {
   QUOTE_PERSONAL,
   type Quote,
   quoteFromRow,
+  quoteFromColumns,
   quoteRowValues,
   describeQuote,
 } from './Quote';
@@ -33,6 +34,37 @@ const LOG_LINE_LIMIT = 2000;
 
 const QUOTE_INSERT_COLUMNS = `(${QUOTE_COLUMNS.join(', ')})`;
 
+/*
+ * Big reads come back as one JSON array per column, built by SQLite: a handful of values cross the
+ * bridge (a worker on the web) instead of tens of thousands of row objects, and JSON.parse makes
+ * the strings faster than row-by-row reading does. Every SQLite the app ships with (native 3.49,
+ * the web build) and the test build include the JSON functions. `q` is the quote table's alias.
+ */
+const QUOTE_COLUMNS_AS_JSON = QUOTE_COLUMNS.map((column) => `json_group_array(q.${column}) AS ${column}`).join(', ');
+
+type QuoteColumnsJson = Record<(typeof QUOTE_COLUMNS)[number], string>;
+
+/** The quotes of a column-wise result, and its id column, where NULL marks an outer join's row without a quote. */
+function quotesFromColumnsJson(row: QuoteColumnsJson | undefined): { quotes: Quote[]; idColumn: unknown[] } {
+  if (!row) return { quotes: [], idColumn: [] };
+  const [id, content, author, lovedDate, addedDate, type, rawTags] = QUOTE_COLUMNS.map(
+    (column) => JSON.parse(row[column]) as unknown[],
+  );
+  const quotes: Quote[] = [];
+  for (let i = 0; i < id.length; i++) {
+    if (id[i] === null) continue;
+    quotes.push(quoteFromColumns(id[i], content[i], author[i], lovedDate[i], addedDate[i], type[i], rawTags[i]));
+  }
+  return { quotes, idColumn: id };
+}
+
+/** A JSON array of id texts; NULL reads as the empty text. Fixed in place: big tags have tens of thousands. */
+function idsFromJson(text: string): string[] {
+  const ids = JSON.parse(text) as (string | null)[];
+  for (let i = 0; i < ids.length; i++) if (ids[i] === null) ids[i] = '';
+  return ids as string[];
+}
+
 /** What `getQuotesByTag` answers: the tag with every id linked to it, and the quotes that still exist. */
 export interface QuotesOfTag {
   group: TagGroup;
@@ -41,12 +73,6 @@ export interface QuotesOfTag {
 
 function placeholders(count: number): string {
   return `(${new Array<string>(count).fill('?').join(',')})`;
-}
-
-function chunks<T>(items: readonly T[], size: number): T[][] {
-  const out: T[][] = [];
-  for (let start = 0; start < items.length; start += size) out.push(items.slice(start, start + size));
-  return out;
 }
 
 /** "[a, b, c]", built only as far as the log line can show. */
@@ -64,16 +90,6 @@ function rowText(row: JsonMap): string {
   return `{${Object.entries(row)
     .map(([key, value]) => `${key}: ${String(value)}`)
     .join(', ')}}`;
-}
-
-function sample<T>(items: T[], count: number): T[] {
-  const pool = [...items];
-  const n = Math.min(count, pool.length);
-  for (let i = 0; i < n; i++) {
-    const j = i + Math.floor(Math.random() * (pool.length - i));
-    [pool[i], pool[j]] = [pool[j], pool[i]];
-  }
-  return pool.slice(0, n);
 }
 
 async function ensureSchema(db: SqlDatabase): Promise<void> {
@@ -130,7 +146,7 @@ export class QuoteDatabase {
     });
   }
 
-  /** At most 100 random quotes linked to any of the tags, in the order the table gives them. */
+  /** At most 100 random quotes linked to any of the tags, in the order SQLite returns them. */
   getQuotesByTags(tags: readonly string[]): Promise<Quote[]> {
     return this.serial(async () => {
       debugLog(`getQuotesByTags : ${logListOf(tags, String)}`);
@@ -140,7 +156,7 @@ export class QuoteDatabase {
     });
   }
 
-  /** The quotes with these ids, in table order; any number of ids. */
+  /** The quotes with these ids, each once, in the order SQLite returns them; any number of ids. */
   getQuotesByIds(ids: readonly string[]): Promise<Quote[]> {
     return this.serial(() => this.quotesByIds(ids));
   }
@@ -149,12 +165,19 @@ export class QuoteDatabase {
   getQuotesByTag(tag: string): Promise<QuotesOfTag> {
     return this.serial(async () => {
       debugLog(`getQuotesByTag : ${tag}`);
-      const rows = await this.db.getAllAsync<{ quote_id: string | null }>(
-        'SELECT quote_id FROM tag_table WHERE tag_name = ?',
+      // One pass over the tag's rows gives its ids and, where a row exists, the quote. An id is
+      // sent once: as the quote's own id, or in "missing" when the tag names an id with no quote.
+      const [row] = await this.db.getAllAsync<QuoteColumnsJson & { missing: string }>(
+        `SELECT json_group_array(CASE WHEN q.id IS NULL THEN t.quote_id END) AS missing, ${QUOTE_COLUMNS_AS_JSON} ` +
+          'FROM tag_table t LEFT JOIN quote_table q ON q.id = t.quote_id WHERE t.tag_name = ?',
         [tag],
       );
-      const group: TagGroup = { tag, quoteIds: rows.map((row) => row.quote_id ?? '') };
-      const quotes = await this.quotesByIds(group.quoteIds);
+      const { quotes, idColumn } = quotesFromColumnsJson(row);
+      const missing = row ? (JSON.parse(row.missing) as (string | null)[]) : [];
+      const quoteIds = idColumn as (string | null)[];
+      for (let i = 0; i < quoteIds.length; i++) quoteIds[i] ??= missing[i] ?? '';
+      const group: TagGroup = { tag, quoteIds: quoteIds as string[] };
+      debugLog(`quotes ${quotes.length} -- ${logListOf(quotes, describeQuote)}`);
       return { group, quotes };
     });
   }
@@ -171,19 +194,22 @@ export class QuoteDatabase {
     });
   }
 
-  /** Every tag with its quote ids: tags in order of first appearance, ids in row order. */
+  /** Every tag once, with all its quote ids; groups and ids come in the order SQLite walks the tag key. */
   getTags(): Promise<TagGroup[]> {
     return this.serial(async () => {
-      const rows = await this.db.getAllAsync<{ tag_name: string | null; quote_id: string | null }>(
-        'SELECT * FROM tag_table',
+      // One row per tag instead of one per pair: a few dozen values to read instead of every tag row.
+      const rows = await this.db.getAllAsync<{ tag_name: string | null; ids: string }>(
+        'SELECT tag_name, json_group_array(quote_id) AS ids FROM tag_table GROUP BY tag_name',
         [],
       );
       const groups = new Map<string, string[]>();
       for (const row of rows) {
         const tag = row.tag_name ?? '';
-        const ids = groups.get(tag);
-        if (ids) ids.push(row.quote_id ?? '');
-        else groups.set(tag, [row.quote_id ?? '']);
+        const ids = idsFromJson(row.ids);
+        const known = groups.get(tag);
+        // NULL and '' are one tag here; they only meet in rows this app did not write.
+        if (known) for (const id of ids) known.push(id);
+        else groups.set(tag, ids);
       }
       const result = [...groups].map(([tag, quoteIds]) => ({ tag, quoteIds }));
       debugLog(`getTags ${result.length}, ${logListOf(result, (group) => describeTagGroup(group, LOG_LINE_LIMIT))}`);
@@ -319,16 +345,16 @@ export class QuoteDatabase {
   }
 
   private async quotesByIds(ids: readonly string[]): Promise<Quote[]> {
-    // One id asked twice still means one quote, even when the two land in different chunks.
-    const unique = [...new Set(ids)];
-    const quotes: Quote[] = [];
-    for (const chunk of chunks(unique, MAX_BOUND_PARAMS)) {
-      const rows = await this.db.getAllAsync<JsonMap>(
-        `SELECT * FROM quote_table WHERE id IN ${placeholders(chunk.length)}`,
-        chunk,
-      );
-      for (const row of rows) quotes.push(quoteFromRow(row));
+    if (ids.length === 0) {
+      debugLog('quotes 0 -- []');
+      return [];
     }
+    // All ids travel as one bound JSON text, so there is no limit on their number.
+    const [row] = await this.db.getAllAsync<QuoteColumnsJson>(
+      `SELECT ${QUOTE_COLUMNS_AS_JSON} FROM quote_table q WHERE q.id IN (SELECT value FROM json_each(?))`,
+      [JSON.stringify(ids)],
+    );
+    const { quotes } = quotesFromColumnsJson(row);
     debugLog(`quotes ${quotes.length} -- ${logListOf(quotes, describeQuote)}`);
     return quotes;
   }
@@ -341,16 +367,11 @@ export class QuoteDatabase {
         [...tags, TAG_FEED_LIMIT],
       );
     }
-    // More tags than one statement may bind: gather every id, then draw the same random choice here.
-    const ids = new Set<string>();
-    for (const chunk of chunks([...new Set(tags)], MAX_BOUND_PARAMS)) {
-      const rows = await this.db.getAllAsync<{ quote_id: string }>(
-        `SELECT DISTINCT quote_id FROM tag_table WHERE tag_name IN ${placeholders(chunk.length)}`,
-        chunk,
-      );
-      for (const row of rows) ids.add(row.quote_id);
-    }
-    return sample([...ids], TAG_FEED_LIMIT).map((quote_id) => ({ quote_id }));
+    // More tags than one statement may bind: the same query with the names as one JSON text.
+    return this.db.getAllAsync<{ quote_id: string }>(
+      'SELECT DISTINCT quote_id FROM tag_table WHERE tag_name IN (SELECT value FROM json_each(?)) ORDER BY Random() LIMIT ?',
+      [JSON.stringify(tags), TAG_FEED_LIMIT],
+    );
   }
 
   private async insertTagRowsNow(values: SqlValue[][]): Promise<void> {

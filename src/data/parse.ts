@@ -75,18 +75,24 @@ export function readRequiredMap(map: JsonMap, key: string): JsonMap {
   return value;
 }
 
-/** A column that must hold text (NULL included in "must"). */
-export function readRequiredText(row: JsonMap, key: string): string {
-  const value = row[key];
+/** A column value that must be text (NULL included in "must"); `key` names the column. */
+export function requireText(value: unknown, key: string): string {
   if (typeof value !== 'string') throw new ParseError(`"${key}" must be text`);
   return value;
 }
 
-/** A column that must hold an integer. */
-export function readRequiredInteger(row: JsonMap, key: string): number {
-  const value = row[key];
+/** A column value that must be an integer. */
+export function requireInteger(value: unknown, key: string): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new ParseError(`"${key}" must be an integer`);
   return value;
+}
+
+export function readRequiredText(row: JsonMap, key: string): string {
+  return requireText(row[key], key);
+}
+
+export function readRequiredInteger(row: JsonMap, key: string): number {
+  return requireInteger(row[key], key);
 }
 
 /** A text column where NULL reads as the empty text. */
