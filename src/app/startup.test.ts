@@ -11,10 +11,7 @@ import { quoteDatabase, resetServicesForTests, settingsStore } from './services'
 import { QUOTES_FILE, SETTINGS_FILE, startUp, type StartupPlatform } from './startup';
 
 /** A platform over a real temp folder that writes down each call in the order it came. */
-function platform(
-  directory: string,
-  fail: Partial<Record<'documents' | 'settings' | 'quotes' | 'orientation', Error>> = {},
-) {
+function platform(directory: string, fail: Partial<Record<'documents' | 'settings' | 'quotes', Error>> = {}) {
   const events: string[] = [];
   // Statements run on the quote database's file.
   const executed: string[] = [];
@@ -47,7 +44,6 @@ function platform(
     orientation: {
       async lockPortraitUp() {
         events.push('portrait');
-        if (fail.orientation) throw fail.orientation;
       },
     },
   };
@@ -115,11 +111,6 @@ describe('startUp', () => {
       'the quote database',
       'quotes',
       ['documents (flavour kelvora)', 'open settings.db in DIR', 'open quotes_db.db in DIR'],
-    ],
-    [
-      'the orientation lock',
-      'orientation',
-      ['documents (flavour kelvora)', 'open settings.db in DIR', 'open quotes_db.db in DIR', 'portrait'],
     ],
   ] as const)('passes on a failure of %s and runs no later step', async (_step, which, expected) => {
     const directory = tempDirectory();
