@@ -267,7 +267,7 @@ describe('reads', () => {
     expect(quotes.map((q) => q.id)).not.toContain('q5');
   });
 
-  it('groups every tag row under its tag once, keeping tags of deleted quotes', async () => {
+  it('groups every tag row under its tag once, in order of first appearance, keeping tags of deleted quotes', async () => {
     const { db } = await fresh();
     await db.importQuotes([
       quote('a', { tags: ['Love', 'Life'] }),
@@ -279,14 +279,11 @@ describe('reads', () => {
     await db.insertTagRows([{ tagName: 'Life', quoteId: 'ghost' }]);
 
     const groups = await db.getTags();
-    // The order of groups and ids is whatever the query plan gives; the grouping itself is fixed.
-    const sorted = groups
-      .map((g) => ({ tag: g.tag, quoteIds: [...g.quoteIds].sort() }))
-      .sort((x, y) => (x.tag < y.tag ? -1 : 1));
-    expect(sorted).toEqual([
-      { tag: 'Hope', quoteIds: ['c'] },
-      { tag: 'Life', quoteIds: ['a', 'b', 'ghost'] },
+    // Tags in order of first appearance; the order of ids within a tag is the query plan's.
+    expect(groups.map((g) => ({ tag: g.tag, quoteIds: [...g.quoteIds].sort() }))).toEqual([
       { tag: 'Love', quoteIds: ['a', 'c'] },
+      { tag: 'Life', quoteIds: ['a', 'b', 'ghost'] },
+      { tag: 'Hope', quoteIds: ['c'] },
       { tag: 'Mine', quoteIds: ['p'] },
     ]);
     expect((await db.getRawTags()).sort()).toEqual(['Hope', 'Life', 'Love', 'Mine']);

@@ -194,12 +194,13 @@ export class QuoteDatabase {
     });
   }
 
-  /** Every tag once, with all its quote ids; groups and ids come in the order SQLite walks the tag key. */
+  /** Every tag once with all its quote ids, tags in order of first appearance. */
   getTags(): Promise<TagGroup[]> {
     return this.serial(async () => {
       // One row per tag instead of one per pair: a few dozen values to read instead of every tag row.
+      // Tags keep the order in which they first appear in the table; the ids of a tag come in key order.
       const rows = await this.db.getAllAsync<{ tag_name: string | null; ids: string }>(
-        'SELECT tag_name, json_group_array(quote_id) AS ids FROM tag_table GROUP BY tag_name',
+        'SELECT tag_name, json_group_array(quote_id) AS ids, min(rowid) AS first FROM tag_table GROUP BY tag_name ORDER BY first',
         [],
       );
       const groups = new Map<string, string[]>();
