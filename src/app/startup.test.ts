@@ -120,6 +120,18 @@ describe('startUp', () => {
     expect(events).toEqual(expected.map((event) => event.replace('DIR', directory)));
   });
 
+  it('still finishes when the device refuses the orientation lock', async () => {
+    const directory = tempDirectory();
+    const { services } = platform(directory);
+    services.orientation = {
+      async lockPortraitUp() {
+        throw new Error('lock refused');
+      },
+    };
+    await expect(startUp('kelvora', services)).resolves.toBeUndefined();
+    expect(() => quoteDatabase()).not.toThrow();
+  });
+
   it('passes on the failure of a quote database file that cannot be opened', async () => {
     const directory = tempDirectory();
     mkdirSync(join(directory, QUOTES_FILE));

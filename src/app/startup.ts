@@ -16,12 +16,20 @@ export interface StartupPlatform {
 export const SETTINGS_FILE = 'settings.db';
 export const QUOTES_FILE = 'quotes_db.db';
 
-/** The start-up sequence, each step awaited before the next; any failure propagates. */
+/**
+ * The start-up sequence, each step awaited before the next. A failure to reach the
+ * documents directory, the settings store or the database propagates; a device that
+ * refuses the orientation lock still gets the app.
+ */
 export async function startUp(flavor: Flavor, platform: StartupPlatform): Promise<void> {
   setCurrentFlavor(flavor);
   const directory = await platform.files.documentsDirectory();
   const settingsDb = await platform.sqlite.openDatabase(SETTINGS_FILE, directory);
   setSettingsStore(await SettingsStore.open(settingsDb, (error) => debugLog(`settings write error: ${errorText(error)}`)));
   setQuoteDatabase(await QuoteDatabase.open(platform.sqlite, directory, QUOTES_FILE));
-  await platform.orientation.lockPortraitUp();
+  try {
+    await platform.orientation.lockPortraitUp();
+  } catch (error) {
+    debugLog(`orientation lock failed: ${errorText(error)}`);
+  }
 }
