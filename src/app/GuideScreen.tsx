@@ -102,7 +102,11 @@ export function GuideScreen({ onDone }: { onDone: () => void }) {
         { backgroundColor: theme.colors.screen, paddingTop: insets.top, paddingBottom: insets.bottom },
       ]}
     >
-      <View style={styles.pager} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <View
+        testID="guide-pager-area"
+        style={styles.pager}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      >
         {width > 0 ? (
           <FlatList
             ref={list}
@@ -126,7 +130,7 @@ export function GuideScreen({ onDone }: { onDone: () => void }) {
       <View style={styles.bottom}>
         <View style={styles.dots}>
           {items.map((_item, i) => (
-            <Dot key={i} active={i === index} />
+            <Dot key={i} index={i} active={i === index} />
           ))}
         </View>
         <Pressable
@@ -141,9 +145,12 @@ export function GuideScreen({ onDone }: { onDone: () => void }) {
   );
 }
 
-function Dot({ active }: { active: boolean }) {
+function Dot({ active, index }: { active: boolean; index: number }) {
   const width = useRef(new Animated.Value(active ? 24 : 8)).current;
+  const shownActive = useRef(active);
   useEffect(() => {
+    if (shownActive.current === active) return;
+    shownActive.current = active;
     Animated.timing(width, {
       toValue: active ? 24 : 8,
       duration: 200,
@@ -151,7 +158,12 @@ function Dot({ active }: { active: boolean }) {
       useNativeDriver: false,
     }).start();
   }, [active, width]);
-  return <Animated.View style={[styles.dot, { width, backgroundColor: active ? BLUE : DOT_OFF }]} />;
+  return (
+    <Animated.View
+      testID={`guide-dot-${index}`}
+      style={[styles.dot, { width, backgroundColor: active ? BLUE : DOT_OFF }]}
+    />
+  );
 }
 
 function GuidePageView({ page, width }: { page: GuidePage; width: number }) {

@@ -1,13 +1,135 @@
-import { View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import {
+  I18nManager,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appIconAsset, appTitle, topicNoun } from '../app/flavor';
+import { useRouter } from '../app/routes';
 import { useAppTheme } from '../app/theme';
+import { debugLog, errorText } from '../core/log';
+import { appInfo } from '../platform/appInfo';
+import type { IconName } from '../ui/IconButton';
 import { AppBar } from '../ui/AppBar';
+import { moreAppsUrl, openLink, privacyPolicyUrl, shareApp, storeListingUrl } from './outwardLinks';
 
+// Metro needs every asset named in full.
+const APP_ICONS: Record<string, ImageSourcePropType> = {
+  'assets/kelvora/app_icon.png': require('../../assets/kelvora/app_icon.png'),
+  'assets/tarsido/app_icon.png': require('../../assets/tarsido/app_icon.png'),
+};
+
+/** The app's version text from the package information, "--" until it has answered. */
+function useAppVersion(): string {
+  const [version, setVersion] = useState('--');
+  useEffect(() => {
+    let live = true;
+    appInfo.version().then(
+      (answer) => {
+        if (live && answer) setVersion(answer);
+      },
+      (error) => debugLog(`>> appVersion error: ${errorText(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return version;
+}
+
+/** The about tab: the app's header, its display and topic settings, and the outward links. */
 export function SettingsScreen() {
   const theme = useAppTheme();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const version = useAppVersion();
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.screen }}>
+    <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
       <AppBar title="Settings" />
+      <ScrollView
+        contentContainerStyle={[styles.list, { paddingLeft: 10 + insets.left, paddingRight: 10 + insets.right }]}
+      >
+        <View style={styles.header}>
+          <Image
+            source={APP_ICONS[appIconAsset()]}
+            style={styles.icon}
+            accessibilityIgnoresInvertColors
+            accessible={false}
+          />
+          <Text style={[theme.text.titleLarge, styles.center]}>{appTitle()}</Text>
+          <Text style={[theme.text.bodyMedium, styles.version, { color: theme.colors.secondaryText }]}>
+            {`Version: ${version}`}
+          </Text>
+        </View>
+        <View style={styles.gap16} />
+        <SettingsRow icon="brightness-6" label="App Display" onPress={() => router.push('/setting_theme')} />
+        <SettingsRow
+          icon="local-offer"
+          label={`${topicNoun()}s Preferences`}
+          onPress={() => router.push('/setting_topic')}
+        />
+        <View style={styles.gap32} />
+        <SettingsRow
+          icon="privacy-tip"
+          label="Privacy Policy"
+          onPress={() => router.push('/simple_web', { title: 'Privacy Policy', url: privacyPolicyUrl() })}
+        />
+        <SettingsRow icon="share" label="Share this app" onPress={() => void shareApp()} />
+        <SettingsRow icon="star-rate" label="Review us" onPress={() => void openLink(storeListingUrl())} />
+        <SettingsRow icon="apps" label="More apps" onPress={() => void openLink(moreAppsUrl())} />
+      </ScrollView>
     </View>
   );
 }
+
+function SettingsRow({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  const color = theme.colors.icon ?? '#FFFFFF';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, { backgroundColor: theme.colors.card }, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={24} color={color} />
+      <Text style={[theme.text.bodyLarge, styles.label, { color }]}>{label}</Text>
+      <MaterialIcons
+        name="arrow-forward-ios"
+        size={18}
+        color={color}
+        style={[styles.arrow, I18nManager.isRTL && styles.mirrored]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  list: { paddingVertical: 10 },
+  header: { alignItems: 'center' },
+  icon: { width: 100, height: 100, borderRadius: 16, margin: 16 },
+  center: { textAlign: 'center' },
+  version: { marginTop: 4, fontStyle: 'italic' },
+  gap16: { height: 16 },
+  gap32: { height: 32 },
+  row: {
+    marginTop: 8,
+    minHeight: 52,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  label: { fontSize: 16, marginLeft: 16, flex: 1 },
+  arrow: { opacity: 0.6 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,10 +1,41 @@
-import { View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { WebPageArgs } from '../app/routes';
+import { useRouter } from '../app/routes';
 import { useAppTheme } from '../app/theme';
+import { debugLog, errorText } from '../core/log';
+import { WebPage } from '../platform/webView';
+import { AppBar } from '../ui/AppBar';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { checkWebPageUrl } from './outwardLinks';
 
+/** One web page (the privacy policy) under an app bar, with the busy overlay until it has loaded. */
 export function SimpleWebScreen({ arg }: { arg: WebPageArgs }) {
   const theme = useAppTheme();
-  void arg;
-  return <View style={{ flex: 1, backgroundColor: theme.colors.screen }} />;
+  const router = useRouter();
+  const [loading, setLoading] = useState(true);
+  const url = useMemo(() => {
+    try {
+      return checkWebPageUrl(arg.url);
+    } catch (error) {
+      // Not the user's to see: the page simply never loads.
+      debugLog(`>> SimpleWebScreen load error: ${errorText(error)}`);
+      return undefined;
+    }
+  }, [arg.url]);
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
+      <AppBar title={arg.title} onBack={router.pop} />
+      <View style={styles.body}>
+        {url !== undefined ? <WebPage url={url} onLoaded={() => setLoading(false)} /> : null}
+        {loading ? <LoadingOverlay /> : null}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1 },
+});

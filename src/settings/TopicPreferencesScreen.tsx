@@ -11,18 +11,10 @@ import { useHolder } from '../core/useHolder';
 import { AppBar } from '../ui/AppBar';
 import { TopicSettingCubit, titleCase } from './TopicSettingCubit';
 
-/** The screen's own cubit, closed when the screen goes (and made anew if React mounts it twice). */
+/** The screen's own cubit, reading the followed list once, closed when the screen goes. */
 function useTopicSettingCubit(followed: readonly string[]): TopicSettingCubit {
-  const [cubit, setCubit] = useState(() => new TopicSettingCubit(quoteDatabase(), followed));
-  useEffect(() => {
-    if (cubit.closed) {
-      setCubit(new TopicSettingCubit(quoteDatabase(), followed));
-      return;
-    }
-    return () => cubit.close();
-    // The followed list is read once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cubit]);
+  const [cubit] = useState(() => new TopicSettingCubit(quoteDatabase(), followed));
+  useEffect(() => () => cubit.close(), [cubit]);
   return cubit;
 }
 

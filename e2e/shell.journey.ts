@@ -1,0 +1,269 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+import type { Page } from 'playwright-core';
+
+import { ROOT } from '../scripts/exportApp';
+import { type AppPage, cssOfArgb, type FlavorName, setUpJourneys, waitForRootBackground } from './harness';
+
+const e2e = setUpJourneys();
+
+// Written out here rather than read from the app, so a wrong palette cannot pass its own test.
+const SCREEN = {
+  kelvora: { light: 0xffeceff1, dark: 0xff000000 },
+  tarsido: { light: 0xffeee8dd, dark: 0xff000000 },
+} as const;
+const NOUN = { kelvora: 'Topic', tarsido: 'Author' } as const;
+const SYNCED = 'appStartingCubit.stream.listen: AppStartingReady(syncDone: true';
+const PRIVACY_URL = 'https://nimbetta.example.com/privacy-policy.html';
+
+function titleCase(name: string): string {
+  return name
+    .split(' ')
+    .map((part) => (part ? part[0].toUpperCase() + part.slice(1) : part))
+    .join(' ');
+}
+
+/** The distinct tags of the flavour's sample catalogue, as the preferences screen shows them. */
+function sampleTags(flavor: FlavorName): string[] {
+  const quotes = JSON.parse(readFileSync(join(ROOT, 'content', flavor, 'quotes.json'), 'utf8')) as {
+    tags?: string[];
+  }[];
+  return [...new Set(quotes.flatMap((quote) => quote.tags ?? []))].map(titleCase);
+}
+
+/** Reads until the value passes (or the time is up) and answers the last value read. */
+async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeoutMs = 5_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let value = await read();
+  while (!ok(value) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  return value;
+}
+
+const same =
+  (expected: unknown) =>
+  (value: unknown): boolean =>
+    JSON.stringify(value) === JSON.stringify(expected);
+const enabled = (value: string | null) => value !== 'true';
+const disabled = (value: string | null) => value === 'true';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function expectScreen(app: AppPage, flavor: FlavorName, mode: 'light' | 'dark') {
+  const css = cssOfArgb(SCREEN[flavor][mode]);
+  expect(await waitForRootBackground(app.page, css)).toBe(css);
+}
+
+async function dotWidths(page: Page): Promise<number[]> {
+  const widths: number[] = [];
+  for (let i = 0; i < 4; i++)
+    widths.push(Math.round((await page.getByTestId(`guide-dot-${i}`).boundingBox())?.width ?? -1));
+  return widths;
+}
+
+async function waitForCurrentDot(page: Page, index: number) {
+  const expected = [0, 1, 2, 3].map((i) => (i === index ? 24 : 8));
+  expect(await eventually(() => dotWidths(page), same(expected))).toEqual(expected);
+}
+
+/** Through the guide with "Next" and "Get Started", following nothing. */
+async function passGuide(page: Page) {
+  for (let i = 1; i <= 3; i++) {
+    await button(page, 'Next').click();
+    await waitForCurrentDot(page, i);
+  }
+  await button(page, 'Get Started').click();
+  await tab(page, 'Today').waitFor();
+}
+
+async function openHome(flavor: FlavorName): Promise<AppPage> {
+  const app = await e2e.openApp({ flavor });
+  if (flavor === 'kelvora') await passGuide(app.page);
+  await tab(app.page, 'Today').waitFor();
+  return app;
+}
+
+describe('the first start', () => {
+  it('kelvora goes through the guide to the home screen, and a reload goes straight home', async () => {
+    const app = await e2e.openApp({ flavor: 'kelvora' });
+    const { page } = app;
+    await page.getByText('Daily quotes for positive thinking').waitFor();
+    await waitForCurrentDot(page, 0);
+    await expectScreen(app, 'kelvora', 'light');
+    await app.screenshot('kelvora-guide-1');
+
+    await button(page, 'Next').click();
+    await waitForCurrentDot(page, 1);
+    await page.getByText('Be happy', { exact: true }).waitFor();
+    await app.screenshot('kelvora-guide-2');
+    await button(page, 'Next').click();
+    await waitForCurrentDot(page, 2);
+    await page.getByText('Share your favorite quotes with your friend').waitFor();
+    await app.screenshot('kelvora-guide-3');
+    await button(page, 'Next').click();
+    await waitForCurrentDot(page, 3);
+    expect(await button(page, 'Next').count()).toBe(0);
+
+    const religion = page.getByRole('checkbox', { name: 'Religion', exact: true });
+    expect(await religion.count()).toBe(2);
+    const religionChecked = () => religion.evaluateAll((els) => els.map((el) => el.getAttribute('aria-checked')));
+    await religion.nth(0).click();
+    expect(await eventually(religionChecked, same(['true', 'true']))).toEqual(['true', 'true']);
+    await app.screenshot('kelvora-guide-topics');
+    await religion.nth(1).click();
+    expect(await eventually(religionChecked, same(['false', 'false']))).toEqual(['false', 'false']);
+
+    await button(page, 'Get Started').click();
+    await tab(page, 'Today').waitFor();
+    expect(await tab(page, 'Today').getAttribute('aria-selected')).toBe('true');
+    await app.screenshot('kelvora-home');
+
+    await app.reload();
+    await tab(page, 'Today').waitFor();
+    expect(await button(page, 'Next').count()).toBe(0);
+    expect(await page.getByText('Daily quotes for positive thinking').count()).toBe(0);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('tarsido goes straight home', async () => {
+    const app = await e2e.openApp({ flavor: 'tarsido' });
+    await tab(app.page, 'Today').waitFor();
+    await expectScreen(app, 'tarsido', 'light');
+    expect(await button(app.page, 'Next').count()).toBe(0);
+    await app.screenshot('tarsido-home');
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describe.each<FlavorName>(['kelvora', 'tarsido'])('%s settings', (flavor) => {
+  it('App Display switches light, dark and back to system, and the choice survives a reload', async () => {
+    const app = await openHome(flavor);
+    const { page } = app;
+    await page.emulateMedia({ colorScheme: 'light' });
+    await tab(page, 'Settings').click();
+    await app.screenshot(`${flavor}-settings-light`);
+    await button(page, 'App Display').click();
+    const radio = (name: string) => page.getByRole('radio', { name, exact: true });
+    await radio('Default to system').waitFor();
+    expect(await radio('Default to system').getAttribute('aria-checked')).toBe('true');
+
+    await radio('Dark').click();
+    await expectScreen(app, flavor, 'dark');
+    expect(await radio('Dark').getAttribute('aria-checked')).toBe('true');
+    await app.screenshot(`${flavor}-display-dark`);
+    await radio('Light').click();
+    await expectScreen(app, flavor, 'light');
+    await app.screenshot(`${flavor}-display-light`);
+
+    // System follows the device, both ways.
+    await radio('Default to system').click();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expectScreen(app, flavor, 'dark');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expectScreen(app, flavor, 'light');
+
+    await radio('Dark').click();
+    await expectScreen(app, flavor, 'dark');
+    await app.reload();
+    await expectScreen(app, flavor, 'dark');
+    // A reload keeps the route in the address; Back goes home.
+    await page.goBack();
+    await tab(page, 'Settings').click();
+    await app.screenshot(`${flavor}-settings-dark`);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('the preferences list the sample tags in title case, "Apply" follows the selection, and the list survives a reload', async () => {
+    const app = await e2e.openApp({ flavor });
+    const { page } = app;
+    await app.waitForLog(SYNCED);
+    if (flavor === 'kelvora') await passGuide(page);
+    await tab(page, 'Settings').click();
+    await button(page, `${NOUN[flavor]}s Preferences`).click();
+    await page.getByText(`${NOUN[flavor]} Preferences`, { exact: true }).waitFor();
+
+    const expected = sampleTags(flavor);
+    const tiles = page.getByRole('checkbox');
+    await tiles.first().waitFor();
+    const shown = new Set<string>();
+    for (let round = 0; round < 40; round++) {
+      const before = shown.size;
+      for (const name of await tiles.evaluateAll((els) => els.map((el) => el.textContent ?? ''))) shown.add(name);
+      if (round > 0 && shown.size === before) break;
+      await page.mouse.move(200, 600);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(150);
+    }
+    expect([...shown].sort()).toEqual([...expected].sort());
+    await page.mouse.wheel(0, -100_000);
+    await app.screenshot(`${flavor}-preferences`);
+
+    const apply = button(page, 'Apply');
+    const applyDisabled = () => apply.getAttribute('aria-disabled');
+    expect(await applyDisabled()).toBe('true');
+    const [first, second] = [tiles.nth(0), tiles.nth(1)];
+    const names = [await first.textContent(), await second.textContent()];
+    await first.click();
+    expect(await eventually(applyDisabled, enabled)).not.toBe('true');
+    await first.click();
+    expect(await eventually(applyDisabled, disabled)).toBe('true');
+    await first.click();
+    await second.click();
+    expect(await eventually(applyDisabled, enabled)).not.toBe('true');
+    await app.screenshot(`${flavor}-preferences-selected`);
+    await apply.click();
+    await tab(page, 'Settings').waitFor();
+
+    await app.reload();
+    await tab(page, 'Settings').click();
+    await button(page, `${NOUN[flavor]}s Preferences`).click();
+    for (const name of names) {
+      const tile = page.getByRole('checkbox', { name: name ?? '', exact: true });
+      expect(await eventually(() => tile.getAttribute('aria-checked'), same('true'))).toBe('true');
+    }
+    expect(await button(page, 'Apply').getAttribute('aria-disabled')).toBe('true');
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('the settings tab shows its rows and opens the privacy page', async () => {
+    const app = await openHome(flavor);
+    const { page } = app;
+    let releasePage: () => void = () => {};
+    const pageHeld = new Promise<void>((resolve) => (releasePage = resolve));
+    await app.context.route(PRIVACY_URL, async (route) => {
+      await pageHeld;
+      await route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: '<!doctype html><html><body style="font-family:sans-serif"><h1>Our privacy policy</h1><p>We keep what you write on your phone.</p></body></html>',
+      });
+    });
+    await tab(page, 'Settings').click();
+    for (const row of [
+      'App Display',
+      `${NOUN[flavor]}s Preferences`,
+      'Privacy Policy',
+      'Share this app',
+      'Review us',
+      'More apps',
+    ]) {
+      await button(page, row).waitFor();
+    }
+    await page.getByText(/^Version: \d+\.\d+\.\d+$/).waitFor();
+
+    await button(page, 'Privacy Policy').click();
+    await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await app.screenshot(`${flavor}-privacy-loading`);
+    releasePage();
+    await page.frameLocator('iframe').getByText('Our privacy policy').waitFor();
+    expect(await eventually(() => page.getByRole('progressbar', { name: 'Loading' }).count(), same(0))).toBe(0);
+    await app.screenshot(`${flavor}-privacy`);
+
+    await button(page, 'Back').click();
+    await button(page, 'Privacy Policy').waitFor();
+    expect(app.consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,78 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderScreen, startTestApp } from '../testing/appTest';
+import { appHolders, AppHoldersProvider, resetAppHoldersForTests } from './AppHolders';
+import { AppRoot } from './AppRoot';
+import { GuideScreen } from './GuideScreen';
+import { settingsStore } from './services';
+
+const WIDTH = 400;
+
+async function renderGuide(onDone = jest.fn()) {
+  await startTestApp({ flavor: 'kelvora' });
+  resetAppHoldersForTests();
+  renderScreen(
+    <AppHoldersProvider>
+      <GuideScreen onDone={onDone} />
+    </AppHoldersProvider>,
+  );
+  // The pager is laid out once its width is known.
+  fireEvent(screen.getByTestId('guide-pager-area'), 'layout', {
+    nativeEvent: { layout: { width: WIDTH, height: 800, x: 0, y: 0 } },
+  });
+  return onDone;
+}
+
+/** Swipes the pager and lets the dots' 200 ms change run to its end. */
+async function swipeTo(page: number) {
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('guide-pager'), {
+      nativeEvent: {
+        contentOffset: { x: page * WIDTH, y: 0 },
+        contentSize: { width: WIDTH * 4, height: 800 },
+        layoutMeasurement: { width: WIDTH, height: 800 },
+      },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  });
+}
+
+// Let the screens' short animations (dots, theme fade, list batches) end inside act.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 400))));
+
+describe('the guide', () => {
+  it('reads "Next" on the first three pages and "Get Started" on the topics page, which completes it', async () => {
+    const onDone = await renderGuide();
+    for (const page of [0, 1, 2]) {
+      await swipeTo(page);
+      expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
+    }
+    await swipeTo(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(appHolders().topicFollowing.state).toEqual([]);
+  });
+
+  it('fills both "Religion" chips from either one and empties both again', async () => {
+    await renderGuide();
+    const chips = () => screen.getAllByRole('checkbox', { name: 'Religion' });
+    expect(chips()).toHaveLength(2);
+    fireEvent.press(chips()[1]);
+    expect(chips().map((chip) => chip.props.accessibilityState.checked)).toEqual([true, true]);
+    expect(appHolders().topicFollowing.state).toEqual(['Religion']);
+    fireEvent.press(chips()[0]);
+    expect(chips().map((chip) => chip.props.accessibilityState.checked)).toEqual([false, false]);
+    expect(appHolders().topicFollowing.state).toEqual([]);
+  });
+
+  it('shows on a first kelvora start and, once completed, leads home and counts the run', async () => {
+    await startTestApp({ flavor: 'kelvora' });
+    resetAppHoldersForTests();
+    renderScreen(<AppRoot />);
+    expect(await screen.findByText('Daily quotes for positive thinking')).toBeOnTheScreen();
+    expect(settingsStore().get('app_launch_count')).toBeUndefined();
+    act(() => appHolders().appStarting.finishGuide());
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen());
+    expect(settingsStore().get('app_launch_count')).toBe(1);
+  });
+});

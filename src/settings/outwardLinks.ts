@@ -1,0 +1,65 @@
+import { buildSettings } from '../app/buildSettings';
+import { appId, appTitle } from '../app/flavor';
+import { debugLog, errorText } from '../core/log';
+import { links } from '../platform/links';
+import { shareText } from './share';
+
+export function storeListingUrl(): string {
+  return `${buildSettings().storeListingBase}${appId()}`;
+}
+
+export function moreAppsUrl(): string {
+  return buildSettings().moreAppsUrl;
+}
+
+export function privacyPolicyUrl(): string {
+  return buildSettings().privacyPolicyUrl;
+}
+
+/** Opens an address when the system has something for it; otherwise nothing happens and nothing is shown. */
+export async function openLink(url: string): Promise<boolean> {
+  try {
+    if (!(await links.canOpen(url))) return false;
+    return await links.open(url);
+  } catch (error) {
+    debugLog(`>> openLink error: ${errorText(error)}`);
+    return false;
+  }
+}
+
+export function shareAppText(): string {
+  return `Check out this app - ${appTitle()}: ${storeListingUrl()}`;
+}
+
+/** Hands the share-app text to the share sheet; a failure only reaches the debug log. */
+export async function shareApp(share: (text: string) => unknown = shareText): Promise<boolean> {
+  try {
+    await share(shareAppText());
+    return true;
+  } catch (error) {
+    debugLog(`shareApp error: ${errorText(error)}`);
+    return false;
+  }
+}
+
+/** The error a load request for an address without a scheme fails with. */
+export class ArgumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ArgumentError';
+  }
+}
+
+const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
+
+/**
+ * Checks an address before the web view loads it: no scheme is an ArgumentError
+ * "Missing scheme in uri: " + the address. Only web pages are loaded; other schemes
+ * (javascript:, file:, intent:) could run or open something else inside the app.
+ */
+export function checkWebPageUrl(url: string): string {
+  const scheme = SCHEME.exec(url)?.[1]?.toLowerCase();
+  if (!scheme) throw new ArgumentError(`Missing scheme in uri: ${url}`);
+  if (scheme !== 'http' && scheme !== 'https') throw new ArgumentError(`Not a web page address: ${url}`);
+  return url;
+}

@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppHoldersProvider, appHolders, resetAppHoldersForTests } from '../app/AppHolders';
+import { type Router, RouterContext } from '../app/routes';
+import { quoteDatabase } from '../app/services';
+import { appInfoFake } from '../platform/fakes/appInfo';
+import { linksFake } from '../platform/fakes/links';
+import { webViewFake } from '../platform/fakes/webView';
+import { renderScreen, startTestApp } from '../testing/appTest';
+import { openLink, shareApp, shareAppText } from './outwardLinks';
+import { SettingsScreen } from './SettingsScreen';
+import { SimpleWebScreen } from './SimpleWebScreen';
+import { TopicPreferencesScreen } from './TopicPreferencesScreen';
+
+function fakeRouter() {
+  const pushed: [string, unknown][] = [];
+  const router: Router & { pushed: typeof pushed; pops: number } = {
+    pushed,
+    pops: 0,
+    push: (name, arg) => void pushed.push([name, arg]),
+    pop: () => void router.pops++,
+  };
+  return router;
+}
+
+function renderWithRouter(ui: React.ReactElement, router = fakeRouter()) {
+  renderScreen(
+    <AppHoldersProvider>
+      <RouterContext.Provider value={router}>{ui}</RouterContext.Provider>
+    </AppHoldersProvider>,
+  );
+  return router;
+}
+
+beforeEach(() => {
+  linksFake.reset();
+  appInfoFake.reset();
+  webViewFake.reset();
+});
+
+async function seedTags(tags: string[]) {
+  const quotes = tags.map((tag, i) => ({
+    id: `q${i}`,
+    content: `Quote ${i}`,
+    author: 'Someone',
+    lovedDate: 0,
+    addedDate: 0,
+    type: 0,
+    tags: [tag],
+  }));
+  await quoteDatabase().importQuotes(quotes);
+}
+
+// Let the screens' short animations (dots, theme fade, list batches) end inside act.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 400))));
+
+describe('TopicPreferencesScreen', () => {
+  async function open(tags: string[], followed: string[] = [], flavor: 'kelvora' | 'tarsido' = 'kelvora') {
+    const app = await startTestApp({ flavor });
+    resetAppHoldersForTests();
+    await seedTags(tags);
+    appHolders().topicFollowing.setTopics(followed);
+    const router = renderWithRouter(<TopicPreferencesScreen />);
+    return { router, log: app.log };
+  }
+  const apply = () => screen.getByRole('button', { name: 'Apply' });
+
+  it('shows tags in title case, enables "Apply" only while the selection differs, and applies it', async () => {
+    const { router } = await open(['love', 'self help', 'iPhone'], ['love']);
+    expect(await screen.findByText('Self Help')).toBeOnTheScreen();
+    expect(screen.getByText('IPhone')).toBeOnTheScreen();
+    expect(apply()).toBeDisabled();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Self Help' }));
+    expect(apply()).toBeEnabled();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Self Help' }));
+    expect(apply()).toBeDisabled();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Love' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'IPhone' }));
+    fireEvent.press(apply());
+    // Stored names are kept as read, not as shown.
+    expect(appHolders().topicFollowing.state).toEqual(['iPhone']);
+    expect(router.pops).toBe(1);
+  });
+
+  it('with an empty database shows only the header and a disabled "Apply", in the flavour\'s noun', async () => {
+    const { log } = await open([], [], 'tarsido');
+    expect(screen.getByText('Author Preferences')).toBeOnTheScreen();
+    await waitFor(() => expect(log.some((line) => line.startsWith('getRawTags: 0'))).toBe(true));
+    expect(screen.getByText(/Select Authors that interest you\./)).toBeOnTheScreen();
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    expect(apply()).toBeDisabled();
+  });
+
+  it('closes its cubit with the screen', async () => {
+    const { log } = await open(['love']);
+    await screen.findByText('Love');
+    screen.unmount();
+    expect(log).toContain('close TopicSettingCubit');
+  });
+});
+
+describe('SettingsScreen', () => {
+  it('shows Version: -- until the package information answers, then its version', async () => {
+    await startTestApp({ flavor: 'tarsido' });
+    resetAppHoldersForTests();
+    appInfoFake.pending = true;
+    renderWithRouter(<SettingsScreen />);
+    expect(screen.getByText('Version: --')).toBeOnTheScreen();
+    await act(async () => appInfoFake.answer());
+    expect(await screen.findByText('Version: 2.0.1')).toBeOnTheScreen();
+    expect(screen.getByText('Tarsido - Quotes')).toBeOnTheScreen();
+  });
+
+  it('pushes its routes and opens the store pages only when the system can', async () => {
+    await startTestApp({
+      flavor: 'tarsido',
+      settings: {
+        privacyPolicyUrl: 'https://example.com/privacy',
+        storeListingBase: 'https://play.google.com/store/apps/details?id=',
+        moreAppsUrl: 'https://play.google.com/store/apps/developer?id=Nimbetta+Apps',
+      },
+    });
+    resetAppHoldersForTests();
+    const router = renderWithRouter(<SettingsScreen />);
+    const labels = ['App Display', 'Authors Preferences', 'Privacy Policy', 'Share this app', 'Review us', 'More apps'];
+    for (const label of labels) expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'App Display' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Authors Preferences' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
+    expect(router.pushed).toEqual([
+      ['/setting_theme', undefined],
+      ['/setting_topic', undefined],
+      ['/simple_web', { title: 'Privacy Policy', url: 'https://example.com/privacy' }],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Review us' }));
+    await waitFor(() =>
+      expect(linksFake.opened).toEqual(['https://play.google.com/store/apps/details?id=com.nimbetta.tarsido']),
+    );
+    linksFake.openable = () => false;
+    fireEvent.press(screen.getByRole('button', { name: 'More apps' }));
+    await waitFor(() => expect(linksFake.asked).toHaveLength(2));
+    expect(linksFake.opened).toHaveLength(1);
+  });
+});
+
+describe('outward links', () => {
+  it('shares the app text of the flavour, and logs a share failure as false', async () => {
+    await startTestApp({ flavor: 'tarsido', settings: { storeListingBase: 'https://store.example/details?id=' } });
+    expect(shareAppText()).toBe(
+      'Check out this app - Tarsido - Quotes: https://store.example/details?id=com.nimbetta.tarsido',
+    );
+    const shared: string[] = [];
+    expect(await shareApp((text) => void shared.push(text))).toBe(true);
+    expect(shared).toEqual([shareAppText()]);
+    const app = await startTestApp({ flavor: 'tarsido' });
+    expect(
+      await shareApp(() => {
+        throw new Error('no sheet');
+      }),
+    ).toBe(false);
+    expect(app.log).toContain('shareApp error: Error: no sheet');
+  });
+
+  it('answers false and opens nothing when the launcher cannot or fails', async () => {
+    linksFake.openable = () => false;
+    expect(await openLink('market://details?id=x')).toBe(false);
+    linksFake.openable = () => {
+      throw new Error('broken');
+    };
+    expect(await openLink('https://x.example')).toBe(false);
+    expect(linksFake.opened).toEqual([]);
+  });
+});
+
+describe('SimpleWebScreen', () => {
+  it('shows the loading overlay until the page has finished, and not again', async () => {
+    await startTestApp();
+    renderWithRouter(<SimpleWebScreen arg={{ title: 'Privacy Policy', url: 'https://example.com/privacy' }} />);
+    expect(screen.getByText('Privacy Policy')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(webViewFake.url).toBe('https://example.com/privacy');
+    act(() => webViewFake.finish());
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('refuses an address without a scheme, telling only the log', async () => {
+    const app = await startTestApp();
+    renderWithRouter(<SimpleWebScreen arg={{ title: 'Privacy Policy', url: 'example.com/privacy' }} />);
+    expect(app.log).toContain(
+      '>> SimpleWebScreen load error: ArgumentError: Missing scheme in uri: example.com/privacy',
+    );
+    expect(webViewFake.url).toBeUndefined();
+    expect(screen.queryByText(/Missing scheme/)).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  });
+});
