@@ -22,7 +22,7 @@ interface StepRecord extends Outcome {
 
 function run(command: string, args: string[]): Promise<number> {
   return new Promise((done) => {
-    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '1' } });
+    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit' });
     child.on('error', (error) => {
       console.error(`${command}: ${error.message}`);
       done(127);
