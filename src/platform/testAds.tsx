@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { debugLog } from '../core/log';
 import { IconButton } from '../ui/IconButton';
 import { type CloseModal, openDialog } from '../ui/modals';
 import type { AdLoadCallbacks, AdsSdk, FullScreenCallbacks, InterstitialAd, RewardedAd, RewardItem } from './ads.types';
@@ -57,17 +58,21 @@ class TestAd implements InterstitialAd, RewardedAd {
   }
 }
 
-function load<A>(callbacks: AdLoadCallbacks<A>, make: () => A): void {
-  setTimeout(() => callbacks.onAdLoaded(make()), LOAD_DELAY_MS);
+function load<A>(kind: Kind, callbacks: AdLoadCallbacks<A>, make: () => A): void {
+  setTimeout(() => {
+    // Journeys wait on this line before they ask for the ad.
+    debugLog(`>> testAds loaded: ${kind}`);
+    callbacks.onAdLoaded(make());
+  }, LOAD_DELAY_MS);
 }
 
 export const testAds = {
   async start() {},
   loadInterstitial(_adUnitId: string, callbacks: AdLoadCallbacks<InterstitialAd>) {
-    load(callbacks, () => new TestAd('interstitial'));
+    load('interstitial', callbacks, () => new TestAd('interstitial'));
   },
   loadRewarded(_adUnitId: string, callbacks: AdLoadCallbacks<RewardedAd>) {
-    load(callbacks, () => new TestAd('rewarded'));
+    load('rewarded', callbacks, () => new TestAd('rewarded'));
   },
 } satisfies AdsSdk;
 
