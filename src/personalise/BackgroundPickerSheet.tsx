@@ -30,7 +30,7 @@ export function BackgroundPickerSheet({ cubit, unlock, close }: Props) {
   const tileWidth = width > 0 ? Math.floor((width - INSET * 2 - GAP * (COLUMNS - 1)) / COLUMNS) : 0;
 
   return (
-    <View style={styles.sheet}>
+    <View style={styles.sheet} testID="background-picker">
       <SheetHeader
         title="Background Theme"
         onClose={() => close()}

@@ -54,7 +54,7 @@ export function TextStylePickerSheet({ cubit, unlock, close }: Props) {
   const tile = width > 0 ? Math.floor((width - GAP * (COLUMNS - 1)) / COLUMNS) : 0;
 
   return (
-    <View style={styles.sheet}>
+    <View style={styles.sheet} testID="text-style-picker">
       <SheetHeader
         title="Text Style Theme"
         onClose={() => close()}
