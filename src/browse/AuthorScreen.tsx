@@ -1,16 +1,41 @@
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRouter } from '../app/routes';
+import { quoteDatabase } from '../app/services';
 import { useAppTheme } from '../app/theme';
-import { AppBar } from '../ui/AppBar';
+import { useHolder } from '../core/useHolder';
+import { IconButton } from '../ui/IconButton';
+import { AuthorHolder } from './AuthorHolder';
+import { useOwnedHolder } from './useOwnedHolder';
 
-/** One author; the browsing work fills it. */
-export function AuthorScreen({ arg }: { arg: string }) {
+/** One author's name and description on a white card. */
+export function AuthorScreen({ arg: name }: { arg: string }) {
   const theme = useAppTheme();
   const router = useRouter();
+  const holder = useOwnedHolder(() => new AuthorHolder(quoteDatabase(), name));
+  const author = useHolder(holder);
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.screen }}>
-      <AppBar title={arg} onBack={router.pop} />
-    </View>
+    <SafeAreaView style={[styles.fill, { backgroundColor: theme.colors.screen }]}>
+      {/* No app bar; a back button keeps the screen leavable without a system back. */}
+      <IconButton icon="arrow-back" label="Back" onPress={router.pop} style={styles.back} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.card}>
+          <Text style={[styles.name, { fontFamily: theme.fontFamily }]}>{author.name}</Text>
+          <View style={styles.gap} />
+          <Text style={[styles.description, { fontFamily: theme.fontFamily }]}>{author.description}</Text>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  back: { marginLeft: 4 },
+  scroll: { padding: 16 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingVertical: 16, paddingHorizontal: 16 },
+  name: { fontSize: 21, fontWeight: '800', textAlign: 'left', color: 'rgba(0, 0, 0, 0.87)' },
+  gap: { height: 6 },
+  description: { fontSize: 15, fontWeight: '500', textAlign: 'left', color: 'rgba(0, 0, 0, 0.87)' },
+});

@@ -1,14 +1,96 @@
-import { View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFavoriteQuotes } from '../app/AppHolders';
+import { quoteDatabase } from '../app/services';
 import { useAppTheme } from '../app/theme';
+import { useAppSize } from '../app/useAppSize';
+import { useHolder } from '../core/useHolder';
+import type { Quote } from '../data/Quote';
 import { AppBar } from '../ui/AppBar';
+import { APP_ICONS } from './icons';
+import { PersonalQuotesHolder } from './PersonalQuotesHolder';
+import { openQuoteEditor } from './QuoteEditorSheet';
+import { QuoteCardRow } from './QuoteRows';
+import { useOwnedHolder } from './useOwnedHolder';
 
-/** The yours tab; the browsing work fills it. */
+/** The yours tab: the user's own quotes, each opening the editor. */
 export function PersonalQuotesScreen() {
   const theme = useAppTheme();
+  const favorites = useFavoriteQuotes();
+  const holder = useOwnedHolder(() => new PersonalQuotesHolder(quoteDatabase(), favorites));
+  const quotes = useHolder(holder);
+  const size = useAppSize();
+  const insets = useSafeAreaInsets();
+  const openEditor = useCallback(
+    (quote: Quote | null) => void openQuoteEditor(holder, quote, { height: size.height, insets }),
+    [holder, size.height, insets],
+  );
+
+  const addButton = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Add your quote"
+      onPress={() => openEditor(null)}
+      hitSlop={6}
+      style={({ pressed }) => [styles.barAction, pressed && styles.pressed]}
+    >
+      <Image
+        source={APP_ICONS.edit}
+        style={styles.barIcon}
+        contentFit="contain"
+        tintColor={theme.colors.icon ?? '#000000'}
+      />
+    </Pressable>
+  );
+
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.screen }}>
-      <AppBar title="Personal Quotes" />
+    <View style={[styles.fill, { backgroundColor: theme.colors.screen }]}>
+      <AppBar title="Personal Quotes" actions={addButton} />
+      {quotes.length === 0 ? (
+        <View style={styles.center}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => openEditor(null)}
+            style={({ pressed }) => [styles.emptyButton, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="add-circle-outline" size={24} color={theme.colors.accent} />
+            <View style={styles.emptyGap} />
+            <Text style={[theme.text.titleMedium, { color: theme.colors.accent, fontWeight: '700' }]}>
+              Add your quote
+            </Text>
+          </Pressable>
+        </View>
+      ) : (
+        <FlatList
+          data={quotes}
+          keyExtractor={(quote) => quote.id}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={() => <View style={styles.separator} />}
+          renderItem={({ item }) => <QuoteCardRow quote={item} onPress={() => openEditor(item)} />}
+        />
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+  },
+  emptyGap: { width: 8 },
+  list: { padding: 10 },
+  separator: { height: 10 },
+  barAction: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  barIcon: { width: 24, height: 24 },
+  pressed: { opacity: 0.5 },
+});

@@ -1,16 +1,35 @@
-import { View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useRouter } from '../app/routes';
+import { quoteDatabase } from '../app/services';
 import { useAppTheme } from '../app/theme';
+import { useHolder } from '../core/useHolder';
 import { AppBar } from '../ui/AppBar';
+import { QuoteList } from './QuoteRows';
+import { QuotesByTagHolder } from './QuotesByTagHolder';
+import { useOwnedHolder } from './useOwnedHolder';
 
-/** The quotes of one tag; the browsing work fills it. */
-export function QuotesByTagScreen({ arg }: { arg: string }) {
+/** The quotes of one tag, titled "#" and the tag. */
+export function QuotesByTagScreen({ arg: tag }: { arg: string }) {
   const theme = useAppTheme();
   const router = useRouter();
+  const holder = useOwnedHolder(() => new QuotesByTagHolder(quoteDatabase(), tag));
+  const state = useHolder(holder);
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.screen }}>
-      <AppBar title={arg} onBack={router.pop} />
+    <View style={[styles.fill, { backgroundColor: theme.colors.screen }]}>
+      <AppBar title={`#${tag}`} onBack={router.pop} />
+      {state.kind === 'loading' ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={theme.colors.accent} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <QuoteList quotes={state.quotes} />
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,9 +1,116 @@
-import { View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../app/theme';
+import { useAppStarting, useFavoriteQuotes, useQuoteThemeHolder, useTopicFollowing } from '../app/AppHolders';
+import { useRouter } from '../app/routes';
+import { quoteDatabase } from '../app/services';
+import { debugLog } from '../core/log';
+import { useHolder } from '../core/useHolder';
+import type { Quote } from '../data/Quote';
+import { runShareFlow } from '../settings/share';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { CaptureBoundary, useCardBoundary } from './CaptureBoundary';
+import { CurrentQuoteHolder } from './CurrentQuoteHolder';
+import { QuotePager } from './QuotePager';
+import { ThemedQuoteView } from './ThemedQuoteView';
+import { TodayQuotesCubit } from './TodayQuotesCubit';
+import { useOwnedHolder } from './useOwnedHolder';
 
-/** The home feed; the browsing work fills it. */
-export function TodayScreen() {
-  const theme = useAppTheme();
-  return <View style={{ flex: 1, backgroundColor: theme.colors.screen }} />;
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function SideButton({
+  icon,
+  label,
+  onPress,
+  selected,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  selected?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.sideButton, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+    </Pressable>
+  );
 }
+
+/** Love, share and studio for the quote on the card; they do nothing while there is none. */
+function QuoteSideButtons({ current, onShare }: { current: CurrentQuoteHolder; onShare: (quote: Quote) => void }) {
+  const { quote, isLoved } = useHolder(current);
+  const favorites = useFavoriteQuotes();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  return (
+    <View pointerEvents="box-none" style={[styles.sideButtons, { right: 16 + insets.right }]}>
+      <SideButton
+        icon={isLoved ? 'favorite' : 'favorite-border'}
+        label="Love"
+        selected={isLoved}
+        onPress={() => quote && void favorites.toggleQuote(quote)}
+      />
+      <SideButton icon="share" label="Share" onPress={() => quote && onShare(quote)} />
+      <SideButton icon="edit" label="Open in studio" onPress={() => quote && router.push('/edit_quote', quote)} />
+    </View>
+  );
+}
+
+/** The home feed: one quote per page over the still background, with the side buttons. */
+export function TodayScreen() {
+  const favorites = useFavoriteQuotes();
+  const topics = useTopicFollowing();
+  const appStarting = useAppStarting();
+  const themeHolder = useQuoteThemeHolder();
+  const cubit = useOwnedHolder(() => new TodayQuotesCubit(quoteDatabase(), appStarting, topics));
+  const current = useOwnedHolder(() => new CurrentQuoteHolder(favorites));
+  const quotes = useHolder(cubit);
+  const theme = useHolder(themeHolder);
+  const boundary = useCardBoundary();
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    const stop = cubit.subscribe((list) => {
+      debugLog(`TodayQuotesCubit listen ${list.length}`);
+      current.onQuotesChanged(list);
+    });
+    // A load that ended before this subscription still sets the current quote.
+    current.onQuotesChanged(cubit.state);
+    return stop;
+  }, [cubit, current]);
+
+  const onPageChanged = useCallback((quote: Quote, index: number) => current.setCurrent(quote, index), [current]);
+  const onShare = useCallback((quote: Quote) => void runShareFlow({ quote, boundary, setBusy }), [boundary]);
+
+  return (
+    <View style={styles.fill}>
+      <CaptureBoundary boundary={boundary} style={styles.fill}>
+        {quotes.length === 0 ? (
+          <LoadingOverlay />
+        ) : (
+          <ThemedQuoteView theme={theme}>
+            <QuotePager quotes={quotes} theme={theme} onPageChanged={onPageChanged} />
+          </ThemedQuoteView>
+        )}
+      </CaptureBoundary>
+      <QuoteSideButtons current={current} onShare={onShare} />
+      {busy ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sideButtons: { position: 'absolute', bottom: 16, gap: 4 },
+  sideButton: { backgroundColor: 'rgba(0, 0, 0, 0.45)', borderRadius: 10, padding: 10 },
+  pressed: { opacity: 0.6 },
+});

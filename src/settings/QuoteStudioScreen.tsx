@@ -1,17 +1,103 @@
-import { View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useStudioInterstitial } from '../ads/useStudioInterstitial';
+import { useFavoriteQuotes, useQuoteThemeHolder } from '../app/AppHolders';
 import { useRouter } from '../app/routes';
-import { useAppTheme } from '../app/theme';
+import { CaptureBoundary, useCardBoundary } from '../browse/CaptureBoundary';
+import { ThemedQuoteView } from '../browse/ThemedQuoteView';
+import { useHolder } from '../core/useHolder';
 import type { Quote } from '../data/Quote';
-import { AppBar } from '../ui/AppBar';
+import { openBackgroundPicker, openTextStylePicker } from '../personalise/openPickers';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { runSaveFlow, runShareFlow } from './share';
 
-/** One quote with its action bar; the browsing work fills it. */
-export function QuoteStudioScreen({ arg }: { arg: Quote }) {
-  const theme = useAppTheme();
-  const router = useRouter();
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function CardButton({
+  icon,
+  label,
+  onPress,
+  selected,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  selected?: boolean;
+}) {
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.screen }}>
-      <AppBar title={arg.author} onBack={router.pop} />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+/** One quote as a full-screen card, with the pickers, the heart, saving and sharing. */
+export function QuoteStudioScreen({ arg: quote }: { arg: Quote }) {
+  const theme = useHolder(useQuoteThemeHolder());
+  const favorites = useFavoriteQuotes();
+  useHolder(favorites);
+  const isLoved = favorites.isLoved(quote);
+  const router = useRouter();
+  const interstitial = useStudioInterstitial();
+  const boundary = useCardBoundary();
+  const [busy, setBusy] = useState(false);
+
+  return (
+    <View style={styles.fill}>
+      <CaptureBoundary boundary={boundary} style={StyleSheet.absoluteFill}>
+        <ThemedQuoteView theme={theme} quote={quote} />
+      </CaptureBoundary>
+
+      <SafeAreaView pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        <View pointerEvents="box-none" style={styles.top}>
+          <CardButton icon="close" label="Close" onPress={() => interstitial.closePressed(router.pop)} />
+        </View>
+        <View pointerEvents="box-none" style={styles.fill} />
+        <View style={styles.actionBar}>
+          <CardButton icon="wallpaper" label="Background" onPress={() => void openBackgroundPicker()} />
+          <CardButton icon="text-format" label="Text style" onPress={() => void openTextStylePicker()} />
+          <CardButton
+            icon={isLoved ? 'favorite' : 'favorite-border'}
+            label="Love"
+            selected={isLoved}
+            onPress={() => void favorites.toggleQuote(quote)}
+          />
+          <CardButton icon="save-alt" label="Save" onPress={() => void runSaveFlow(boundary)} />
+          <CardButton
+            icon="share"
+            label="Share"
+            onPress={() => void runShareFlow({ quote, boundary, setBusy, logSteps: true })}
+          />
+        </View>
+      </SafeAreaView>
+
+      {busy ? <LoadingOverlay /> : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { flexDirection: 'row', padding: 10 },
+  actionBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 20 },
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,166 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import {
+  type GestureResponderEvent,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../app/theme';
+import { argbToCss, withOpacity } from '../core/color';
+import { debugLog } from '../core/log';
+import { useHolder } from '../core/useHolder';
+import type { Quote } from '../data/Quote';
+import { openSheet } from '../ui/modals';
+import { SheetHeader } from '../ui/SheetHeader';
+import type { PersonalQuotesHolder } from './PersonalQuotesHolder';
+import { QuoteEditorHolder } from './QuoteEditorHolder';
+import { useOwnedHolder } from './useOwnedHolder';
+
+const FIELD_FILL = argbToCss(withOpacity(0xff9e9e9e, 0.3));
+const DELETE_RED = 0xffef5350;
+const FIELD_FONT_SIZE = 17;
+const FIELD_LINE_HEIGHT = 22;
+const FIELD_PADDING = 12;
+const CONTENT_MAX_LINES = 5;
+
+export interface EditorMetrics {
+  /** The app area's height and the top system inset. */
+  height: number;
+  insets: { top: number; right: number; bottom: number; left: number };
+}
+
+/** Opens the editor for the quote, or for a new one; the sheet reaches to 10 below the top inset. */
+export function openQuoteEditor(
+  personal: PersonalQuotesHolder,
+  quote: Quote | null,
+  metrics: EditorMetrics,
+): Promise<void> {
+  const { top, right, bottom, left } = metrics.insets;
+  debugLog(`MediaQuery: EdgeInsets(${left}, ${top}, ${right}, ${bottom})`);
+  const height = Math.max(0, metrics.height - (top + 10));
+  return openSheet<void>((close) => <QuoteEditorSheet personal={personal} opened={quote} close={() => close()} />, {
+    height,
+    dismissOnBackdrop: false,
+  }).then(() => undefined);
+}
+
+// A tap outside the fields drops the keyboard; a tap inside one must not (the browser reports it here too).
+function blurOutsideFields(event: GestureResponderEvent): void {
+  if (Platform.OS === 'web') {
+    const target = event.target as unknown as HTMLElement | null;
+    if (target && /^(INPUT|TEXTAREA)$/.test(target.tagName)) return;
+  }
+  Keyboard.dismiss();
+}
+
+export function QuoteEditorSheet({
+  personal,
+  opened,
+  close,
+}: {
+  personal: PersonalQuotesHolder;
+  opened: Quote | null;
+  close: () => void;
+}) {
+  const theme = useAppTheme();
+  const editor = useOwnedHolder(() => new QuoteEditorHolder(personal, opened));
+  useHolder(editor);
+  const isNew = opened === null;
+  const fieldStyle = [
+    styles.field,
+    theme.fontFamily ? { fontFamily: theme.fontFamily } : null,
+    { color: theme.colors.text, backgroundColor: FIELD_FILL },
+  ];
+  const red = argbToCss(DELETE_RED);
+
+  return (
+    <Pressable accessible={false} onPress={blurOutsideFields} style={styles.fill}>
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
+        <SheetHeader
+          title={isNew ? 'Add Quote' : 'Edit Quote'}
+          onClose={close}
+          actionLabel={isNew ? 'Add' : 'Save'}
+          actionEnabled={editor.canSubmit}
+          onAction={() => {
+            editor.submit();
+            close();
+          }}
+        />
+        <View style={styles.body}>
+          <TextInput
+            accessibilityLabel="Quote"
+            placeholder="Quote"
+            placeholderTextColor={theme.colors.secondaryText}
+            defaultValue={opened?.content ?? ''}
+            onChangeText={(text) => editor.changedContent(text)}
+            multiline
+            numberOfLines={CONTENT_MAX_LINES}
+            autoFocus={isNew}
+            textAlignVertical="top"
+            style={[fieldStyle, styles.content]}
+          />
+          <View style={styles.fieldGap} />
+          <TextInput
+            accessibilityLabel="Author (Optional)"
+            placeholder="Author (Optional)"
+            placeholderTextColor={theme.colors.secondaryText}
+            defaultValue={opened?.author ?? ''}
+            onChangeText={(text) => editor.changedAuthor(text)}
+            keyboardType="default"
+            returnKeyType="done"
+            style={fieldStyle}
+          />
+          <View style={styles.fill} />
+          {isNew ? null : (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                editor.deleteQuote();
+                close();
+              }}
+              style={({ pressed }) => [
+                styles.delete,
+                { backgroundColor: argbToCss(withOpacity(DELETE_RED, 0.1)), opacity: pressed ? 0.7 : 1 },
+              ]}
+            >
+              <MaterialIcons name="delete-outline" size={22} color={red} />
+              <View style={styles.deleteGap} />
+              <Text style={[theme.text.labelLarge, { color: red, fontWeight: '700' }]}>Delete Quote</Text>
+            </Pressable>
+          )}
+        </View>
+      </SafeAreaView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flex: 1, padding: 20 },
+  field: {
+    borderRadius: 8,
+    padding: FIELD_PADDING,
+    fontSize: FIELD_FONT_SIZE,
+    lineHeight: FIELD_LINE_HEIGHT,
+    borderWidth: 0,
+    // The filled field is its own focus cue; the browser's outline would draw the border the design leaves out.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
+  content: { maxHeight: CONTENT_MAX_LINES * FIELD_LINE_HEIGHT + 2 * FIELD_PADDING },
+  fieldGap: { height: 8 },
+  delete: {
+    marginTop: 24,
+    minHeight: 44,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteGap: { width: 4 },
+});

@@ -1,0 +1,176 @@
+import { NavigationContext } from '@react-navigation/native';
+import { type RefObject, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Quote } from '../data/Quote';
+import type { QuoteTheme } from '../data/QuoteTheme';
+import { modalStack } from '../ui/modals';
+import { QuoteTextView } from './ThemedQuoteView';
+
+// One wheel gesture (a notch, or a trackpad swipe with its tail of events) moves one page.
+const WHEEL_MIN_DELTA = 4;
+const WHEEL_PAGE_LOCK_MS = 450;
+const WHEEL_GESTURE_GAP_MS = 160;
+
+// On the web a fling must stop at the next page, not run over several.
+const webPageSnap =
+  Platform.OS === 'web' ? ({ scrollSnapAlign: 'start', scrollSnapStop: 'always' } as unknown as ViewStyle) : null;
+
+interface Props {
+  quotes: readonly Quote[];
+  theme: QuoteTheme;
+  /** Told the page (and its quote) whenever the page in view changes. */
+  onPageChanged: (quote: Quote, index: number) => void;
+}
+
+/**
+ * The feed's vertical pager: one quote per page, snapping, no wrap-around. The text is all it
+ * draws; the card's background lies still beneath it.
+ */
+export function QuotePager({ quotes, theme, onPageChanged }: Props) {
+  const list = useRef<FlatList<Quote>>(null);
+  const [height, setHeight] = useState(0);
+  const page = useRef(0);
+  const navigation = useContext(NavigationContext);
+
+  const goTo = useCallback(
+    (index: number) => {
+      if (height <= 0 || quotes.length === 0) return;
+      const target = Math.max(0, Math.min(quotes.length - 1, index));
+      if (target === page.current) return;
+      list.current?.scrollToOffset({ offset: target * height, animated: true });
+    },
+    [height, quotes.length],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (height <= 0) return;
+      const index = Math.max(0, Math.min(quotes.length - 1, Math.round(event.nativeEvent.contentOffset.y / height)));
+      if (index !== page.current && quotes[index]) {
+        page.current = index;
+        onPageChanged(quotes[index], index);
+      }
+    },
+    [height, quotes, onPageChanged],
+  );
+
+  // A new list keeps the page it is on (clamped), and tells it again.
+  useEffect(() => {
+    if (quotes.length === 0) return;
+    const index = Math.min(page.current, quotes.length - 1);
+    page.current = index;
+    onPageChanged(quotes[index], index);
+  }, [quotes, onPageChanged]);
+
+  useWebPagerInput(list, goTo, page, navigation);
+
+  const renderItem: ListRenderItem<Quote> = useCallback(
+    ({ item }) => (
+      <View style={[{ height }, webPageSnap]}>
+        <QuoteTextView quote={item} theme={theme} />
+      </View>
+    ),
+    [height, theme],
+  );
+
+  return (
+    <View style={StyleSheet.absoluteFill} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      {height > 0 ? (
+        <FlatList
+          ref={list}
+          testID="quote-pager"
+          data={quotes}
+          keyExtractor={(item, index) => `${index}:${item.id}`}
+          renderItem={renderItem}
+          extraData={theme}
+          pagingEnabled
+          decelerationRate="fast"
+          showsVerticalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          getItemLayout={(_data, index) => ({ length: height, offset: height * index, index })}
+          initialNumToRender={2}
+          maxToRenderPerBatch={3}
+          windowSize={5}
+          style={styles.list}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type Navigation = { isFocused(): boolean } | undefined;
+
+/**
+ * Browser input: the wheel and the arrow keys each move one page, and only while the feed is the
+ * screen in front (its tab shown, no route pushed over it, no sheet open).
+ */
+function useWebPagerInput(
+  list: RefObject<FlatList<Quote> | null>,
+  goTo: (index: number) => void,
+  page: RefObject<number>,
+  navigation: Navigation,
+) {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = list.current?.getScrollableNode?.() as HTMLElement | undefined;
+    if (!node || typeof node.addEventListener !== 'function') return;
+
+    const inFront = () =>
+      (navigation ? navigation.isFocused() : true) &&
+      modalStack.state.length === 0 &&
+      node.isConnected &&
+      getComputedStyle(node).visibility !== 'hidden';
+
+    let lockedUntil = 0;
+    let lastWheel = 0;
+    let moved = false;
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      const now = Date.now();
+      // Events closer together than the gap belong to one gesture, however long its tail.
+      if (now - lastWheel >= WHEEL_GESTURE_GAP_MS) moved = false;
+      lastWheel = now;
+      if (moved || now < lockedUntil || Math.abs(event.deltaY) < WHEEL_MIN_DELTA) return;
+      moved = true;
+      lockedUntil = now + WHEEL_PAGE_LOCK_MS;
+      goTo(page.current + Math.sign(event.deltaY));
+    };
+
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || !inFront()) return;
+      const target = event.target as HTMLElement | null;
+      if (target && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName))) return;
+      const step =
+        event.key === 'ArrowDown' || event.key === 'PageDown'
+          ? 1
+          : event.key === 'ArrowUp' || event.key === 'PageUp'
+            ? -1
+            : 0;
+      if (step === 0) return;
+      event.preventDefault();
+      goTo(page.current + step);
+    };
+
+    node.addEventListener('wheel', onWheel, { passive: false });
+    document.addEventListener('keydown', onKey);
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [list, goTo, page, navigation]);
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,84 @@
+import { type ReactElement, useCallback } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+
+import { useFavoriteQuotes } from '../app/AppHolders';
+import { useRouter } from '../app/routes';
+import { useAppTheme } from '../app/theme';
+import { useHolder } from '../core/useHolder';
+import type { Quote } from '../data/Quote';
+import { shareQuoteText } from '../settings/share';
+import { QuoteListTile, type QuoteTileActions } from './QuoteListTile';
+
+/** The tile buttons as every list wires them: studio, love, share as text at once. */
+export function useTileActions(): (quote: Quote) => QuoteTileActions {
+  const router = useRouter();
+  const favorites = useFavoriteQuotes();
+  return useCallback(
+    (quote: Quote) => ({
+      onStudio: () => router.push('/edit_quote', quote),
+      onLove: () => void favorites.toggleQuote(quote),
+      onShare: () => shareQuoteText(quote),
+    }),
+    [router, favorites],
+  );
+}
+
+/** A tile whose heart follows the favourites. */
+function LovedTile({ quote }: { quote: Quote }) {
+  const favorites = useFavoriteQuotes();
+  useHolder(favorites);
+  const actions = useTileActions();
+  return <QuoteListTile quote={quote} isLoved={favorites.isLoved(quote)} {...actions(quote)} />;
+}
+
+/** A row of the favourites and topic lists: the tile on the card colour, rows split by a divider. */
+export function QuoteListRow({ quote }: { quote: Quote }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.listRow, { backgroundColor: theme.colors.card }]}>
+      <LovedTile quote={quote} />
+    </View>
+  );
+}
+
+/** A row of the personal list: the tile on a rounded card; a tap outside its buttons opens the quote. */
+export function QuoteCardRow({ quote, onPress }: { quote: Quote; onPress?: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint="Edits the quote"
+      onPress={onPress}
+      style={({ pressed }) => [styles.cardRow, { backgroundColor: theme.colors.card, opacity: pressed ? 0.85 : 1 }]}
+    >
+      <LovedTile quote={quote} />
+    </Pressable>
+  );
+}
+
+const keyOf = (quote: Quote) => quote.id;
+const renderListRow: ListRenderItem<Quote> = ({ item }) => <QuoteListRow quote={item} />;
+
+/** The scrolling list of the favourites and topic screens. */
+export function QuoteList({ quotes, empty }: { quotes: readonly Quote[]; empty?: ReactElement }) {
+  const theme = useAppTheme();
+  return (
+    <FlatList
+      data={quotes}
+      keyExtractor={keyOf}
+      renderItem={renderListRow}
+      ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />}
+      ListEmptyComponent={empty}
+      contentContainerStyle={quotes.length === 0 ? styles.grow : undefined}
+      initialNumToRender={8}
+      windowSize={7}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  listRow: { padding: 10 },
+  cardRow: { padding: 12, borderRadius: 8 },
+  divider: { height: 1 },
+  grow: { flexGrow: 1 },
+});

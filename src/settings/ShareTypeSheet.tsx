@@ -1,0 +1,66 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../app/theme';
+import { argbToCss, withOpacity } from '../core/color';
+import { openSheet } from '../ui/modals';
+
+/** The answer of the "Share Type" sheet. */
+export const SHARE_IMAGE = 0;
+export const SHARE_TEXT = 1;
+export type ShareKind = typeof SHARE_IMAGE | typeof SHARE_TEXT;
+
+const TILES: { kind: ShareKind; label: string; icon: ComponentProps<typeof MaterialIcons>['name']; color: number }[] = [
+  { kind: SHARE_IMAGE, label: 'Image', icon: 'image', color: 0xff4caf50 },
+  { kind: SHARE_TEXT, label: 'Text', icon: 'text-fields', color: 0xff2196f3 },
+];
+
+export function ShareTypeSheet({ close }: { close: (kind?: ShareKind) => void }) {
+  const theme = useAppTheme();
+  return (
+    <SafeAreaView edges={['bottom', 'left', 'right']}>
+      <View style={styles.content}>
+        <Text style={[theme.text.titleLarge, styles.title]} accessibilityRole="header">
+          Share Type
+        </Text>
+        <View style={styles.row}>
+          {TILES.map((tile) => {
+            const color = argbToCss(tile.color);
+            return (
+              <Pressable
+                key={tile.kind}
+                accessibilityRole="button"
+                accessibilityLabel={`Share as ${tile.label.toLowerCase()}`}
+                onPress={() => close(tile.kind)}
+                style={({ pressed }) => [
+                  styles.tile,
+                  { backgroundColor: argbToCss(withOpacity(tile.color, 0.2)), opacity: pressed ? 0.7 : 1 },
+                ]}
+              >
+                <MaterialIcons name={tile.icon} size={40} color={color} />
+                <View style={styles.iconGap} />
+                <Text style={[styles.label, { color, fontFamily: theme.fontFamily }]}>{tile.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** Asks how to share; undefined when the sheet is dismissed. */
+export function showShareTypeSheet(): Promise<ShareKind | undefined> {
+  return openSheet<ShareKind>((close) => <ShareTypeSheet close={close} />);
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  title: { fontSize: 18, lineHeight: 24, fontWeight: '700' },
+  row: { flexDirection: 'row', marginTop: 16, gap: 20 },
+  tile: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 20, borderRadius: 12 },
+  iconGap: { height: 4 },
+  label: { fontSize: 16, fontWeight: '700' },
+});
