@@ -128,7 +128,10 @@ export function FittedText(props: FittedTextProps) {
   const size = outcome?.size ?? startSize(props.styleSize, props.maxSize);
   const lineHeight = size * LINE_HEIGHT_FACTOR;
   return (
-    <View style={[styles.box, { maxHeight: maxLines * lineHeight }, outcome ? null : styles.hidden]}>
+    <View
+      testID={testID ? `${testID}-box` : undefined}
+      style={[styles.box, { maxHeight: maxLines * lineHeight }, outcome ? null : styles.hidden]}
+    >
       <Text
         testID={testID}
         style={[fontStyle, { color, textAlign, fontSize: size, lineHeight }]}

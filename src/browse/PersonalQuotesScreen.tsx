@@ -33,7 +33,7 @@ export function PersonalQuotesScreen() {
   const addButton = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Add your quote"
+      accessibilityLabel="Add quote"
       onPress={() => openEditor(null)}
       hitSlop={6}
       style={({ pressed }) => [styles.barAction, pressed && styles.pressed]}

@@ -84,7 +84,11 @@ export function QuotePager({ quotes, theme, onPageChanged }: Props) {
   );
 
   return (
-    <View style={StyleSheet.absoluteFill} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+    <View
+      testID="quote-pager-area"
+      style={StyleSheet.absoluteFill}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
       {height > 0 ? (
         <FlatList
           ref={list}

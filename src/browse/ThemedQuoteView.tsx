@@ -79,6 +79,7 @@ export function QuoteTextView({ quote, theme }: { quote: Quote; theme: QuoteThem
 
   return (
     <View
+      testID="quote-text"
       style={styles.column}
       onLayout={(event) => {
         const { width: w, height: h } = event.nativeEvent.layout;
