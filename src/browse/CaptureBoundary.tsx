@@ -29,9 +29,14 @@ class BoundaryHandle implements CardBoundary {
   }
 }
 
+/** A boundary handle for code that lives outside a component (tests). */
+export function createCardBoundary(): CardBoundary {
+  return new BoundaryHandle();
+}
+
 export function useCardBoundary(): CardBoundary {
-  const ref = useRef<BoundaryHandle | null>(null);
-  ref.current ??= new BoundaryHandle();
+  const ref = useRef<CardBoundary | null>(null);
+  ref.current ??= createCardBoundary();
   return ref.current;
 }
 

@@ -7,6 +7,8 @@ import { fakeCountLines, textMeasure } from '../platform/fakes/textMeasure';
 import type { TextMeasureService } from '../platform/textMeasure.types';
 import { QuoteBackgroundView, QuoteTextView } from './ThemedQuoteView';
 
+type TestNode = typeof screen.UNSAFE_root;
+
 // The fake measure: each character is half the font size wide. The card is 360 × 640, so the
 // text wraps in 300: floor(600 / size) characters a line.
 
@@ -92,7 +94,7 @@ describe('QuoteTextView', () => {
       // Answer every candidate the way a phone's layout would, until both texts have settled.
       for (let round = 0; round < 20; round++) {
         const probes = screen.UNSAFE_root.findAll(
-          (node) => typeof node.props.onTextLayout === 'function' && node.type === 'Text',
+          (node: TestNode) => typeof node.props.onTextLayout === 'function' && node.type === 'Text',
         );
         if (probes.length === 0) break;
         for (const probe of probes) {
@@ -125,7 +127,7 @@ describe('QuoteBackgroundView', () => {
     render(<QuoteBackgroundView theme={theme(100, 'center', 'https://pictures.example/a.jpg')} />);
     const box = screen.getByTestId('quote-background-picture');
     expect(StyleSheet.flatten(box.props.style).backgroundColor).toBe('rgba(0, 0, 0, 0.87)');
-    const image = screen.UNSAFE_root.find((node) => node.props.contentFit === 'cover');
+    const image = screen.UNSAFE_root.find((node: TestNode) => node.props.contentFit === 'cover');
     expect(image.props.source).toEqual({ uri: 'https://pictures.example/a.jpg' });
     expect(screen.queryByTestId('quote-background-color')).toBeNull();
   });

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { AppHoldersProvider, resetAppHoldersForTests } from '../app/AppHolders';
 import { type Router, RouterContext } from '../app/routes';
-import { CaptureBoundary, useCardBoundary, type CardBoundary } from '../browse/CaptureBoundary';
+import { CaptureBoundary, type CardBoundary, createCardBoundary } from '../browse/CaptureBoundary';
 import { setLogSink } from '../core/log';
 import { captureControl, captureLog } from '../platform/fakes/capture';
 import { FAKE_TEMPORARY_DIRECTORY, temporaryFiles } from '../platform/fakes/files';
@@ -17,6 +17,8 @@ import { hideSnackBar } from '../ui/snackBars';
 import { QuoteStudioScreen } from './QuoteStudioScreen';
 import { runSaveFlow, runShareFlow, saveQuoteImage, shareQuoteImage, shareQuoteText } from './share';
 
+type TestNode = typeof screen.UNSAFE_root;
+
 const QUOTE = { id: 'q', content: 'Be kind', author: 'Anon', lovedDate: 0, addedDate: 0, type: 0, tags: [] };
 
 const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -25,7 +27,6 @@ let log: string[];
 let boundary: CardBoundary;
 
 function Card() {
-  boundary = useCardBoundary();
   return (
     <CaptureBoundary boundary={boundary} style={{ flex: 1 }}>
       <Text testID="card">{QUOTE.content}</Text>
@@ -53,6 +54,7 @@ beforeEach(async () => {
   resetAppHoldersForTests();
   log = [];
   setLogSink((line) => log.push(line));
+  boundary = createCardBoundary();
   shareLog.length = 0;
   captureLog.length = 0;
   galleryLog.length = 0;
@@ -199,7 +201,7 @@ describe('QuoteStudioScreen', () => {
     }
     const card = screen.getByTestId('quote-text');
     const captured = screen.UNSAFE_root.find(
-      (node) => node.props.collapsable === false && node.findAll(() => true).includes(card),
+      (node: TestNode) => node.props.collapsable === false && node.findAll(() => true).includes(card),
     );
     expect(within(captured).queryAllByRole('button')).toEqual([]);
 
