@@ -1,8 +1,9 @@
 import type { Benchmark } from './lib';
+import { contentSyncBenchmark } from './contentSync';
 import { quoteDatabaseBenchmark } from './quoteDatabase';
 
 // Add a benchmark by importing its module and listing it here.
-const BENCHMARKS: Benchmark[] = [quoteDatabaseBenchmark];
+const BENCHMARKS: Benchmark[] = [quoteDatabaseBenchmark, contentSyncBenchmark];
 
 /** `npm run bench` runs them all; `npm run bench -- <name part>` only those whose name contains it. */
 async function main(): Promise<void> {
