@@ -14,6 +14,8 @@ const SCREEN = {
 } as const;
 const NOUN = { kelvora: 'Topic', tarsido: 'Author' } as const;
 const SYNCED = 'appStartingCubit.stream.listen: AppStartingReady(syncDone: true';
+// A little over the app's 200 ms theme change, so screenshots show where it ends.
+const THEME_CHANGE_MS = 300;
 const PRIVACY_URL = 'https://nimbetta.example.com/privacy-policy.html';
 
 function titleCase(name: string): string {
@@ -153,9 +155,11 @@ describe.each<FlavorName>(['kelvora', 'tarsido'])('%s settings', (flavor) => {
     await radio('Dark').click();
     await expectScreen(app, flavor, 'dark');
     expect(await radio('Dark').getAttribute('aria-checked')).toBe('true');
+    await page.waitForTimeout(THEME_CHANGE_MS);
     await app.screenshot(`${flavor}-display-dark`);
     await radio('Light').click();
     await expectScreen(app, flavor, 'light');
+    await page.waitForTimeout(THEME_CHANGE_MS);
     await app.screenshot(`${flavor}-display-light`);
 
     // System follows the device, both ways.
@@ -167,11 +171,14 @@ describe.each<FlavorName>(['kelvora', 'tarsido'])('%s settings', (flavor) => {
 
     await radio('Dark').click();
     await expectScreen(app, flavor, 'dark');
+    // The settings store writes through a moment after the change; a reload at once could beat it.
+    await page.waitForTimeout(500);
     await app.reload();
     await expectScreen(app, flavor, 'dark');
     // A reload keeps the route in the address; Back goes home.
     await page.goBack();
     await tab(page, 'Settings').click();
+    await page.waitForTimeout(THEME_CHANGE_MS);
     await app.screenshot(`${flavor}-settings-dark`);
     expect(app.consoleErrors).toEqual([]);
   });

@@ -8,6 +8,13 @@ import { settingsStore } from './services';
 
 const WIDTH = 400;
 
+/** The pager is laid out once its size is known. */
+function layOutPager() {
+  fireEvent(screen.getByTestId('guide-pager-area'), 'layout', {
+    nativeEvent: { layout: { width: WIDTH, height: 800, x: 0, y: 0 } },
+  });
+}
+
 async function renderGuide(onDone = jest.fn()) {
   await startTestApp({ flavor: 'kelvora' });
   resetAppHoldersForTests();
@@ -16,10 +23,7 @@ async function renderGuide(onDone = jest.fn()) {
       <GuideScreen onDone={onDone} />
     </AppHoldersProvider>,
   );
-  // The pager is laid out once its width is known.
-  fireEvent(screen.getByTestId('guide-pager-area'), 'layout', {
-    nativeEvent: { layout: { width: WIDTH, height: 800, x: 0, y: 0 } },
-  });
+  layOutPager();
   return onDone;
 }
 
@@ -58,10 +62,10 @@ describe('the guide', () => {
     const chips = () => screen.getAllByRole('checkbox', { name: 'Religion' });
     expect(chips()).toHaveLength(2);
     fireEvent.press(chips()[1]);
-    expect(chips().map((chip) => chip.props.accessibilityState.checked)).toEqual([true, true]);
+    for (const chip of chips()) expect(chip).toBeChecked();
     expect(appHolders().topicFollowing.state).toEqual(['Religion']);
     fireEvent.press(chips()[0]);
-    expect(chips().map((chip) => chip.props.accessibilityState.checked)).toEqual([false, false]);
+    for (const chip of chips()) expect(chip).not.toBeChecked();
     expect(appHolders().topicFollowing.state).toEqual([]);
   });
 
@@ -69,6 +73,8 @@ describe('the guide', () => {
     await startTestApp({ flavor: 'kelvora' });
     resetAppHoldersForTests();
     renderScreen(<AppRoot />);
+    await screen.findByTestId('guide-pager-area');
+    layOutPager();
     expect(await screen.findByText('Daily quotes for positive thinking')).toBeOnTheScreen();
     expect(settingsStore().get('app_launch_count')).toBeUndefined();
     act(() => appHolders().appStarting.finishGuide());

@@ -3,8 +3,6 @@ import {
   Animated,
   Easing,
   FlatList,
-  Image,
-  type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -13,6 +11,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { Image, type ImageSource } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolder } from '../core/useHolder';
@@ -25,7 +24,7 @@ import { useAppSize } from './useAppSize';
 export interface GuidePage {
   title: string;
   description: string;
-  image: ImageSourcePropType;
+  image: ImageSource | number;
 }
 
 export function guidePages(): GuidePage[] {
@@ -59,7 +58,8 @@ export function GuideScreen({ onDone }: { onDone: () => void }) {
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
   const appSize = useAppSize();
-  const [width, setWidth] = useState(appSize.width);
+  const [size, setSize] = useState({ width: appSize.width, height: 0 });
+  const width = size.width;
   const [index, setIndex] = useState(0);
   const list = useRef<FlatList<PageItem>>(null);
   const offset = useRef(0);
@@ -105,9 +105,11 @@ export function GuideScreen({ onDone }: { onDone: () => void }) {
       <View
         testID="guide-pager-area"
         style={styles.pager}
-        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        onLayout={(event) =>
+          setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })
+        }
       >
-        {width > 0 ? (
+        {width > 0 && size.height > 0 ? (
           <FlatList
             ref={list}
             testID="guide-pager"
@@ -120,7 +122,7 @@ export function GuideScreen({ onDone }: { onDone: () => void }) {
             keyExtractor={(_item, i) => String(i)}
             getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
             renderItem={({ item }) => (
-              <View style={{ width, flex: 1 }}>
+              <View style={{ width, height: size.height }}>
                 {item.kind === 'page' ? <GuidePageView page={item.page} width={width} /> : <GuideTopicsPage />}
               </View>
             )}
@@ -169,16 +171,15 @@ function Dot({ active, index }: { active: boolean; index: number }) {
 function GuidePageView({ page, width }: { page: GuidePage; width: number }) {
   const theme = useAppTheme();
   const color = theme.dark ? '#FFFFFF' : argbToCss(0xff3f3d56);
-  const source = Image.resolveAssetSource(page.image);
-  const aspectRatio = source?.width && source?.height ? source.width / source.height : 1;
   return (
     <View style={styles.page}>
       <View style={styles.upper}>
         <Image
           source={page.image}
           accessible={false}
-          resizeMode="contain"
-          style={{ width: width * 0.7, maxHeight: '100%', aspectRatio }}
+          contentFit="contain"
+          contentPosition="bottom"
+          style={{ width: width * 0.7, height: '100%' }}
         />
       </View>
       <View style={styles.gap} />
@@ -215,7 +216,7 @@ function GuideTopicsPage() {
             <Pressable
               key={`${name}-${i}`}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => following.toggleTopic(name)}
               style={({ pressed }) => [
                 styles.chip,

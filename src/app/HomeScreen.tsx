@@ -73,7 +73,7 @@ export function HomeScreen() {
               key={tab}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => setCurrent(tab)}
               style={styles.item}
             >

@@ -30,7 +30,8 @@ export function AppDisplayScreen() {
             <Pressable
               key={row.mode}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              accessibilityLabel={row.label}
+              aria-checked={selected}
               onPress={() => holder.setMode(row.mode)}
               style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.divider }]}
             >

@@ -96,6 +96,7 @@ function SettingsRow({ icon, label, onPress }: { icon: IconName; label: string; 
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { backgroundColor: theme.colors.card }, pressed && styles.pressed]}
     >

@@ -42,7 +42,7 @@ export function TopicPreferencesScreen() {
         actions={
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !canApply }}
+            aria-disabled={!canApply}
             disabled={!canApply}
             onPress={apply}
             style={({ pressed }) => [
@@ -104,7 +104,8 @@ function TopicTile({ name, selected, onPress }: { name: string; selected: boolea
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      accessibilityLabel={titleCase(name)}
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
     >
