@@ -79,6 +79,13 @@ describe('the app root', () => {
     await waitFor(() => expect(currentRoute()).toBe('/'));
   });
 
+  it('goes home instead of crashing when a route lost its object argument (a reload)', async () => {
+    await startApp({ flavor: 'tarsido' });
+    act(() => navigationRef.navigate('/edit_quote', { key: 'gone' }));
+    await waitFor(() => expect(currentRoute()).toBe('/'));
+    expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen();
+  });
+
   it('switches the whole app to dark from App Display and keeps the choice as 2', async () => {
     await startApp({ flavor: 'kelvora', restart: false });
     // kelvora's first start shows the guide; the theme mode does not depend on it.
