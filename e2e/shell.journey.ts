@@ -13,7 +13,8 @@ const SCREEN = {
   tarsido: { light: 0xffeee8dd, dark: 0xff000000 },
 } as const;
 const NOUN = { kelvora: 'Topic', tarsido: 'Author' } as const;
-const SYNCED = 'appStartingCubit.stream.listen: AppStartingReady(syncDone: true';
+// The catalogue and its tags are stored before the sync moves on to the authors.
+const QUOTES_STORED = '>> start fetchAuthors...';
 // A little over the app's 200 ms theme change, so screenshots show where it ends.
 const THEME_CHANGE_MS = 300;
 const PRIVACY_URL = 'https://nimbetta.example.com/privacy-policy.html';
@@ -186,7 +187,7 @@ describe.each<FlavorName>(['kelvora', 'tarsido'])('%s settings', (flavor) => {
   it('the preferences list the sample tags in title case, "Apply" follows the selection, and the list survives a reload', async () => {
     const app = await e2e.openApp({ flavor });
     const { page } = app;
-    await app.waitForLog(SYNCED);
+    await app.waitForLog(QUOTES_STORED);
     if (flavor === 'kelvora') await passGuide(page);
     await tab(page, 'Settings').click();
     await button(page, `${NOUN[flavor]}s Preferences`).click();
@@ -195,14 +196,17 @@ describe.each<FlavorName>(['kelvora', 'tarsido'])('%s settings', (flavor) => {
     const expected = sampleTags(flavor);
     const tiles = page.getByRole('checkbox');
     await tiles.first().waitFor();
+    // The grid draws only what is near the screen: scroll to the end, collecting names on the way.
     const shown = new Set<string>();
-    for (let round = 0; round < 40; round++) {
+    for (let round = 0, idle = 0; round < 80 && idle < 4; round++) {
       const before = shown.size;
-      for (const name of await tiles.evaluateAll((els) => els.map((el) => el.textContent ?? ''))) shown.add(name);
-      if (round > 0 && shown.size === before) break;
+      for (const name of await tiles.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''))) {
+        shown.add(name);
+      }
+      idle = shown.size === before ? idle + 1 : 0;
       await page.mouse.move(200, 600);
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(150);
+      await page.mouse.wheel(0, 500);
+      await page.waitForTimeout(120);
     }
     expect([...shown].sort()).toEqual([...expected].sort());
     await page.mouse.wheel(0, -100_000);
