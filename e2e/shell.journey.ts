@@ -136,6 +136,9 @@ describe('the first start', () => {
     await tab(app.page, 'Today').waitFor();
     await expectScreen(app, 'tarsido', 'light');
     expect(await button(app.page, 'Next').count()).toBe(0);
+    // The feed reloads once the first sync has stored the catalogue.
+    await app.waitForLog('appStartingCubit.stream.listen: AppStartingReady(syncDone: true');
+    await app.page.waitForTimeout(1_000);
     await app.screenshot('tarsido-home');
     expect(app.consoleErrors).toEqual([]);
   });
