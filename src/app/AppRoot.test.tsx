@@ -91,6 +91,7 @@ describe('the app root', () => {
     // kelvora's first start shows the guide; the theme mode does not depend on it.
     act(() => appRouter.push('/setting_theme'));
     fireEvent.press(await screen.findByRole('radio', { name: 'Dark' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.getByRole('radio', { name: 'Dark' })).toBeChecked();
     expect(settingsStore().get(THEME_MODE_STORAGE_KEY)).toEqual({ themeMode: 2 });
     fireEvent.press(screen.getByRole('radio', { name: 'Default to system' }));
