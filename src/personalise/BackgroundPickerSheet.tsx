@@ -82,7 +82,7 @@ const BackgroundTile = memo(function BackgroundTile({ background, index, width, 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Background ${index + 1}`}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.tile,

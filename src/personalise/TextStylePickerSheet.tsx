@@ -64,7 +64,7 @@ export function TextStylePickerSheet({ cubit, unlock, close }: Props) {
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.row}>
-          <Text style={[styles.label, { color: theme.colors.text }]}>Align</Text>
+          <Text style={[theme.text.bodyLarge, styles.label]}>Align</Text>
           {cubit.alignOptions.map((align) => {
             const info = ALIGN_ICONS[align];
             if (!info) return null;
@@ -74,7 +74,7 @@ export function TextStylePickerSheet({ cubit, unlock, close }: Props) {
                 key={align}
                 accessibilityRole="button"
                 accessibilityLabel={info.label}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => cubit.setAlign(align)}
                 style={[styles.chip, { backgroundColor: primaryAt(selected ? 0.7 : 0.1) }]}
               >
@@ -85,7 +85,7 @@ export function TextStylePickerSheet({ cubit, unlock, close }: Props) {
         </View>
 
         <View style={styles.row}>
-          <Text style={[styles.label, { color: theme.colors.text }]}>Color</Text>
+          <Text style={[theme.text.bodyLarge, styles.label]}>Color</Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.swatches}>
             {cubit.textColorOptions.map((color) => {
               const selected = state.color >>> 0 === color >>> 0;
@@ -94,7 +94,7 @@ export function TextStylePickerSheet({ cubit, unlock, close }: Props) {
                   key={color}
                   accessibilityRole="button"
                   accessibilityLabel={colorLabel(color)}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => cubit.setColor(color)}
                   style={[styles.swatch, { backgroundColor: selected ? theme.colors.primary : primaryAt(0.2) }]}
                 >
@@ -108,7 +108,7 @@ export function TextStylePickerSheet({ cubit, unlock, close }: Props) {
         <View style={styles.row}>
           <MaterialIcons name="format-size" size={24} color={theme.colors.icon} />
           <IconButton icon="remove" label="Decrease text size" onPress={() => cubit.decreaseSize()} />
-          <Text style={[styles.size, { color: theme.colors.text }]} accessibilityLiveRegion="polite">
+          <Text style={[theme.text.bodyLarge, styles.size]} accessibilityLiveRegion="polite">
             {`${state.textSizePercent}%`}
           </Text>
           <IconButton icon="add" label="Increase text size" onPress={() => cubit.increaseSize()} />
@@ -150,7 +150,7 @@ function FontTile({ entry, size, selected, onPress }: TileProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.fontTile, { width: size, height: size, opacity: pressed ? 0.8 : 1 }]}
     >

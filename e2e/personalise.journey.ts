@@ -1,0 +1,332 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+import type { Locator, Page } from 'playwright-core';
+
+import { ROOT } from '../scripts/exportApp';
+import { type AppPage, cssOfArgb, setUpJourneys, withoutNetworkErrors } from './harness';
+
+/*
+ * Restyling the card from the studio, unlocking with the labelled test ad, and the
+ * interstitial's pacing when the studio closes. The builds use ADS_PROVIDER=test.
+ */
+
+const e2e = setUpJourneys();
+
+const FLAVOR = 'tarsido';
+const BUILT_IN_COUNT = 8; // tarsido's plain colours
+const SYNCED = 'appStartingCubit.stream.listen: AppStartingReady(syncDone: true';
+const AMBER = 0xffff8f00;
+const REWARD_SECONDS = 3;
+
+interface KitBackground {
+  imageUrl: string;
+  color: number;
+  isLocked: boolean;
+}
+
+function kitFile<T>(name: string): T {
+  return JSON.parse(readFileSync(join(ROOT, 'content', FLAVOR, name), 'utf8')) as T;
+}
+
+const BACKGROUNDS = kitFile<KitBackground[]>('backgrounds.json');
+const REMOTE_SETTINGS = kitFile<Record<string, unknown>>('remote_setting_android.json');
+
+/** The grid tile of a remote background: built-in colours come first, then the list in file order. */
+function tileOf(predicate: (background: KitBackground) => boolean): { label: string; url: string } {
+  const index = BACKGROUNDS.findIndex((background) => background.imageUrl !== '' && predicate(background));
+  if (index < 0) throw new Error('The kit has no such background picture');
+  const url = new URL(BACKGROUNDS[index].imageUrl, `${e2e.content.url}/${FLAVOR}/backgrounds.json`).toString();
+  return { label: `Background ${BUILT_IN_COUNT + index + 1}`, url };
+}
+
+/** The kit's remote settings with the interstitial switches of this journey. */
+function useRemoteSettings(overrides: Record<string, unknown>): void {
+  e2e.content.setFault(`/${FLAVOR}/remote_setting_android.json`, {
+    body: JSON.stringify({ ...REMOTE_SETTINGS, ...overrides }),
+  });
+}
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+const sheetHeader = (page: Page, title: string) => visible(page.getByText(title, { exact: true }));
+const SHEETS = { Background: 'background-picker', 'Text style': 'text-style-picker' } as const;
+
+/** Closes the open picker with its own "Close", leaving the theme as it was. */
+async function closePicker(page: Page, action: keyof typeof SHEETS) {
+  const sheet = page.getByTestId(SHEETS[action]);
+  await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeoutMs = 10_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let value = await read();
+  while (!ok(value) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
+const attribute = (locator: Locator, name: string) => locator.getAttribute(name);
+const isSelected = async (locator: Locator) =>
+  (await eventually(
+    () => attribute(locator, 'aria-selected'),
+    (v) => v === 'true',
+  )) === 'true';
+const isDisabled = async (locator: Locator) => (await attribute(locator, 'aria-disabled')) === 'true';
+
+/** What the visible card draws: its picture address, and the quote text's font, colour, alignment and size. */
+async function cardLook(page: Page) {
+  const content = visible(page.getByTestId('quote-content')).first();
+  await content.waitFor();
+  const text = await content.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { fontFamily: style.fontFamily, color: style.color, textAlign: style.textAlign };
+  });
+  const picture = visible(page.getByTestId('quote-background-picture')).first();
+  const src = (await picture.count()) > 0 ? await picture.locator('img').first().getAttribute('src') : null;
+  return { ...text, picture: src };
+}
+
+async function openHome(options: { context?: AppPage['context'] } = {}): Promise<AppPage> {
+  const app = await e2e.openApp({ flavor: FLAVOR, ...options });
+  await app.waitForLog(SYNCED);
+  await visible(app.page.getByTestId('quote-content')).first().waitFor();
+  return app;
+}
+
+/** Opens the studio on the feed's current quote and waits for its interstitial when one is expected. */
+async function openStudio(app: AppPage, { expectInterstitial = false } = {}) {
+  const after = app.logs.length;
+  await visible(app.page.getByTestId('quote-content')).first().waitFor();
+  // The side buttons act once the feed holds its quote; a press before that does nothing.
+  const opened = await eventually(async () => {
+    if ((await button(app.page, 'Background').count()) > 0) return true;
+    await button(app.page, 'Open in studio').click();
+    return (await button(app.page, 'Background').count()) > 0;
+  }, Boolean);
+  expect(opened).toBe(true);
+  await button(app.page, 'Background').waitFor();
+  if (expectInterstitial) await app.waitForLog('>> testAds loaded: interstitial', { after });
+}
+
+async function openPicker(app: AppPage, action: 'Background' | 'Text style') {
+  const after = app.logs.length;
+  await button(app.page, action).click();
+  await sheetHeader(app.page, action === 'Background' ? 'Background Theme' : 'Text Style Theme').waitFor();
+  return after;
+}
+
+/** Closes the studio with its close button; answers whether an interstitial appeared (and closes it). */
+async function closeStudio(app: AppPage): Promise<boolean> {
+  const after = app.logs.length;
+  await button(app.page, 'Close').click();
+  await app.waitForLog('>> _lastInterstitialShow: ', { after });
+  const ad = app.page.getByTestId('test-ad');
+  // Either the interstitial comes up over the studio, or the studio goes at once.
+  await eventually(async () => (await ad.count()) > 0 || (await button(app.page, 'Background').count()) === 0, Boolean);
+  if ((await ad.count()) === 0) {
+    await button(app.page, 'Open in studio').waitFor();
+    return false;
+  }
+  await ad.getByText('Interstitial ad').waitFor();
+  await app.page.waitForTimeout(300); // past the fade-in
+  await app.screenshot('interstitial');
+  await ad.getByRole('button', { name: 'Close', exact: true }).click();
+  await app.waitForLog('>> _updateLastTimeDisplayAd: ', { after });
+  await button(app.page, 'Open in studio').waitFor();
+  return true;
+}
+
+/** Taps a locked tile, confirms "Watch Ad" and watches the test ad to its end. */
+async function unlockWithTestAd(app: AppPage, tile: Locator, name: string) {
+  await tile.click();
+  await visible(app.page.getByText('Unlock this theme', { exact: true })).waitFor();
+  await app.screenshot(`${name}-unlock-dialog`);
+  await button(app.page, 'Watch Ad').click();
+  const ad = app.page.getByTestId('test-ad');
+  await ad.getByText('Rewarded ad').waitFor();
+  await app.page.waitForTimeout(300); // past the fade-in
+  await app.screenshot(`${name}-test-ad`);
+  await ad.getByText('Reward earned').waitFor({ timeout: (REWARD_SECONDS + 5) * 1000 });
+  await app.waitForLog('_didRewarded');
+  await ad.getByRole('button', { name: 'Close', exact: true }).click();
+  await ad.waitFor({ state: 'detached' });
+}
+
+describe('personalising the card', () => {
+  it('applies a background and a text style from the studio to the card and the feed, kept across a reload', async () => {
+    useRemoteSettings({ inters_active: true, inters_limit: 20 });
+    const app = await openHome();
+    const { page } = app;
+    await openStudio(app);
+
+    await openPicker(app, 'Background');
+    expect(await isDisabled(button(page, 'Done'))).toBe(true);
+    const free = tileOf((background) => !background.isLocked);
+    const tile = button(page, free.label);
+    await tile.waitFor();
+    await tile.click();
+    expect(await isSelected(tile)).toBe(true);
+    expect(await isDisabled(button(page, 'Done'))).toBe(false);
+    await app.screenshot('background-picker');
+    await button(page, 'Done').click();
+    await sheetHeader(page, 'Background Theme').waitFor({ state: 'detached' });
+
+    await openPicker(app, 'Text style');
+    expect(await isDisabled(button(page, 'Done'))).toBe(true);
+    await button(page, 'Increase text size').click();
+    await button(page, 'Increase text size').click();
+    await visible(page.getByText('120%', { exact: true })).waitFor();
+    await button(page, 'Align left').click();
+    await button(page, 'Text color amber').click();
+    await button(page, 'Sriracha').click();
+    expect(await isSelected(button(page, 'Sriracha'))).toBe(true);
+    await app.screenshot('text-style-picker');
+    await button(page, 'Done').click();
+    await sheetHeader(page, 'Text Style Theme').waitFor({ state: 'detached' });
+
+    const styled = { picture: free.url, color: cssOfArgb(AMBER), textAlign: 'left' };
+    const look = await eventually(
+      () => cardLook(page),
+      (l) => l.picture === styled.picture && l.fontFamily.includes('Sriracha'),
+    );
+    expect(look).toMatchObject(styled);
+    expect(look.fontFamily).toContain('Sriracha');
+    await app.screenshot('studio-restyled');
+
+    await closeStudio(app);
+    expect(await cardLook(page)).toMatchObject(styled);
+    await app.screenshot('feed-restyled');
+
+    await app.reload();
+    await visible(page.getByTestId('quote-content')).first().waitFor();
+    const restored = await eventually(
+      () => cardLook(page),
+      (l) => l.picture === styled.picture && l.fontFamily.includes('Sriracha'),
+    );
+    expect(restored).toMatchObject(styled);
+    expect(restored.fontFamily).toContain('Sriracha');
+    await app.screenshot('feed-after-reload');
+    expect(withoutNetworkErrors(app.consoleErrors)).toEqual([]);
+  });
+
+  it('unlocks a locked background and a locked font for the run with the test ad, locked again after a reload', async () => {
+    // A long gap, so that the rewarded ads decide the pacing here.
+    useRemoteSettings({ inters_active: true, inters_limit: 600 });
+    const app = await openHome();
+    const { page } = app;
+    await openStudio(app);
+
+    let after = await openPicker(app, 'Background');
+    const locked = tileOf((background) => background.isLocked);
+    await app.waitForLog('>> testAds loaded: rewarded', { after });
+    await unlockWithTestAd(app, button(page, locked.label), 'background');
+    expect(await isSelected(button(page, locked.label))).toBe(true);
+    await button(page, 'Done').click();
+    await sheetHeader(page, 'Background Theme').waitFor({ state: 'detached' });
+    const rewardedAt = Date.now();
+
+    // Unlocked for the rest of the run: no dialog when the sheet opens again.
+    await openPicker(app, 'Background');
+    await button(page, locked.label).click();
+    expect(await isSelected(button(page, locked.label))).toBe(true);
+    expect(await visible(page.getByText('Unlock this theme', { exact: true })).count()).toBe(0);
+    await closePicker(page, 'Background');
+
+    // Rewarded loads are at least five seconds apart, across sheets.
+    await page.waitForTimeout(Math.max(0, 5_500 - (Date.now() - rewardedAt)));
+    after = await openPicker(app, 'Text style');
+    await app.waitForLog('>> testAds loaded: rewarded', { after });
+    await unlockWithTestAd(app, button(page, 'BebasNeue'), 'font');
+    expect(await isSelected(button(page, 'BebasNeue'))).toBe(true);
+    await button(page, 'Done').click();
+    await sheetHeader(page, 'Text Style Theme').waitFor({ state: 'detached' });
+
+    await openPicker(app, 'Text style');
+    await button(page, 'BebasNeue').click();
+    expect(await visible(page.getByText('Unlock this theme', { exact: true })).count()).toBe(0);
+    await closePicker(page, 'Text style');
+
+    const applied = await eventually(
+      () => cardLook(page),
+      (l) => l.picture === locked.url && l.fontFamily.includes('BebasNeue'),
+    );
+    expect(applied.picture).toBe(locked.url);
+    expect(applied.fontFamily).toContain('BebasNeue');
+    await app.screenshot('studio-unlocked');
+
+    // A rewarded ad restarted the pacing clock: no interstitial now.
+    expect(await closeStudio(app)).toBe(false);
+
+    await app.reload();
+    await app.waitForLog(SYNCED);
+    await openStudio(app);
+    await openPicker(app, 'Background');
+    await button(page, locked.label).click();
+    await visible(page.getByText('Unlock this theme', { exact: true })).waitFor();
+    await button(page, 'Cancel').click();
+    await closePicker(page, 'Background');
+    await openPicker(app, 'Text style');
+    await button(page, 'BebasNeue').click();
+    await visible(page.getByText('Unlock this theme', { exact: true })).waitFor();
+    await app.screenshot('font-locked-after-reload');
+    await button(page, 'Cancel').click();
+    await closePicker(page, 'Text style');
+
+    // The applied ones stay applied.
+    const kept = await eventually(
+      () => cardLook(page),
+      (l) => l.picture === locked.url && l.fontFamily.includes('BebasNeue'),
+    );
+    expect(kept.picture).toBe(locked.url);
+    expect(kept.fontFamily).toContain('BebasNeue');
+    expect(withoutNetworkErrors(app.consoleErrors)).toEqual([]);
+  });
+
+  it('shows an interstitial on closing the studio only when the pacing rule allows it', async () => {
+    useRemoteSettings({ inters_active: true, inters_limit: 5 });
+    const app = await openHome();
+
+    // The first of the run may show at once.
+    await openStudio(app, { expectInterstitial: true });
+    expect(await closeStudio(app)).toBe(true);
+    const dismissedAt = Date.now();
+
+    // Within the limit: closes straight away.
+    await openStudio(app, { expectInterstitial: true });
+    expect(await closeStudio(app)).toBe(false);
+    await app.screenshot('closed-without-interstitial');
+
+    // More than five whole seconds later: the visit's interstitial shows.
+    await openStudio(app, { expectInterstitial: true });
+    await app.page.waitForTimeout(Math.max(0, 7_000 - (Date.now() - dismissedAt)));
+    expect(await closeStudio(app)).toBe(true);
+    expect(withoutNetworkErrors(app.consoleErrors)).toEqual([]);
+  });
+
+  it('shows no interstitial all run when the remote settings cannot be read, while rewarded ads still play', async () => {
+    const first = await openHome();
+    const context = first.context;
+    await first.page.close();
+
+    e2e.content.setFault(`/${FLAVOR}/remote_setting_android.json`, { drop: true });
+    const app = await e2e.openApp({ flavor: FLAVOR, context });
+    await app.waitForLog('>> fetchRemoteSettings error: ');
+    await app.waitForLog(SYNCED);
+    await openStudio(app);
+    await app.page.waitForTimeout(1_000);
+    expect(app.logs.some((line) => line.includes('>> testAds loaded: interstitial'))).toBe(false);
+
+    const after = await openPicker(app, 'Background');
+    const locked = tileOf((background) => background.isLocked);
+    await app.waitForLog('>> testAds loaded: rewarded', { after });
+    await unlockWithTestAd(app, button(app.page, locked.label), 'offline-background');
+    expect(await isSelected(button(app.page, locked.label))).toBe(true);
+    await closePicker(app.page, 'Background');
+
+    expect(await closeStudio(app)).toBe(false);
+    expect(withoutNetworkErrors(app.consoleErrors)).toEqual([]);
+  });
+});
