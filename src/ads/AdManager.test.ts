@@ -79,6 +79,15 @@ describe('AdManager', () => {
     expect(sdk.requests).toHaveLength(0);
   });
 
+  it('enables ads when a slow SDK starts after the caller stopped waiting', async () => {
+    const { sdk, manager } = setup({ start: 'manual' });
+    await manager.start();
+    expect(manager.initialized).toBe(false);
+    sdk.completeStart();
+    await flushAds();
+    expect(manager.initialized).toBe(true);
+  });
+
   it('reads intersActive at each interstitial load', async () => {
     const { sdk, settings, manager } = setup();
     await manager.start();

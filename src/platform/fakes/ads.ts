@@ -128,8 +128,8 @@ export class FakeAdRequest {
 }
 
 export interface FakeAdsOptions {
-  /** How start answers: at once, with an error, or never. */
-  start?: 'resolve' | 'reject' | 'hang';
+  /** How start answers: at once, with an error, never, or when the test calls `completeStart`. */
+  start?: 'resolve' | 'reject' | 'hang' | 'manual';
   /** Answer every load at once with an ad ('fill') or an error ('fail'); 'manual' leaves it to the test. */
   loads?: 'manual' | 'fill' | 'fail';
 }
@@ -137,6 +137,7 @@ export interface FakeAdsOptions {
 export class FakeAdsSdk implements AdsSdk {
   startCalls = 0;
   readonly requests: FakeAdRequest[] = [];
+  private finishStart: (() => void) | undefined;
 
   constructor(private readonly options: FakeAdsOptions = {}) {}
 
@@ -144,6 +145,7 @@ export class FakeAdsSdk implements AdsSdk {
     this.startCalls++;
     const mode = this.options.start ?? 'resolve';
     if (mode === 'hang') return new Promise(() => {});
+    if (mode === 'manual') return new Promise((resolve) => (this.finishStart = resolve));
     if (mode === 'reject') return Promise.reject(new Error('ads SDK failed to start'));
     return Promise.resolve();
   }
@@ -154,6 +156,11 @@ export class FakeAdsSdk implements AdsSdk {
 
   loadRewarded(adUnitId: string, callbacks: AdLoadCallbacks<RewardedAd>): void {
     this.request('rewarded', adUnitId, callbacks);
+  }
+
+  /** Lets a start made with `start: 'manual'` succeed. */
+  completeStart(): void {
+    this.finishStart?.();
   }
 
   /** Forgets the requests made so far. */
