@@ -1,0 +1,91 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { contentRepository, settingsStore } from '../app/services';
+import { KEY_REVIEW_INFO } from '../data/ContentRepository';
+import { adsFake, flushAds } from '../platform/fakes/ads';
+import { reviewFake } from '../platform/fakes/review';
+import { renderScreen, startTestApp } from '../testing/appTest';
+import { adManager } from './AdManager';
+import { useStudioInterstitial } from './useStudioInterstitial';
+
+function serve(documents: Record<string, unknown>) {
+  jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
+    const name = String(input).split('/').pop() ?? '';
+    const body = new TextEncoder().encode(JSON.stringify(documents[name] ?? null));
+    return {
+      status: name in documents ? 200 : 404,
+      headers: { get: () => 'application/json' },
+      arrayBuffer: async () => body.buffer,
+    } as unknown as Response;
+  });
+}
+
+function Studio({ onClosed }: { onClosed: () => void }) {
+  const interstitial = useStudioInterstitial();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => interstitial.closePressed(onClosed)}>
+      <Text>Close</Text>
+    </Pressable>
+  );
+}
+
+beforeEach(async () => {
+  await startTestApp();
+  adsFake.reset();
+  serve({
+    'remote_setting_android.json': { inters_active: true, inters_limit: 20 },
+    'quotes.json': [],
+    'authors.json': [],
+  });
+  await contentRepository().syncContent();
+  await adManager().start();
+  reviewFake.available = true;
+});
+
+afterEach(() => {
+  reviewFake.available = false;
+  jest.restoreAllMocks();
+});
+
+describe('useStudioInterstitial', () => {
+  it('releases the loaded interstitial when the studio goes by another path', async () => {
+    const view = renderScreen(<Studio onClosed={() => {}} />);
+    const ad = adsFake.last('interstitial').fill();
+    await act(flushAds);
+    view.unmount();
+    expect(ad.disposed).toBe(true);
+    expect(ad.showCount).toBe(0);
+  });
+
+  it('closes at once and counts a review trigger when no interstitial has loaded', async () => {
+    const onClosed = jest.fn();
+    renderScreen(<Studio onClosed={onClosed} />);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await flushAds();
+    });
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(settingsStore().get(KEY_REVIEW_INFO)).toEqual({ reviewed_version: '', request_count: 1 });
+  });
+
+  it('shows the loaded interstitial, closes when it is dismissed, and counts no review trigger', async () => {
+    const onClosed = jest.fn();
+    renderScreen(<Studio onClosed={onClosed} />);
+    const ad = adsFake.last('interstitial').fill();
+    await act(flushAds);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await flushAds();
+    });
+    expect(ad.isShowing).toBe(true);
+    expect(onClosed).not.toHaveBeenCalled();
+    await act(async () => {
+      ad.dismiss();
+      await flushAds();
+    });
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(ad.disposed).toBe(true);
+    expect(settingsStore().get(KEY_REVIEW_INFO)).toBeUndefined();
+  });
+});
