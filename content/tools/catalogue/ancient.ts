@@ -131,7 +131,7 @@ export const ANCIENT: AuthorSource[] = [
       'Discourses, II.17',
     ),
     q('Success', 'No great thing is produced suddenly, since not even the grape or the fig is.', 'Discourses, I.15'),
-    q('Failure', 'It is difficulties that show what men are.', 'Discourses, I.24'),
+    q('Failure', 'It is difficulties which show what men are.', 'Discourses, I.24'),
     q('Freedom Knowledge', 'The educated only are free.', 'Discourses, II.1'),
     q(
       'Freedom',
@@ -144,7 +144,7 @@ export const ANCIENT: AuthorSource[] = [
       'Fragments',
     ),
     q('Freedom', 'No man is free who is not master of himself.', 'Fragments'),
-    q('Life', 'Remember that you ought to behave in life as at a banquet.', 'Enchiridion, 15'),
+    q('Life', 'Remember that in life you ought to behave as at a banquet.', 'Enchiridion, 15'),
     q(
       'God Faith',
       'When you have shut the doors and made darkness within, remember never to say that you are alone, for you are not; but God is within.',
@@ -301,8 +301,7 @@ export const ANCIENT: AuthorSource[] = [
   ]),
 
   author('Plato', 'Greek philosopher, founder of the Academy in Athens', 'c. 428 BC', 'Athens', [
-    q('Motivational Success', 'The beginning is the most important part of the work.', 'Republic, II'),
-    q('Love Romantic', 'At the touch of love everyone becomes a poet.', 'Symposium'),
+    q('Motivational Success', 'The beginning is the most important part of any work.', 'Republic, II'),
     q('Love Romantic', 'The desire and pursuit of the whole is called love.', 'Symposium'),
     q('Wisdom Knowledge', 'Wonder is the feeling of a philosopher, and philosophy begins in wonder.', 'Theaetetus'),
     q('Knowledge', 'Knowledge which is acquired under compulsion obtains no hold on the mind.', 'Republic, VII'),

@@ -27,7 +27,7 @@ export const ENLIGHTENMENT: AuthorSource[] = [
         'Polite Conversation, II',
       ),
       q('Life Humor', 'Every man desires to live long, but no man would be old.', 'Thoughts on Various Subjects'),
-      q('Truth', 'Falsehood flies, and the Truth comes limping after it.', 'The Examiner, 15'),
+      q('Truth', 'Falsehood flies, and the Truth comes limping after it.', 'The Examiner, 1710'),
     ],
   ),
 

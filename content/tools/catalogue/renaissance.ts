@@ -33,7 +33,7 @@ export const RENAISSANCE: AuthorSource[] = [
         'Essais, I.39, De la solitude',
       ),
       q('Wisdom Life', 'To philosophise is to learn to die.', 'Essays, I.20'),
-      q('Knowledge', 'There is no desire more natural than the desire of knowledge.', 'Essays, III.13, Of Experience'),
+      q('Knowledge', 'There is no desire more natural than that of knowledge.', 'Essays, III.13, Of Experience'),
       q(
         'Humor',
         'When I am playing with my cat, who knows whether she have more sport in dallying with me than I have in gaming with her?',
