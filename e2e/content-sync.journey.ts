@@ -25,10 +25,28 @@ function remoteSettings(version: string): string {
 /** The sync documents requested so far, in order (pictures and the background list are not the sync's). */
 const syncRequests = () => e2e.content.requests.filter((path) => SYNC_DOCUMENTS.has(path));
 
+// After the start flow's last line the app still writes the new versions through to its storage;
+// a user who closes it sooner would just download again. The journey lets that finish.
+const SETTLE_MS = 1_000;
+// The browser frees a stopped worker's hold on the database files a moment after the worker is gone.
+const RELEASE_MS = 1_000;
+
+/**
+ * Closes the app and starts it again in the same profile. The page is left first and its workers
+ * awaited: the browser stops the old page's SQLite worker asynchronously, and the database cannot
+ * be opened while that worker still holds it.
+ */
 async function restart(app: AppPage, expected: string): Promise<void> {
+  await app.page.waitForTimeout(SETTLE_MS);
+  const workersGone = Promise.all(
+    app.page.workers().map((worker) => new Promise<void>((done) => worker.once('close', () => done()))),
+  );
+  await app.page.goto('about:blank');
+  await workersGone;
+  await app.page.waitForTimeout(RELEASE_MS);
   e2e.content.clearRequests();
   const after = app.logs.length;
-  await app.reload();
+  await app.page.goto(`${app.url}/`);
   await app.waitForLog(expected, { after });
 }
 
