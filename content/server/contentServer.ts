@@ -274,10 +274,12 @@ function inside(root: string, file: string): boolean {
 async function trickle(res: ServerResponse, body: Uint8Array, overMs: number): Promise<void> {
   const steps = Math.max(1, Math.min(body.length, Math.ceil(overMs / 50)));
   const size = Math.ceil(body.length / steps);
+  const chunks = Math.ceil(body.length / size);
+  // Each chunk waits its share first, so the last byte leaves at the end of the time asked.
   for (let start = 0; start < body.length; start += size) {
+    await sleep(overMs / chunks);
     if (res.destroyed) return;
     res.write(body.subarray(start, start + size));
-    await sleep(overMs / steps);
   }
   res.end();
 }
