@@ -9,6 +9,8 @@ import { type ModalEntry, dismissTopModal, modalStack } from './modals';
 export function ModalHost() {
   const entries = useHolder(modalStack);
   const [height, setHeight] = useState(0);
+  const hostTop = useRef(0);
+  const hostRef = useRef<View>(null);
 
   useEffect(() => {
     if (entries.length === 0) return;
@@ -18,13 +20,19 @@ export function ModalHost() {
 
   return (
     <View
+      ref={hostRef}
       pointerEvents={entries.length ? 'auto' : 'none'}
       style={StyleSheet.absoluteFill}
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      onLayout={(event) => {
+        setHeight(event.nativeEvent.layout.height);
+        hostRef.current?.measureInWindow((_x, y) => {
+          hostTop.current = y;
+        });
+      }}
     >
       {entries.map((entry) =>
         entry.kind === 'sheet' ? (
-          <SheetLayer key={entry.id} entry={entry} areaHeight={height} />
+          <SheetLayer key={entry.id} entry={entry} areaHeight={height} hostTop={hostTop} />
         ) : (
           <DialogLayer key={entry.id} entry={entry} />
         ),
@@ -33,12 +41,26 @@ export function ModalHost() {
   );
 }
 
-function SheetLayer({ entry, areaHeight }: { entry: ModalEntry; areaHeight: number }) {
+// Only a drag that starts on the sheet's header band closes it, so lists inside can scroll freely.
+const DRAG_BAND = 64;
+
+function SheetLayer({
+  entry,
+  areaHeight,
+  hostTop,
+}: {
+  entry: ModalEntry;
+  areaHeight: number;
+  hostTop: { current: number };
+}) {
   const theme = useAppTheme();
   const progress = useRef(new Animated.Value(0)).current;
   const drag = useRef(new Animated.Value(0)).current;
   const { heightFraction, height, dismissOnBackdrop = true } = entry.options;
   const sheetHeight = height ?? (heightFraction !== undefined ? areaHeight * heightFraction : undefined);
+  const measuredHeight = useRef(0);
+  const geometry = useRef({ areaHeight, hostTop });
+  geometry.current = { areaHeight, hostTop };
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -51,7 +73,11 @@ function SheetLayer({ entry, areaHeight }: { entry: ModalEntry; areaHeight: numb
 
   const responder = useRef(
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
+      onMoveShouldSetPanResponder: (_e, g) => {
+        const { areaHeight: area, hostTop: top } = geometry.current;
+        const sheetTop = top.current + area - measuredHeight.current;
+        return g.y0 - sheetTop < DRAG_BAND && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5;
+      },
       onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
         if (g.dy > 80 || g.vy > 0.8) entry.close(undefined);
@@ -76,6 +102,9 @@ function SheetLayer({ entry, areaHeight }: { entry: ModalEntry; areaHeight: numb
       </Animated.View>
       <Animated.View
         {...responder.panHandlers}
+        onLayout={(event) => {
+          measuredHeight.current = event.nativeEvent.layout.height;
+        }}
         style={[
           styles.sheet,
           { backgroundColor: theme.colors.screen, transform: [{ translateY }] },
@@ -95,7 +124,11 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
   }, [progress]);
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.dialogArea, { opacity: progress }]}>
-      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} accessibilityLabel="Dismiss" onPress={() => entry.close(undefined)} />
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        accessibilityLabel="Dismiss"
+        onPress={() => entry.close(undefined)}
+      />
       {entry.render(entry.close)}
     </Animated.View>
   );
