@@ -57,6 +57,8 @@ export interface AppColors {
   inactive: string;
   divider: string;
   snackBar: string;
+  /** Solid surface of dialogs (cards may be translucent in some palettes). */
+  dialog: string;
 }
 
 export interface AppTheme {
@@ -95,6 +97,7 @@ export function buildTheme(palette: ThemePalette, dark: boolean, fontFamily: str
       inactive: dark ? 'rgba(255, 255, 255, 0.5)' : 'rgba(0, 0, 0, 0.54)',
       divider: dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)',
       snackBar: '#323232',
+      dialog: dark ? '#424242' : '#FFFFFF',
     },
   };
 }

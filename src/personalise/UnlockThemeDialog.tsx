@@ -10,7 +10,7 @@ export function UnlockThemeDialog({ close }: { close: CloseModal<boolean> }) {
   const theme = useAppTheme();
   return (
     <View
-      style={[styles.dialog, { backgroundColor: theme.colors.card }]}
+      style={[styles.dialog, { backgroundColor: theme.colors.dialog }]}
       accessibilityViewIsModal
       role="dialog"
       aria-label="Unlock this theme"
