@@ -1,5 +1,6 @@
 import { resetServicesForTests, setQuoteDatabase, setSettingsStore } from '../app/services';
 import { resetFlavorForTests } from '../app/flavor';
+import { setLogSink } from '../core/log';
 import { QuoteDatabase } from '../data/QuoteDatabase';
 import { SettingsStore } from '../data/SettingsStore';
 import { fontsFake } from '../platform/fakes/fonts';
@@ -17,12 +18,18 @@ import {
 } from './FontCatalogue';
 import { FONT_FILES } from './fontFiles';
 
+const log: string[] = [];
+
 beforeEach(() => {
+  log.length = 0;
+  setLogSink((line) => log.push(line));
   resetServicesForTests();
   resetFlavorForTests('kelvora');
   resetFontLoadsForTests();
   fontsFake.reset();
 });
+
+afterAll(() => setLogSink());
 
 describe('the font catalogue', () => {
   it('has the 33 families in order, each with its regular file', () => {
@@ -71,6 +78,7 @@ describe('the font catalogue', () => {
     fontsFake.finish('Lobster_regular', new Error('no file'));
     await loaded;
     expect(styleForFamily('Lobster_regular')).toEqual({});
+    expect(log).toContain('>> loadFont Lobster_regular error: Error: no file');
   });
 
   it('offers sizes 50 to 150 by tens', () => {

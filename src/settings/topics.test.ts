@@ -23,6 +23,10 @@ async function databaseWithTags(tags: string[]): Promise<QuoteDatabase> {
   return db;
 }
 
+// The database's query lines are not what these tests read.
+beforeEach(() => setLogSink(() => {}));
+afterAll(() => setLogSink());
+
 describe('TopicFollowingHolder', () => {
   it('toggles the first occurrence, appends otherwise, and keeps the list across a restart', async () => {
     const { db, store } = await storeWith();
@@ -82,7 +86,6 @@ describe('TopicSettingCubit', () => {
     expect(cubit.state).toEqual({ kind: 'loading' });
     cubit.close();
     expect(log).toContain('close TopicSettingCubit');
-    setLogSink();
   });
 });
 
