@@ -30,7 +30,7 @@ export function CategoryTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={count === undefined ? title : `${title}, ${count} quotes`}
+      accessibilityLabel={count === undefined ? title : `${title}, ${count} ${count === 1 ? 'quote' : 'quotes'}`}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, { backgroundColor: theme.colors.card, opacity: pressed ? 0.7 : 1 }]}
     >
@@ -73,6 +73,7 @@ export function CategoryScreen() {
     const rows: Row[] = [{ kind: 'favorites' }, ...state.groups.map((group) => ({ kind: 'tag' as const, group }))];
     body = (
       <FlatList
+        testID="category-list"
         data={rows}
         keyExtractor={(row) => (row.kind === 'favorites' ? '\u0000favorites' : `tag:${row.group.tag}`)}
         contentContainerStyle={styles.list}

@@ -54,6 +54,7 @@ export function PersonalQuotesScreen() {
         <View style={styles.center}>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Add your quote"
             onPress={() => openEditor(null)}
             style={({ pressed }) => [styles.emptyButton, pressed && styles.pressed]}
           >

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextStyle,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -28,6 +29,8 @@ const FIELD_FONT_SIZE = 17;
 const FIELD_LINE_HEIGHT = 22;
 const FIELD_PADDING = 12;
 const CONTENT_MAX_LINES = 5;
+// "none" is a browser value React Native's types do not list; a zero width alone still leaves Chrome's focus ring.
+const WEB_NO_OUTLINE = { outlineStyle: 'none', outlineWidth: 0 };
 
 export interface EditorMetrics {
   /** The app area's height and the top system inset. */
@@ -120,6 +123,7 @@ export function QuoteEditorSheet({
           {isNew ? null : (
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="Delete Quote"
               onPress={() => {
                 editor.deleteQuote();
                 close();
@@ -150,7 +154,7 @@ const styles = StyleSheet.create({
     lineHeight: FIELD_LINE_HEIGHT,
     borderWidth: 0,
     // The filled field is its own focus cue; the browser's outline would draw the border the design leaves out.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    ...(Platform.OS === 'web' ? (WEB_NO_OUTLINE as TextStyle) : null),
   },
   content: { maxHeight: CONTENT_MAX_LINES * FIELD_LINE_HEIGHT + 2 * FIELD_PADDING },
   fieldGap: { height: 8 },

@@ -36,7 +36,7 @@ function SideButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.sideButton, pressed && styles.pressed]}
     >

@@ -105,7 +105,7 @@ describe('CategoryScreen', () => {
     await act(async () => appHolders().appStarting.emit(appStartingReady(true, true)));
     await settle();
     const titles = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
-    expect(titles).toEqual(['Your Favorites', 'love, 3 quotes', 'life, 1 quotes']);
+    expect(titles).toEqual(['Your Favorites', 'love, 3 quotes', 'life, 1 quote']);
 
     fireEvent.press(screen.getByText('Your Favorites'));
     fireEvent.press(screen.getByText('life'));

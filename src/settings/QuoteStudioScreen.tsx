@@ -32,7 +32,7 @@ function CardButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-selected={selected}
       onPress={onPress}
       hitSlop={4}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

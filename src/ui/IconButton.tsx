@@ -24,7 +24,8 @@ export function IconButton({ icon, label, onPress, size = 24, color, selected, s
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      // The aria form reaches the browser build too, where accessibilityState is not read.
+      aria-selected={selected}
       onPress={onPress}
       hitSlop={4}
       style={({ pressed }) => [styles.button, { opacity: pressed ? pressedOpacity : 1 }, style]}

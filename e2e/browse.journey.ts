@@ -1,0 +1,471 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+import type { Download, Page } from 'playwright-core';
+
+import { ROOT } from '../scripts/exportApp';
+import { type AppPage, clipboardText, type FlavorName, PHONE, setUpJourneys } from './harness';
+
+const e2e = setUpJourneys();
+
+// Long enough for a page scroll or a sheet to come to rest.
+const SETTLE_MS = 700;
+
+interface SampleQuote {
+  id: string;
+  content: string;
+  author: string;
+  tags?: string[];
+}
+
+function sampleQuotes(flavor: FlavorName): SampleQuote[] {
+  return JSON.parse(readFileSync(join(ROOT, 'content', flavor, 'quotes.json'), 'utf8')) as SampleQuote[];
+}
+
+/** The tag with the fewest quotes, so that all of them are on screen at once. */
+function smallTag(flavor: FlavorName): { tag: string; quotes: SampleQuote[] } {
+  const [tag] = [...sampleTagCounts(flavor)].sort((a, b) => a[1] - b[1])[0];
+  return { tag, quotes: sampleQuotes(flavor).filter((quote) => quote.tags?.includes(tag)) };
+}
+
+/** Every tag of the sample catalogue with the number of its quotes. */
+function sampleTagCounts(flavor: FlavorName): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const quote of sampleQuotes(flavor)) {
+    for (const tag of new Set(quote.tags ?? [])) counts.set(tag, (counts.get(tag) ?? 0) + 1);
+  }
+  return counts;
+}
+
+const visible = (page: Page) => ({
+  button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first(),
+  text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first(),
+});
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeoutMs = 5_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let value = await read();
+  while (!ok(value) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  return value;
+}
+
+/** Home with the sample catalogue on the feed; kelvora first walks through its guide. */
+async function openHome(flavor: FlavorName): Promise<AppPage> {
+  const app = await e2e.openApp({ flavor });
+  const { page } = app;
+  if (flavor === 'kelvora') {
+    for (let i = 0; i < 3; i++) {
+      await visible(page).button('Next').click();
+      await page.waitForTimeout(SETTLE_MS);
+    }
+    await visible(page).button('Get Started').click();
+  }
+  await tab(page, 'Today').waitFor();
+  // The feed shows its pager once the first start's download has reached the database.
+  await page.getByTestId('quote-pager').waitFor();
+  return app;
+}
+
+interface FeedPage {
+  index: number;
+  content: string;
+  author: string;
+}
+
+/** The page of the feed in view, once its scroll has come to rest. */
+async function feedPage(page: Page): Promise<FeedPage> {
+  const read = () =>
+    page.evaluate(() => {
+      const pager = document.querySelector<HTMLElement>('[data-testid="quote-pager"]');
+      if (!pager) return null;
+      const frame = pager.getBoundingClientRect();
+      const inView = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        return box.height > 0 && box.top >= frame.top - 1 && box.bottom <= frame.bottom + 1;
+      };
+      const content = Array.from(pager.querySelectorAll('[data-testid="quote-content"]')).find(inView);
+      const author = Array.from(pager.querySelectorAll('[data-testid="quote-author"]')).find(inView);
+      return {
+        offset: pager.scrollTop / pager.clientHeight,
+        content: content?.textContent ?? '',
+        author: author?.textContent ?? '',
+      };
+    });
+  let last = await read();
+  for (let i = 0; i < 60; i++) {
+    await page.waitForTimeout(60);
+    const now = await read();
+    if (now && last && now.offset === last.offset && Number.isInteger(now.offset) && now.content) {
+      return { index: now.offset, content: now.content, author: now.author };
+    }
+    last = now;
+  }
+  throw new Error(`The feed did not come to rest on a page: ${JSON.stringify(last)}`);
+}
+
+async function swipe(page: Page, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = PHONE.width / 2;
+  const y = PHONE.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 8 }] });
+    await page.waitForTimeout(10);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Scrolls the Category list from the top until the tag's row is drawn, and opens it. */
+async function openTag(page: Page, tag: string) {
+  const list = page.getByTestId('category-list');
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  const name = new RegExp(`^${escapeRegExp(tag)}, \\d+ quotes?$`);
+  for (let i = 0; i < 100; i++) {
+    const row = list.getByRole('button', { name });
+    if ((await row.count()) > 0) {
+      await row.scrollIntoViewIfNeeded();
+      await row.click();
+      return;
+    }
+    await list.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`No row for the tag ${tag}`);
+}
+
+const isLoved = async (page: Page) => (await visible(page).button('Love').getAttribute('aria-selected')) === 'true';
+
+/** The PNG's size from its IHDR chunk. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+  expect(bytes.subarray(12, 16).toString('ascii')).toBe('IHDR');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+async function downloadBytes(download: Download): Promise<Buffer> {
+  const stream = await download.createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+describe.each<FlavorName>(['kelvora', 'tarsido'])('%s feed', (flavor) => {
+  it('shows a quote and moves exactly one page per wheel gesture, key and swipe, without wrapping', async () => {
+    const app = await openHome(flavor);
+    const { page } = app;
+    const first = await feedPage(page);
+    expect(first.index).toBe(0);
+    expect(first.content).not.toBe('');
+    const catalogue = sampleQuotes(flavor);
+    expect(catalogue.some((quote) => quote.content === first.content && quote.author === first.author)).toBe(true);
+    await app.screenshot(`${flavor}-feed`);
+
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    await page.mouse.wheel(0, 120);
+    const second = await feedPage(page);
+    expect(second.index).toBe(1);
+    expect(second.content).not.toBe(first.content);
+    // A trackpad swipe sends a burst of small deltas: still one page.
+    for (let i = 0; i < 12; i++) {
+      await page.mouse.wheel(0, 25);
+      await page.waitForTimeout(16);
+    }
+    expect((await feedPage(page)).index).toBe(2);
+    await page.keyboard.press('ArrowUp');
+    expect(await feedPage(page)).toEqual(second);
+    await page.keyboard.press('ArrowDown');
+    expect((await feedPage(page)).index).toBe(2);
+    await swipe(page, -300);
+    expect((await feedPage(page)).index).toBe(3);
+    await swipe(page, 300);
+    expect((await feedPage(page)).index).toBe(2);
+    await page.mouse.wheel(0, -120);
+    await page.waitForTimeout(SETTLE_MS);
+    await page.mouse.wheel(0, -120);
+    expect(await feedPage(page)).toEqual(first);
+    // Nothing above the first quote: no wrap to the last.
+    await page.keyboard.press('ArrowUp');
+    expect(await feedPage(page)).toEqual(first);
+    await app.screenshot(`${flavor}-feed-back-to-first`);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('fills the heart, lists loves in their order under "Your Favorites" across a reload, and empties to "No Favorite Quote"', async () => {
+    const app = await openHome(flavor);
+    const { page } = app;
+    const loved: FeedPage[] = [];
+    for (let i = 0; i < 2; i++) {
+      loved.push(await feedPage(page));
+      expect(await isLoved(page)).toBe(false);
+      await visible(page).button('Love').click();
+      expect(await eventually(() => isLoved(page), Boolean)).toBe(true);
+      await page.keyboard.press('ArrowDown');
+    }
+    await page.keyboard.press('ArrowUp');
+    await feedPage(page);
+    await app.screenshot(`${flavor}-feed-loved`);
+
+    const favoritesInOrder = async (expected: FeedPage[]) => {
+      await page.getByRole('heading', { name: 'Favorites', exact: true }).filter({ visible: true }).waitFor();
+      for (const quote of expected) await visible(page).text(quote.content).waitFor();
+      const read = async () => {
+        const tops: number[] = [];
+        for (const quote of expected) tops.push((await visible(page).text(quote.content).boundingBox())?.y ?? -1);
+        const hearts = await page
+          .getByRole('button', { name: 'Love', exact: true })
+          .filter({ visible: true })
+          .evaluateAll((buttons) => buttons.map((heart) => heart.getAttribute('aria-selected')));
+        return { ordered: tops.every((top, i) => i === 0 || top > tops[i - 1]), hearts };
+      };
+      // A row leaves at the state after its heart was tapped.
+      return eventually(read, (value) => value.hearts.length === expected.length);
+    };
+    const openFavorites = async () => {
+      await tab(page, 'Category').click();
+      await visible(page).text('Your Favorites').click();
+    };
+    await openFavorites();
+    expect(await favoritesInOrder(loved)).toEqual({ ordered: true, hearts: ['true', 'true'] });
+    await app.screenshot(`${flavor}-favorites`);
+
+    // Unloved here, the first quote's heart on the feed is empty again; loved again, it goes last.
+    await visible(page).button('Love').click();
+    expect(await favoritesInOrder([loved[1]])).toEqual({ ordered: true, hearts: ['true'] });
+    await page.goBack();
+    await tab(page, 'Today').click();
+    expect(await feedPage(page)).toEqual(loved[0]);
+    expect(
+      await eventually(
+        () => isLoved(page),
+        (value) => !value,
+      ),
+    ).toBe(false);
+    await visible(page).button('Love').click();
+    expect(await eventually(() => isLoved(page), Boolean)).toBe(true);
+    await openFavorites();
+    expect(await favoritesInOrder([loved[1], loved[0]])).toEqual({ ordered: true, hearts: ['true', 'true'] });
+
+    // A reload starts the app again on the screen in the address, with the loves read back in order.
+    await app.reload();
+    expect(await favoritesInOrder([loved[1], loved[0]])).toEqual({ ordered: true, hearts: ['true', 'true'] });
+
+    for (let i = 0; i < 2; i++) {
+      await visible(page).button('Love').click();
+      await page.waitForTimeout(200);
+    }
+    await visible(page).text('No Favorite Quote').waitFor();
+    await app.screenshot(`${flavor}-favorites-empty`);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describe('the Category tab', () => {
+  it.each<FlavorName>(['kelvora', 'tarsido'])(
+    '%s lists every sample tag with its count and opens "#" + tag',
+    async (flavor) => {
+      const app = await openHome(flavor);
+      const { page } = app;
+      await tab(page, 'Category').click();
+      await visible(page).text('Your Favorites').waitFor();
+      await app.screenshot(`${flavor}-category`);
+
+      const expected = sampleTagCounts(flavor);
+      const list = page.getByTestId('category-list');
+      const shown = new Map<string, string>();
+      for (let round = 0; round < 100; round++) {
+        const labels = await list
+          .getByRole('button')
+          .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+        for (const label of labels) {
+          const match = /^(.*), (\d+) quotes?$/.exec(label);
+          if (match) shown.set(match[1], match[2]);
+        }
+        const moved = await list.evaluate((element) => {
+          const before = element.scrollTop;
+          element.scrollBy(0, element.clientHeight / 2);
+          return element.scrollTop !== before;
+        });
+        if (!moved) break;
+        await page.waitForTimeout(100);
+      }
+      expect(Object.fromEntries(shown)).toEqual(Object.fromEntries([...expected].map(([tag, n]) => [tag, String(n)])));
+
+      await page.mouse.wheel(0, -100_000);
+      const [tag] = [...expected.keys()];
+      await visible(page).text(tag).click();
+      await page.getByRole('heading', { name: `#${tag}`, exact: true }).waitFor();
+      const tagged = sampleQuotes(flavor).filter((quote) => quote.tags?.includes(tag));
+      await visible(page).text(tagged[0].content).waitFor();
+      await app.screenshot(`${flavor}-tag`);
+      expect(app.consoleErrors).toEqual([]);
+    },
+  );
+});
+
+describe('personal quotes', () => {
+  it('are added, edited and deleted, with "Add" and "Save" enabled only when there is something to write', async () => {
+    const app = await openHome('tarsido');
+    const { page } = app;
+    const { button, text } = visible(page);
+    const disabled = async (name: string) => (await button(name).getAttribute('aria-disabled')) === 'true';
+    await tab(page, 'Personal Quotes').click();
+    await button('Add your quote').click();
+    await page.getByRole('heading', { name: 'Add Quote', exact: true }).waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    expect(await disabled('Add')).toBe(true);
+    const content = page.getByLabel('Quote', { exact: true });
+    await content.pressSequentially('S');
+    expect(
+      await eventually(
+        () => disabled('Add'),
+        (value) => !value,
+      ),
+    ).toBe(false);
+    await content.press('Backspace');
+    expect(await eventually(() => disabled('Add'), Boolean)).toBe(true);
+    await content.fill('Small steps every day');
+    await page.getByLabel('Author (Optional)', { exact: true }).fill('Me');
+    await app.screenshot('personal-add');
+    await button('Add').click();
+    await text('Small steps every day').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await app.screenshot('personal-list');
+
+    await text('Small steps every day').click();
+    await page.getByRole('heading', { name: 'Edit Quote', exact: true }).waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    expect(await disabled('Save')).toBe(true);
+    const author = page.getByLabel('Author (Optional)', { exact: true });
+    await author.fill('Me!');
+    expect(
+      await eventually(
+        () => disabled('Save'),
+        (value) => !value,
+      ),
+    ).toBe(false);
+    await author.fill('Me');
+    expect(await eventually(() => disabled('Save'), Boolean)).toBe(true);
+    await author.fill('Myself');
+    await app.screenshot('personal-edit');
+    await button('Save').click();
+    await text('Myself').waitFor();
+
+    await text('Small steps every day').click();
+    await page.getByRole('heading', { name: 'Edit Quote', exact: true }).waitFor();
+    await text('Delete Quote').click();
+    await button('Add your quote').waitFor();
+    await app.screenshot('personal-empty');
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describe.each<FlavorName>(['kelvora', 'tarsido'])('%s studio', (flavor) => {
+  it('opens from the feed and a tile, shares text and a picture, and saves a PNG twice the card size', async () => {
+    const app = await openHome(flavor);
+    const { page } = app;
+    const { button, text } = visible(page);
+    const current = await feedPage(page);
+    await button('Open in studio').click();
+    await button('Background').waitFor();
+    const card = page.getByTestId('quote-text').filter({ visible: true }).first();
+    await card.getByText(current.content, { exact: true }).waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await app.screenshot(`${flavor}-studio`);
+
+    await button('Share').click();
+    await text('Share Type').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await app.screenshot(`${flavor}-share-type`);
+    await button('Share as text').click();
+    await text('Quote copied to the clipboard').waitFor();
+    expect(await clipboardText(page)).toBe(`"${current.content}" - ${current.author}`);
+    await app.screenshot(`${flavor}-shared-text`);
+
+    // The card is the whole screen: the picture is twice its size in pixels.
+    const box = await page.getByTestId('quote-text').filter({ visible: true }).first().boundingBox();
+    const expected = { width: Math.ceil(PHONE.width * 2), height: Math.ceil(PHONE.height * 2) };
+    expect(box && { width: Math.round(box.width), height: Math.round(box.height) }).toEqual({
+      width: PHONE.width,
+      height: PHONE.height,
+    });
+
+    await button('Share').click();
+    await text('Share Type').waitFor();
+    const shared = page.waitForEvent('download');
+    await button('Share as image').click();
+    const picture = await shared;
+    expect(picture.suggestedFilename()).toBe('quote.png');
+    expect(pngSize(await downloadBytes(picture))).toEqual(expected);
+    await text('Quote picture downloaded').waitFor();
+
+    const saving = page.waitForEvent('download');
+    await button('Save').click();
+    const saved = await saving;
+    expect(saved.suggestedFilename()).toMatch(/^quote_\d{4}-\d\d-\d\dT\d\d.\d\d.\d\d\.\d{3}(\d{3})?\.png$/);
+    const bytes = await downloadBytes(saved);
+    expect(pngSize(bytes)).toEqual(expected);
+    await text('Saved Quote Wallpaper to the Gallary').waitFor();
+    await saved.saveAs(join(ROOT, 'e2e', 'artifacts', 'browse', `${flavor}-saved-card.png`));
+    await app.screenshot(`${flavor}-saved`);
+
+    // Back leaves the studio without the close button's interstitial.
+    await page.goBack();
+    await tab(page, 'Today').waitFor();
+    await tab(page, 'Category').click();
+    const { tag, quotes } = smallTag(flavor);
+    await openTag(page, tag);
+    await page.getByRole('heading', { name: `#${tag}`, exact: true }).waitFor();
+    const first = quotes[0];
+    // The tile's own button: the column that holds its text also holds its buttons.
+    const tile = text(first.content).locator('xpath=..');
+    await tile.getByRole('button', { name: 'Open in studio', exact: true }).click();
+    await button('Background').waitFor();
+    await page.getByTestId('quote-text').filter({ visible: true }).first().getByText(first.content).waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: `#${tag}`, exact: true }).waitFor();
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describe.each<FlavorName>(['kelvora', 'tarsido'])('%s in the dark', (flavor) => {
+  it('draws the browsing screens in the dark palette', async () => {
+    const app = await openHome(flavor);
+    const { page } = app;
+    const { button, text } = visible(page);
+    // The theme mode starts as "system", which follows the device.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(SETTLE_MS);
+    await visible(page).button('Love').click();
+    await app.screenshot(`${flavor}-dark-feed`);
+    await tab(page, 'Category').click();
+    await text('Your Favorites').waitFor();
+    await app.screenshot(`${flavor}-dark-category`);
+    await text('Your Favorites').click();
+    await page.getByRole('heading', { name: 'Favorites', exact: true }).waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await app.screenshot(`${flavor}-dark-favorites`);
+    await page.goBack();
+    await tab(page, 'Personal Quotes').click();
+    await button('Add your quote').click();
+    await page.getByLabel('Quote', { exact: true }).fill('Written at night');
+    await page.waitForTimeout(SETTLE_MS);
+    await app.screenshot(`${flavor}-dark-editor`);
+    await button('Add').click();
+    await text('Written at night').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await app.screenshot(`${flavor}-dark-personal`);
+    await button('Open in studio').click();
+    await button('Background').waitFor();
+    await button('Share').click();
+    await text('Share Type').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await app.screenshot(`${flavor}-dark-share-type`);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
