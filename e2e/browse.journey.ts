@@ -1,5 +1,6 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
+import { PNG } from 'pngjs';
 import type { Download, Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/exportApp';
@@ -146,6 +147,27 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
   expect(bytes.subarray(12, 16).toString('ascii')).toBe('IHDR');
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/**
+ * How far two pictures of the same size differ, as the mean absolute difference of their colour
+ * channels (0 to 255) over the band between 20 % and 80 % of the height, where the screen has
+ * no buttons or snack bars over the card.
+ */
+function bandDifference(a: Buffer, b: Buffer): number {
+  const one = PNG.sync.read(a);
+  const two = PNG.sync.read(b);
+  expect([one.width, one.height]).toEqual([two.width, two.height]);
+  let sum = 0;
+  let count = 0;
+  for (let y = Math.floor(one.height * 0.2); y < Math.floor(one.height * 0.8); y++) {
+    for (let x = 0; x < one.width; x++) {
+      const i = (y * one.width + x) * 4;
+      for (let c = 0; c < 3; c++) sum += Math.abs(one.data[i + c] - two.data[i + c]);
+      count += 3;
+    }
+  }
+  return sum / count;
 }
 
 async function downloadBytes(download: Download): Promise<Buffer> {
@@ -411,6 +433,9 @@ describe.each<FlavorName>(['kelvora', 'tarsido'])('%s studio', (flavor) => {
     const bytes = await downloadBytes(saved);
     expect(pngSize(bytes)).toEqual(expected);
     await text('Saved Quote Wallpaper to the Gallary').waitFor();
+    // The picture is the card as the screen shows it: opaque, same colours, same text in the same place.
+    expect(PNG.sync.read(bytes).data.every((value, i) => i % 4 !== 3 || value === 255)).toBe(true);
+    expect(bandDifference(bytes, await page.screenshot())).toBeLessThan(3);
     await saved.saveAs(join(ROOT, 'e2e', 'artifacts', 'browse', `${flavor}-saved-card.png`));
     await app.screenshot(`${flavor}-saved`);
 

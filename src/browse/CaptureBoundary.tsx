@@ -1,6 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { useAppTheme } from '../app/theme';
 import type { CaptureTarget } from '../platform/capture.types';
 
 /** The handle of a card's repaint boundary: what to render when the card is shared or saved. */
@@ -51,12 +52,14 @@ export function CaptureBoundary({
   children: ReactNode;
 }) {
   const handle = boundary as BoundaryHandle;
+  // A translucent card background shows the screen through it; the picture must show the same, not transparency.
+  const screen = useAppTheme().colors.screen;
   return (
     <View
       ref={(view) => handle.attach(view)}
       // A view that only groups its children may be flattened away on Android and cannot be rendered.
       collapsable={false}
-      style={style}
+      style={[{ backgroundColor: screen }, style]}
       onLayout={(event) => handle.laidOut(event.nativeEvent.layout.width, event.nativeEvent.layout.height)}
     >
       {children}
