@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync } from 'fs';
+import { existsSync, mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -134,7 +134,10 @@ describe('startUp', () => {
 
   it('passes on the failure of a quote database file that cannot be opened', async () => {
     const directory = tempDirectory();
-    mkdirSync(join(directory, QUOTES_FILE));
+    writeFileSync(
+      join(directory, QUOTES_FILE),
+      'this is not an SQLite file, just text that fills its header'.repeat(4),
+    );
     const { services, events } = platform(directory);
     await expect(startUp('kelvora', services)).rejects.toThrow();
     expect(events).not.toContain('portrait');
