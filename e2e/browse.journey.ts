@@ -1,10 +1,10 @@
-import { readFileSync } from 'fs';
+import { readFileSync, writeFileSync } from 'fs';
 import { join } from 'path';
 import { PNG } from 'pngjs';
 import type { Download, Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/exportApp';
-import { type AppPage, clipboardText, type FlavorName, PHONE, setUpJourneys } from './harness';
+import { type AppPage, clipboardText, type FlavorName, PHONE, setUpJourneys, withoutNetworkErrors } from './harness';
 
 const e2e = setUpJourneys();
 
@@ -455,6 +455,82 @@ describe.each<FlavorName>(['kelvora', 'tarsido'])('%s studio', (flavor) => {
     await page.goBack();
     await page.getByRole('heading', { name: `#${tag}`, exact: true }).waitFor();
     expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describe('a picture background', () => {
+  it('covers the card, saves as shown, and keeps the placeholder with the text when the picture fails', async () => {
+    const flavor: FlavorName = 'kelvora';
+    const pictures = (
+      JSON.parse(readFileSync(join(ROOT, 'content', flavor, 'backgrounds.json'), 'utf8')) as { imageUrl: string }[]
+    ).filter((item) => item.imageUrl !== '');
+    // A dropped connection, not a status: a browser still draws a picture sent with an error status.
+    e2e.content.setFault(`/${flavor}/${pictures[1].imageUrl}`, { drop: true });
+    const app = await openHome(flavor);
+    const { page } = app;
+    const { button, text } = visible(page);
+    const current = await feedPage(page);
+    await button('Open in studio').click();
+    await button('Background').waitFor();
+
+    const pick = async (url: string) => {
+      await button('Background').click();
+      await text('Background Theme').waitFor();
+      // The picker lists the built-in colours first, then the remote list in its order.
+      const tiles = page.getByRole('button', { name: /^Background \d+$/ });
+      await tiles.first().waitFor();
+      const builtIn = 7;
+      const index =
+        builtIn +
+        (
+          JSON.parse(readFileSync(join(ROOT, 'content', flavor, 'backgrounds.json'), 'utf8')) as { imageUrl: string }[]
+        ).findIndex((item) => item.imageUrl === url);
+      await page.getByRole('button', { name: `Background ${index + 1}`, exact: true }).click();
+      await button('Done').click();
+      await text('Background Theme').waitFor({ state: 'detached' });
+    };
+    const cardPicture = () =>
+      page.evaluate(() => {
+        const boxes = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="quote-background-picture"]'));
+        const box = boxes.find((element) => element.getBoundingClientRect().width > 0);
+        const img = box?.querySelector('img');
+        return {
+          placeholder: box ? getComputedStyle(box).backgroundColor : '',
+          loaded: Boolean(img && img.complete && img.naturalWidth > 0),
+          src: img?.getAttribute('src') ?? '',
+          fit: img ? getComputedStyle(img).objectFit : '',
+        };
+      });
+
+    await pick(pictures[0].imageUrl);
+    expect(await eventually(cardPicture, (state) => state.loaded)).toEqual({
+      placeholder: 'rgba(0, 0, 0, 0.87)',
+      loaded: true,
+      fit: 'cover',
+      src: expect.stringContaining(pictures[0].imageUrl),
+    });
+    // Let the fade-in end.
+    await page.waitForTimeout(SETTLE_MS);
+    await app.screenshot(`${flavor}-picture-studio`);
+    const saving = page.waitForEvent('download');
+    await button('Save').click();
+    const bytes = await downloadBytes(await saving);
+    await text('Saved Quote Wallpaper to the Gallary').waitFor();
+    expect(bandDifference(bytes, await page.screenshot())).toBeLessThan(4);
+    writeFileSync(join(ROOT, 'e2e', 'artifacts', 'browse', `${flavor}-picture-saved-card.png`), bytes);
+
+    await pick(pictures[1].imageUrl);
+    await page.waitForTimeout(SETTLE_MS);
+    expect(await cardPicture()).toEqual({
+      placeholder: 'rgba(0, 0, 0, 0.87)',
+      loaded: false,
+      fit: expect.any(String),
+      src: expect.any(String),
+    });
+    await page.getByTestId('quote-text').filter({ visible: true }).first().getByText(current.content).waitFor();
+    await app.screenshot(`${flavor}-picture-failed`);
+    // Chromium reports the refused picture itself; the app adds nothing.
+    expect(withoutNetworkErrors(app.consoleErrors)).toEqual([]);
   });
 });
 
