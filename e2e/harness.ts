@@ -89,8 +89,14 @@ export interface AppPage {
   waitForLog(match: string | RegExp, options?: LogWaitOptions): Promise<string>;
   /** Saves e2e/artifacts/<journey file>/<name>.png. */
   screenshot(name: string): Promise<string>;
-  /** Reloads the page, as a restart of the app: storage is kept. */
-  reload(): Promise<void>;
+  /**
+   * Reloads the page, as a restart of the app: storage is kept. Lines the old page still writes while it goes are
+   * left out of `logs`, so `waitForLog(text, { after })` with `after` taken before the reload sees the new start only.
+   * It first waits until the app has been quiet (no console line) for `settleMs`, as a person would take a moment
+   * before restarting: the app's storage writes finish in the background, and a reload at the very instant of a
+   * log line would cut them off.
+   */
+  reload(options?: { settleMs?: number }): Promise<void>;
   /** Closes the page and its profile. */
   close(): Promise<void>;
 }
@@ -149,10 +155,24 @@ async function openAppIn(
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   const logs: string[] = [];
-  const waiters = new Set<{ match: string | RegExp; after: number; done: (line: string) => void }>();
+  const waiters = new Set<{
+    match: string | RegExp;
+    after: number;
+    done: (line: string) => void;
+    fail: (error: Error) => void;
+  }>();
 
+  // From reload() until the new document commits, lines still come from the old one: an app being stopped. They are
+  // left out of the log, or a wait begun before the reload would take the old app's line for the new one's.
+  let reloading = false;
+  let lastLineAt = Date.now();
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) reloading = false;
+  });
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(describeConsole(message));
+    if (reloading) return;
+    lastLineAt = Date.now();
     const line = message.text();
     logs.push(line);
     for (const waiter of waiters) {
@@ -185,10 +205,18 @@ async function openAppIn(
             clearTimeout(timer);
             resolve(line);
           },
+          fail: (error: Error) => {
+            clearTimeout(timer);
+            reject(error);
+          },
         };
         const timer = setTimeout(() => {
           waiters.delete(waiter);
-          const tail = logs.slice(-15).join('\n  ');
+          // The app's lines run to 2,000 characters; the start of each is enough to see where it stopped.
+          const tail = logs
+            .slice(-15)
+            .map((line) => (line.length > 200 ? `${line.slice(0, 200)} …` : line))
+            .join('\n  ');
           reject(new Error(`No log line ${String(match)} within ${timeoutMs} ms. Last lines:\n  ${tail}`));
         }, timeoutMs);
         waiters.add(waiter);
@@ -201,13 +229,25 @@ async function openAppIn(
       await page.screenshot({ path });
       return path;
     },
-    async reload() {
-      await page.reload();
+    async reload({ settleMs = 300 } = {}) {
+      const latest = Date.now() + 5_000;
+      while (Date.now() - lastLineAt < settleMs && Date.now() < latest) await page.waitForTimeout(50);
+      reloading = true;
+      try {
+        await page.reload();
+      } finally {
+        reloading = false;
+      }
     },
     async close() {
+      const index = opened.indexOf(app);
+      if (index < 0) return;
+      opened.splice(index, 1);
+      for (const waiter of waiters)
+        waiter.fail(new Error(`The ${options.flavor} app was closed while waiting for a log line`));
+      waiters.clear();
       await page.close().catch(() => {});
       if (ownsContext) await context.close().catch(() => {});
-      opened.splice(opened.indexOf(app), 1);
     },
   };
   opened.push(app);
