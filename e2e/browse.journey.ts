@@ -534,6 +534,109 @@ describe('a picture background', () => {
   });
 });
 
+describe('awkward quotes', () => {
+  const LONG = 'Patience is not simply the ability to wait; it is how we behave while we are waiting. '
+    .repeat(8)
+    .slice(0, 600);
+  const QUOTES = [
+    {
+      id: 'long',
+      content: LONG,
+      author: 'An author whose name is far too long for one line of the card',
+      tags: ['Odd'],
+    },
+    { id: 'rtl', content: 'الصبر مفتاح الفرج، ومن صبر ظفر', author: 'مثل عربي', tags: ['Odd'] },
+    { id: 'emoji', content: 'Smile 😀 and the world 🌍 smiles with you 👨‍👩‍👧‍👦', author: '', tags: ['Odd'] },
+    { id: 'short', content: 'Be kind.', author: 'Anon', tags: ['Odd'] },
+  ];
+
+  /** The drawn sizes of the card's texts and whether the content is cut at its box. */
+  const cardText = (page: Page) =>
+    page.evaluate(() => {
+      const visibleOne = (id: string) =>
+        Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)).find((element) => {
+          const box = element.getBoundingClientRect();
+          // A cut text runs on below its clipping box; where it starts tells the page in view.
+          return box.width > 0 && box.top >= 0 && box.top < window.innerHeight;
+        });
+      const content = visibleOne('quote-content');
+      const author = visibleOne('quote-author');
+      const box = visibleOne('quote-content-box');
+      return {
+        text: content?.textContent ?? '',
+        size: content ? parseFloat(getComputedStyle(content).fontSize) : 0,
+        authorSize: author ? parseFloat(getComputedStyle(author).fontSize) : 0,
+        boxHeight: box?.getBoundingClientRect().height ?? 0,
+        textHeight: content?.getBoundingClientRect().height ?? 0,
+        width: content?.getBoundingClientRect().width ?? 0,
+      };
+    });
+
+  it('shrink to fit at 150 %, cut after eight lines at 14, and leave the card whole', async () => {
+    e2e.content.setFault('/tarsido/quotes.json', { body: JSON.stringify(QUOTES) });
+    const app = await openHome('tarsido');
+    const { page } = app;
+    const { button, text } = visible(page);
+    await button('Open in studio').click();
+    await button('Text style').click();
+    await text('Text Style Theme').waitFor();
+    for (let i = 0; i < 5; i++) await button('Increase text size').click();
+    await text('150%').waitFor();
+    await button('Done').click();
+    await text('Text Style Theme').waitFor({ state: 'detached' });
+    await page.goBack();
+    await tab(page, 'Today').waitFor();
+
+    const seen = new Map<string, Awaited<ReturnType<typeof cardText>>>();
+    for (let i = 0; i < QUOTES.length; i++) {
+      const page_ = await feedPage(page);
+      await page.waitForTimeout(200);
+      const drawn = await cardText(page);
+      const quote = QUOTES.find((item) => item.content.replace(/\s+/g, ' ') === page_.content.replace(/\s+/g, ' '));
+      if (quote) seen.set(quote.id, drawn);
+      if (quote) await app.screenshot(`awkward-${quote.id}`);
+      await page.keyboard.press('ArrowDown');
+    }
+    expect([...seen.keys()].sort()).toEqual(QUOTES.map((quote) => quote.id).sort());
+    const cardWidth = PHONE.width - 60;
+    for (const drawn of seen.values()) expect(drawn.width).toBeLessThanOrEqual(cardWidth + 1);
+    // At 150 % the content starts at 36 and the author at 18.
+    expect(seen.get('short')).toMatchObject({ size: 36, authorSize: 18 });
+    // Too long for eight lines even at 14: drawn at 14 and cut at the eighth line.
+    const long = seen.get('long')!;
+    expect(long.size).toBe(14);
+    expect(long.boxHeight).toBeCloseTo(8 * 14 * 1.2, 0);
+    expect(long.textHeight).toBeGreaterThan(long.boxHeight);
+    expect(long.authorSize).toBe(14);
+    expect(seen.get('emoji')!.authorSize).toBe(18);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('draw a 100,000-character personal quote in its tile and the studio without stalling', async () => {
+    const app = await openHome('tarsido');
+    const { page } = app;
+    const { button, text } = visible(page);
+    await tab(page, 'Personal Quotes').click();
+    await button('Add your quote').click();
+    const huge = 'word '.repeat(20_000).trim();
+    await page.getByLabel('Quote', { exact: true }).fill(huge);
+    await button('Add').click();
+    await text('Add your quote').waitFor({ state: 'detached' });
+    await page.waitForTimeout(SETTLE_MS);
+    await app.screenshot('huge-tile');
+    const started = Date.now();
+    await button('Open in studio').click();
+    await button('Background').waitFor();
+    await page.getByTestId('quote-content').filter({ visible: true }).first().waitFor();
+    const drawn = await cardText(page);
+    expect(Date.now() - started).toBeLessThan(5_000);
+    expect(drawn.size).toBe(14);
+    expect(drawn.boxHeight).toBeCloseTo(8 * 14 * 1.2, 0);
+    await app.screenshot('huge-studio');
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
 describe.each<FlavorName>(['kelvora', 'tarsido'])('%s in the dark', (flavor) => {
   it('draws the browsing screens in the dark palette', async () => {
     const app = await openHome(flavor);

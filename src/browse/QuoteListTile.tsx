@@ -9,7 +9,7 @@ import { cutText } from './fitText';
 import { APP_ICONS } from './icons';
 
 // A list row shows this much of a very long personal quote; the studio and the editor show it all.
-export const TILE_TEXT_LIMIT = 1500;
+export const TILE_TEXT_LIMIT = 700;
 
 export interface QuoteTileActions {
   onStudio: () => void;
