@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, type TextLayoutEvent, type TextStyle, View 
 
 import { textMeasure } from '../platform/textMeasure';
 import type { MeasureStyle, TextMeasureService } from '../platform/textMeasure.types';
-import { type FitOutcome, type FitRequest, fitNow, fitSearch, startSize } from './fitText';
+import { cutText, type FitOutcome, type FitRequest, fitNow, fitSearch, startSize } from './fitText';
 
 export const LINE_HEIGHT_FACTOR = 1.2;
 
@@ -139,7 +139,7 @@ export function FittedText(props: FittedTextProps) {
         numberOfLines={Platform.OS === 'web' ? undefined : maxLines}
         ellipsizeMode="clip"
       >
-        {outcome?.text ?? props.text.slice(0, 200)}
+        {outcome?.text ?? cutText(props.text, 200)}
       </Text>
       {probeView}
     </View>
