@@ -2,39 +2,54 @@ import Database from 'better-sqlite3';
 
 import type { SqlDatabase, SqliteService, SqlValue } from '../sqlite.types';
 
+/*
+ * better-sqlite3 registers its error class once per process, so under jest a later test file
+ * receives errors built in an earlier file's realm, which are not `Error`s there. Rebuild them here
+ * so every caller sees a plain error with SQLite's message and code.
+ */
+function sqlite<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    const { message, code } = error as { message?: unknown; code?: unknown };
+    throw Object.assign(new Error(String(message ?? error)), { name: 'SqliteError', code });
+  }
+}
+
 /** The app's SQLite surface over better-sqlite3, so tests and benchmarks run the real SQL. */
 export function openNodeDatabase(file = ':memory:'): SqlDatabase & { raw: Database.Database; close(): void } {
-  const db = new Database(file);
-  const bind = (params: SqlValue[]) => params;
+  const db = sqlite(() => new Database(file));
   return {
     raw: db,
     close: () => db.close(),
     async execAsync(sql) {
-      db.exec(sql);
+      sqlite(() => db.exec(sql));
     },
     async runAsync(sql, params) {
-      const info = db.prepare(sql).run(...bind(params));
+      const info = sqlite(() => db.prepare(sql).run(...params));
       return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
     },
     async getAllAsync<T>(sql: string, params: SqlValue[]) {
-      const statement = db.prepare(sql);
-      return (statement.reader ? statement.all(...bind(params)) : (statement.run(...bind(params)), [])) as T[];
+      return sqlite(() => {
+        const statement = db.prepare(sql);
+        return (statement.reader ? statement.all(...params) : (statement.run(...params), [])) as T[];
+      });
     },
     async withTransactionAsync(task) {
-      db.exec('BEGIN');
+      sqlite(() => db.exec('BEGIN'));
       try {
         await task();
-        db.exec('COMMIT');
+        sqlite(() => db.exec('COMMIT'));
       } catch (error) {
         if (db.inTransaction) db.exec('ROLLBACK');
         throw error;
       }
     },
     async prepareAsync(sql) {
-      const statement = db.prepare(sql);
+      const statement = sqlite(() => db.prepare(sql));
       return {
         async runAsync(params) {
-          const info = statement.run(...bind(params));
+          const info = sqlite(() => statement.run(...params));
           return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
         },
         async finalizeAsync() {},
