@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppStarting, useFavoriteQuotes, useQuoteThemeHolder, useTopicFollowing } from '../app/AppHolders';
@@ -18,31 +17,11 @@ import { QuotePager } from './QuotePager';
 import { ThemedQuoteView } from './ThemedQuoteView';
 import { TodayQuotesCubit } from './TodayQuotesCubit';
 import { useOwnedHolder } from './useOwnedHolder';
+import { IconButton } from '../ui/IconButton';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-function SideButton({
-  icon,
-  label,
-  onPress,
-  selected,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  selected?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={selected}
-      onPress={onPress}
-      style={({ pressed }) => [styles.sideButton, pressed && styles.pressed]}
-    >
-      <MaterialIcons name={icon} size={24} color="#FFFFFF" />
-    </Pressable>
-  );
+/** White icon on a dark translucent square, over the card. */
+function SideButton(props: Omit<ComponentProps<typeof IconButton>, 'color' | 'style' | 'pressedOpacity'>) {
+  return <IconButton {...props} color="#FFFFFF" pressedOpacity={0.6} style={styles.sideButton} />;
 }
 
 /** Love, share and studio for the quote on the card; they do nothing while there is none. */
@@ -112,5 +91,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   sideButtons: { position: 'absolute', bottom: 16, gap: 4 },
   sideButton: { backgroundColor: 'rgba(0, 0, 0, 0.45)', borderRadius: 10, padding: 10 },
-  pressed: { opacity: 0.6 },
 });

@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useStudioInterstitial } from '../ads/useStudioInterstitial';
@@ -14,32 +13,11 @@ import type { Quote } from '../data/Quote';
 import { openBackgroundPicker, openTextStylePicker } from '../personalise/openPickers';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { runSaveFlow, runShareFlow } from './share';
+import { IconButton } from '../ui/IconButton';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-function CardButton({
-  icon,
-  label,
-  onPress,
-  selected,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  selected?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={selected}
-      onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <MaterialIcons name={icon} size={24} color="#FFFFFF" />
-    </Pressable>
-  );
+/** White icon on a dark translucent round, over the card. */
+function CardButton(props: Omit<ComponentProps<typeof IconButton>, 'color' | 'style' | 'pressedOpacity'>) {
+  return <IconButton {...props} color="#FFFFFF" pressedOpacity={0.6} style={styles.button} />;
 }
 
 /** One quote as a full-screen card, with the pickers, the heart, saving and sharing. */
@@ -99,5 +77,4 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
-  pressed: { opacity: 0.6 },
 });
