@@ -93,12 +93,36 @@ export interface ThemePalette {
 
 const PALETTES: Record<Flavor, { light: ThemePalette; dark: ThemePalette }> = {
   kelvora: {
-    light: { accent: 0xff4381d4, screenColor: 0xffeceff1, barColor: 0xffffffff, barTextColor: 0xdd000000, cardColor: 0xffffffff },
-    dark: { accent: 0xff4381d4, screenColor: 0xff000000, barColor: 0xff212121, barTextColor: 0xfff5f5f5, cardColor: 0xff212121 },
+    light: {
+      accent: 0xff4381d4,
+      screenColor: 0xffeceff1,
+      barColor: 0xffffffff,
+      barTextColor: 0xdd000000,
+      cardColor: 0xffffffff,
+    },
+    dark: {
+      accent: 0xff4381d4,
+      screenColor: 0xff000000,
+      barColor: 0xff212121,
+      barTextColor: 0xfff5f5f5,
+      cardColor: 0xff212121,
+    },
   },
   tarsido: {
-    light: { accent: 0xffe6903a, screenColor: 0xffeee8dd, barColor: 0xffddd4cb, barTextColor: 0xdd000000, cardColor: 0xccddd4cb },
-    dark: { accent: 0xffe6903a, screenColor: 0xff000000, barColor: 0xff212121, barTextColor: 0xfff5f5f5, cardColor: 0xff212121 },
+    light: {
+      accent: 0xffe6903a,
+      screenColor: 0xffeee8dd,
+      barColor: 0xffddd4cb,
+      barTextColor: 0xdd000000,
+      cardColor: 0xccddd4cb,
+    },
+    dark: {
+      accent: 0xffe6903a,
+      screenColor: 0xff000000,
+      barColor: 0xff212121,
+      barTextColor: 0xfff5f5f5,
+      cardColor: 0xff212121,
+    },
   },
 };
 
@@ -116,10 +140,36 @@ export function guideOnFirstStart(): boolean {
 }
 
 const KELVORA_TOPICS = [
-  'Attitude', 'Chance', 'Knowledge', 'Life', 'Love', 'Motivational', 'Relationship', 'Religion',
-  'Wisdom', 'Truth', 'Thankful', 'Success', 'Religion', 'Inspirational', 'Humor', 'Hope', 'Great',
-  'Happiness', 'Health', 'God', 'Friendship', 'Fear', 'Failure', 'Faith', 'Family', 'Leadership',
-  'Morning', 'Fitness', 'Freedom', 'Romantic',
+  'Attitude',
+  'Chance',
+  'Knowledge',
+  'Life',
+  'Love',
+  'Motivational',
+  'Relationship',
+  'Religion',
+  'Wisdom',
+  'Truth',
+  'Thankful',
+  'Success',
+  'Religion',
+  'Inspirational',
+  'Humor',
+  'Hope',
+  'Great',
+  'Happiness',
+  'Health',
+  'God',
+  'Friendship',
+  'Fear',
+  'Failure',
+  'Faith',
+  'Family',
+  'Leadership',
+  'Morning',
+  'Fitness',
+  'Freedom',
+  'Romantic',
 ];
 
 export function topicList(): string[] {

@@ -25,7 +25,9 @@ export async function startUp(flavor: Flavor, platform: StartupPlatform): Promis
   setCurrentFlavor(flavor);
   const directory = await platform.files.documentsDirectory();
   const settingsDb = await platform.sqlite.openDatabase(SETTINGS_FILE, directory);
-  setSettingsStore(await SettingsStore.open(settingsDb, (error) => debugLog(`settings write error: ${errorText(error)}`)));
+  setSettingsStore(
+    await SettingsStore.open(settingsDb, (error) => debugLog(`settings write error: ${errorText(error)}`)),
+  );
   setQuoteDatabase(await QuoteDatabase.open(platform.sqlite, directory, QUOTES_FILE));
   try {
     await platform.orientation.lockPortraitUp();

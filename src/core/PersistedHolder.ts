@@ -28,7 +28,13 @@ export class PersistedHolder<S> extends StateHolder<S> {
   private readonly storageKey: string;
   private readonly codec: StateCodec<S>;
 
-  constructor(store: SettingsStore, storageKey: string, initial: S, codec: StateCodec<S>, equals?: (a: S, b: S) => boolean) {
+  constructor(
+    store: SettingsStore,
+    storageKey: string,
+    initial: S,
+    codec: StateCodec<S>,
+    equals?: (a: S, b: S) => boolean,
+  ) {
     const restored = restore(store.get(storageKey), codec);
     super(restored ? restored.state : initial, equals);
     this.store = store;

@@ -31,7 +31,9 @@ describe('SettingsStore', () => {
 
   it('treats an unreadable row as absent', async () => {
     const db = openNodeDatabase();
-    db.raw.exec("CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL); INSERT INTO settings VALUES ('bad', '{not json')");
+    db.raw.exec(
+      "CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL); INSERT INTO settings VALUES ('bad', '{not json')",
+    );
     const store = await SettingsStore.open(db);
     expect(store.get('bad')).toBeUndefined();
   });

@@ -26,7 +26,13 @@ export function TextButton({ label, onPress, enabled = true, color, style }: Pro
         style={[
           theme.text.titleSmall,
           styles.label,
-          { color: enabled ? (color ?? theme.colors.accent) : theme.dark ? 'rgba(255,255,255,0.38)' : 'rgba(0,0,0,0.38)' },
+          {
+            color: enabled
+              ? (color ?? theme.colors.accent)
+              : theme.dark
+                ? 'rgba(255,255,255,0.38)'
+                : 'rgba(0,0,0,0.38)',
+          },
         ]}
       >
         {label}
@@ -36,7 +42,14 @@ export function TextButton({ label, onPress, enabled = true, color, style }: Pro
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  button: {
+    minHeight: 36,
+    minWidth: 64,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
   pressed: { opacity: 0.6 },
   label: { fontWeight: '700' },
 });
