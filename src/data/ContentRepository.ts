@@ -160,6 +160,8 @@ export class ContentRepository {
       await step.store(await this.client.get(step.url, this.documentTimeout));
       // Only a complete import moves the version on, so a failed one is tried again next run.
       this.store.set(step.key, step.version);
+      // Report new content only once its version is on disk, so a restart right after does not download again.
+      await this.store.flush();
       return true;
     } catch (error) {
       debugLog(`>> ${step.name} error: ${errorText(error)}`);
