@@ -108,7 +108,7 @@ export function TextStylePickerSheet({ cubit, unlock, close }: Props) {
         <View style={styles.row}>
           <MaterialIcons name="format-size" size={24} color={theme.colors.icon} />
           <IconButton icon="remove" label="Decrease text size" onPress={() => cubit.decreaseSize()} />
-          <Text style={[theme.text.bodyLarge, styles.size]} accessibilityLiveRegion="polite">
+          <Text numberOfLines={1} style={[theme.text.bodyLarge, styles.size]} accessibilityLiveRegion="polite">
             {`${state.textSizePercent}%`}
           </Text>
           <IconButton icon="add" label="Increase text size" onPress={() => cubit.increaseSize()} />
@@ -182,7 +182,8 @@ const styles = StyleSheet.create({
   swatches: { gap: GAP, alignItems: 'center' },
   swatch: { padding: 4, borderRadius: 16 },
   swatchBox: { width: 24, height: 24, borderRadius: 12 },
-  size: { width: 40, textAlign: 'center', fontWeight: '700' },
+  // At least 40 wide; a wide theme font (Merienda) must not wrap "150%" onto two lines.
+  size: { minWidth: 40, textAlign: 'center', fontWeight: '700' },
   grid: { marginTop: 8, flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   fontTile: {
     backgroundColor: argbToCss(0xdd000000),
