@@ -1,4 +1,5 @@
-const MAX_LINE = 2000;
+/** Lines longer than this are cut; builders of long log texts can stop here too. */
+export const LOG_LINE_LIMIT = 2000;
 const CUT_MARKER = ' …[cut]';
 
 type Sink = (line: string) => void;
@@ -9,7 +10,7 @@ let sink: Sink = consoleSink;
 
 /** Writes one debug line; long lines are cut so a whole catalogue never reaches the log. */
 export function debugLog(line: string): void {
-  sink(line.length > MAX_LINE ? line.slice(0, MAX_LINE) + CUT_MARKER : line);
+  sink(line.length > LOG_LINE_LIMIT ? line.slice(0, LOG_LINE_LIMIT) + CUT_MARKER : line);
 }
 
 /** Tests capture the log here; pass nothing to restore the console. */
@@ -23,7 +24,13 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-/** Values as a log list: "[a, b, c]". */
-export function logList(values: readonly unknown[]): string {
-  return `[${values.map((v) => String(v)).join(', ')}]`;
+/** Values as a log list, "[a, b, c]", built only as far as a log line can show. */
+export function logList<T>(values: readonly T[], text: (value: T) => string = String): string {
+  let out = '[';
+  for (let i = 0; i < values.length; i++) {
+    // Past a log line's length debugLog cuts the text anyway; stop building it here.
+    if (out.length > LOG_LINE_LIMIT) return out;
+    out += (i > 0 ? ', ' : '') + text(values[i]);
+  }
+  return out + ']';
 }

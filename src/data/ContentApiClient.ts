@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../core/log';
+import { debugLog, errorText, LOG_LINE_LIMIT } from '../core/log';
 import { ContentError, INVALID_REQUEST_PREFIX, UNAUTHORISED_PREFIX } from './ContentError';
 
 /** The slice of `fetch` the client needs; tests and other runtimes may pass their own. */
@@ -11,7 +11,7 @@ interface RawResponse {
 }
 
 // Long enough that the log's own cut marker shows the value was longer.
-const LOG_RENDER_LIMIT = 2100;
+const LOG_RENDER_LIMIT = LOG_LINE_LIMIT + 100;
 
 /**
  * Fetches one JSON document and turns every way that can fail into a ContentError

@@ -1,4 +1,4 @@
-import { debugLog } from '../core/log';
+import { debugLog, LOG_LINE_LIMIT, logList } from '../core/log';
 import type { SqlDatabase, SqliteService, SqlStatement, SqlValue } from '../platform/sqlite.types';
 import { type Author, authorFromRow, authorRowValues } from './Author';
 import type { JsonMap } from './parse';
@@ -28,9 +28,6 @@ export const MAX_BOUND_PARAMS = 999;
 
 /** Quotes a tag-based feed asks for at most. */
 const TAG_FEED_LIMIT = 100;
-
-// debugLog cuts lines at this length; building more of a log text than this is wasted work.
-const LOG_LINE_LIMIT = 2000;
 
 const QUOTE_INSERT_COLUMNS = `(${QUOTE_COLUMNS.join(', ')})`;
 
@@ -73,17 +70,6 @@ export interface QuotesOfTag {
 
 function placeholders(count: number): string {
   return `(${new Array<string>(count).fill('?').join(',')})`;
-}
-
-/** "[a, b, c]", built only as far as the log line can show. */
-function logListOf<T>(values: readonly T[], text: (value: T) => string): string {
-  let out = '[';
-  for (let i = 0; i < values.length; i++) {
-    // Longer than a log line: debugLog cuts it here exactly as it would cut the whole text.
-    if (out.length > LOG_LINE_LIMIT) return out;
-    out += (i > 0 ? ', ' : '') + text(values[i]);
-  }
-  return out + ']';
 }
 
 function rowText(row: JsonMap): string {
@@ -141,7 +127,7 @@ export class QuoteDatabase {
         [QUOTE_CATALOGUE, limit],
       );
       const quotes = rows.map(quoteFromRow);
-      debugLog(`quotes ${quotes.length} -- ${logListOf(quotes, describeQuote)}`);
+      debugLog(`quotes ${quotes.length} -- ${logList(quotes, describeQuote)}`);
       return quotes;
     });
   }
@@ -149,9 +135,9 @@ export class QuoteDatabase {
   /** At most 100 random quotes linked to any of the tags, in the order SQLite returns them. */
   getQuotesByTags(tags: readonly string[]): Promise<Quote[]> {
     return this.serial(async () => {
-      debugLog(`getQuotesByTags : ${logListOf(tags, String)}`);
+      debugLog(`getQuotesByTags : ${logList(tags, String)}`);
       const rows = await this.randomIdsOfTags(tags);
-      debugLog(`quotesRes ${rows.length} -- ${logListOf(rows, rowText)}`);
+      debugLog(`quotesRes ${rows.length} -- ${logList(rows, rowText)}`);
       return this.quotesByIds(rows.map((row) => row.quote_id));
     });
   }
@@ -177,7 +163,7 @@ export class QuoteDatabase {
       const quoteIds = idColumn as (string | null)[];
       for (let i = 0; i < quoteIds.length; i++) quoteIds[i] ??= missing[i] ?? '';
       const group: TagGroup = { tag, quoteIds: quoteIds as string[] };
-      debugLog(`quotes ${quotes.length} -- ${logListOf(quotes, describeQuote)}`);
+      debugLog(`quotes ${quotes.length} -- ${logList(quotes, describeQuote)}`);
       return { group, quotes };
     });
   }
@@ -189,7 +175,7 @@ export class QuoteDatabase {
         'SELECT DISTINCT tag_name FROM tag_table',
         [],
       );
-      debugLog(`getRawTags: ${rows.length}, ${logListOf(rows, rowText)}`);
+      debugLog(`getRawTags: ${rows.length}, ${logList(rows, rowText)}`);
       return rows.map((row) => row.tag_name ?? '');
     });
   }
@@ -213,7 +199,7 @@ export class QuoteDatabase {
         else groups.set(tag, ids);
       }
       const result = [...groups].map(([tag, quoteIds]) => ({ tag, quoteIds }));
-      debugLog(`getTags ${result.length}, ${logListOf(result, (group) => describeTagGroup(group, LOG_LINE_LIMIT))}`);
+      debugLog(`getTags ${result.length}, ${logList(result, (group) => describeTagGroup(group, LOG_LINE_LIMIT))}`);
       return result;
     });
   }
@@ -356,7 +342,7 @@ export class QuoteDatabase {
       [JSON.stringify(ids)],
     );
     const { quotes } = quotesFromColumnsJson(row);
-    debugLog(`quotes ${quotes.length} -- ${logListOf(quotes, describeQuote)}`);
+    debugLog(`quotes ${quotes.length} -- ${logList(quotes, describeQuote)}`);
     return quotes;
   }
 
