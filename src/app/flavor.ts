@@ -1,5 +1,6 @@
 import type { Argb } from '../core/color';
 import { buildSettings } from './buildSettings';
+import { KELVORA_TOPICS } from './kelvoraTopics';
 
 export const FLAVORS = ['kelvora', 'tarsido'] as const;
 export type Flavor = (typeof FLAVORS)[number];
@@ -138,39 +139,6 @@ export function themeFontFamily(): string {
 export function guideOnFirstStart(): boolean {
   return !isSecond();
 }
-
-const KELVORA_TOPICS = [
-  'Attitude',
-  'Chance',
-  'Knowledge',
-  'Life',
-  'Love',
-  'Motivational',
-  'Relationship',
-  'Religion',
-  'Wisdom',
-  'Truth',
-  'Thankful',
-  'Success',
-  'Religion',
-  'Inspirational',
-  'Humor',
-  'Hope',
-  'Great',
-  'Happiness',
-  'Health',
-  'God',
-  'Friendship',
-  'Fear',
-  'Failure',
-  'Faith',
-  'Family',
-  'Leadership',
-  'Morning',
-  'Fitness',
-  'Freedom',
-  'Romantic',
-];
 
 export function topicList(): string[] {
   return isSecond() ? [] : [...KELVORA_TOPICS];

@@ -3,40 +3,12 @@
  * comes from, so a doubtful wording or attribution can be checked against the text.
  */
 
-/** The kelvora topics, as the app lists them (the app names "Religion" twice; it is one tag). */
-export const TOPICS = [
-  'Attitude',
-  'Chance',
-  'Knowledge',
-  'Life',
-  'Love',
-  'Motivational',
-  'Relationship',
-  'Religion',
-  'Wisdom',
-  'Truth',
-  'Thankful',
-  'Success',
-  'Inspirational',
-  'Humor',
-  'Hope',
-  'Great',
-  'Happiness',
-  'Health',
-  'God',
-  'Friendship',
-  'Fear',
-  'Failure',
-  'Faith',
-  'Family',
-  'Leadership',
-  'Morning',
-  'Fitness',
-  'Freedom',
-  'Romantic',
-] as const;
+import { KELVORA_TOPICS, type KelvoraTopic } from '../../../src/app/kelvoraTopics';
 
-export type Topic = (typeof TOPICS)[number];
+/** The kelvora topics, as the app lists them; the app names "Religion" twice, but it is one tag. */
+export const TOPICS: readonly KelvoraTopic[] = [...new Set(KELVORA_TOPICS)];
+
+export type Topic = KelvoraTopic;
 
 export interface QuoteSource {
   text: string;
