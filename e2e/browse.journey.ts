@@ -150,21 +150,34 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 }
 
 /**
- * How far two pictures of the same size differ, as the mean absolute difference of their colour
- * channels (0 to 255) over the band between 20 % and 80 % of the height, where the screen has
- * no buttons or snack bars over the card.
+ * How far two pictures of the same size differ over the band between 20 % and 80 % of the height,
+ * where the screen has no buttons or snack bars over the card: the mean absolute difference (0 to
+ * 255) of the colour channels averaged over 8 x 8 pixel blocks. The blocks let the canvas and the
+ * screen anti-alias glyph edges and resample the picture each their own way, so the figure speaks
+ * of what is drawn where, not of the quote's length.
  */
 function bandDifference(a: Buffer, b: Buffer): number {
   const one = PNG.sync.read(a);
   const two = PNG.sync.read(b);
   expect([one.width, one.height]).toEqual([two.width, two.height]);
+  const BLOCK = 8;
+  const top = Math.floor(one.height * 0.2);
+  const bottom = Math.floor(one.height * 0.8);
   let sum = 0;
   let count = 0;
-  for (let y = Math.floor(one.height * 0.2); y < Math.floor(one.height * 0.8); y++) {
-    for (let x = 0; x < one.width; x++) {
-      const i = (y * one.width + x) * 4;
-      for (let c = 0; c < 3; c++) sum += Math.abs(one.data[i + c] - two.data[i + c]);
-      count += 3;
+  for (let by = top; by + BLOCK <= bottom; by += BLOCK) {
+    for (let bx = 0; bx + BLOCK <= one.width; bx += BLOCK) {
+      for (let c = 0; c < 3; c++) {
+        let difference = 0;
+        for (let y = by; y < by + BLOCK; y++) {
+          for (let x = bx; x < bx + BLOCK; x++) {
+            const i = (y * one.width + x) * 4 + c;
+            difference += one.data[i] - two.data[i];
+          }
+        }
+        sum += Math.abs(difference) / (BLOCK * BLOCK);
+        count += 1;
+      }
     }
   }
   return sum / count;
@@ -516,7 +529,7 @@ describe('a picture background', () => {
     await button('Save').click();
     const bytes = await downloadBytes(await saving);
     await text('Saved Quote Wallpaper to the Gallary').waitFor();
-    expect(bandDifference(bytes, await page.screenshot())).toBeLessThan(4);
+    expect(bandDifference(bytes, await page.screenshot())).toBeLessThan(3);
     writeFileSync(join(ROOT, 'e2e', 'artifacts', 'browse', `${flavor}-picture-saved-card.png`), bytes);
 
     await pick(pictures[1].imageUrl);
