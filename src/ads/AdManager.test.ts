@@ -1,6 +1,6 @@
 import { setClock } from '../core/clock';
-import { setLogSink } from '../core/log';
 import { FakeAdsSdk, flushAds } from '../platform/fakes/ads';
+import { collectLog } from '../testing/collectLog';
 import { AdManager } from './AdManager';
 
 const IDS = { interstitial: 'inter-unit', rewarded: 'reward-unit' };
@@ -15,16 +15,9 @@ function setup(options: ConstructorParameters<typeof FakeAdsSdk>[0] = {}, inters
 const atSecond = (seconds: number) => setClock(() => seconds * 1_000_000);
 const noop = () => {};
 
-let log: string[];
-beforeEach(() => {
-  log = [];
-  setLogSink((line) => log.push(line));
-  atSecond(1000);
-});
-afterEach(() => {
-  setClock();
-  setLogSink();
-});
+const log = collectLog();
+beforeEach(() => atSecond(1000));
+afterEach(() => setClock());
 
 describe('AdManager', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { setClock } from '../core/clock';
-import { setLogSink } from '../core/log';
 import { FakeAdsSdk, flushAds } from '../platform/fakes/ads';
+import { collectLog } from '../testing/collectLog';
 import { AdManager } from './AdManager';
 import { InterstitialSlot } from './InterstitialSlot';
 
@@ -20,16 +20,9 @@ async function setup({ start = true, intersActive = true } = {}) {
   return { sdk, manager, review, close, slot };
 }
 
-let log: string[];
-beforeEach(() => {
-  log = [];
-  setLogSink((line) => log.push(line));
-  atSecond(1000);
-});
-afterEach(() => {
-  setClock();
-  setLogSink();
-});
+const log = collectLog();
+beforeEach(() => atSecond(1000));
+afterEach(() => setClock());
 
 describe('InterstitialSlot', () => {
   it('closes at once and runs the review step when pressed before the ad has loaded', async () => {

@@ -1,8 +1,8 @@
-import { setLogSink } from '../core/log';
 import { ContentRepository, KEY_REVIEW_INFO } from '../data/ContentRepository';
 import { SettingsStore, type SettingsValue } from '../data/SettingsStore';
 import { FakeReviewService } from '../platform/fakes/review';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
+import { collectLog } from '../testing/collectLog';
 import { ReviewPrompter } from './ReviewPrompter';
 
 const URLS = { quotes: '', authors: '', backgrounds: '', remoteSettings: '' };
@@ -18,12 +18,7 @@ async function setup(stored?: SettingsValue, version: () => string | Promise<str
   return { db, store, service, prompter };
 }
 
-let log: string[];
-beforeEach(() => {
-  log = [];
-  setLogSink((line) => log.push(line));
-});
-afterEach(() => setLogSink());
+const log = collectLog();
 
 describe('ReviewPrompter', () => {
   it('counts four triggers on a fresh install and asks on the fifth, recording the version', async () => {

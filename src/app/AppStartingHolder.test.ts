@@ -2,11 +2,11 @@ import { mkdtempSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { setLogSink } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
 import { ContentRepository } from '../data/ContentRepository';
 import { SettingsStore } from '../data/SettingsStore';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
+import { collectLog } from '../testing/collectLog';
 import {
   AppStartingHolder,
   type AppStartingState,
@@ -65,12 +65,7 @@ function run(store: SettingsStore, guide: boolean) {
 
 const freshStore = () => SettingsStore.open(openNodeDatabase());
 
-let log: string[];
-beforeEach(() => {
-  log = [];
-  setLogSink((line) => log.push(line));
-});
-afterEach(() => setLogSink());
+const log = collectLog();
 
 describe('AppStartingHolder', () => {
   it('shows the guide on the first run of a guide flavour and counts nothing until it is finished', async () => {

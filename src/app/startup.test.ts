@@ -2,10 +2,10 @@ import { existsSync, mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { setLogSink } from '../core/log';
 import { CREATE_STATEMENTS } from '../data/QuoteDatabase';
 import { nodeSqliteService, openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import type { SqlDatabase, SqliteService } from '../platform/sqlite.types';
+import { collectLog } from '../testing/collectLog';
 import { currentFlavor, resetFlavorForTests } from './flavor';
 import { quoteDatabase, resetServicesForTests, settingsStore } from './services';
 import { QUOTES_FILE, SETTINGS_FILE, startUp, type StartupPlatform } from './startup';
@@ -54,12 +54,12 @@ function tempDirectory(): string {
   return mkdtempSync(join(tmpdir(), 'documents-'));
 }
 
+collectLog();
+
 beforeEach(() => {
   resetServicesForTests();
   resetFlavorForTests();
-  setLogSink(() => {});
 });
-afterEach(() => setLogSink());
 
 describe('startUp', () => {
   it('runs its steps in order and creates the quote database with its tables on a fresh install', async () => {

@@ -1,13 +1,12 @@
 import { type AppStartingState, appStartingInitial, appStartingReady } from '../app/AppStartingHolder';
-import { setLogSink } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
+import { collectLog } from '../testing/collectLog';
 import { AuthorHolder } from './AuthorHolder';
 import { CategoryHolder } from './CategoryHolder';
 import { QuotesByTagHolder } from './QuotesByTagHolder';
 import { breakable, catalogueQuote, databaseWith, settle } from './testing/quoteFixtures';
 
-beforeEach(() => setLogSink(() => {}));
-afterEach(() => setLogSink());
+collectLog();
 
 const counts = (holder: CategoryHolder) =>
   holder.state.kind === 'loaded' ? holder.state.groups.map((group) => [group.tag, group.quoteIds.length]) : 'loading';

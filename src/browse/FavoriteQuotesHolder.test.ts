@@ -1,20 +1,17 @@
 import { setClock } from '../core/clock';
-import { setLogSink } from '../core/log';
+import { collectLog } from '../testing/collectLog';
 import { FavoriteQuotesHolder } from './FavoriteQuotesHolder';
 import { breakable, catalogueQuote, databaseWith, personalQuote, settle } from './testing/quoteFixtures';
 
 const ids = (holder: FavoriteQuotesHolder) => holder.state.map((quote) => quote.id);
 
 let tick = 0;
+collectLog();
 beforeEach(() => {
   tick = 1_700_000_000_000_000;
   setClock(() => (tick += 1_000));
-  setLogSink(() => {});
 });
-afterEach(() => {
-  setClock();
-  setLogSink();
-});
+afterEach(() => setClock());
 
 describe('FavoriteQuotesHolder', () => {
   it('loads the loved quotes oldest loved first and nothing else', async () => {

@@ -1,22 +1,17 @@
 import { setClock } from '../core/clock';
-import { setLogSink } from '../core/log';
+import { collectLog } from '../testing/collectLog';
 import { FavoriteQuotesHolder } from './FavoriteQuotesHolder';
 import { PersonalQuotesHolder } from './PersonalQuotesHolder';
 import { QuoteEditorHolder } from './QuoteEditorHolder';
 import { breakable, databaseWith, personalQuote, settle } from './testing/quoteFixtures';
 
 let tick: number;
-let log: string[];
+const log = collectLog();
 beforeEach(() => {
   tick = 1_700_000_000_000_000;
   setClock(() => (tick += 1_000));
-  log = [];
-  setLogSink((line) => log.push(line));
 });
-afterEach(() => {
-  setClock();
-  setLogSink();
-});
+afterEach(() => setClock());
 
 async function setUp(seed = [personalQuote('p1', { content: 'Old', author: 'Me', addedDate: 5 })]) {
   const db = await databaseWith(seed);

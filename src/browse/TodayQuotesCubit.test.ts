@@ -1,7 +1,7 @@
 import { type AppStartingState, appStartingInitial, appStartingReady } from '../app/AppStartingHolder';
-import { setLogSink } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
 import type { Quote } from '../data/Quote';
+import { collectLog } from '../testing/collectLog';
 import { CurrentQuoteHolder } from './CurrentQuoteHolder';
 import { FavoriteQuotesHolder } from './FavoriteQuotesHolder';
 import { TodayQuotesCubit } from './TodayQuotesCubit';
@@ -11,12 +11,7 @@ function many(prefix: string, count: number, tags: string[] = []): Quote[] {
   return Array.from({ length: count }, (_, i) => catalogueQuote(`${prefix}${i}`, { tags }));
 }
 
-let log: string[];
-beforeEach(() => {
-  log = [];
-  setLogSink((line) => log.push(line));
-});
-afterEach(() => setLogSink());
+const log = collectLog();
 
 function feed(db: ConstructorParameters<typeof TodayQuotesCubit>[0], topics: string[] = []) {
   const appStarting = new StateHolder<AppStartingState>(appStartingInitial);

@@ -1,24 +1,19 @@
 import { type ContentServer, startContentServer } from '../../content/server/contentServer';
-import { setLogSink } from '../core/log';
+import { collectLog } from '../testing/collectLog';
 import { ContentApiClient, renderBounded } from './ContentApiClient';
 import { ContentError } from './ContentError';
 
 // Every failure below comes from a real server on loopback, not from a stubbed fetch.
 let server: ContentServer;
 const client = new ContentApiClient();
-let log: string[];
+const log = collectLog();
 const url = (path: string) => `${server.url}${path}`;
 
 beforeAll(async () => {
   server = await startContentServer({ port: 0, dir: __dirname });
 });
 afterAll(() => server.close());
-beforeEach(() => {
-  server.clearFaults();
-  log = [];
-  setLogSink((line) => log.push(line));
-});
-afterEach(() => setLogSink());
+beforeEach(() => server.clearFaults());
 
 async function failure(promise: Promise<unknown>): Promise<unknown> {
   try {

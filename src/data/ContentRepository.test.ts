@@ -4,8 +4,8 @@ import { join } from 'path';
 
 import { type ContentServer, type Fault, startContentServer } from '../../content/server/contentServer';
 import type { ContentUrls } from '../app/flavor';
-import { setLogSink } from '../core/log';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
+import { collectLog } from '../testing/collectLog';
 import { ContentApiClient } from './ContentApiClient';
 import { ContentRepository, START_REMOTE_SETTINGS } from './ContentRepository';
 import { QuoteDatabase } from './QuoteDatabase';
@@ -29,7 +29,7 @@ const authorsV1 = [
 
 let server: ContentServer;
 let urls: ContentUrls;
-let log: string[];
+const log = collectLog();
 
 beforeAll(async () => {
   const dir = mkdtempSync(join(tmpdir(), 'sync-kit-'));
@@ -57,10 +57,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.clearFaults();
   server.clearRequests();
-  log = [];
-  setLogSink((line) => log.push(line));
 });
-afterEach(() => setLogSink());
 
 /** One device: a settings store and a quote database that outlive single runs. */
 async function device() {
@@ -87,7 +84,7 @@ async function syncedDevice() {
   const d = await device();
   expect(await d.run().syncContent()).toBe(true);
   server.clearRequests();
-  log = [];
+  log.length = 0;
   return d;
 }
 

@@ -2,9 +2,10 @@ import { mkdtempSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { debugLog, setLogSink } from '../core/log';
+import { debugLog } from '../core/log';
 import { nodeSqliteService, openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import type { SqlDatabase } from '../platform/sqlite.types';
+import { collectLog } from '../testing/collectLog';
 import type { Author } from './Author';
 import { describeQuote, type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from './Quote';
 import { CREATE_STATEMENTS, QuoteDatabase } from './QuoteDatabase';
@@ -43,12 +44,7 @@ function ids(quotes: readonly Quote[]): string[] {
   return quotes.map((q) => q.id).sort();
 }
 
-let logLines: string[];
-beforeEach(() => {
-  logLines = [];
-  setLogSink((line) => logLines.push(line));
-});
-afterEach(() => setLogSink());
+const logLines = collectLog();
 
 describe('opening', () => {
   it('creates the three tables as written on the first open only', async () => {
@@ -439,7 +435,7 @@ describe('log lines', () => {
     const { db } = await fresh();
     const a = quote('a', { tags: ['Life'] });
     await db.importQuotes([a]);
-    logLines = [];
+    logLines.length = 0;
     await db.getRandomQuotes(1);
     await db.getQuotesByTags(['Life', 'Love']);
     await db.getQuotesByTag('Life');
@@ -463,7 +459,7 @@ describe('log lines', () => {
     const { db } = await fresh();
     const catalogue = Array.from({ length: 500 }, (_, i) => quote(`q${i}`, { tags: ['Life'] }));
     await db.importQuotes(catalogue);
-    logLines = [];
+    logLines.length = 0;
     const quotes = await db.getQuotesByIds(catalogue.map((q) => q.id));
     const [written] = logLines;
     debugLog(`quotes 500 -- [${quotes.map(describeQuote).join(', ')}]`);

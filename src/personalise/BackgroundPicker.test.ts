@@ -1,8 +1,8 @@
 import { AdManager } from '../ads/AdManager';
 import { setClock } from '../core/clock';
-import { setLogSink } from '../core/log';
 import type { BackgroundTheme } from '../data/QuoteTheme';
 import { FakeAdsSdk, flushAds } from '../platform/fakes/ads';
+import { collectLog } from '../testing/collectLog';
 import { BackgroundStore } from './BackgroundStore';
 import { builtInBackgrounds } from './builtInBackgrounds';
 import { backgroundUnlockTarget, PickerBackgroundCubit } from './PickerBackgroundCubit';
@@ -21,16 +21,9 @@ function remoteList(answers: BackgroundTheme[][]) {
 
 const atSecond = (seconds: number) => setClock(() => seconds * 1_000_000);
 
-let log: string[];
-beforeEach(() => {
-  log = [];
-  setLogSink((line) => log.push(line));
-  atSecond(1000);
-});
-afterEach(() => {
-  setClock();
-  setLogSink();
-});
+const log = collectLog();
+beforeEach(() => atSecond(1000));
+afterEach(() => setClock());
 
 describe('BackgroundStore', () => {
   it('gives the built-in colours first and downloads only until a download has given something', async () => {

@@ -1,10 +1,10 @@
 import { resetServicesForTests, setQuoteDatabase, setSettingsStore } from '../app/services';
 import { resetFlavorForTests } from '../app/flavor';
-import { setLogSink } from '../core/log';
 import { QuoteDatabase } from '../data/QuoteDatabase';
 import { SettingsStore } from '../data/SettingsStore';
 import { fontsFake } from '../platform/fakes/fonts';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
+import { collectLog } from '../testing/collectLog';
 import {
   buildFontLockList,
   fontCatalogue,
@@ -18,18 +18,14 @@ import {
 } from './FontCatalogue';
 import { FONT_FILES } from './fontFiles';
 
-const log: string[] = [];
+const log = collectLog();
 
 beforeEach(() => {
-  log.length = 0;
-  setLogSink((line) => log.push(line));
   resetServicesForTests();
   resetFlavorForTests('kelvora');
   resetFontLoadsForTests();
   fontsFake.reset();
 });
-
-afterAll(() => setLogSink());
 
 describe('the font catalogue', () => {
   it('has the 33 families in order, each with its regular file', () => {

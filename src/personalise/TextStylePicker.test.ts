@@ -2,12 +2,12 @@ import { AdManager } from '../ads/AdManager';
 import { resetFlavorForTests } from '../app/flavor';
 import { resetServicesForTests, setQuoteDatabase, setSettingsStore } from '../app/services';
 import { setClock } from '../core/clock';
-import { setLogSink } from '../core/log';
 import { QuoteDatabase } from '../data/QuoteDatabase';
 import type { TextStyleTheme } from '../data/QuoteTheme';
 import { SettingsStore } from '../data/SettingsStore';
 import { FakeAdsSdk, flushAds } from '../platform/fakes/ads';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
+import { collectLog } from '../testing/collectLog';
 import { alignOptions, fontLockList, replaceFontEntry, textColorOptions } from './FontCatalogue';
 import { fontUnlockTarget, PickerTextStyleCubit } from './PickerTextStyleCubit';
 import { UnlockFlow } from './UnlockFlow';
@@ -23,20 +23,15 @@ function cubitFor(style: TextStyleTheme = initial) {
   return new PickerTextStyleCubit(style, fontLockList(), alignOptions, textColorOptions());
 }
 
-let log: string[];
+const log = collectLog();
 beforeEach(async () => {
-  log = [];
-  setLogSink((line) => log.push(line));
   setClock(() => 1000 * 1_000_000);
   resetServicesForTests();
   resetFlavorForTests('kelvora');
   setSettingsStore(await SettingsStore.open(openNodeDatabase()));
   setQuoteDatabase(QuoteDatabase.fromHandle(openNodeDatabase()));
 });
-afterEach(() => {
-  setClock();
-  setLogSink();
-});
+afterEach(() => setClock());
 
 describe('PickerTextStyleCubit', () => {
   it('starts from the applied style with Done disabled', () => {

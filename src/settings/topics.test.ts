@@ -1,7 +1,7 @@
-import { setLogSink } from '../core/log';
 import { QuoteDatabase } from '../data/QuoteDatabase';
 import { SettingsStore, type SettingsValue } from '../data/SettingsStore';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
+import { collectLog } from '../testing/collectLog';
 import { TOPIC_FOLLOWING_STORAGE_KEY, TopicFollowingHolder } from './TopicFollowingHolder';
 import { titleCase, TopicSettingCubit } from './TopicSettingCubit';
 
@@ -24,8 +24,7 @@ async function databaseWithTags(tags: string[]): Promise<QuoteDatabase> {
 }
 
 // The database's query lines are not what these tests read.
-beforeEach(() => setLogSink(() => {}));
-afterAll(() => setLogSink());
+const log = collectLog();
 
 describe('TopicFollowingHolder', () => {
   it('toggles the first occurrence, appends otherwise, and keeps the list across a restart', async () => {
@@ -78,8 +77,6 @@ describe('TopicSettingCubit', () => {
   });
 
   it('ignores taps while loading and stays loading when the tags cannot be read', async () => {
-    const log: string[] = [];
-    setLogSink((line) => log.push(line));
     const cubit = new TopicSettingCubit({ getRawTags: () => Promise.reject(new Error('disk gone')) }, []);
     cubit.toggle('a');
     await cubit.loaded;
