@@ -55,6 +55,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-sqlite',
       'expo-font',
       'expo-screen-orientation',
+      // The launch screen: the flavour's icon on its light or dark screen colour.
+      [
+        'expo-splash-screen',
+        {
+          image: icon,
+          imageWidth: 160,
+          resizeMode: 'contain',
+          backgroundColor: f.splash,
+          dark: { backgroundColor: '#000000' },
+        },
+      ],
       ['expo-media-library', { granularPermissions: ['photo'] }],
       // The SDK refuses to start on a phone whose manifest lacks the app id.
       ['react-native-google-mobile-ads', { androidAppId: admobAppIdAndroid, iosAppId: admobAppIdIos }],

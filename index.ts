@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { Main } from './src/app/Main';
+import { splash } from './src/platform/splash';
 
+// Start-up runs behind the launch screen; Main takes it away once there is something to show.
+splash.hold();
 registerRootComponent(Main);

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { debugLog, errorText } from '../core/log';
 import { files } from '../platform/files';
 import { orientation } from '../platform/orientation';
+import { splash } from '../platform/splash';
 import { sqlite } from '../platform/sqlite';
 import { AppRoot } from './AppRoot';
 import { buildSettings } from './buildSettings';
@@ -17,14 +18,27 @@ function startOnce(): Promise<void> {
   return started;
 }
 
-/** Shows the app root once start-up has finished; a failed start-up shows nothing. */
+export function resetMainForTests(): void {
+  started = undefined;
+}
+
+/**
+ * Shows the app root once start-up has finished; a failed start-up shows nothing. The launch screen
+ * stays up until one or the other.
+ */
 export function Main() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     startOnce().then(
       () => setReady(true),
-      (error) => debugLog(`start-up failed: ${errorText(error)}`),
+      (error) => {
+        debugLog(`start-up failed: ${errorText(error)}`);
+        splash.release();
+      },
     );
   }, []);
+  useEffect(() => {
+    if (ready) splash.release();
+  }, [ready]);
   return ready ? <AppRoot /> : null;
 }

@@ -1,0 +1,42 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { files } from '../platform/fakes/files';
+import { splashFake } from '../platform/fakes/splash';
+import { forgetFakeDatabases } from '../platform/fakes/sqlite';
+import { collectLog } from '../testing/collectLog';
+import { resetAppHoldersForTests } from './AppHolders';
+import { setBuildSettingsForTests } from './buildSettings';
+import { resetFlavorForTests } from './flavor';
+import { Main, resetMainForTests } from './Main';
+import { resetServicesForTests } from './services';
+
+const log = collectLog();
+beforeEach(() => {
+  resetMainForTests();
+  resetServicesForTests();
+  resetFlavorForTests();
+  resetAppHoldersForTests();
+  forgetFakeDatabases();
+  // Nothing listens there: the start flow's sync fails at once and is only logged.
+  setBuildSettingsForTests({ flavor: 'tarsido', contentBaseUrl: 'http://127.0.0.1:9/tarsido/' });
+  Object.assign(splashFake, { held: true, releases: 0 });
+});
+// Let the start flow and the screens' short animations end inside act.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 400))));
+
+describe('Main', () => {
+  it('keeps the launch screen up until the root is shown, then takes it away once', async () => {
+    render(<Main />);
+    expect(splashFake).toEqual({ held: true, releases: 0 });
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen());
+    expect(splashFake).toEqual({ held: false, releases: 1 });
+  });
+
+  it('takes the launch screen away and shows nothing of its own when start-up fails', async () => {
+    jest.spyOn(files, 'documentsDirectory').mockRejectedValueOnce(new Error('no documents'));
+    const { toJSON } = render(<Main />);
+    await waitFor(() => expect(splashFake.releases).toBe(1));
+    expect(toJSON()).toBeNull();
+    expect(log).toContain('start-up failed: Error: no documents');
+  });
+});
