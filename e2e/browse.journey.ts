@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'fs';
 import { join } from 'path';
 import { PNG } from 'pngjs';
-import type { Download, Page } from 'playwright-core';
+import type { Download, Locator, Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/exportApp';
 import { type AppPage, clipboardText, type FlavorName, PHONE, setUpJourneys, withoutNetworkErrors } from './harness';
@@ -40,6 +40,7 @@ function sampleTagCounts(flavor: FlavorName): Map<string, number> {
 const visible = (page: Page) => ({
   button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first(),
   text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first(),
+  list: (testId: string) => page.getByTestId(testId).filter({ visible: true }).first(),
 });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -107,6 +108,12 @@ async function feedPage(page: Page): Promise<FeedPage> {
   throw new Error(`The feed did not come to rest on a page: ${JSON.stringify(last)}`);
 }
 
+/**
+ * A drag past the middle of the page: where the pager comes to rest then does not hinge on the
+ * fling speed that the driver's touch events happen to reach on a busy machine.
+ */
+const SWIPE_PX = Math.round(PHONE.height * 0.6);
+
 async function swipe(page: Page, dy: number) {
   const cdp = await page.context().newCDPSession(page);
   const x = PHONE.width / 2;
@@ -122,22 +129,25 @@ async function swipe(page: Page, dy: number) {
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** Scrolls the Category list from the top until the tag's row is drawn, and opens it. */
-async function openTag(page: Page, tag: string) {
-  const list = page.getByTestId('category-list');
+/** Scrolls a list from its top, half a screen at a time, until the item is drawn in it. */
+async function scrollTo(list: Locator, item: Locator): Promise<Locator> {
   await list.evaluate((element) => element.scrollTo(0, 0));
-  const name = new RegExp(`^${escapeRegExp(tag)}, \\d+ quotes?$`);
   for (let i = 0; i < 100; i++) {
-    const row = list.getByRole('button', { name });
-    if ((await row.count()) > 0) {
-      await row.scrollIntoViewIfNeeded();
-      await row.click();
-      return;
+    if ((await item.count()) > 0) {
+      await item.scrollIntoViewIfNeeded();
+      return item;
     }
     await list.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
-    await page.waitForTimeout(100);
+    await list.page().waitForTimeout(100);
   }
-  throw new Error(`No row for the tag ${tag}`);
+  throw new Error(`Nothing in the list matches ${String(item)}`);
+}
+
+/** Scrolls the Category list from the top until the tag's row is drawn, and opens it. */
+async function openTag(page: Page, tag: string) {
+  const name = new RegExp(`^${escapeRegExp(tag)}, \\d+ quotes?$`);
+  const list = page.getByTestId('category-list');
+  await (await scrollTo(list, list.getByRole('button', { name }))).click();
 }
 
 const isLoved = async (page: Page) => (await visible(page).button('Love').getAttribute('aria-selected')) === 'true';
@@ -216,9 +226,9 @@ describe.each<FlavorName>(['kelvora', 'tarsido'])('%s feed', (flavor) => {
     expect(await feedPage(page)).toEqual(second);
     await page.keyboard.press('ArrowDown');
     expect((await feedPage(page)).index).toBe(2);
-    await swipe(page, -300);
+    await swipe(page, -SWIPE_PX);
     expect((await feedPage(page)).index).toBe(3);
-    await swipe(page, 300);
+    await swipe(page, SWIPE_PX);
     expect((await feedPage(page)).index).toBe(2);
     await page.mouse.wheel(0, -120);
     await page.waitForTimeout(SETTLE_MS);
@@ -336,7 +346,8 @@ describe('the Category tab', () => {
       await visible(page).text(tag).click();
       await page.getByRole('heading', { name: `#${tag}`, exact: true }).waitFor();
       const tagged = sampleQuotes(flavor).filter((quote) => quote.tags?.includes(tag));
-      await visible(page).text(tagged[0].content).waitFor();
+      // The list draws only the rows near the screen, in no promised order.
+      await scrollTo(visible(page).list('quote-list'), visible(page).text(tagged[0].content));
       await app.screenshot(`${flavor}-tag`);
       expect(app.consoleErrors).toEqual([]);
     },

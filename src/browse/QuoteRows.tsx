@@ -64,6 +64,7 @@ export function QuoteList({ quotes, empty }: { quotes: readonly Quote[]; empty?:
   const theme = useAppTheme();
   return (
     <FlatList
+      testID="quote-list"
       data={quotes}
       keyExtractor={keyOf}
       renderItem={renderListRow}
