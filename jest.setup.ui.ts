@@ -17,7 +17,6 @@ jest.mock('./src/platform/webView', () => jest.requireActual('./src/platform/fak
 jest.mock('./src/platform/capture', () => jest.requireActual('./src/platform/fakes/capture'));
 jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/fakes/share'));
 jest.mock('./src/platform/gallery', () => jest.requireActual('./src/platform/fakes/gallery'));
-jest.mock('./src/platform/clipboard', () => jest.requireActual('./src/platform/fakes/clipboard'));
 jest.mock('./src/platform/textMeasure', () => jest.requireActual('./src/platform/fakes/textMeasure'));
 jest.mock('./src/platform/splash', () => jest.requireActual('./src/platform/fakes/splash'));
 

@@ -48,9 +48,7 @@ export function service<T>(create: () => T): () => T {
   return entry.get;
 }
 
-// App-wide services register here, each as: export const name = service(() => new Thing(...));
-void service;
-
+// App-wide services, each created at its first lookup.
 export const contentRepository = service(() => new ContentRepository(settingsStore(), quoteDatabase(), contentUrls()));
 
 /** Tests drop every service and handle so that each builds its own. */

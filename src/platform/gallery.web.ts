@@ -1,3 +1,4 @@
+import { download } from './browser';
 import { files } from './files';
 import type { GalleryService } from './gallery.types';
 
@@ -9,13 +10,7 @@ export const gallery = {
   // The browser's gallery is its downloads folder.
   async savePng(base64, name) {
     const file = await files.writeTemporaryFile(`${name}.png`, base64, 'image/png');
-    const link = document.createElement('a');
-    link.href = file.uri;
-    link.download = file.name;
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
+    download(file.uri, file.name);
     // The download reads the object URL after this turn; free it once it has been taken.
     setTimeout(() => void files.removeTemporaryFile(file), 60_000);
     return { isSuccess: true };

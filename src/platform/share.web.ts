@@ -1,19 +1,8 @@
-import { clipboard } from './clipboard';
+import { copyText, download } from './browser';
 import type { ShareService } from './share.types';
 
 function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
-}
-
-function download(uri: string, name: string): void {
-  const link = document.createElement('a');
-  link.href = uri;
-  link.download = name;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
 }
 
 export const share = {
@@ -27,7 +16,7 @@ export const share = {
         // Refused for another reason (no user gesture, policy): the clipboard still works.
       }
     }
-    await clipboard.copyText(text);
+    await copyText(text);
     return 'copied';
   },
   async shareFile(file, message) {

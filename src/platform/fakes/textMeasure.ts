@@ -12,11 +12,6 @@ export function fakeCountLines(text: string, style: MeasureStyle, width: number)
     .reduce((lines, paragraph) => lines + Math.max(1, Math.ceil(Array.from(paragraph).length / perLine)), 0);
 }
 
-export const measureLog = { calls: 0 };
-
 export const textMeasure = {
-  countLines: (text: string, style: MeasureStyle, width: number) => {
-    measureLog.calls++;
-    return fakeCountLines(text, style, width);
-  },
+  countLines: fakeCountLines,
 } satisfies TextMeasureService;
