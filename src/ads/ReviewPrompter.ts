@@ -1,7 +1,7 @@
 import { buildSettings } from '../app/buildSettings';
 import { contentRepository, service } from '../app/services';
 import { debugLog, errorText } from '../core/log';
-import type { SettingsValue } from '../data/SettingsStore';
+import type { SettingsMap } from '../data/SettingsStore';
 import { review } from '../platform/review';
 import type { ReviewService } from '../platform/review.types';
 
@@ -12,16 +12,14 @@ export interface ReviewInfo {
   readonly requestCount: number;
 }
 
-type ReviewMap = { [key: string]: SettingsValue };
-
 /** Where the record lives: the content repository's accessors over the settings store. */
 export interface ReviewRecordStore {
-  reviewInfo(): ReviewMap | undefined;
-  setReviewInfo(info: ReviewMap): void;
+  reviewInfo(): SettingsMap | undefined;
+  setReviewInfo(info: SettingsMap): void;
 }
 
 /** The record only this module writes; anything else under its keys is a fault, not a default. */
-export function reviewInfoFromMap(map: ReviewMap | undefined): ReviewInfo {
+export function reviewInfoFromMap(map: SettingsMap | undefined): ReviewInfo {
   const version = map?.reviewed_version ?? '';
   const count = map?.request_count ?? 0;
   if (typeof version !== 'string') throw new Error('"reviewed_version" must be a string');
@@ -29,7 +27,7 @@ export function reviewInfoFromMap(map: ReviewMap | undefined): ReviewInfo {
   return { reviewedVersion: version, requestCount: count };
 }
 
-export function reviewInfoToMap(info: ReviewInfo): ReviewMap {
+export function reviewInfoToMap(info: ReviewInfo): SettingsMap {
   return { reviewed_version: info.reviewedVersion, request_count: info.requestCount };
 }
 

@@ -1,16 +1,14 @@
-import type { SettingsStore, SettingsValue } from '../data/SettingsStore';
+import { isSettingsMap, type SettingsMap, type SettingsStore, type SettingsValue } from '../data/SettingsStore';
 import { StateHolder } from './StateHolder';
 
-export type JsonMap = { [key: string]: SettingsValue };
-
 export interface StateCodec<S> {
-  toJson(state: S): JsonMap;
+  toJson(state: S): SettingsMap;
   /** Throws when the map cannot be read. */
-  fromJson(map: JsonMap): S;
+  fromJson(map: SettingsMap): S;
 }
 
 function restore<S>(stored: SettingsValue | undefined, codec: StateCodec<S>): { state: S } | undefined {
-  if (stored === undefined || stored === null || typeof stored !== 'object' || Array.isArray(stored)) return undefined;
+  if (!isSettingsMap(stored)) return undefined;
   try {
     return { state: codec.fromJson(stored) };
   } catch {

@@ -6,7 +6,7 @@ import { ParseError } from './parse';
 import { type Quote, quoteFromCatalogueJson } from './Quote';
 import { type BackgroundTheme, backgroundFromJson } from './QuoteTheme';
 import { type RemoteSettings, remoteSettingsFromJson } from './RemoteSettings';
-import type { SettingsStore, SettingsValue } from './SettingsStore';
+import { isSettingsMap, type SettingsMap, type SettingsStore } from './SettingsStore';
 
 /** The part of the quote database the sync writes to. */
 export interface CatalogueImporter {
@@ -39,15 +39,13 @@ export const START_REMOTE_SETTINGS: RemoteSettings = {
   freeFonts: 8,
 };
 
-export type SettingsMap = { [key: string]: SettingsValue };
-
 /**
  * Downloads the content documents and keeps the remote settings in force for the run.
  * Nothing here fails: every step logs its failure and gives its neutral result.
  */
 export class ContentRepository {
   private settings: RemoteSettings = START_REMOTE_SETTINGS;
-  readonly client: ContentApiClient;
+  private readonly client: ContentApiClient;
   private readonly remoteSettingsTimeout: number;
   private readonly documentTimeout: number;
 
@@ -114,9 +112,25 @@ export class ContentRepository {
     });
   }
 
-  /** Never fails; an empty list means there is nothing to offer (or the download failed). */
-  fetchBackgrounds(): Promise<BackgroundTheme[]> {
-    return downloadBackgrounds(this.client, this.urls.backgrounds, this.documentTimeout);
+  /**
+   * The background list for the picker; never fails: an empty list means there is nothing to offer
+   * (or the download failed). Relative picture addresses are read against the document's own
+   * address, so a catalogue can name its pictures relative to itself.
+   */
+  async fetchBackgrounds(): Promise<BackgroundTheme[]> {
+    debugLog('>> fetchBackgrounds');
+    const url = this.urls.backgrounds;
+    try {
+      return parseList(await this.client.get(url, this.documentTimeout), 'backgrounds.json', (item) => {
+        const background = backgroundFromJson(item);
+        return background.imageUrl === ''
+          ? background
+          : { ...background, imageUrl: pictureUrl(background.imageUrl, url) };
+      });
+    } catch (error) {
+      debugLog(`>> fetchBackgrounds error: ${errorText(error)}`);
+      return [];
+    }
   }
 
   // Plain keys other parts keep in the same store.
@@ -133,7 +147,7 @@ export class ContentRepository {
   /** The stored review record, or nothing when absent or not a map. */
   reviewInfo(): SettingsMap | undefined {
     const value = this.store.get(KEY_REVIEW_INFO);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
+    return isSettingsMap(value) ? value : undefined;
   }
 
   setReviewInfo(info: SettingsMap): void {
@@ -182,29 +196,6 @@ function parseList<T>(json: unknown, document: string, parse: (item: unknown) =>
       throw error;
     }
   });
-}
-
-/**
- * The background list for the picker. Relative picture addresses are read against the
- * document's own address, so a catalogue can name its pictures relative to itself.
- */
-export async function downloadBackgrounds(
-  client: ContentApiClient,
-  url: string,
-  timeoutSeconds = DOCUMENT_TIMEOUT_SECONDS,
-): Promise<BackgroundTheme[]> {
-  debugLog('>> fetchBackgrounds');
-  try {
-    return parseList(await client.get(url, timeoutSeconds), 'backgrounds.json', (item) => {
-      const background = backgroundFromJson(item);
-      return background.imageUrl === ''
-        ? background
-        : { ...background, imageUrl: pictureUrl(background.imageUrl, url) };
-    });
-  } catch (error) {
-    debugLog(`>> fetchBackgrounds error: ${errorText(error)}`);
-    return [];
-  }
 }
 
 /** An absolute address as written, a relative one resolved; only http and https are taken. */

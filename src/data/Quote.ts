@@ -167,7 +167,3 @@ export function quoteEquals(a: Quote, b: Quote): boolean {
 export function quoteKey(quote: Quote): string {
   return JSON.stringify([quote.id, quote.content, quote.author, quote.type]);
 }
-
-export function indexOfQuote(list: readonly Quote[], quote: Quote): number {
-  return list.findIndex((item) => quoteEquals(item, quote));
-}

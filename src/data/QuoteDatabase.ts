@@ -348,13 +348,7 @@ export class QuoteDatabase {
 
   private async randomIdsOfTags(tags: readonly string[]): Promise<{ quote_id: string }[]> {
     if (tags.length === 0) return [];
-    if (tags.length <= MAX_BOUND_PARAMS) {
-      return this.db.getAllAsync<{ quote_id: string }>(
-        `SELECT DISTINCT quote_id FROM tag_table WHERE tag_name IN ${placeholders(tags.length)} ORDER BY Random() LIMIT ?`,
-        [...tags, TAG_FEED_LIMIT],
-      );
-    }
-    // More tags than one statement may bind: the same query with the names as one JSON text.
+    // The names travel as one bound JSON text, so there is no limit on their number.
     return this.db.getAllAsync<{ quote_id: string }>(
       'SELECT DISTINCT quote_id FROM tag_table WHERE tag_name IN (SELECT value FROM json_each(?)) ORDER BY Random() LIMIT ?',
       [JSON.stringify(tags), TAG_FEED_LIMIT],

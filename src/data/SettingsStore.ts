@@ -2,6 +2,13 @@ import type { SqlDatabase } from '../platform/sqlite.types';
 
 export type SettingsValue = string | number | boolean | null | SettingsValue[] | { [key: string]: SettingsValue };
 
+/** The map form in which holders and records keep their entries. */
+export type SettingsMap = { [key: string]: SettingsValue };
+
+export function isSettingsMap(value: SettingsValue | undefined): value is SettingsMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 const CREATE = 'CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL)';
 
 /**

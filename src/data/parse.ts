@@ -87,14 +87,6 @@ export function requireInteger(value: unknown, key: string): number {
   return value;
 }
 
-export function readRequiredText(row: JsonMap, key: string): string {
-  return requireText(row[key], key);
-}
-
-export function readRequiredInteger(row: JsonMap, key: string): number {
-  return requireInteger(row[key], key);
-}
-
 /** A text column where NULL reads as the empty text. */
 export function readTextOrEmpty(row: JsonMap, key: string): string {
   return readOptionalString(row, key) ?? '';

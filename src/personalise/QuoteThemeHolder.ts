@@ -1,4 +1,4 @@
-import type { JsonMap, StateCodec } from '../core/PersistedHolder';
+import type { StateCodec } from '../core/PersistedHolder';
 import { PersistedHolder } from '../core/PersistedHolder';
 import {
   type BackgroundTheme,
@@ -8,7 +8,7 @@ import {
   type TextStyleTheme,
   textStyleEquals,
 } from '../data/QuoteTheme';
-import type { SettingsStore } from '../data/SettingsStore';
+import type { SettingsMap, SettingsStore } from '../data/SettingsStore';
 import { builtInBackgrounds } from './builtInBackgrounds';
 import { fontCatalogue, textColorOptions } from './FontCatalogue';
 
@@ -28,7 +28,7 @@ export function defaultQuoteTheme(): QuoteTheme {
 }
 
 const codec: StateCodec<QuoteTheme> = {
-  toJson: (theme) => ({ quoteTheme: quoteThemeToJson(theme) as unknown as JsonMap }),
+  toJson: (theme) => ({ quoteTheme: quoteThemeToJson(theme) as unknown as SettingsMap }),
   fromJson: (map) => quoteThemeFromJson(map.quoteTheme),
 };
 

@@ -1,6 +1,6 @@
-import type { JsonMap, StateCodec } from '../core/PersistedHolder';
+import type { StateCodec } from '../core/PersistedHolder';
 import { PersistedHolder } from '../core/PersistedHolder';
-import type { SettingsStore } from '../data/SettingsStore';
+import type { SettingsMap, SettingsStore } from '../data/SettingsStore';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -11,7 +11,7 @@ export const THEME_MODE_STORAGE_KEY = 'ThemeModeHolder';
 
 const codec: StateCodec<ThemeMode> = {
   toJson: (mode) => ({ themeMode: THEME_MODES.indexOf(mode) }),
-  fromJson: (map: JsonMap) => {
+  fromJson: (map: SettingsMap) => {
     const mode = typeof map.themeMode === 'number' ? THEME_MODES[map.themeMode] : undefined;
     // Anything else (5, a text, nothing) restores as system, which is then written back.
     if (mode === undefined) throw new Error('"themeMode" must be 0, 1 or 2');
