@@ -5,9 +5,9 @@ import { useRouter } from '../app/routes';
 import { quoteDatabase } from '../app/services';
 import { useAppTheme } from '../app/theme';
 import { useHolder } from '../core/useHolder';
+import { useOwnedHolder } from '../core/useOwnedHolder';
 import { IconButton } from '../ui/IconButton';
 import { AuthorHolder } from './AuthorHolder';
-import { useOwnedHolder } from './useOwnedHolder';
 
 /** One author's name and description on a white card. */
 export function AuthorScreen({ arg: name }: { arg: string }) {

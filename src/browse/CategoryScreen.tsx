@@ -8,11 +8,12 @@ import { quoteDatabase } from '../app/services';
 import { useAppTheme } from '../app/theme';
 import { argbToCss, withOpacity } from '../core/color';
 import { useHolder } from '../core/useHolder';
+import { useOwnedHolder } from '../core/useOwnedHolder';
 import type { TagGroup } from '../data/Tag';
 import { AppBar } from '../ui/AppBar';
 import { CategoryHolder } from './CategoryHolder';
 import { APP_ICONS } from './icons';
-import { useOwnedHolder } from './useOwnedHolder';
+import { CardRowGap } from './QuoteRows';
 
 /** A tappable card with a title and, below it on the right, a count. */
 export function CategoryTile({
@@ -77,7 +78,7 @@ export function CategoryScreen() {
         data={rows}
         keyExtractor={(row) => (row.kind === 'favorites' ? '\u0000favorites' : `tag:${row.group.tag}`)}
         contentContainerStyle={styles.list}
-        ItemSeparatorComponent={() => <View style={styles.separator} />}
+        ItemSeparatorComponent={CardRowGap}
         renderItem={({ item }) =>
           item.kind === 'favorites' ? (
             <CategoryTile
@@ -111,7 +112,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 10 },
-  separator: { height: 10 },
   tile: { borderRadius: 8, padding: 16, overflow: 'hidden' },
   icon: { position: 'absolute', right: 16, top: 16, height: 50, width: 50 },
   gap: { height: 4 },

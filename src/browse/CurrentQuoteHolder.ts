@@ -39,8 +39,7 @@ export class CurrentQuoteHolder extends StateHolder<CurrentQuote> {
   onQuotesChanged(list: readonly Quote[]): void {
     if (list.length === 0) return;
     const index = Math.min(this.index, list.length - 1);
-    this.index = index;
-    if (index >= 0) this.setCurrent(list[index], index);
+    this.setCurrent(list[index], index);
   }
 
   protected override onClose(): void {

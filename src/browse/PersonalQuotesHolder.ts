@@ -15,7 +15,7 @@ export class PersonalQuotesHolder extends StateHolder<readonly Quote[]> {
 
   constructor(
     private readonly db: PersonalDatabase,
-    private readonly favorites?: Pick<FavoriteQuotesHolder, 'followEdit' | 'followDelete'>,
+    private readonly favorites: Pick<FavoriteQuotesHolder, 'followEdit' | 'followDelete'>,
   ) {
     super(Object.freeze([]));
     this.firstLoad = this.reloadPersonal();
@@ -37,14 +37,14 @@ export class PersonalQuotesHolder extends StateHolder<readonly Quote[]> {
 
   async savePersonal(quote: Quote): Promise<void> {
     if (await this.write('updateQuoteText', () => this.db.updateQuoteText(quote.id, quote.content, quote.author))) {
-      this.favorites?.followEdit(quote);
+      this.favorites.followEdit(quote);
     }
     await this.reloadPersonal();
   }
 
   async removePersonal(quote: Quote): Promise<void> {
     if (await this.write('deleteQuoteById', () => this.db.deleteQuoteById(quote))) {
-      this.favorites?.followDelete(quote);
+      this.favorites.followDelete(quote);
     }
     await this.reloadPersonal();
   }

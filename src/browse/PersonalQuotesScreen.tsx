@@ -9,13 +9,13 @@ import { quoteDatabase } from '../app/services';
 import { useAppTheme } from '../app/theme';
 import { useAppSize } from '../app/useAppSize';
 import { useHolder } from '../core/useHolder';
+import { useOwnedHolder } from '../core/useOwnedHolder';
 import type { Quote } from '../data/Quote';
 import { AppBar } from '../ui/AppBar';
 import { APP_ICONS } from './icons';
 import { PersonalQuotesHolder } from './PersonalQuotesHolder';
 import { openQuoteEditor } from './QuoteEditorSheet';
-import { QuoteCardRow } from './QuoteRows';
-import { useOwnedHolder } from './useOwnedHolder';
+import { CardRowGap, QuoteCardRow } from './QuoteRows';
 
 /** The yours tab: the user's own quotes, each opening the editor. */
 export function PersonalQuotesScreen() {
@@ -38,12 +38,7 @@ export function PersonalQuotesScreen() {
       hitSlop={6}
       style={({ pressed }) => [styles.barAction, pressed && styles.pressed]}
     >
-      <Image
-        source={APP_ICONS.edit}
-        style={styles.barIcon}
-        contentFit="contain"
-        tintColor={theme.colors.icon ?? '#000000'}
-      />
+      <Image source={APP_ICONS.edit} style={styles.barIcon} contentFit="contain" tintColor={theme.colors.icon} />
     </Pressable>
   );
 
@@ -70,7 +65,7 @@ export function PersonalQuotesScreen() {
           data={quotes}
           keyExtractor={(quote) => quote.id}
           contentContainerStyle={styles.list}
-          ItemSeparatorComponent={() => <View style={styles.separator} />}
+          ItemSeparatorComponent={CardRowGap}
           renderItem={({ item }) => <QuoteCardRow quote={item} onPress={() => openEditor(item)} />}
         />
       )}
@@ -90,7 +85,6 @@ const styles = StyleSheet.create({
   },
   emptyGap: { width: 8 },
   list: { padding: 10 },
-  separator: { height: 10 },
   barAction: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   barIcon: { width: 24, height: 24 },
   pressed: { opacity: 0.5 },

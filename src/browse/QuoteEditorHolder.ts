@@ -12,10 +12,6 @@ export class QuoteEditorHolder extends StateHolder<Quote> {
     super(opened ?? newPersonalQuote());
   }
 
-  get isNew(): boolean {
-    return this.opened === null;
-  }
-
   changedContent(text: string): void {
     debugLog(`changedContent ${text}`);
     this.emit({ ...this.state, content: text });

@@ -16,12 +16,12 @@ import { useAppTheme } from '../app/theme';
 import { argbToCss, withOpacity } from '../core/color';
 import { debugLog } from '../core/log';
 import { useHolder } from '../core/useHolder';
+import { useOwnedHolder } from '../core/useOwnedHolder';
 import type { Quote } from '../data/Quote';
 import { openSheet } from '../ui/modals';
 import { SheetHeader } from '../ui/SheetHeader';
 import type { PersonalQuotesHolder } from './PersonalQuotesHolder';
 import { QuoteEditorHolder } from './QuoteEditorHolder';
-import { useOwnedHolder } from './useOwnedHolder';
 
 const FIELD_FILL = argbToCss(withOpacity(0xff9e9e9e, 0.3));
 const DELETE_RED = 0xffef5350;

@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback } from 'react';
+import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { useFavoriteQuotes } from '../app/AppHolders';
@@ -59,18 +59,25 @@ export function QuoteCardRow({ quote, onPress }: { quote: Quote; onPress?: () =>
 const keyOf = (quote: Quote) => quote.id;
 const renderListRow: ListRenderItem<Quote> = ({ item }) => <QuoteListRow quote={item} />;
 
-/** The scrolling list of the favourites and topic screens. */
-export function QuoteList({ quotes, empty }: { quotes: readonly Quote[]; empty?: ReactElement }) {
+function Divider() {
   const theme = useAppTheme();
+  return <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />;
+}
+
+/** The space between card rows. */
+export function CardRowGap() {
+  return <View style={styles.cardGap} />;
+}
+
+/** The scrolling list of the favourites and topic screens. */
+export function QuoteList({ quotes }: { quotes: readonly Quote[] }) {
   return (
     <FlatList
       testID="quote-list"
       data={quotes}
       keyExtractor={keyOf}
       renderItem={renderListRow}
-      ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />}
-      ListEmptyComponent={empty}
-      contentContainerStyle={quotes.length === 0 ? styles.grow : undefined}
+      ItemSeparatorComponent={Divider}
       initialNumToRender={8}
       windowSize={7}
     />
@@ -81,5 +88,5 @@ const styles = StyleSheet.create({
   listRow: { padding: 10 },
   cardRow: { padding: 12, borderRadius: 8 },
   divider: { height: 1 },
-  grow: { flexGrow: 1 },
+  cardGap: { height: 10 },
 });

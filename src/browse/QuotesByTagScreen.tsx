@@ -4,10 +4,10 @@ import { useRouter } from '../app/routes';
 import { quoteDatabase } from '../app/services';
 import { useAppTheme } from '../app/theme';
 import { useHolder } from '../core/useHolder';
+import { useOwnedHolder } from '../core/useOwnedHolder';
 import { AppBar } from '../ui/AppBar';
 import { QuoteList } from './QuoteRows';
 import { QuotesByTagHolder } from './QuotesByTagHolder';
-import { useOwnedHolder } from './useOwnedHolder';
 
 /** The quotes of one tag, titled "#" and the tag. */
 export function QuotesByTagScreen({ arg: tag }: { arg: string }) {

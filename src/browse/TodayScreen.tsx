@@ -8,6 +8,7 @@ import { useRouter } from '../app/routes';
 import { quoteDatabase } from '../app/services';
 import { debugLog } from '../core/log';
 import { useHolder } from '../core/useHolder';
+import { useOwnedHolder } from '../core/useOwnedHolder';
 import type { Quote } from '../data/Quote';
 import { runShareFlow } from '../settings/share';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -16,7 +17,6 @@ import { CurrentQuoteHolder } from './CurrentQuoteHolder';
 import { QuotePager } from './QuotePager';
 import { ThemedQuoteView } from './ThemedQuoteView';
 import { TodayQuotesCubit } from './TodayQuotesCubit';
-import { useOwnedHolder } from './useOwnedHolder';
 import { IconButton } from '../ui/IconButton';
 
 /** White icon on a dark translucent square, over the card. */

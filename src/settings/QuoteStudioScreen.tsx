@@ -69,12 +69,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { flexDirection: 'row', padding: 10 },
   actionBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 20 },
-  button: {
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 22,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-  },
+  button: { borderRadius: 22, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
 });

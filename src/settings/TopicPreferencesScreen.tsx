@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTopicFollowing } from '../app/AppHolders';
@@ -8,22 +7,17 @@ import { useRouter } from '../app/routes';
 import { quoteDatabase } from '../app/services';
 import { useAppTheme } from '../app/theme';
 import { useHolder } from '../core/useHolder';
+import { useOwnedHolder } from '../core/useOwnedHolder';
 import { AppBar } from '../ui/AppBar';
 import { TopicSettingCubit, titleCase } from './TopicSettingCubit';
-
-/** The screen's own cubit, reading the followed list once, closed when the screen goes. */
-function useTopicSettingCubit(followed: readonly string[]): TopicSettingCubit {
-  const [cubit] = useState(() => new TopicSettingCubit(quoteDatabase(), followed));
-  useEffect(() => () => cubit.close(), [cubit]);
-  return cubit;
-}
 
 /** Every tag of the database as a tile; "Apply" saves the whole selection. */
 export function TopicPreferencesScreen() {
   const theme = useAppTheme();
   const router = useRouter();
   const following = useTopicFollowing();
-  const cubit = useTopicSettingCubit(following.state);
+  // The screen's own cubit reads the followed list once.
+  const cubit = useOwnedHolder(() => new TopicSettingCubit(quoteDatabase(), following.state));
   const state = useHolder(cubit);
   const noun = topicNoun();
   const canApply = state.kind === 'loaded' && state.changed;

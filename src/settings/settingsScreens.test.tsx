@@ -95,6 +95,8 @@ describe('TopicPreferencesScreen', () => {
     const { log } = await open(['love']);
     await screen.findByText('Love');
     screen.unmount();
+    // An owned holder closes a moment after the screen, so a development re-mount can keep it.
+    await Promise.resolve();
     expect(log).toContain('close TopicSettingCubit');
   });
 });

@@ -11,14 +11,13 @@ interface Props {
   /** Required: icon-only controls must say what they do. */
   label: string;
   onPress?: () => void;
-  size?: number;
   color?: string;
   selected?: boolean;
   style?: StyleProp<ViewStyle>;
   pressedOpacity?: number;
 }
 
-export function IconButton({ icon, label, onPress, size = 24, color, selected, style, pressedOpacity = 0.4 }: Props) {
+export function IconButton({ icon, label, onPress, color, selected, style, pressedOpacity = 0.4 }: Props) {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -30,7 +29,7 @@ export function IconButton({ icon, label, onPress, size = 24, color, selected, s
       hitSlop={4}
       style={({ pressed }) => [styles.button, { opacity: pressed ? pressedOpacity : 1 }, style]}
     >
-      <MaterialIcons name={icon} size={size} color={color ?? theme.colors.icon} />
+      <MaterialIcons name={icon} size={24} color={color ?? theme.colors.icon} />
     </Pressable>
   );
 }

@@ -6,10 +6,10 @@ import { TextButton } from './TextButton';
 interface Props {
   title: string;
   onClose: () => void;
-  actionLabel?: string;
+  actionLabel: string;
   /** The action is drawn disabled unless it is allowed right now. */
   actionEnabled?: boolean;
-  onAction?: () => void;
+  onAction: () => void;
 }
 
 /** The header of every bottom sheet: "Close", a bold title and the sheet's action. */
@@ -22,7 +22,7 @@ export function SheetHeader({ title, onClose, actionLabel, actionEnabled = false
         {title}
       </Text>
       <View style={[styles.side, styles.end]}>
-        {actionLabel ? <TextButton label={actionLabel} enabled={actionEnabled} onPress={onAction} /> : null}
+        <TextButton label={actionLabel} enabled={actionEnabled} onPress={onAction} />
       </View>
     </View>
   );

@@ -7,12 +7,11 @@ interface Props {
   onPress?: () => void;
   /** Drawn greyed and ignores presses when false. */
   enabled?: boolean;
-  color?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A flat button whose label is the accent colour in the small title style, bold. */
-export function TextButton({ label, onPress, enabled = true, color, style }: Props) {
+export function TextButton({ label, onPress, enabled = true, style }: Props) {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -27,11 +26,7 @@ export function TextButton({ label, onPress, enabled = true, color, style }: Pro
           theme.text.titleSmall,
           styles.label,
           {
-            color: enabled
-              ? (color ?? theme.colors.accent)
-              : theme.dark
-                ? 'rgba(255,255,255,0.38)'
-                : 'rgba(0,0,0,0.38)',
+            color: enabled ? theme.colors.accent : theme.dark ? 'rgba(255,255,255,0.38)' : 'rgba(0,0,0,0.38)',
           },
         ]}
       >
