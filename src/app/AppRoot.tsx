@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,7 +16,7 @@ import { FavoritesScreen } from '../browse/FavoritesScreen';
 import { QuotesByTagScreen } from '../browse/QuotesByTagScreen';
 import { useHolder } from '../core/useHolder';
 import { AppDisplayScreen } from '../personalise/AppDisplayScreen';
-import { fontLoadVersion, isFontFileLoaded, loadThemeFont } from '../personalise/FontCatalogue';
+import { familyString, fontLoadVersion, isFontFileLoaded, loadFontFile } from '../personalise/FontCatalogue';
 import type { ThemeMode } from '../personalise/ThemeModeHolder';
 import { QuoteStudioScreen } from '../settings/QuoteStudioScreen';
 import { SimpleWebScreen } from '../settings/SimpleWebScreen';
@@ -89,12 +89,14 @@ export function isDarkMode(mode: ThemeMode, system: string | null | undefined): 
 
 function useThemeFont(): string | undefined {
   const name = themeFontFamily();
-  useHolder(fontLoadVersion);
+  const loaded = useSyncExternalStore(subscribeToFontLoads, () => isFontFileLoaded(name));
   useEffect(() => {
-    void loadThemeFont(name);
+    void loadFontFile(name);
   }, [name]);
-  return isFontFileLoaded(name) ? `${name}_regular` : undefined;
+  return loaded ? familyString(name) : undefined;
 }
+
+const subscribeToFontLoads = (onChange: () => void) => fontLoadVersion.subscribe(onChange);
 
 function navigationTheme(theme: AppTheme): NavigationTheme {
   const base = theme.dark ? DarkTheme : DefaultTheme;

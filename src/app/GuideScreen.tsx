@@ -19,7 +19,6 @@ import { argbToCss } from '../core/color';
 import { useTopicFollowing } from './AppHolders';
 import { appTitle, topicList } from './flavor';
 import { useAppTheme } from './theme';
-import { useAppSize } from './useAppSize';
 
 export interface GuidePage {
   title: string;
@@ -57,8 +56,7 @@ type PageItem = { kind: 'page'; page: GuidePage } | { kind: 'topics' };
 export function GuideScreen({ onDone }: { onDone: () => void }) {
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
-  const appSize = useAppSize();
-  const [size, setSize] = useState({ width: appSize.width, height: 0 });
+  const [size, setSize] = useState({ width: 0, height: 0 });
   const width = size.width;
   const [index, setIndex] = useState(0);
   const list = useRef<FlatList<PageItem>>(null);

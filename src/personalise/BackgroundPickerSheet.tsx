@@ -57,7 +57,7 @@ export function BackgroundPickerSheet({ cubit, unlock, close }: Props) {
                 index={index}
                 width={tileWidth}
                 selected={state.selected !== undefined && backgroundEquals(item, state.selected)}
-                onPress={() => void unlock.tap(item)}
+                onTap={unlock}
               />
             )}
           />
@@ -72,10 +72,10 @@ interface TileProps {
   index: number;
   width: number;
   selected: boolean;
-  onPress: () => void;
+  onTap: UnlockFlow<BackgroundTheme>;
 }
 
-const BackgroundTile = memo(function BackgroundTile({ background, index, width, selected, onPress }: TileProps) {
+const BackgroundTile = memo(function BackgroundTile({ background, index, width, selected, onTap }: TileProps) {
   const [pictureShown, setPictureShown] = useState(false);
   const picture = background.imageUrl !== '';
   return (
@@ -83,7 +83,7 @@ const BackgroundTile = memo(function BackgroundTile({ background, index, width, 
       accessibilityRole="button"
       accessibilityLabel={`Background ${index + 1}`}
       aria-selected={selected}
-      onPress={onPress}
+      onPress={() => void onTap.tap(background)}
       style={({ pressed }) => [
         styles.tile,
         { width, height: Math.round((width * 4) / 3), opacity: pressed ? 0.8 : 1 },

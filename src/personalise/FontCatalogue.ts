@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { extraTextColor } from '../app/flavor';
@@ -6,7 +6,6 @@ import { contentRepository, service } from '../app/services';
 import type { Argb } from '../core/color';
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
-import { useHolder } from '../core/useHolder';
 import type { TextAlign } from '../data/QuoteTheme';
 import { fonts } from '../platform/fonts';
 import { FONT_FILES } from './fontFiles';
@@ -173,14 +172,15 @@ export function whenFamilyLoaded(family: string, italic = false): Promise<void> 
   return loadFontFile(entry.name, italic && FONT_FILES[entry.name]?.italic !== undefined);
 }
 
-/** The style of a family, re-rendering when its file has loaded. */
+/** The style of a family; only the components drawing that family re-render when its file has loaded. */
 export function useFontStyle(family: string, italic = false): TextStyle {
-  const version = useHolder(fontLoadVersion);
-  useEffect(() => {
-    void whenFamilyLoaded(family, italic);
-  }, [family, italic]);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => fontStyleFor(family, italic), [family, italic, version]);
+  // fontStyleFor answers the same frozen object until this family's file has loaded.
+  const read = useCallback(() => fontStyleFor(family, italic), [family, italic]);
+  return useSyncExternalStore(subscribeToFontLoads, read, read);
+}
+
+function subscribeToFontLoads(onChange: () => void): () => void {
+  return fontLoadVersion.subscribe(onChange);
 }
 
 // Locks
@@ -220,11 +220,6 @@ export function textColorOptions(): Argb[] {
 
 /** `textSizePercent` choices: 50 to 150 in steps of 10. */
 export const TEXT_SIZE_PERCENTS: readonly number[] = Array.from({ length: 11 }, (_, i) => 50 + i * 10);
-
-/** The themes' own text font; AppRoot waits for it briefly at start. */
-export function loadThemeFont(name: string): Promise<void> {
-  return loadFontFile(name, false);
-}
 
 /** Tests start with nothing loaded. */
 export function resetFontLoadsForTests(): void {

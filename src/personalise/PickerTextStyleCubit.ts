@@ -2,12 +2,12 @@ import type { Argb } from '../core/color';
 import { debugLog } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
 import type { TextAlign, TextStyleTheme } from '../data/QuoteTheme';
-import type { FontEntry } from './FontCatalogue';
+import { type FontEntry, TEXT_SIZE_PERCENTS } from './FontCatalogue';
 import type { UnlockTarget } from './UnlockFlow';
 
-export const MIN_TEXT_SIZE_PERCENT = 50;
-export const MAX_TEXT_SIZE_PERCENT = 150;
-const SIZE_STEP = 10;
+export const MIN_TEXT_SIZE_PERCENT = TEXT_SIZE_PERCENTS[0];
+export const MAX_TEXT_SIZE_PERCENT = TEXT_SIZE_PERCENTS[TEXT_SIZE_PERCENTS.length - 1];
+const SIZE_STEP = TEXT_SIZE_PERCENTS[1] - TEXT_SIZE_PERCENTS[0];
 
 export interface PickerTextStyleState {
   readonly fontFamily: string;

@@ -4,9 +4,9 @@ import {
   type BackgroundTheme,
   type QuoteTheme,
   quoteThemeFromJson,
+  quoteThemeEquals,
   quoteThemeToJson,
   type TextStyleTheme,
-  textStyleEquals,
 } from '../data/QuoteTheme';
 import type { SettingsMap, SettingsStore } from '../data/SettingsStore';
 import { builtInBackgrounds } from './builtInBackgrounds';
@@ -34,14 +34,7 @@ const codec: StateCodec<QuoteTheme> = {
 
 // The lock flag counts here: an applied background is kept whole, lock included.
 function sameTheme(a: QuoteTheme, b: QuoteTheme): boolean {
-  const x = a.themeBackground;
-  const y = b.themeBackground;
-  return (
-    x.imageUrl === y.imageUrl &&
-    x.color === y.color &&
-    x.isLocked === y.isLocked &&
-    textStyleEquals(a.themeText, b.themeText)
-  );
+  return quoteThemeEquals(a, b) && a.themeBackground.isLocked === b.themeBackground.isLocked;
 }
 
 /** The app-wide look of the quote card, kept across restarts. */

@@ -16,9 +16,6 @@ import { showSnackBar } from '../ui/snackBars';
 import { GalleryNamer, shareTextOf } from './shareFormat';
 import { SHARE_IMAGE, SHARE_TEXT, showShareTypeSheet } from './ShareTypeSheet';
 
-export { showShareTypeSheet, SHARE_IMAGE, SHARE_TEXT } from './ShareTypeSheet';
-export type { ShareKind } from './ShareTypeSheet';
-
 export const PIXEL_RATIO = 2;
 export const SHARE_FILE_NAME = 'quote.png';
 export const SHARE_MESSAGE = 'Quote';
@@ -41,6 +38,7 @@ const SAVE_ERROR = {
   durationMs: 3000,
 } as const;
 
+// Seen through its interface: a platform that ignores the quality takes one parameter fewer.
 const gallery: GalleryService = platformGallery;
 const namer = new GalleryNamer();
 
