@@ -7,7 +7,7 @@ import { launchBrowser, PHONE } from '../e2e/harness';
 import { exportApp, type FlavorName, journeySettings, ROOT } from '../scripts/exportApp';
 import { startStaticServer } from '../scripts/serve-web';
 import { CREATE_STATEMENTS, MAX_BOUND_PARAMS } from '../src/data/QuoteDatabase';
-import { type Benchmark, median, ms, printTable } from './lib';
+import { type Benchmark, median, ms, printTable, seededRandom, WORDS } from './lib';
 
 const QUOTES = 20_000;
 const AUTHORS = 500;
@@ -21,7 +21,6 @@ const CONTENT_PORT = Number(process.env.BENCH_CONTENT_PORT || 8293);
 const BUILD_DIR = join(ROOT, 'dist', `bench-web-${FLAVOR}`);
 
 const TOPICS = ['Life', 'Love', 'Wisdom', 'Hope', 'Success', 'Friendship', 'Happiness', 'Truth', 'Faith', 'Family'];
-const WORDS = 'the of life love is what we are not be all in our time you know heart world never only mind'.split(' ');
 
 interface CatalogueItem {
   id: string;
@@ -33,8 +32,7 @@ interface CatalogueItem {
 
 /** A made-up catalogue of the app's document shapes, the same on every run. */
 function catalogue(): { quotes: CatalogueItem[]; authors: object[] } {
-  let seed = 4242;
-  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const random = seededRandom(4242);
   const quotes: CatalogueItem[] = [];
   for (let i = 0; i < QUOTES; i++) {
     const words = Array.from({ length: 8 + Math.floor(random() * 25) }, () => WORDS[Math.floor(random() * 20)]);

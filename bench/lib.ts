@@ -39,3 +39,13 @@ export function printTable(header: readonly string[], rows: readonly (readonly s
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const row of rows) console.log(line(row));
 }
+
+/** The words of the made-up catalogues. */
+export const WORDS =
+  'the of life love is what we are not be all in our time you know heart world never only mind'.split(' ');
+
+/** A seeded linear congruential generator in [0, 1), so a made-up catalogue is the same on every run. */
+export function seededRandom(seed: number): () => number {
+  let state = seed;
+  return () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
+}

@@ -6,7 +6,7 @@ import { setLogSink } from '../src/core/log';
 import { type Quote, QUOTE_CATALOGUE, quoteRowValues } from '../src/data/Quote';
 import { CREATE_STATEMENTS, QuoteDatabase } from '../src/data/QuoteDatabase';
 import { openNodeDatabase } from '../src/platform/fakes/nodeSqlite';
-import { type Benchmark, median, ms, printTable, timeMs, timeRuns } from './lib';
+import { type Benchmark, median, ms, printTable, seededRandom, timeMs, timeRuns, WORDS } from './lib';
 
 const QUOTES = 100_000;
 const BIG_TAG = 'Big';
@@ -17,12 +17,9 @@ const READ_RUNS = 7;
 const IMPORT_TARGET_RATIO = 1.5;
 const READ_TARGET_MS = 100;
 
-const WORDS = 'the of life love is what we are not be all in our time you know heart world never only mind'.split(' ');
-
 /** A made-up catalogue: three tags per quote, one tag on 30,000 of them. */
 function catalogue(): Quote[] {
-  let seed = 12345;
-  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const random = seededRandom(12345);
   const quotes: Quote[] = [];
   for (let i = 0; i < QUOTES; i++) {
     const words = Array.from(
@@ -44,10 +41,6 @@ function catalogue(): Quote[] {
     });
   }
   return quotes;
-}
-
-function tempFile(directory: string, name: string): string {
-  return join(directory, name);
 }
 
 /** What the hardware can do: better-sqlite3's own prepared inserts of the same rows in one transaction. */
@@ -92,8 +85,8 @@ export const quoteDatabaseBenchmark: Benchmark = {
       const imports: number[] = [];
       let db: QuoteDatabase | undefined;
       for (let run = 0; run < IMPORT_RUNS; run++) {
-        floors.push(floorImport(tempFile(directory, `floor-${run}.db`), quotes));
-        const result = await appImport(tempFile(directory, `app-${run}.db`), quotes);
+        floors.push(floorImport(join(directory, `floor-${run}.db`), quotes));
+        const result = await appImport(join(directory, `app-${run}.db`), quotes);
         imports.push(result.elapsed);
         db = result.db;
       }
