@@ -25,7 +25,7 @@ import { ModalHost } from '../ui/ModalHost';
 import { SnackBarHost } from '../ui/SnackBarHost';
 import { AppHoldersProvider, useThemeModeHolder } from './AppHolders';
 import { appTitle, themeFontFamily, themePalettes } from './flavor';
-import { navigationRef, type RouteName, type RouteParamList, routeArgOf } from './routes';
+import { navigationRef, ROUTE_TABLE, type RouteName, type RouteParamList, routeArgOf, routePath } from './routes';
 import { StartScreen } from './StartScreen';
 import { type AppTheme, buildTheme, ThemeContext } from './theme';
 import { type AppSize, AppSizeContext } from './useAppSize';
@@ -70,16 +70,10 @@ const linking: LinkingOptions<RouteParamList> = {
   prefixes: [],
   config: {
     initialRouteName: '/',
-    screens: {
-      '/': '',
-      '/quotes_by_tag': 'quotes_by_tag/:arg',
-      '/author': 'author/:arg',
-      '/edit_quote': 'edit_quote/:key',
-      '/quotes_favorite': 'quotes_favorite',
-      '/setting_theme': 'setting_theme',
-      '/setting_topic': 'setting_topic',
-      '/simple_web': 'simple_web/:key',
-    },
+    screens: Object.fromEntries(ROUTE_TABLE.map((route) => [route.name, routePath(route)])) as Record<
+      RouteName,
+      string
+    >,
   },
 };
 

@@ -112,6 +112,12 @@ export function routeParams(name: RouteName, arg: unknown): RouteParams {
   return { key };
 }
 
+/** The route's browser address pattern: its name without the slash, then where the params go. */
+export function routePath({ name, arg }: (typeof ROUTE_TABLE)[number]): string {
+  const base = name.slice(1);
+  return arg === 'none' ? base : arg === 'text' ? `${base}/:arg` : `${base}/:key`;
+}
+
 /** The argument the params stand for; `missing` when an object argument is gone (after a reload). */
 export function routeArgOf(name: RouteName, params: RouteParams): { arg: unknown } | 'missing' {
   const entry = ROUTE_TABLE.find((route) => route.name === name);
