@@ -1,10 +1,21 @@
-import { readFileSync, writeFileSync } from 'fs';
+import { writeFileSync } from 'fs';
 import { join } from 'path';
 import { PNG } from 'pngjs';
 import type { Download, Locator, Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/exportApp';
-import { type AppPage, clipboardText, type FlavorName, PHONE, setUpJourneys, withoutNetworkErrors } from './harness';
+import {
+  type AppPage,
+  clipboardText,
+  eventually,
+  FLAVORS,
+  type FlavorName,
+  kitJson,
+  PHONE,
+  setUpJourneys,
+  tab,
+  withoutNetworkErrors,
+} from './harness';
 
 const e2e = setUpJourneys();
 
@@ -19,7 +30,7 @@ interface SampleQuote {
 }
 
 function sampleQuotes(flavor: FlavorName): SampleQuote[] {
-  return JSON.parse(readFileSync(join(ROOT, 'content', flavor, 'quotes.json'), 'utf8')) as SampleQuote[];
+  return kitJson<SampleQuote[]>(flavor, 'quotes.json');
 }
 
 /** The tag with the fewest quotes, so that all of them are on screen at once. */
@@ -42,17 +53,6 @@ const visible = (page: Page) => ({
   text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first(),
   list: (testId: string) => page.getByTestId(testId).filter({ visible: true }).first(),
 });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeoutMs = 5_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  let value = await read();
-  while (!ok(value) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    value = await read();
-  }
-  return value;
-}
 
 /** Home with the sample catalogue on the feed; kelvora first walks through its guide. */
 async function openHome(flavor: FlavorName): Promise<AppPage> {
@@ -200,7 +200,7 @@ async function downloadBytes(download: Download): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-describe.each<FlavorName>(['kelvora', 'tarsido'])('%s feed', (flavor) => {
+describe.each(FLAVORS)('%s feed', (flavor) => {
   it('shows a quote and moves exactly one page per wheel gesture, key and swipe, without wrapping', async () => {
     const app = await openHome(flavor);
     const { page } = app;
@@ -311,47 +311,43 @@ describe.each<FlavorName>(['kelvora', 'tarsido'])('%s feed', (flavor) => {
 });
 
 describe('the Category tab', () => {
-  it.each<FlavorName>(['kelvora', 'tarsido'])(
-    '%s lists every sample tag with its count and opens "#" + tag',
-    async (flavor) => {
-      const app = await openHome(flavor);
-      const { page } = app;
-      await tab(page, 'Category').click();
-      await visible(page).text('Your Favorites').waitFor();
-      await app.screenshot(`${flavor}-category`);
+  it.each(FLAVORS)('%s lists every sample tag with its count and opens "#" + tag', async (flavor) => {
+    const app = await openHome(flavor);
+    const { page } = app;
+    await tab(page, 'Category').click();
+    await visible(page).text('Your Favorites').waitFor();
+    await app.screenshot(`${flavor}-category`);
 
-      const expected = sampleTagCounts(flavor);
-      const list = page.getByTestId('category-list');
-      const shown = new Map<string, string>();
-      for (let round = 0; round < 100; round++) {
-        const labels = await list
-          .getByRole('button')
-          .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
-        for (const label of labels) {
-          const match = /^(.*), (\d+) quotes?$/.exec(label);
-          if (match) shown.set(match[1], match[2]);
-        }
-        const moved = await list.evaluate((element) => {
-          const before = element.scrollTop;
-          element.scrollBy(0, element.clientHeight / 2);
-          return element.scrollTop !== before;
-        });
-        if (!moved) break;
-        await page.waitForTimeout(100);
+    const expected = sampleTagCounts(flavor);
+    const list = page.getByTestId('category-list');
+    const shown = new Map<string, string>();
+    for (let round = 0; round < 100; round++) {
+      const labels = await list
+        .getByRole('button')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+      for (const label of labels) {
+        const match = /^(.*), (\d+) quotes?$/.exec(label);
+        if (match) shown.set(match[1], match[2]);
       }
-      expect(Object.fromEntries(shown)).toEqual(Object.fromEntries([...expected].map(([tag, n]) => [tag, String(n)])));
+      const moved = await list.evaluate((element) => {
+        const before = element.scrollTop;
+        element.scrollBy(0, element.clientHeight / 2);
+        return element.scrollTop !== before;
+      });
+      if (!moved) break;
+      await page.waitForTimeout(100);
+    }
+    expect(Object.fromEntries(shown)).toEqual(Object.fromEntries([...expected].map(([tag, n]) => [tag, String(n)])));
 
-      await page.mouse.wheel(0, -100_000);
-      const [tag] = [...expected.keys()];
-      await visible(page).text(tag).click();
-      await page.getByRole('heading', { name: `#${tag}`, exact: true }).waitFor();
-      const tagged = sampleQuotes(flavor).filter((quote) => quote.tags?.includes(tag));
-      // The list draws only the rows near the screen, in no promised order.
-      await scrollTo(visible(page).list('quote-list'), visible(page).text(tagged[0].content));
-      await app.screenshot(`${flavor}-tag`);
-      expect(app.consoleErrors).toEqual([]);
-    },
-  );
+    const [tag] = [...expected.keys()];
+    await openTag(page, tag);
+    await page.getByRole('heading', { name: `#${tag}`, exact: true }).waitFor();
+    const tagged = sampleQuotes(flavor).filter((quote) => quote.tags?.includes(tag));
+    // The list draws only the rows near the screen, in no promised order.
+    await scrollTo(visible(page).list('quote-list'), visible(page).text(tagged[0].content));
+    await app.screenshot(`${flavor}-tag`);
+    expect(app.consoleErrors).toEqual([]);
+  });
 });
 
 describe('personal quotes', () => {
@@ -411,7 +407,7 @@ describe('personal quotes', () => {
   });
 });
 
-describe.each<FlavorName>(['kelvora', 'tarsido'])('%s studio', (flavor) => {
+describe.each(FLAVORS)('%s studio', (flavor) => {
   it('opens from the feed and a tile, shares text and a picture, and saves a PNG twice the card size', async () => {
     const app = await openHome(flavor);
     const { page } = app;
@@ -485,9 +481,8 @@ describe.each<FlavorName>(['kelvora', 'tarsido'])('%s studio', (flavor) => {
 describe('a picture background', () => {
   it('covers the card, saves as shown, and keeps the placeholder with the text when the picture fails', async () => {
     const flavor: FlavorName = 'kelvora';
-    const pictures = (
-      JSON.parse(readFileSync(join(ROOT, 'content', flavor, 'backgrounds.json'), 'utf8')) as { imageUrl: string }[]
-    ).filter((item) => item.imageUrl !== '');
+    const backgrounds = kitJson<{ imageUrl: string }[]>(flavor, 'backgrounds.json');
+    const pictures = backgrounds.filter((item) => item.imageUrl !== '');
     // A dropped connection, not a status: a browser still draws a picture sent with an error status.
     e2e.content.setFault(`/${flavor}/${pictures[1].imageUrl}`, { drop: true });
     const app = await openHome(flavor);
@@ -504,11 +499,7 @@ describe('a picture background', () => {
       const tiles = page.getByRole('button', { name: /^Background \d+$/ });
       await tiles.first().waitFor();
       const builtIn = 7;
-      const index =
-        builtIn +
-        (
-          JSON.parse(readFileSync(join(ROOT, 'content', flavor, 'backgrounds.json'), 'utf8')) as { imageUrl: string }[]
-        ).findIndex((item) => item.imageUrl === url);
+      const index = builtIn + backgrounds.findIndex((item) => item.imageUrl === url);
       await page.getByRole('button', { name: `Background ${index + 1}`, exact: true }).click();
       await button('Done').click();
       await text('Background Theme').waitFor({ state: 'detached' });
@@ -661,7 +652,7 @@ describe('awkward quotes', () => {
   });
 });
 
-describe.each<FlavorName>(['kelvora', 'tarsido'])('%s in the dark', (flavor) => {
+describe.each(FLAVORS)('%s in the dark', (flavor) => {
   it('draws the browsing screens in the dark palette', async () => {
     const app = await openHome(flavor);
     const { page } = app;

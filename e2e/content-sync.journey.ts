@@ -1,8 +1,4 @@
-import { readFileSync } from 'fs';
-import { join } from 'path';
-
-import { ROOT } from '../scripts/exportApp';
-import { type AppPage, type FlavorName, setUpJourneys } from './harness';
+import { type AppPage, type FlavorName, kitJson, setUpJourneys, SYNC_DONE } from './harness';
 
 const e2e = setUpJourneys();
 
@@ -13,12 +9,12 @@ const QUOTES = `/${FLAVOR}/quotes.json`;
 const AUTHORS = `/${FLAVOR}/authors.json`;
 const SYNC_DOCUMENTS = new Set([REMOTE, QUOTES, AUTHORS]);
 
-const READY_UPDATED = 'appStartingCubit.stream.listen: AppStartingReady(syncDone: true, contentUpdated: true)';
-const READY_UNCHANGED = 'appStartingCubit.stream.listen: AppStartingReady(syncDone: true, contentUpdated: false)';
+const READY_UPDATED = `${SYNC_DONE}, contentUpdated: true)`;
+const READY_UNCHANGED = `${SYNC_DONE}, contentUpdated: false)`;
 
 /** The kit's own remote settings with versions of the journey's choosing, so the kit's values cannot matter. */
 function remoteSettings(version: string): string {
-  const kit = JSON.parse(readFileSync(join(ROOT, 'content', FLAVOR, 'remote_setting_android.json'), 'utf8'));
+  const kit = kitJson<Record<string, unknown>>(FLAVOR, 'remote_setting_android.json');
   return JSON.stringify({ ...kit, version_quote: `quotes-${version}`, version_author: `authors-${version}` });
 }
 

@@ -10,7 +10,7 @@
  * Every journey file gets its own browser, servers and fresh profiles; files run one at a time.
  */
 import { execFileSync } from 'child_process';
-import { accessSync, constants, mkdirSync } from 'fs';
+import { accessSync, constants, mkdirSync, readFileSync } from 'fs';
 import { basename, delimiter, join } from 'path';
 import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Page } from 'playwright-core';
 
@@ -21,7 +21,7 @@ import { type StaticServer, startStaticServer } from '../scripts/serve-web';
 export { FLAVORS, type FlavorName };
 
 /** Each flavour on its own origin, so their browser storage never mixes. */
-export function webPort(flavor: FlavorName): number {
+function webPort(flavor: FlavorName): number {
   const base = Number(process.env.E2E_WEB_PORT || 8101);
   return base + FLAVORS.indexOf(flavor);
 }
@@ -29,7 +29,33 @@ export function webPort(flavor: FlavorName): number {
 export const PHONE = { width: 412, height: 915, deviceScaleFactor: 2 } as const;
 
 /** How long waits last unless a journey says otherwise. */
-export const WAIT_MS = 15_000;
+const WAIT_MS = 15_000;
+
+/** The start of the line the app logs once its start-up sync has ended (", contentUpdated: …)" follows). */
+export const SYNC_DONE = 'appStartingCubit.stream.listen: AppStartingReady(syncDone: true';
+
+/** A document of the flavour's sample content kit, content/<flavor>/<name>, as JSON. */
+export function kitJson<T>(flavor: FlavorName, name: string): T {
+  return JSON.parse(readFileSync(join(ROOT, 'content', flavor, name), 'utf8')) as T;
+}
+
+/** Reads until the value passes (or the time is up) and answers the last value read. */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  ok: (value: T) => boolean,
+  { timeoutMs = 5_000, intervalMs = 50 } = {},
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let value = await read();
+  while (!ok(value) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, intervalMs));
+    value = await read();
+  }
+  return value;
+}
+
+/** A tab of the home screen's tab bar. */
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -112,7 +138,6 @@ export interface OpenAppOptions {
 export interface Journeys {
   /** The sample content server on E2E_CONTENT_PORT, serving content/. */
   readonly content: ContentServer;
-  readonly browser: Browser;
   openApp(options: OpenAppOptions): Promise<AppPage>;
 }
 
@@ -289,9 +314,6 @@ export function setUpJourneys(): Journeys {
     get content() {
       return ready(content, 'The content server');
     },
-    get browser() {
-      return ready(browser, 'The browser');
-    },
     openApp: (options) => openAppIn(ready(browser, 'The browser'), servers, opened, options),
   };
 }
@@ -310,7 +332,7 @@ export function withoutNetworkErrors(errors: readonly string[]): string[] {
 }
 
 /** The computed background colour of the app's root view, as the browser reports it ("rgb(236, 239, 241)"). */
-export async function rootBackground(page: Page): Promise<string> {
+async function rootBackground(page: Page): Promise<string> {
   return page.evaluate(() => {
     const root = document.getElementById('root');
     // react-native-web nests the app's own root view a level or two below #root; take the first painted one.
@@ -325,14 +347,12 @@ export async function rootBackground(page: Page): Promise<string> {
 }
 
 /** Waits until the app's root view is painted in the given CSS colour; answers the last colour seen on timeout. */
-export async function waitForRootBackground(page: Page, css: string, timeoutMs = WAIT_MS): Promise<string> {
-  const deadline = Date.now() + timeoutMs;
-  let seen = await rootBackground(page);
-  while (seen !== css && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-    seen = await rootBackground(page);
-  }
-  return seen;
+export function waitForRootBackground(page: Page, css: string, timeoutMs = WAIT_MS): Promise<string> {
+  return eventually(
+    () => rootBackground(page),
+    (seen) => seen === css,
+    { timeoutMs, intervalMs: 100 },
+  );
 }
 
 /** The CSS form the browser reports for an ARGB number: "rgb(r, g, b)", or "rgba(r, g, b, a)" when translucent. */

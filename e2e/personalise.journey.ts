@@ -1,9 +1,14 @@
-import { readFileSync } from 'fs';
-import { join } from 'path';
 import type { Locator, Page } from 'playwright-core';
 
-import { ROOT } from '../scripts/exportApp';
-import { type AppPage, cssOfArgb, setUpJourneys, withoutNetworkErrors } from './harness';
+import {
+  type AppPage,
+  cssOfArgb,
+  eventually,
+  kitJson,
+  setUpJourneys,
+  SYNC_DONE,
+  withoutNetworkErrors,
+} from './harness';
 
 /*
  * Restyling the card from the studio, unlocking with the labelled test ad, and the
@@ -14,9 +19,10 @@ const e2e = setUpJourneys();
 
 const FLAVOR = 'tarsido';
 const BUILT_IN_COUNT = 8; // tarsido's plain colours
-const SYNCED = 'appStartingCubit.stream.listen: AppStartingReady(syncDone: true';
 const AMBER = 0xffff8f00;
 const REWARD_SECONDS = 3;
+// This journey's reads wait longer, and look less often, than the harness's default.
+const PATIENT = { timeoutMs: 10_000, intervalMs: 100 };
 
 interface KitBackground {
   imageUrl: string;
@@ -24,12 +30,8 @@ interface KitBackground {
   isLocked: boolean;
 }
 
-function kitFile<T>(name: string): T {
-  return JSON.parse(readFileSync(join(ROOT, 'content', FLAVOR, name), 'utf8')) as T;
-}
-
-const BACKGROUNDS = kitFile<KitBackground[]>('backgrounds.json');
-const REMOTE_SETTINGS = kitFile<Record<string, unknown>>('remote_setting_android.json');
+const BACKGROUNDS = kitJson<KitBackground[]>(FLAVOR, 'backgrounds.json');
+const REMOTE_SETTINGS = kitJson<Record<string, unknown>>(FLAVOR, 'remote_setting_android.json');
 
 /** The grid tile of a remote background: built-in colours come first, then the list in file order. */
 function tileOf(predicate: (background: KitBackground) => boolean): { label: string; url: string } {
@@ -58,21 +60,12 @@ async function closePicker(page: Page, action: keyof typeof SHEETS) {
   await sheet.waitFor({ state: 'detached' });
 }
 
-async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeoutMs = 10_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  let value = await read();
-  while (!ok(value) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
-
 const attribute = (locator: Locator, name: string) => locator.getAttribute(name);
 const isSelected = async (locator: Locator) =>
   (await eventually(
     () => attribute(locator, 'aria-selected'),
     (v) => v === 'true',
+    PATIENT,
   )) === 'true';
 const isDisabled = async (locator: Locator) => (await attribute(locator, 'aria-disabled')) === 'true';
 
@@ -91,7 +84,7 @@ async function cardLook(page: Page) {
 
 async function openHome(options: { context?: AppPage['context'] } = {}): Promise<AppPage> {
   const app = await e2e.openApp({ flavor: FLAVOR, ...options });
-  await app.waitForLog(SYNCED);
+  await app.waitForLog(SYNC_DONE);
   await visible(app.page.getByTestId('quote-content')).first().waitFor();
   return app;
 }
@@ -101,11 +94,15 @@ async function openStudio(app: AppPage, { expectInterstitial = false } = {}) {
   const after = app.logs.length;
   await visible(app.page.getByTestId('quote-content')).first().waitFor();
   // The side buttons act once the feed holds its quote; a press before that does nothing.
-  const opened = await eventually(async () => {
-    if ((await button(app.page, 'Background').count()) > 0) return true;
-    await button(app.page, 'Open in studio').click();
-    return (await button(app.page, 'Background').count()) > 0;
-  }, Boolean);
+  const opened = await eventually(
+    async () => {
+      if ((await button(app.page, 'Background').count()) > 0) return true;
+      await button(app.page, 'Open in studio').click();
+      return (await button(app.page, 'Background').count()) > 0;
+    },
+    Boolean,
+    PATIENT,
+  );
   expect(opened).toBe(true);
   await button(app.page, 'Background').waitFor();
   if (expectInterstitial) await app.waitForLog('>> testAds loaded: interstitial', { after });
@@ -125,7 +122,11 @@ async function closeStudio(app: AppPage): Promise<boolean> {
   await app.waitForLog('>> _lastInterstitialShow: ', { after });
   const ad = app.page.getByTestId('test-ad');
   // Either the interstitial comes up over the studio, or the studio goes at once.
-  await eventually(async () => (await ad.count()) > 0 || (await button(app.page, 'Background').count()) === 0, Boolean);
+  await eventually(
+    async () => (await ad.count()) > 0 || (await button(app.page, 'Background').count()) === 0,
+    Boolean,
+    PATIENT,
+  );
   if ((await ad.count()) === 0) {
     await button(app.page, 'Open in studio').waitFor();
     return false;
@@ -191,6 +192,7 @@ describe('personalising the card', () => {
     const look = await eventually(
       () => cardLook(page),
       (l) => l.picture === styled.picture && l.fontFamily.includes('Sriracha'),
+      PATIENT,
     );
     expect(look).toMatchObject(styled);
     expect(look.fontFamily).toContain('Sriracha');
@@ -205,6 +207,7 @@ describe('personalising the card', () => {
     const restored = await eventually(
       () => cardLook(page),
       (l) => l.picture === styled.picture && l.fontFamily.includes('Sriracha'),
+      PATIENT,
     );
     expect(restored).toMatchObject(styled);
     expect(restored.fontFamily).toContain('Sriracha');
@@ -252,6 +255,7 @@ describe('personalising the card', () => {
     const applied = await eventually(
       () => cardLook(page),
       (l) => l.picture === locked.url && l.fontFamily.includes('BebasNeue'),
+      PATIENT,
     );
     expect(applied.picture).toBe(locked.url);
     expect(applied.fontFamily).toContain('BebasNeue');
@@ -261,7 +265,7 @@ describe('personalising the card', () => {
     expect(await closeStudio(app)).toBe(false);
 
     await app.reload();
-    await app.waitForLog(SYNCED);
+    await app.waitForLog(SYNC_DONE);
     await openStudio(app);
     await openPicker(app, 'Background');
     await button(page, locked.label).click();
@@ -279,6 +283,7 @@ describe('personalising the card', () => {
     const kept = await eventually(
       () => cardLook(page),
       (l) => l.picture === locked.url && l.fontFamily.includes('BebasNeue'),
+      PATIENT,
     );
     expect(kept.picture).toBe(locked.url);
     expect(kept.fontFamily).toContain('BebasNeue');
@@ -314,7 +319,7 @@ describe('personalising the card', () => {
     e2e.content.setFault(`/${FLAVOR}/remote_setting_android.json`, { drop: true });
     const app = await e2e.openApp({ flavor: FLAVOR, context });
     await app.waitForLog('>> fetchRemoteSettings error: ');
-    await app.waitForLog(SYNCED);
+    await app.waitForLog(SYNC_DONE);
     await openStudio(app);
     await app.page.waitForTimeout(1_000);
     expect(app.logs.some((line) => line.includes('>> testAds loaded: interstitial'))).toBe(false);

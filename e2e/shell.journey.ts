@@ -1,9 +1,17 @@
-import { readFileSync } from 'fs';
-import { join } from 'path';
 import type { Page } from 'playwright-core';
 
-import { ROOT } from '../scripts/exportApp';
-import { type AppPage, cssOfArgb, type FlavorName, setUpJourneys, waitForRootBackground } from './harness';
+import {
+  type AppPage,
+  cssOfArgb,
+  eventually,
+  FLAVORS,
+  type FlavorName,
+  kitJson,
+  setUpJourneys,
+  SYNC_DONE,
+  tab,
+  waitForRootBackground,
+} from './harness';
 
 const e2e = setUpJourneys();
 
@@ -28,21 +36,8 @@ function titleCase(name: string): string {
 
 /** The distinct tags of the flavour's sample catalogue, as the preferences screen shows them. */
 function sampleTags(flavor: FlavorName): string[] {
-  const quotes = JSON.parse(readFileSync(join(ROOT, 'content', flavor, 'quotes.json'), 'utf8')) as {
-    tags?: string[];
-  }[];
+  const quotes = kitJson<{ tags?: string[] }[]>(flavor, 'quotes.json');
   return [...new Set(quotes.flatMap((quote) => quote.tags ?? []))].map(titleCase);
-}
-
-/** Reads until the value passes (or the time is up) and answers the last value read. */
-async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeoutMs = 5_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  let value = await read();
-  while (!ok(value) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    value = await read();
-  }
-  return value;
 }
 
 const same =
@@ -52,7 +47,6 @@ const same =
 const enabled = (value: string | null) => value !== 'true';
 const disabled = (value: string | null) => value === 'true';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function expectScreen(app: AppPage, flavor: FlavorName, mode: 'light' | 'dark') {
@@ -137,14 +131,14 @@ describe('the first start', () => {
     await expectScreen(app, 'tarsido', 'light');
     expect(await button(app.page, 'Next').count()).toBe(0);
     // The feed reloads once the first sync has stored the catalogue.
-    await app.waitForLog('appStartingCubit.stream.listen: AppStartingReady(syncDone: true');
+    await app.waitForLog(SYNC_DONE);
     await app.page.waitForTimeout(1_000);
     await app.screenshot('tarsido-home');
     expect(app.consoleErrors).toEqual([]);
   });
 });
 
-describe.each<FlavorName>(['kelvora', 'tarsido'])('%s settings', (flavor) => {
+describe.each(FLAVORS)('%s settings', (flavor) => {
   it('App Display switches light, dark and back to system, and the choice survives a reload', async () => {
     const app = await openHome(flavor);
     const { page } = app;
