@@ -51,12 +51,13 @@ async function main(): Promise<void> {
   }
   const flavor = flavorSetting as FlavorName;
 
-  const { outDir } = await exportApp({
+  const outDir = join(ROOT, 'dist', `demo-${flavor}`);
+  await exportApp({
     platform: 'web',
     flavor,
-    outDir: join(ROOT, 'dist', `demo-${flavor}`),
+    outDir,
     // The demo shows where ads go with a labelled test ad, unless told otherwise.
-    settings: { APP_FLAVOR: flavor, ADS_PROVIDER: process.env.ADS_PROVIDER || 'test' },
+    settings: { ADS_PROVIDER: process.env.ADS_PROVIDER || 'test' },
   });
 
   const content = await startContentServer({ port: CONTENT_PORT, dir: join(ROOT, 'content'), control: false }).catch(

@@ -38,13 +38,6 @@ export interface ExportOptions {
   force?: boolean;
 }
 
-export interface ExportResult {
-  outDir: string;
-  /** False when an up-to-date build was reused. */
-  built: boolean;
-  seconds: number;
-}
-
 export function webBuildDir(flavor: FlavorName): string {
   return join(ROOT, 'dist', `web-${flavor}`);
 }
@@ -61,7 +54,6 @@ export function journeyContentPort(): number {
 /** Settings of the web builds that journeys run: a labelled test ad, content from the journeys' own server. */
 export function journeySettings(flavor: FlavorName): ExportOptions['settings'] {
   return {
-    APP_FLAVOR: flavor,
     ADS_PROVIDER: 'test',
     CONTENT_BASE_URL: `http://127.0.0.1:${journeyContentPort()}/${flavor}/`,
   };
@@ -119,15 +111,14 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
 }
 
 /** `expo export` of one flavour, skipped when the folder already holds a build of the same sources and settings. */
-export async function exportApp(options: ExportOptions): Promise<ExportResult> {
+export async function exportApp(options: ExportOptions): Promise<void> {
   const started = Date.now();
   const outDir = resolve(ROOT, options.outDir);
-  const seconds = () => (Date.now() - started) / 1000;
   const reason = options.force ? 'asked to build' : await staleReason(options);
   const label = `${options.platform} build of ${options.flavor} in ${relative(ROOT, outDir)}`;
   if (!reason) {
     console.log(`Reusing the ${label}: up to date`);
-    return { outDir, built: false, seconds: seconds() };
+    return;
   }
   console.log(`Building the ${label} (${reason})`);
   const env = buildEnv(options);
@@ -135,25 +126,17 @@ export async function exportApp(options: ExportOptions): Promise<ExportResult> {
   await run('npx', ['expo', 'export', '--platform', options.platform, '--output-dir', outDir], env);
   // Written last: a build that failed half-way has no stamp and is never reused.
   await fs.writeFile(join(outDir, STAMP), JSON.stringify(settingsOf(env, options.platform), null, 2));
-  console.log(`Built the ${label} in ${seconds().toFixed(1)} s`);
-  return { outDir, built: true, seconds: seconds() };
+  console.log(`Built the ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-/** The web builds journeys run, one per flavour; built only when missing or out of date unless forced. */
-export async function exportJourneyBuilds(force = false): Promise<ExportResult[]> {
-  const results: ExportResult[] = [];
-  for (const flavor of FLAVORS) {
-    results.push(
-      await exportApp({
-        platform: 'web',
-        flavor,
-        outDir: webBuildDir(flavor),
-        settings: journeySettings(flavor),
-        force,
-      }),
-    );
-  }
-  return results;
+/** The flavour's web build that journeys run; built only when missing or out of date unless forced. */
+export function exportJourneyBuild(flavor: FlavorName, force = false): Promise<void> {
+  return exportApp({ platform: 'web', flavor, outDir: webBuildDir(flavor), settings: journeySettings(flavor), force });
+}
+
+/** The journeys' web builds of every flavour. */
+export async function exportJourneyBuilds(force = false): Promise<void> {
+  for (const flavor of FLAVORS) await exportJourneyBuild(flavor, force);
 }
 
 function isFlavor(value: string): value is FlavorName {
@@ -173,7 +156,7 @@ async function main(argv: string[]): Promise<void> {
   const flavors = names.length > 0 ? (names as FlavorName[]) : [...FLAVORS];
   for (const flavor of flavors) {
     if (platform === 'web') {
-      await exportApp({ platform, flavor, outDir: webBuildDir(flavor), settings: journeySettings(flavor), force });
+      await exportJourneyBuild(flavor, force);
     } else {
       await exportApp({ platform, flavor, outDir: androidBuildDir(flavor), force });
     }

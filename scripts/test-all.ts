@@ -7,7 +7,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { androidBuildDir, exportApp, FLAVORS, journeySettings, ROOT, webBuildDir } from './exportApp';
+import { androidBuildDir, exportApp, exportJourneyBuild, FLAVORS, ROOT } from './exportApp';
 
 interface Outcome {
   passed: number;
@@ -98,11 +98,7 @@ async function main(): Promise<void> {
 
   let webBuilt = true;
   for (const flavor of FLAVORS) {
-    const outcome = await step(`web build (${flavor})`, () =>
-      build(() =>
-        exportApp({ platform: 'web', flavor, outDir: webBuildDir(flavor), settings: journeySettings(flavor) }),
-      ),
-    );
+    const outcome = await step(`web build (${flavor})`, () => build(() => exportJourneyBuild(flavor)));
     webBuilt &&= outcome.failed === 0;
   }
   if (webBuilt) {

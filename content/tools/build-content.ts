@@ -145,7 +145,8 @@ function main(): void {
     const dir = join(CONTENT_DIR, flavor);
     mkdirSync(dir, { recursive: true });
     const texts: Record<string, string> = {};
-    for (const [name, value] of Object.entries(documentsFor(flavor))) {
+    const documents = documentsFor(flavor);
+    for (const [name, value] of Object.entries(documents)) {
       texts[name] = formatJson(value);
       writeFileSync(join(dir, name), texts[name]);
     }
@@ -161,7 +162,7 @@ function main(): void {
       free_fonts: 8,
     };
     writeFileSync(join(dir, 'remote_setting_android.json'), formatJson(remote));
-    const count = (documentsFor(flavor)['quotes.json'] as QuoteItem[]).length;
+    const count = (documents['quotes.json'] as QuoteItem[]).length;
     console.log(`${flavor}: ${count} quotes, quotes ${quotes.version}, authors ${authors.version}`);
   }
   writeFileSync(PUBLISHED_FILE, formatJson(published));

@@ -761,5 +761,3 @@ const SCENES: Record<SceneName, () => string> = {
 export function sceneSvg(scene: SceneName): string {
   return SCENES[scene]();
 }
-
-export const SCENE_NAMES = Object.keys(SCENES) as SceneName[];

@@ -4,20 +4,20 @@
  * Exits non-zero when anything is wrong. (The content checker in content/check/ reads the same
  * documents with the app's own parsers.)
  */
-import { existsSync, readFileSync, statSync } from 'fs';
+import { existsSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 import { TOPICS } from './catalogue';
 import { FLAVORS, MIN_AUTHOR_QUOTES, type KitFlavor } from './build-content';
 
-export const MIN_TOPIC_QUOTES = 5;
-export const MIN_TARSIDO_AUTHORS = 20;
-export const MIN_BACKGROUNDS = 12;
-export const MAX_PICTURE_BYTES = 1_500_000;
+const MIN_TOPIC_QUOTES = 5;
+const MIN_TARSIDO_AUTHORS = 20;
+const MIN_BACKGROUNDS = 12;
+const MAX_PICTURE_BYTES = 1_500_000;
 const ADDED_FROM = Date.UTC(2024, 0, 1) * 1000;
 const ADDED_UNTIL = Date.UTC(2027, 0, 1) * 1000;
 
-export interface KitReport {
+interface KitReport {
   problems: string[];
   /** Quotes per tag, in descending order. */
   tagCounts: [string, number][];
@@ -50,7 +50,7 @@ function readArray(dir: string, name: string, problems: string[]): Json[] {
 }
 
 /** Width and height from a JPEG's start-of-frame segment, or a PNG's header. */
-export function pictureSize(bytes: Buffer): { width: number; height: number } | undefined {
+function pictureSize(bytes: Buffer): { width: number; height: number } | undefined {
   if (bytes.length > 24 && bytes.readUInt32BE(0) === 0x89504e47) {
     return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
   }
@@ -192,8 +192,8 @@ function verifyBackgrounds(dir: string, backgrounds: Json[], problems: string[])
     else if (size.width < 720 || size.height < 1280 || size.height <= size.width) {
       problems.push(`${imageUrl}: ${size.width} × ${size.height}, needs a portrait picture of at least 720 × 1280`);
     }
-    if (statSync(path).size > MAX_PICTURE_BYTES)
-      problems.push(`${imageUrl}: ${statSync(path).size} bytes, keep it under ${MAX_PICTURE_BYTES}`);
+    if (bytes.length > MAX_PICTURE_BYTES)
+      problems.push(`${imageUrl}: ${bytes.length} bytes, keep it under ${MAX_PICTURE_BYTES}`);
   }
   if (lockedPictures < 2) problems.push(`backgrounds.json: ${lockedPictures} locked pictures, needs 2`);
   if (lockedColours < 1) problems.push('backgrounds.json: no locked plain colour');
