@@ -144,6 +144,7 @@ async function closeStudio(app: AppPage): Promise<boolean> {
 async function unlockWithTestAd(app: AppPage, tile: Locator, name: string) {
   await tile.click();
   await visible(app.page.getByText('Unlock this theme', { exact: true })).waitFor();
+  await app.page.waitForTimeout(300); // past the fade-in
   await app.screenshot(`${name}-unlock-dialog`);
   await button(app.page, 'Watch Ad').click();
   const ad = app.page.getByTestId('test-ad');
