@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { Main } from './src/app/Main';
+import { Main } from './src/shell/Main';
 import { splash } from './src/platform/splash';
 
 // Start-up runs behind the launch screen; Main takes it away once there is something to show.

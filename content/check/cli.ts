@@ -3,7 +3,7 @@ import { basename, relative, resolve } from 'path';
 
 import './nodeStubs';
 
-import { type Flavor, isFlavor, setCurrentFlavor, topicList } from '../../src/app/flavor';
+import { type Flavor, isFlavor, setCurrentFlavor, topicList } from '../../src/config/flavor';
 import { checkFlavourFolder, countBySeverity, flavourFolders, formatProblem } from './checkContent';
 
 const USAGE = `Usage: npm run content:check -- DIR [--flavor kelvora|tarsido]

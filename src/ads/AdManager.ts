@@ -1,5 +1,5 @@
-import { type AdUnitIds, adUnitIds } from '../app/flavor';
-import { contentRepository, service } from '../app/services';
+import { type AdUnitIds, adUnitIds } from '../config/flavor';
+import { contentRepository, service } from '../shell/services';
 import { nowMicros } from '../core/clock';
 import { debugLog, errorText } from '../core/log';
 import type { RemoteSettings } from '../data/RemoteSettings';

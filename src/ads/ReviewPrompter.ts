@@ -1,5 +1,5 @@
-import { buildSettings } from '../app/buildSettings';
-import { contentRepository, service } from '../app/services';
+import { buildSettings } from '../config/buildSettings';
+import { contentRepository, service } from '../shell/services';
 import { debugLog, errorText } from '../core/log';
 import type { SettingsMap } from '../data/SettingsStore';
 import { review } from '../platform/review';

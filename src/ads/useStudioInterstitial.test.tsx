@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { contentRepository, settingsStore } from '../app/services';
+import { contentRepository, settingsStore } from '../shell/services';
 import { KEY_REVIEW_INFO } from '../data/ContentRepository';
 import { adsFake, flushAds } from '../platform/fakes/ads';
 import { reviewFake } from '../platform/fakes/review';

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useRouter } from '../app/routes';
-import { quoteDatabase } from '../app/services';
-import { useAppTheme } from '../app/theme';
+import { useRouter } from '../navigation/routes';
+import { quoteDatabase } from '../shell/services';
+import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import { IconButton } from '../ui/IconButton';

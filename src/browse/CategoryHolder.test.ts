@@ -1,4 +1,4 @@
-import { type AppStartingState, appStartingInitial, appStartingReady } from '../app/AppStartingHolder';
+import { type AppStartingState, appStartingInitial, appStartingReady } from '../data/AppStartingHolder';
 import { StateHolder } from '../core/StateHolder';
 import { collectLog } from '../testing/collectLog';
 import { AuthorHolder } from './AuthorHolder';

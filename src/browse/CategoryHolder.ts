@@ -1,4 +1,4 @@
-import { type AppStartingState, listenToAppStarting } from '../app/AppStartingHolder';
+import { type AppStartingState, listenToAppStarting } from '../data/AppStartingHolder';
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
 import type { QuoteDatabase } from '../data/QuoteDatabase';

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppStarting } from '../app/AppHolders';
-import { useRouter } from '../app/routes';
-import { quoteDatabase } from '../app/services';
-import { useAppTheme } from '../app/theme';
+import { useAppStarting } from '../shell/AppHolders';
+import { useRouter } from '../navigation/routes';
+import { quoteDatabase } from '../shell/services';
+import { useAppTheme } from '../theme/theme';
 import { argbToCss, withOpacity } from '../core/color';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';

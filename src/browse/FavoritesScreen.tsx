@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFavoriteQuotes } from '../app/AppHolders';
-import { useRouter } from '../app/routes';
-import { useAppTheme } from '../app/theme';
+import { useFavoriteQuotes } from '../shell/AppHolders';
+import { useRouter } from '../navigation/routes';
+import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
 import { AppBar } from '../ui/AppBar';
 import { QuoteList } from './QuoteRows';

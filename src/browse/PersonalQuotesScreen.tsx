@@ -4,10 +4,10 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFavoriteQuotes } from '../app/AppHolders';
-import { quoteDatabase } from '../app/services';
-import { useAppTheme } from '../app/theme';
-import { useAppSize } from '../app/useAppSize';
+import { useFavoriteQuotes } from '../shell/AppHolders';
+import { quoteDatabase } from '../shell/services';
+import { useAppTheme } from '../theme/theme';
+import { useAppSize } from '../ui/useAppSize';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import type { Quote } from '../data/Quote';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from '../theme/theme';
 import { argbToCss, withOpacity } from '../core/color';
 import { debugLog } from '../core/log';
 import { useHolder } from '../core/useHolder';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from '../theme/theme';
 import { argbToCss, withOpacity } from '../core/color';
 import type { Quote } from '../data/Quote';
 import { IconButton } from '../ui/IconButton';

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
-import { useFavoriteQuotes } from '../app/AppHolders';
-import { useRouter } from '../app/routes';
-import { useAppTheme } from '../app/theme';
+import { useFavoriteQuotes } from '../shell/AppHolders';
+import { useRouter } from '../navigation/routes';
+import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
 import type { Quote } from '../data/Quote';
-import { shareQuoteText } from '../settings/share';
+import { shareQuoteText } from '../studio/share';
 import { QuoteListTile, type QuoteTileActions } from './QuoteListTile';
 
 /** The tile buttons as every list wires them: studio, love, share as text at once. */

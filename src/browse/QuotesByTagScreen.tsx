@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useRouter } from '../app/routes';
-import { quoteDatabase } from '../app/services';
-import { useAppTheme } from '../app/theme';
+import { useRouter } from '../navigation/routes';
+import { quoteDatabase } from '../shell/services';
+import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import { AppBar } from '../ui/AppBar';

@@ -1,6 +1,6 @@
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
-import { type AppStartingState, listenToAppStarting } from '../app/AppStartingHolder';
+import { type AppStartingState, listenToAppStarting } from '../data/AppStartingHolder';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
 import { type Quote, quoteKey } from '../data/Quote';
 

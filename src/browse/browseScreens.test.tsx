@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppHoldersProvider, appHolders, resetAppHoldersForTests } from '../app/AppHolders';
-import { appStartingReady } from '../app/AppStartingHolder';
-import { type Router, RouterContext } from '../app/routes';
-import { quoteDatabase } from '../app/services';
+import { AppHoldersProvider, appHolders, resetAppHoldersForTests } from '../shell/AppHolders';
+import { appStartingReady } from '../data/AppStartingHolder';
+import { type Router, RouterContext } from '../navigation/routes';
+import { quoteDatabase } from '../shell/services';
 import type { Quote } from '../data/Quote';
 import { shareLog } from '../platform/fakes/share';
 import { renderScreen, startTestApp } from '../testing/appTest';

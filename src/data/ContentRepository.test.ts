@@ -3,7 +3,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { type ContentServer, type Fault, startContentServer } from '../../content/server/contentServer';
-import type { ContentUrls } from '../app/flavor';
+import type { ContentUrls } from '../config/flavor';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { collectLog } from '../testing/collectLog';
 import { ContentApiClient } from './ContentApiClient';

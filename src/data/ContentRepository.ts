@@ -1,4 +1,4 @@
-import type { ContentUrls } from '../app/flavor';
+import type { ContentUrls } from '../config/flavor';
 import { debugLog, errorText } from '../core/log';
 import { type Author, authorFromJson } from './Author';
 import { ContentApiClient } from './ContentApiClient';

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useThemeModeHolder } from '../app/AppHolders';
-import { useRouter } from '../app/routes';
-import { useAppTheme } from '../app/theme';
+import { useThemeModeHolder } from '../shell/AppHolders';
+import { useRouter } from '../navigation/routes';
+import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
 import { AppBar } from '../ui/AppBar';
 import type { ThemeMode } from './ThemeModeHolder';

@@ -1,4 +1,4 @@
-import { contentRepository, service } from '../app/services';
+import { contentRepository, service } from '../shell/services';
 import { type BackgroundTheme, backgroundEquals } from '../data/QuoteTheme';
 import { builtInBackgrounds } from './builtInBackgrounds';
 

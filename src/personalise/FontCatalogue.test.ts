@@ -1,5 +1,5 @@
-import { resetServicesForTests, setQuoteDatabase, setSettingsStore } from '../app/services';
-import { resetFlavorForTests } from '../app/flavor';
+import { resetServicesForTests, setQuoteDatabase, setSettingsStore } from '../shell/services';
+import { resetFlavorForTests } from '../config/flavor';
 import { QuoteDatabase } from '../data/QuoteDatabase';
 import { SettingsStore } from '../data/SettingsStore';
 import { fontsFake } from '../platform/fakes/fonts';

@@ -1,8 +1,8 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { extraTextColor } from '../app/flavor';
-import { contentRepository, service } from '../app/services';
+import { extraTextColor } from '../config/flavor';
+import { contentRepository, service } from '../shell/services';
 import type { Argb } from '../core/color';
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';

@@ -1,6 +1,6 @@
 import { AdManager } from '../ads/AdManager';
-import { resetFlavorForTests } from '../app/flavor';
-import { resetServicesForTests, setQuoteDatabase, setSettingsStore } from '../app/services';
+import { resetFlavorForTests } from '../config/flavor';
+import { resetServicesForTests, setQuoteDatabase, setSettingsStore } from '../shell/services';
 import { setClock } from '../core/clock';
 import { QuoteDatabase } from '../data/QuoteDatabase';
 import type { TextStyleTheme } from '../data/QuoteTheme';

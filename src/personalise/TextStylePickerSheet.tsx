@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_BLUE, useAppTheme } from '../app/theme';
+import { PRIMARY_BLUE, useAppTheme } from '../theme/theme';
 import { type Argb, argbToCss, withOpacity } from '../core/color';
 import { useHolder } from '../core/useHolder';
 import type { TextAlign, TextStyleTheme } from '../data/QuoteTheme';

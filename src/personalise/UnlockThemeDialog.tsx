@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_BLUE, useAppTheme } from '../app/theme';
+import { PRIMARY_BLUE, useAppTheme } from '../theme/theme';
 import { argbToCss, withOpacity } from '../core/color';
 import { type CloseModal, openDialog } from '../ui/modals';
 

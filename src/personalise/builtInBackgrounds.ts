@@ -1,4 +1,4 @@
-import { extraBackgroundColor } from '../app/flavor';
+import { extraBackgroundColor } from '../config/flavor';
 import type { Argb } from '../core/color';
 import type { BackgroundTheme } from '../data/QuoteTheme';
 

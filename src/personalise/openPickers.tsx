@@ -1,5 +1,5 @@
 import { adManager } from '../ads/AdManager';
-import { appHolders } from '../app/AppHolders';
+import { appHolders } from '../shell/AppHolders';
 import type { BackgroundTheme, TextStyleTheme } from '../data/QuoteTheme';
 import { openSheet } from '../ui/modals';
 import { BackgroundPickerSheet } from './BackgroundPickerSheet';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { adManager } from '../ads/AdManager';
-import { resetAppHoldersForTests } from '../app/AppHolders';
+import { resetAppHoldersForTests } from '../shell/AppHolders';
 import type { BackgroundTheme } from '../data/QuoteTheme';
 import { adsFake, flushAds } from '../platform/fakes/ads';
 import { renderScreen, startTestApp, type TestApp } from '../testing/appTest';

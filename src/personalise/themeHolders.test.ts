@@ -1,5 +1,5 @@
-import { resetFlavorForTests, type Flavor } from '../app/flavor';
-import { resetServicesForTests } from '../app/services';
+import { resetFlavorForTests, type Flavor } from '../config/flavor';
+import { resetServicesForTests } from '../shell/services';
 import { SettingsStore, type SettingsValue } from '../data/SettingsStore';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { builtInBackgrounds } from './builtInBackgrounds';

@@ -1,6 +1,6 @@
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import type { AdsSdk } from './ads.types';
-import { testAds } from './testAds';
+import { testAds } from '../ads/testAds';
 
 /** A browser has no ads SDK: start fails, so no ad is ever requested. */
 const noAds = {

@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appIconAsset, appTitle, topicNoun } from '../app/flavor';
-import { useRouter } from '../app/routes';
-import { useAppTheme } from '../app/theme';
+import { appIconAsset, appTitle, topicNoun } from '../config/flavor';
+import { useRouter } from '../navigation/routes';
+import { useAppTheme } from '../theme/theme';
 import { debugLog, errorText } from '../core/log';
 import { appInfo } from '../platform/appInfo';
 import type { IconName } from '../ui/IconButton';

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebPageArgs } from '../app/routes';
-import { useRouter } from '../app/routes';
-import { useAppTheme } from '../app/theme';
+import type { WebPageArgs } from '../navigation/routes';
+import { useRouter } from '../navigation/routes';
+import { useAppTheme } from '../theme/theme';
 import { debugLog, errorText } from '../core/log';
 import { WebPage } from '../platform/webView';
 import { AppBar } from '../ui/AppBar';

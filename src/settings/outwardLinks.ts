@@ -1,8 +1,8 @@
-import { buildSettings } from '../app/buildSettings';
-import { appId, appTitle } from '../app/flavor';
+import { buildSettings } from '../config/buildSettings';
+import { appId, appTitle } from '../config/flavor';
 import { debugLog, errorText } from '../core/log';
 import { links } from '../platform/links';
-import { shareText } from './share';
+import { shareText } from '../studio/share';
 
 export function storeListingUrl(): string {
   return `${buildSettings().storeListingBase}${appId()}`;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppHoldersProvider, appHolders, resetAppHoldersForTests } from '../app/AppHolders';
-import { type Router, RouterContext } from '../app/routes';
-import { quoteDatabase } from '../app/services';
+import { AppHoldersProvider, appHolders, resetAppHoldersForTests } from '../shell/AppHolders';
+import { type Router, RouterContext } from '../navigation/routes';
+import { quoteDatabase } from '../shell/services';
 import { appInfoFake } from '../platform/fakes/appInfo';
 import { linksFake } from '../platform/fakes/links';
 import { webViewFake } from '../platform/fakes/webView';
@@ -10,7 +10,7 @@ import { renderScreen, startTestApp } from '../testing/appTest';
 import { openLink, shareApp, shareAppText } from './outwardLinks';
 import { SettingsScreen } from './SettingsScreen';
 import { SimpleWebScreen } from './SimpleWebScreen';
-import { TopicPreferencesScreen } from './TopicPreferencesScreen';
+import { TopicPreferencesScreen } from '../topics/TopicPreferencesScreen';
 
 function fakeRouter() {
   const pushed: [string, unknown][] = [];

@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 import { screen } from '@testing-library/react-native';
 
-import { appTitle } from '../app/flavor';
-import { settingsStore } from '../app/services';
-import { QUOTES_FILE } from '../app/startup';
+import { appTitle } from '../config/flavor';
+import { settingsStore } from '../shell/services';
+import { QUOTES_FILE } from '../shell/startup';
 import { files as appFiles } from '../platform/files';
 import { sqlite as appSqlite } from '../platform/sqlite';
 import { orientationFake } from '../platform/fakes/orientation';

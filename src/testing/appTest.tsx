@@ -2,10 +2,10 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type BuildSettings, setBuildSettingsForTests } from '../app/buildSettings';
-import { type Flavor, resetFlavorForTests } from '../app/flavor';
-import { resetServicesForTests } from '../app/services';
-import { startUp } from '../app/startup';
+import { type BuildSettings, setBuildSettingsForTests } from '../config/buildSettings';
+import { type Flavor, resetFlavorForTests } from '../config/flavor';
+import { resetServicesForTests } from '../shell/services';
+import { startUp } from '../shell/startup';
 import { setLogSink } from '../core/log';
 import { files } from '../platform/fakes/files';
 import { orientation } from '../platform/fakes/orientation';

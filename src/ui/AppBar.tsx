@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from '../theme/theme';
 import { IconButton } from './IconButton';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
 import { type ModalEntry, dismissTopModal, modalStack } from './modals';
 

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
 import { hideSnackBar, snackBarState } from './snackBars';
 

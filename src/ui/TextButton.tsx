@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from '../theme/theme';
 
 interface Props {
   label: string;

@@ -3,7 +3,7 @@
  * comes from, so a doubtful wording or attribution can be checked against the text.
  */
 
-import { KELVORA_TOPICS, type KelvoraTopic } from '../../../src/app/kelvoraTopics';
+import { KELVORA_TOPICS, type KelvoraTopic } from '../../../src/config/kelvoraTopics';
 
 /** The kelvora topics, as the app lists them; the app names "Religion" twice, but it is one tag. */
 export const TOPICS: readonly KelvoraTopic[] = [...new Set(KELVORA_TOPICS)];

@@ -8,7 +8,7 @@ import { CategoryScreen } from '../browse/CategoryScreen';
 import { PersonalQuotesScreen } from '../browse/PersonalQuotesScreen';
 import { TodayScreen } from '../browse/TodayScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
-import { useAppTheme } from './theme';
+import { useAppTheme } from '../theme/theme';
 
 export const TAB_ITEMS = ['today', 'tags', 'yours', 'about'] as const;
 export type TabItem = (typeof TAB_ITEMS)[number];

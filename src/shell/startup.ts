@@ -4,7 +4,7 @@ import type { FilesService } from '../platform/files.types';
 import type { OrientationService } from '../platform/orientation.types';
 import type { SqliteService } from '../platform/sqlite.types';
 import { debugLog, errorText } from '../core/log';
-import { type Flavor, setCurrentFlavor } from './flavor';
+import { type Flavor, setCurrentFlavor } from '../config/flavor';
 import { setQuoteDatabase, setSettingsStore } from './services';
 
 export interface StartupPlatform {

@@ -6,7 +6,7 @@ import { CREATE_STATEMENTS } from '../data/QuoteDatabase';
 import { nodeSqliteService, openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import type { SqlDatabase, SqliteService } from '../platform/sqlite.types';
 import { collectLog } from '../testing/collectLog';
-import { currentFlavor, resetFlavorForTests } from './flavor';
+import { currentFlavor, resetFlavorForTests } from '../config/flavor';
 import { quoteDatabase, resetServicesForTests, settingsStore } from './services';
 import { QUOTES_FILE, SETTINGS_FILE, startUp, type StartupPlatform } from './startup';
 

@@ -6,8 +6,8 @@ import { orientation } from '../platform/orientation';
 import { splash } from '../platform/splash';
 import { sqlite } from '../platform/sqlite';
 import { AppRoot } from './AppRoot';
-import { buildSettings } from './buildSettings';
-import { isFlavor } from './flavor';
+import { buildSettings } from '../config/buildSettings';
+import { isFlavor } from '../config/flavor';
 import { startUp } from './startup';
 
 let started: Promise<void> | undefined;

@@ -1,4 +1,4 @@
-import { appHolders } from '../app/AppHolders';
+import { appHolders } from '../shell/AppHolders';
 import { argbToCss } from '../core/color';
 import { debugLog, errorText } from '../core/log';
 import { nowMicros } from '../core/clock';
@@ -11,7 +11,7 @@ import { gallery as platformGallery } from '../platform/gallery';
 import type { GalleryService } from '../platform/gallery.types';
 import { share } from '../platform/share';
 import type { ShareOutcome } from '../platform/share.types';
-import type { CardBoundary } from '../browse/CaptureBoundary';
+import type { CardBoundary } from './CaptureBoundary';
 import { showSnackBar } from '../ui/snackBars';
 import { GalleryNamer, shareTextOf } from './shareFormat';
 import { SHARE_IMAGE, SHARE_TEXT, showShareTypeSheet } from './ShareTypeSheet';

@@ -5,8 +5,8 @@ import { splashFake } from '../platform/fakes/splash';
 import { forgetFakeDatabases } from '../platform/fakes/sqlite';
 import { collectLog } from '../testing/collectLog';
 import { resetAppHoldersForTests } from './AppHolders';
-import { setBuildSettingsForTests } from './buildSettings';
-import { resetFlavorForTests } from './flavor';
+import { setBuildSettingsForTests } from '../config/buildSettings';
+import { resetFlavorForTests } from '../config/flavor';
 import { Main, resetMainForTests } from './Main';
 import { resetServicesForTests } from './services';
 

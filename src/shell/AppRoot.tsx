@@ -18,17 +18,24 @@ import { useHolder } from '../core/useHolder';
 import { AppDisplayScreen } from '../personalise/AppDisplayScreen';
 import { familyString, fontLoadVersion, isFontFileLoaded, loadFontFile } from '../personalise/FontCatalogue';
 import type { ThemeMode } from '../personalise/ThemeModeHolder';
-import { QuoteStudioScreen } from '../settings/QuoteStudioScreen';
+import { QuoteStudioScreen } from '../studio/QuoteStudioScreen';
 import { SimpleWebScreen } from '../settings/SimpleWebScreen';
-import { TopicPreferencesScreen } from '../settings/TopicPreferencesScreen';
+import { TopicPreferencesScreen } from '../topics/TopicPreferencesScreen';
 import { ModalHost } from '../ui/ModalHost';
 import { SnackBarHost } from '../ui/SnackBarHost';
 import { AppHoldersProvider, useThemeModeHolder } from './AppHolders';
-import { appTitle, themeFontFamily, themePalettes } from './flavor';
-import { navigationRef, ROUTE_TABLE, type RouteName, type RouteParamList, routeArgOf, routePath } from './routes';
+import { appTitle, themeFontFamily, themePalettes } from '../config/flavor';
+import {
+  navigationRef,
+  ROUTE_TABLE,
+  type RouteName,
+  type RouteParamList,
+  routeArgOf,
+  routePath,
+} from '../navigation/routes';
 import { StartScreen } from './StartScreen';
-import { type AppTheme, buildTheme, ThemeContext } from './theme';
-import { type AppSize, AppSizeContext } from './useAppSize';
+import { type AppTheme, buildTheme, ThemeContext } from '../theme/theme';
+import { type AppSize, AppSizeContext } from '../ui/useAppSize';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 

@@ -3,8 +3,8 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { StateHolder } from '../core/StateHolder';
-import { ContentRepository } from '../data/ContentRepository';
-import { SettingsStore } from '../data/SettingsStore';
+import { ContentRepository } from './ContentRepository';
+import { SettingsStore } from './SettingsStore';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { collectLog } from '../testing/collectLog';
 import {

@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { type Argb, argbToCss } from '../core/color';
-import { type ThemePalette, themePalettes } from './flavor';
+import { type ThemePalette, themePalettes } from '../config/flavor';
 
 /** The fifteen text styles of the app's text theme; every one carries the flavour's font. */
 export const TEXT_STYLE_NAMES = [

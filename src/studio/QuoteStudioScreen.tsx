@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useStudioInterstitial } from '../ads/useStudioInterstitial';
-import { useFavoriteQuotes, useQuoteThemeHolder } from '../app/AppHolders';
-import { useRouter } from '../app/routes';
-import { CaptureBoundary, useCardBoundary } from '../browse/CaptureBoundary';
+import { useFavoriteQuotes, useQuoteThemeHolder } from '../shell/AppHolders';
+import { useRouter } from '../navigation/routes';
+import { CaptureBoundary, useCardBoundary } from './CaptureBoundary';
 import { ThemedQuoteView } from '../browse/ThemedQuoteView';
 import { useHolder } from '../core/useHolder';
 import type { Quote } from '../data/Quote';

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setLogSink } from '../core/log';
 import { QUOTE_THEME_STORAGE_KEY } from '../personalise/QuoteThemeHolder';
 import { THEME_MODE_STORAGE_KEY } from '../personalise/ThemeModeHolder';
-import { TOPIC_FOLLOWING_STORAGE_KEY } from '../settings/TopicFollowingHolder';
+import { TOPIC_FOLLOWING_STORAGE_KEY } from '../topics/TopicFollowingHolder';
 import { renderScreen, startTestApp } from '../testing/appTest';
 import { appHolders, resetAppHoldersForTests } from './AppHolders';
 import { AppRoot } from './AppRoot';
-import { appRouter, FormatError, navigationRef } from './routes';
+import { appRouter, FormatError, navigationRef } from '../navigation/routes';
 import { settingsStore } from './services';
 
 async function startApp(options: Parameters<typeof startTestApp>[0] = {}) {

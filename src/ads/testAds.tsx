@@ -4,7 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../core/log';
 import { IconButton } from '../ui/IconButton';
 import { type CloseModal, openDialog } from '../ui/modals';
-import type { AdLoadCallbacks, AdsSdk, FullScreenCallbacks, InterstitialAd, RewardedAd, RewardItem } from './ads.types';
+import type {
+  AdLoadCallbacks,
+  AdsSdk,
+  FullScreenCallbacks,
+  InterstitialAd,
+  RewardedAd,
+  RewardItem,
+} from '../platform/ads.types';
 
 /*
  * A stand-in for the ads SDK, turned on by the build setting ADS_PROVIDER=test: it fills

@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTopicFollowing } from '../app/AppHolders';
-import { topicNoun } from '../app/flavor';
-import { useRouter } from '../app/routes';
-import { quoteDatabase } from '../app/services';
-import { useAppTheme } from '../app/theme';
+import { useTopicFollowing } from '../shell/AppHolders';
+import { topicNoun } from '../config/flavor';
+import { useRouter } from '../navigation/routes';
+import { quoteDatabase } from '../shell/services';
+import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import { AppBar } from '../ui/AppBar';

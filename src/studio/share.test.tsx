@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppHoldersProvider, resetAppHoldersForTests } from '../app/AppHolders';
-import { type Router, RouterContext } from '../app/routes';
-import { CaptureBoundary, type CardBoundary, createCardBoundary } from '../browse/CaptureBoundary';
+import { AppHoldersProvider, resetAppHoldersForTests } from '../shell/AppHolders';
+import { type Router, RouterContext } from '../navigation/routes';
+import { CaptureBoundary, type CardBoundary, createCardBoundary } from './CaptureBoundary';
 import { setLogSink } from '../core/log';
 import { captureControl, captureLog } from '../platform/fakes/capture';
 import { FAKE_TEMPORARY_DIRECTORY, temporaryFiles } from '../platform/fakes/files';

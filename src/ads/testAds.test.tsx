@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../testing/appTest';
 import { ModalHost } from '../ui/ModalHost';
 import { dismissAllModals } from '../ui/modals';
-import type { RewardedAd } from './ads.types';
+import type { RewardedAd } from '../platform/ads.types';
 import { TEST_REWARD_SECONDS, testAds } from './testAds';
 
 function loadRewarded(): RewardedAd {

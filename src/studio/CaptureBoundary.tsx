@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from '../theme/theme';
 import type { CaptureTarget } from '../platform/capture.types';
 
 /** The handle of a card's repaint boundary: what to render when the card is shared or saved. */

@@ -17,8 +17,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolder } from '../core/useHolder';
 import { argbToCss } from '../core/color';
 import { useTopicFollowing } from './AppHolders';
-import { appTitle, topicList } from './flavor';
-import { useAppTheme } from './theme';
+import { appTitle, topicList } from '../config/flavor';
+import { useAppTheme } from '../theme/theme';
 
 export interface GuidePage {
   title: string;

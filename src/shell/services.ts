@@ -1,7 +1,7 @@
 import { ContentRepository } from '../data/ContentRepository';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
 import type { SettingsStore } from '../data/SettingsStore';
-import { contentUrls } from './flavor';
+import { contentUrls } from '../config/flavor';
 
 /*
  * Process-wide services. The settings store and the database are set once by

@@ -4,8 +4,8 @@ import { adManager } from '../ads/AdManager';
 import { FavoriteQuotesHolder } from '../browse/FavoriteQuotesHolder';
 import { QuoteThemeHolder } from '../personalise/QuoteThemeHolder';
 import { ThemeModeHolder } from '../personalise/ThemeModeHolder';
-import { TopicFollowingHolder } from '../settings/TopicFollowingHolder';
-import { AppStartingHolder } from './AppStartingHolder';
+import { TopicFollowingHolder } from '../topics/TopicFollowingHolder';
+import { AppStartingHolder } from '../data/AppStartingHolder';
 import { contentRepository, quoteDatabase, settingsStore } from './services';
 
 /** The five app-wide holders; each is created at its first lookup and kept for the run. */

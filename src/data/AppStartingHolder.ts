@@ -1,6 +1,6 @@
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
-import { guideOnFirstStart } from './flavor';
+import { guideOnFirstStart } from '../config/flavor';
 
 export interface AppStartingInitial {
   readonly kind: 'AppStartingInitial';
