@@ -1,9 +1,7 @@
-import { type AdUnitIds, adUnitIds } from '../config/flavor';
-import { contentRepository, service } from '../shell/services';
+import type { AdUnitIds } from '../config/flavor';
 import { nowMicros } from '../core/clock';
 import { debugLog, errorText } from '../core/log';
 import type { RemoteSettings } from '../data/RemoteSettings';
-import { ads } from '../platform/ads';
 import type { AdLoadCallbacks, AdsSdk, InterstitialAd, RewardedAd } from '../platform/ads.types';
 
 /** Longest the start flow waits for the SDK; a later start still enables ads. */
@@ -98,8 +96,3 @@ export class AdManager {
     debugLog(`>> _updateLastTimeDisplayAd: ${this._lastInterstitialShow}`);
   }
 }
-
-/** The app's ad manager over the platform's ads SDK, with the remote settings of the run. */
-export const adManager = service(
-  () => new AdManager(ads, { remoteSettings: () => contentRepository().remoteSettings, adUnitIds }),
-);

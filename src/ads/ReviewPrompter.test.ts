@@ -1,5 +1,6 @@
 import { ContentRepository, KEY_REVIEW_INFO } from '../data/ContentRepository';
-import { SettingsStore, type SettingsValue } from '../data/SettingsStore';
+import type { SettingsValue } from '../core/settingsValue';
+import { SettingsStore } from '../data/SettingsStore';
 import { FakeReviewService } from '../platform/fakes/review';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { collectLog } from '../testing/collectLog';

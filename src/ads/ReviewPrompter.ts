@@ -1,8 +1,5 @@
-import { buildSettings } from '../config/buildSettings';
-import { contentRepository, service } from '../shell/services';
 import { debugLog, errorText } from '../core/log';
-import type { SettingsMap } from '../data/SettingsStore';
-import { review } from '../platform/review';
+import type { SettingsMap } from '../core/settingsValue';
 import type { ReviewService } from '../platform/review.types';
 
 export const REVIEW_AFTER_TRIGGERS = 4;
@@ -77,13 +74,3 @@ export class ReviewPrompter {
     this.records()?.setReviewInfo(reviewInfoToMap(next));
   }
 }
-
-function openRecords(): ReviewRecordStore | undefined {
-  try {
-    return contentRepository();
-  } catch {
-    return undefined;
-  }
-}
-
-export const reviewPrompter = service(() => new ReviewPrompter(review, openRecords, () => buildSettings().appVersion));

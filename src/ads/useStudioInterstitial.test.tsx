@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { contentRepository, settingsStore } from '../shell/services';
 import { KEY_REVIEW_INFO } from '../data/ContentRepository';
 import { adsFake, flushAds } from '../platform/fakes/ads';
 import { reviewFake } from '../platform/fakes/review';
-import { renderScreen, startTestApp } from '../testing/appTest';
-import { adManager } from './AdManager';
+import { renderScreen, startTestApp, testService } from '../testing/appTest';
 import { useStudioInterstitial } from './useStudioInterstitial';
+import { AD_MANAGER } from './adsServices';
+import { CONTENT_REPOSITORY, SETTINGS_STORE } from '../data/dataServices';
 
 function serve(documents: Record<string, unknown>) {
   jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
@@ -38,8 +38,8 @@ beforeEach(async () => {
     'quotes.json': [],
     'authors.json': [],
   });
-  await contentRepository().syncContent();
-  await adManager().start();
+  await testService(CONTENT_REPOSITORY).syncContent();
+  await testService(AD_MANAGER).start();
   reviewFake.available = true;
 });
 
@@ -66,7 +66,7 @@ describe('useStudioInterstitial', () => {
       await flushAds();
     });
     expect(onClosed).toHaveBeenCalledTimes(1);
-    expect(settingsStore().get(KEY_REVIEW_INFO)).toEqual({ reviewed_version: '', request_count: 1 });
+    expect(testService(SETTINGS_STORE).get(KEY_REVIEW_INFO)).toEqual({ reviewed_version: '', request_count: 1 });
   });
 
   it('shows the loaded interstitial, closes when it is dismissed, and counts no review trigger', async () => {
@@ -86,6 +86,6 @@ describe('useStudioInterstitial', () => {
     });
     expect(onClosed).toHaveBeenCalledTimes(1);
     expect(ad.disposed).toBe(true);
-    expect(settingsStore().get(KEY_REVIEW_INFO)).toBeUndefined();
+    expect(testService(SETTINGS_STORE).get(KEY_REVIEW_INFO)).toBeUndefined();
   });
 });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRouter } from '../navigation/routes';
-import { quoteDatabase } from '../shell/services';
+import { useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
@@ -13,7 +13,8 @@ import { AuthorHolder } from './AuthorHolder';
 export function AuthorScreen({ arg: name }: { arg: string }) {
   const theme = useAppTheme();
   const router = useRouter();
-  const holder = useOwnedHolder(() => new AuthorHolder(quoteDatabase(), name));
+  const database = useQuoteDatabase();
+  const holder = useOwnedHolder(() => new AuthorHolder(database, name));
   const author = useHolder(holder);
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.colors.screen }]}>

@@ -2,9 +2,8 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppStarting } from '../shell/AppHolders';
 import { useRouter } from '../navigation/routes';
-import { quoteDatabase } from '../shell/services';
+import { useAppStarting, useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
 import { argbToCss, withOpacity } from '../core/color';
 import { useHolder } from '../core/useHolder';
@@ -58,7 +57,8 @@ export function CategoryScreen() {
   const theme = useAppTheme();
   const router = useRouter();
   const appStarting = useAppStarting();
-  const holder = useOwnedHolder(() => new CategoryHolder(quoteDatabase(), appStarting));
+  const database = useQuoteDatabase();
+  const holder = useOwnedHolder(() => new CategoryHolder(database, appStarting));
   const state = useHolder(holder);
 
   let body;

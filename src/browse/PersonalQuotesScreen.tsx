@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFavoriteQuotes } from '../shell/AppHolders';
-import { quoteDatabase } from '../shell/services';
+import { useFavoriteQuotes } from './browseServices';
+import { useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
 import { useAppSize } from '../ui/useAppSize';
 import { useHolder } from '../core/useHolder';
@@ -21,7 +21,8 @@ import { CardRowGap, QuoteCardRow } from './QuoteRows';
 export function PersonalQuotesScreen() {
   const theme = useAppTheme();
   const favorites = useFavoriteQuotes();
-  const holder = useOwnedHolder(() => new PersonalQuotesHolder(quoteDatabase(), favorites));
+  const database = useQuoteDatabase();
+  const holder = useOwnedHolder(() => new PersonalQuotesHolder(database, favorites));
   const quotes = useHolder(holder);
   const size = useAppSize();
   const insets = useSafeAreaInsets();

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
-import { useFavoriteQuotes } from '../shell/AppHolders';
+import { useFavoriteQuotes } from './browseServices';
 import { useRouter } from '../navigation/routes';
 import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useRouter } from '../navigation/routes';
-import { quoteDatabase } from '../shell/services';
+import { useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
@@ -13,7 +13,8 @@ import { QuotesByTagHolder } from './QuotesByTagHolder';
 export function QuotesByTagScreen({ arg: tag }: { arg: string }) {
   const theme = useAppTheme();
   const router = useRouter();
-  const holder = useOwnedHolder(() => new QuotesByTagHolder(quoteDatabase(), tag));
+  const database = useQuoteDatabase();
+  const holder = useOwnedHolder(() => new QuotesByTagHolder(database, tag));
   const state = useHolder(holder);
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.screen }]}>

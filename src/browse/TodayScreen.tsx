@@ -3,9 +3,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppStarting, useFavoriteQuotes, useQuoteThemeHolder, useTopicFollowing } from '../shell/AppHolders';
 import { useRouter } from '../navigation/routes';
-import { quoteDatabase } from '../shell/services';
+import { useAppStarting, useQuoteDatabase } from '../data/dataServices';
+import { useQuoteThemeHolder } from '../personalise/personaliseServices';
+import { useTopicFollowing } from '../topics/topicsServices';
+import { useFavoriteQuotes } from './browseServices';
 import { debugLog } from '../core/log';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
@@ -50,7 +52,8 @@ export function TodayScreen() {
   const topics = useTopicFollowing();
   const appStarting = useAppStarting();
   const themeHolder = useQuoteThemeHolder();
-  const cubit = useOwnedHolder(() => new TodayQuotesCubit(quoteDatabase(), appStarting, topics));
+  const database = useQuoteDatabase();
+  const cubit = useOwnedHolder(() => new TodayQuotesCubit(database, appStarting, topics));
   const current = useOwnedHolder(() => new CurrentQuoteHolder(favorites));
   const quotes = useHolder(cubit);
   const theme = useHolder(themeHolder);
@@ -68,7 +71,11 @@ export function TodayScreen() {
   }, [cubit, current]);
 
   const onPageChanged = useCallback((quote: Quote, index: number) => current.setCurrent(quote, index), [current]);
-  const onShare = useCallback((quote: Quote) => void runShareFlow({ quote, boundary, setBusy }), [boundary]);
+  const fontFamily = theme.themeText.fontFamily;
+  const onShare = useCallback(
+    (quote: Quote) => void runShareFlow({ quote, boundary, fontFamily, setBusy }),
+    [boundary, fontFamily],
+  );
 
   return (
     <View style={styles.fill}>

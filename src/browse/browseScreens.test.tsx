@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppHoldersProvider, appHolders, resetAppHoldersForTests } from '../shell/AppHolders';
 import { appStartingReady } from '../data/AppStartingHolder';
 import { type Router, RouterContext } from '../navigation/routes';
-import { quoteDatabase } from '../shell/services';
 import type { Quote } from '../data/Quote';
 import { shareLog } from '../platform/fakes/share';
-import { renderScreen, startTestApp } from '../testing/appTest';
+import { renderScreen, startTestApp, testService } from '../testing/appTest';
 import { ModalHost } from '../ui/ModalHost';
 import { dismissAllModals } from '../ui/modals';
 import { CategoryScreen } from './CategoryScreen';
@@ -15,6 +13,8 @@ import { FavoritesScreen } from './FavoritesScreen';
 import { PersonalQuotesScreen } from './PersonalQuotesScreen';
 import { QuotesByTagScreen } from './QuotesByTagScreen';
 import { TodayScreen } from './TodayScreen';
+import { FAVORITE_QUOTES } from './browseServices';
+import { APP_STARTING, QUOTE_DATABASE } from '../data/dataServices';
 
 function fakeRouter() {
   const pushed: [string, unknown][] = [];
@@ -29,12 +29,10 @@ function fakeRouter() {
 function show(ui: ReactElement) {
   const router = fakeRouter();
   renderScreen(
-    <AppHoldersProvider>
-      <RouterContext.Provider value={router}>
-        {ui}
-        <ModalHost />
-      </RouterContext.Provider>
-    </AppHoldersProvider>,
+    <RouterContext.Provider value={router}>
+      {ui}
+      <ModalHost />
+    </RouterContext.Provider>,
   );
   return router;
 }
@@ -48,7 +46,6 @@ const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolv
 
 beforeEach(async () => {
   await startTestApp({ flavor: 'kelvora' });
-  resetAppHoldersForTests();
   shareLog.length = 0;
 });
 
@@ -59,8 +56,8 @@ afterEach(async () => {
 
 describe('FavoritesScreen and the tile hearts', () => {
   it('lists loved quotes in the order of loving, and shows "No Favorite Quote" once the last is unloved', async () => {
-    await quoteDatabase().importQuotes([catalogue('a'), catalogue('b')]);
-    const favorites = appHolders().favoriteQuotes;
+    await testService(QUOTE_DATABASE).importQuotes([catalogue('a'), catalogue('b')]);
+    const favorites = testService(FAVORITE_QUOTES);
     await favorites.loaded;
     await favorites.toggleQuote(catalogue('b'));
     await favorites.toggleQuote(catalogue('a'));
@@ -79,9 +76,9 @@ describe('FavoritesScreen and the tile hearts', () => {
   });
 
   it('wires the tile buttons: studio pushes the quote, share hands over the text at once', async () => {
-    await quoteDatabase().importQuotes([catalogue('a', [], 'Be kind')]);
-    await appHolders().favoriteQuotes.loaded;
-    await appHolders().favoriteQuotes.toggleQuote(catalogue('a', [], 'Be kind'));
+    await testService(QUOTE_DATABASE).importQuotes([catalogue('a', [], 'Be kind')]);
+    await testService(FAVORITE_QUOTES).loaded;
+    await testService(FAVORITE_QUOTES).toggleQuote(catalogue('a', [], 'Be kind'));
     const router = show(<FavoritesScreen />);
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Open in studio' }));
@@ -97,12 +94,12 @@ describe('CategoryScreen', () => {
     await settle();
     expect(screen.queryByText('Your Favorites')).toBeNull();
 
-    await quoteDatabase().importQuotes([
+    await testService(QUOTE_DATABASE).importQuotes([
       catalogue('a', ['love', 'life']),
       catalogue('b', ['love']),
       catalogue('c', ['love']),
     ]);
-    await act(async () => appHolders().appStarting.emit(appStartingReady(true, true)));
+    await act(async () => testService(APP_STARTING).emit(appStartingReady(true, true)));
     await settle();
     const titles = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
     expect(titles).toEqual(['Your Favorites', 'love, 3 quotes', 'life, 1 quote']);
@@ -116,7 +113,7 @@ describe('CategoryScreen', () => {
   });
 
   it('titles a tag screen "#" and the tag and lists its quotes', async () => {
-    await quoteDatabase().importQuotes([catalogue('a', ['love']), catalogue('b', ['life'])]);
+    await testService(QUOTE_DATABASE).importQuotes([catalogue('a', ['love']), catalogue('b', ['life'])]);
     show(<QuotesByTagScreen arg="love" />);
     await settle();
     expect(screen.getByRole('header', { name: '#love' })).toBeOnTheScreen();
@@ -163,7 +160,7 @@ describe('PersonalQuotesScreen and the editor', () => {
     await act(async () => fireEvent.press(screen.getByText('Delete Quote')));
     await settle(300);
     expect(screen.getByText('Add your quote')).toBeOnTheScreen();
-    expect(await quoteDatabase().getPersonalQuotes()).toEqual([]);
+    expect(await testService(QUOTE_DATABASE).getPersonalQuotes()).toEqual([]);
   });
 
   it('closes without writing anything on "Close"', async () => {
@@ -175,7 +172,7 @@ describe('PersonalQuotesScreen and the editor', () => {
     await act(async () => fireEvent.press(action('Close')));
     await settle(300);
     expect(screen.queryByRole('header', { name: 'Add Quote' })).toBeNull();
-    expect(await quoteDatabase().getPersonalQuotes()).toEqual([]);
+    expect(await testService(QUOTE_DATABASE).getPersonalQuotes()).toEqual([]);
   });
 });
 
@@ -190,8 +187,8 @@ describe('TodayScreen', () => {
     expect(router.pushed).toEqual([]);
     expect(screen.queryByText('Share Type')).toBeNull();
 
-    await quoteDatabase().importQuotes([catalogue('only', [], 'The only quote')]);
-    await act(async () => appHolders().appStarting.emit(appStartingReady(true, true)));
+    await testService(QUOTE_DATABASE).importQuotes([catalogue('only', [], 'The only quote')]);
+    await act(async () => testService(APP_STARTING).emit(appStartingReady(true, true)));
     await settle();
     fireEvent(screen.getByTestId('quote-pager-area'), 'layout', {
       nativeEvent: { layout: { width: 360, height: 640 } },
@@ -202,7 +199,7 @@ describe('TodayScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Love' })));
     await settle();
     expect(screen.getByRole('button', { name: 'Love' })).toBeSelected();
-    expect(appHolders().favoriteQuotes.state.map((quote) => quote.id)).toEqual(['only']);
+    expect(testService(FAVORITE_QUOTES).state.map((quote) => quote.id)).toEqual(['only']);
     fireEvent.press(screen.getByRole('button', { name: 'Open in studio' }));
     expect(router.pushed).toEqual([['/edit_quote', expect.objectContaining({ id: 'only' })]]);
   });

@@ -1,4 +1,5 @@
 import type { Argb } from '../core/color';
+import type { ContentUrls } from '../data/ContentRepository';
 import { buildSettings } from './buildSettings';
 import { KELVORA_TOPICS } from './kelvoraTopics';
 
@@ -54,13 +55,6 @@ export function assetFolder(): string {
 
 export function appIconAsset(): string {
   return `${assetFolder()}/app_icon.png`;
-}
-
-export interface ContentUrls {
-  quotes: string;
-  authors: string;
-  backgrounds: string;
-  remoteSettings: string;
 }
 
 /** The build carries the content base of the flavour it was built for. */

@@ -1,4 +1,4 @@
-import { isSettingsMap, type SettingsMap, type SettingsStore, type SettingsValue } from '../data/SettingsStore';
+import { isSettingsMap, type SettingsEntries, type SettingsMap, type SettingsValue } from './settingsValue';
 import { StateHolder } from './StateHolder';
 
 export interface StateCodec<S> {
@@ -22,12 +22,12 @@ function restore<S>(stored: SettingsValue | undefined, codec: StateCodec<S>): { 
  * which is then written back. Every later change is written at once.
  */
 export class PersistedHolder<S> extends StateHolder<S> {
-  private readonly store: SettingsStore;
+  private readonly store: SettingsEntries;
   private readonly storageKey: string;
   private readonly codec: StateCodec<S>;
 
   constructor(
-    store: SettingsStore,
+    store: SettingsEntries,
     storageKey: string,
     initial: S,
     codec: StateCodec<S>,

@@ -1,6 +1,5 @@
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
-import { guideOnFirstStart } from '../config/flavor';
 
 export interface AppStartingInitial {
   readonly kind: 'AppStartingInitial';
@@ -45,8 +44,8 @@ export interface AppStartingOptions {
   content: StartContent;
   /** Starts the ads SDK; resolves once it has started. */
   startAds: () => Promise<void>;
-  /** Default: the current flavour's setting. */
-  guideOnFirstStart?: boolean;
+  /** The flavour's setting: whether a first start shows the guide. */
+  guideOnFirstStart: boolean;
 }
 
 /**
@@ -65,8 +64,7 @@ export class AppStartingHolder extends StateHolder<AppStartingState> {
     super(appStartingInitial, appStartingEquals);
     this.content = options.content;
     this.backgroundTask = this.runBackgroundTask(options.content, options.startAds);
-    const showGuide = options.guideOnFirstStart ?? guideOnFirstStart();
-    if (this.content.appLaunchCount() === 0 && showGuide) {
+    if (this.content.appLaunchCount() === 0 && options.guideOnFirstStart) {
       this.emit(appStartingShowGuide);
     } else {
       this.finishGuide();

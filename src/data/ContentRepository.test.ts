@@ -3,11 +3,10 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { type ContentServer, type Fault, startContentServer } from '../../content/server/contentServer';
-import type { ContentUrls } from '../config/flavor';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { collectLog } from '../testing/collectLog';
 import { ContentApiClient } from './ContentApiClient';
-import { ContentRepository, START_REMOTE_SETTINGS } from './ContentRepository';
+import { ContentRepository, type ContentUrls, START_REMOTE_SETTINGS } from './ContentRepository';
 import { QuoteDatabase } from './QuoteDatabase';
 import { SettingsStore } from './SettingsStore';
 

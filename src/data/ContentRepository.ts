@@ -1,4 +1,3 @@
-import type { ContentUrls } from '../config/flavor';
 import { debugLog, errorText } from '../core/log';
 import { type Author, authorFromJson } from './Author';
 import { ContentApiClient } from './ContentApiClient';
@@ -6,7 +5,8 @@ import { ParseError } from './parse';
 import { type Quote, quoteFromCatalogueJson } from './Quote';
 import { type BackgroundTheme, backgroundFromJson } from './QuoteTheme';
 import { type RemoteSettings, remoteSettingsFromJson } from './RemoteSettings';
-import { isSettingsMap, type SettingsMap, type SettingsStore } from './SettingsStore';
+import { isSettingsMap, type SettingsMap } from '../core/settingsValue';
+import type { SettingsStore } from './SettingsStore';
 
 /** The part of the quote database the sync writes to. */
 export interface CatalogueImporter {
@@ -38,6 +38,14 @@ export const START_REMOTE_SETTINGS: RemoteSettings = {
   intersLimit: 20,
   freeFonts: 8,
 };
+
+/** Where the flavour's four content files live. */
+export interface ContentUrls {
+  quotes: string;
+  authors: string;
+  backgrounds: string;
+  remoteSettings: string;
+}
 
 /**
  * Downloads the content documents and keeps the remote settings in force for the run.

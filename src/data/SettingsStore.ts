@@ -1,13 +1,5 @@
+import { type SettingsEntries, type SettingsValue } from '../core/settingsValue';
 import type { SqlDatabase } from '../platform/sqlite.types';
-
-export type SettingsValue = string | number | boolean | null | SettingsValue[] | { [key: string]: SettingsValue };
-
-/** The map form in which holders and records keep their entries. */
-export type SettingsMap = { [key: string]: SettingsValue };
-
-export function isSettingsMap(value: SettingsValue | undefined): value is SettingsMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const CREATE = 'CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL)';
 
@@ -16,7 +8,7 @@ const CREATE = 'CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value
  * memory at open, so reads are synchronous; writes apply in memory at once and are
  * written through in the order they were made.
  */
-export class SettingsStore {
+export class SettingsStore implements SettingsEntries {
   private writes: Promise<void> = Promise.resolve();
 
   private constructor(

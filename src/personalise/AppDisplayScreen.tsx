@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useThemeModeHolder } from '../shell/AppHolders';
+import { useThemeModeHolder } from './personaliseServices';
 import { useRouter } from '../navigation/routes';
 import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';

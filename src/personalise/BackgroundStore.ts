@@ -1,6 +1,4 @@
-import { contentRepository, service } from '../shell/services';
 import { type BackgroundTheme, backgroundEquals } from '../data/QuoteTheme';
-import { builtInBackgrounds } from './builtInBackgrounds';
 
 /**
  * The app-wide list of remote backgrounds. It is downloaded the first time the picker
@@ -48,7 +46,3 @@ export function unlockIn(list: readonly BackgroundTheme[], background: Backgroun
   if (index >= 0) next[index] = { imageUrl: list[index].imageUrl, color: list[index].color, isLocked: false };
   return next;
 }
-
-export const backgroundStore = service(
-  () => new BackgroundStore(() => contentRepository().fetchBackgrounds(), builtInBackgrounds),
-);

@@ -1,14 +1,10 @@
-import { resetServicesForTests, setQuoteDatabase, setSettingsStore } from '../shell/services';
 import { resetFlavorForTests } from '../config/flavor';
-import { QuoteDatabase } from '../data/QuoteDatabase';
-import { SettingsStore } from '../data/SettingsStore';
+import { START_REMOTE_SETTINGS } from '../data/ContentRepository';
 import { fontsFake } from '../platform/fakes/fonts';
-import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { collectLog } from '../testing/collectLog';
 import {
   buildFontLockList,
   fontCatalogue,
-  fontLockList,
   replaceFontEntry,
   resetFontLoadsForTests,
   styleForFamily,
@@ -21,7 +17,6 @@ import { FONT_FILES } from './fontFiles';
 const log = collectLog();
 
 beforeEach(() => {
-  resetServicesForTests();
   resetFlavorForTests('kelvora');
   resetFontLoadsForTests();
   fontsFake.reset();
@@ -96,17 +91,14 @@ describe('the font lock list', () => {
     expect(list.findIndex((entry) => entry.isLocked)).toBe(free === 33 ? -1 : free);
   });
 
-  it('is built once from the remote settings in force, and an unlock replaces that same entry', async () => {
-    setSettingsStore(await SettingsStore.open(openNodeDatabase()));
-    setQuoteDatabase(QuoteDatabase.fromHandle(openNodeDatabase()));
-    const list = fontLockList();
+  it('an unlock replaces that same entry of the list, in place', () => {
+    const list = buildFontLockList(START_REMOTE_SETTINGS.freeFonts);
     expect(list[9]).toEqual({ family: 'BebasNeue_regular', isLocked: true });
     const bebas = list[9];
-    replaceFontEntry({ family: 'BebasNeue_regular', isLocked: true }); // an equal copy is not that entry
-    expect(fontLockList()[9]).toBe(bebas);
-    replaceFontEntry(bebas);
-    expect(fontLockList()[9]).toEqual({ family: 'BebasNeue_regular', isLocked: false });
-    expect(fontLockList()[9]).not.toBe(bebas);
-    expect(fontLockList()).toBe(list);
+    replaceFontEntry(list, { family: 'BebasNeue_regular', isLocked: true }); // an equal copy is not that entry
+    expect(list[9]).toBe(bebas);
+    replaceFontEntry(list, bebas);
+    expect(list[9]).toEqual({ family: 'BebasNeue_regular', isLocked: false });
+    expect(list[9]).not.toBe(bebas);
   });
 });

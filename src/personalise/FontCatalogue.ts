@@ -2,7 +2,6 @@ import { useCallback, useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { extraTextColor } from '../config/flavor';
-import { contentRepository, service } from '../shell/services';
 import type { Argb } from '../core/color';
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
@@ -81,8 +80,12 @@ function buildFontCatalogue(): readonly CatalogueFont[] {
   );
 }
 
-/** The 33 families, position 0 first; built once per run. */
-export const fontCatalogue = service(buildFontCatalogue);
+const CATALOGUE = buildFontCatalogue();
+
+/** The 33 families, position 0 first. */
+export function fontCatalogue(): readonly CatalogueFont[] {
+  return CATALOGUE;
+}
 
 // Loading: each file is registered under "<Name>_regular" or "<Name>_italic" the first time
 // a style asks for it. Until then text is drawn in the system font.
@@ -196,12 +199,8 @@ export function buildFontLockList(freeFonts: number): FontEntry[] {
   return fontCatalogue().map((entry, i) => ({ family: entry.family ?? '', isLocked: i > freeFonts }));
 }
 
-/** The app-wide lock list, built at its first use from the remote settings in force then. */
-export const fontLockList = service(() => buildFontLockList(contentRepository().remoteSettings.freeFonts));
-
-/** Puts an unlocked copy in place of that same entry object; in memory only. */
-export function replaceFontEntry(entry: FontEntry): void {
-  const list = fontLockList();
+/** Puts an unlocked copy in place of that same entry object of the run's lock list; in memory only. */
+export function replaceFontEntry(list: FontEntry[], entry: FontEntry): void {
   const index = list.indexOf(entry);
   if (index >= 0) list[index] = { family: entry.family, isLocked: false };
 }

@@ -8,7 +8,8 @@ import {
   quoteThemeToJson,
   type TextStyleTheme,
 } from '../data/QuoteTheme';
-import type { SettingsMap, SettingsStore } from '../data/SettingsStore';
+import type { SettingsMap } from '../core/settingsValue';
+import type { SettingsStore } from '../data/SettingsStore';
 import { builtInBackgrounds } from './builtInBackgrounds';
 import { fontCatalogue, textColorOptions } from './FontCatalogue';
 

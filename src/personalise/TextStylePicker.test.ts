@@ -1,14 +1,11 @@
 import { AdManager } from '../ads/AdManager';
 import { resetFlavorForTests } from '../config/flavor';
-import { resetServicesForTests, setQuoteDatabase, setSettingsStore } from '../shell/services';
 import { setClock } from '../core/clock';
-import { QuoteDatabase } from '../data/QuoteDatabase';
+import { START_REMOTE_SETTINGS } from '../data/ContentRepository';
 import type { TextStyleTheme } from '../data/QuoteTheme';
-import { SettingsStore } from '../data/SettingsStore';
 import { FakeAdsSdk, flushAds } from '../platform/fakes/ads';
-import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { collectLog } from '../testing/collectLog';
-import { alignOptions, fontLockList, replaceFontEntry, textColorOptions } from './FontCatalogue';
+import { alignOptions, buildFontLockList, type FontEntry, replaceFontEntry, textColorOptions } from './FontCatalogue';
 import { fontUnlockTarget, PickerTextStyleCubit } from './PickerTextStyleCubit';
 import { UnlockFlow } from './UnlockFlow';
 
@@ -19,17 +16,18 @@ const initial: TextStyleTheme = {
   textSizePercent: 100,
 };
 
+// The run's lock list, as the app builds it from the remote settings in force.
+let list: FontEntry[];
+
 function cubitFor(style: TextStyleTheme = initial) {
-  return new PickerTextStyleCubit(style, fontLockList(), alignOptions, textColorOptions());
+  return new PickerTextStyleCubit(style, list, alignOptions, textColorOptions());
 }
 
 const log = collectLog();
-beforeEach(async () => {
+beforeEach(() => {
   setClock(() => 1000 * 1_000_000);
-  resetServicesForTests();
   resetFlavorForTests('kelvora');
-  setSettingsStore(await SettingsStore.open(openNodeDatabase()));
-  setQuoteDatabase(QuoteDatabase.fromHandle(openNodeDatabase()));
+  list = buildFontLockList(START_REMOTE_SETTINGS.freeFonts);
 });
 afterEach(() => setClock());
 
@@ -95,14 +93,18 @@ describe('unlocking a font', () => {
   function openSheet(manager: AdManager) {
     const cubit = cubitFor();
     const confirm = jest.fn(async (): Promise<boolean | undefined> => true);
-    const flow = new UnlockFlow(manager, fontUnlockTarget(cubit, replaceFontEntry), confirm);
+    const flow = new UnlockFlow(
+      manager,
+      fontUnlockTarget(cubit, (entry) => replaceFontEntry(list, entry)),
+      confirm,
+    );
     flow.loadRewarded();
     return { cubit, flow, confirm };
   }
 
   it('works on the app-wide list: the tenth font is the first locked one with the default free fonts', () => {
     const cubit = cubitFor();
-    expect(cubit.fonts).toBe(fontLockList());
+    expect(cubit.fonts).toBe(list);
     expect(cubit.fonts.findIndex((f) => f.isLocked)).toBe(9);
     expect(cubit.fonts[9].family).toBe('BebasNeue_regular');
   });
@@ -119,8 +121,8 @@ describe('unlocking a font', () => {
 
     expect(cubit.state).toMatchObject({ fontFamily: 'BebasNeue_regular', changed: true });
     expect(entry.isLocked).toBe(false);
-    expect(fontLockList()[9]).not.toBe(entry);
-    expect(fontLockList()[9]).toEqual({ family: 'BebasNeue_regular', isLocked: false });
+    expect(list[9]).not.toBe(entry);
+    expect(list[9]).toEqual({ family: 'BebasNeue_regular', isLocked: false });
 
     cubit.close();
     flow.close();
@@ -136,7 +138,7 @@ describe('unlocking a font', () => {
     const { cubit, flow } = openSheet(manager);
     await flow.tap(cubit.fonts[12]);
     expect(cubit.state).toMatchObject({ fontFamily: 'FiraSans_regular', changed: true });
-    expect(fontLockList()[12].isLocked).toBe(true);
+    expect(list[12].isLocked).toBe(true);
     expect(sdk.requests).toHaveLength(0);
   });
 
@@ -149,6 +151,6 @@ describe('unlocking a font', () => {
     ad.dismiss();
     await flushAds();
     expect(cubit.state.changed).toBe(false);
-    expect(fontLockList()[20].isLocked).toBe(true);
+    expect(list[20].isLocked).toBe(true);
   });
 });

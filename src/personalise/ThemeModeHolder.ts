@@ -1,6 +1,7 @@
 import type { StateCodec } from '../core/PersistedHolder';
 import { PersistedHolder } from '../core/PersistedHolder';
-import type { SettingsMap, SettingsStore } from '../data/SettingsStore';
+import type { SettingsMap } from '../core/settingsValue';
+import type { SettingsStore } from '../data/SettingsStore';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

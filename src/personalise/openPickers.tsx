@@ -1,13 +1,17 @@
-import { adManager } from '../ads/AdManager';
-import { appHolders } from '../shell/AppHolders';
+import { useMemo } from 'react';
+
+import type { AdManager } from '../ads/AdManager';
+import { useAdManager } from '../ads/adsServices';
 import type { BackgroundTheme, TextStyleTheme } from '../data/QuoteTheme';
 import { openSheet } from '../ui/modals';
 import { BackgroundPickerSheet } from './BackgroundPickerSheet';
-import { backgroundStore } from './BackgroundStore';
+import type { BackgroundStore } from './BackgroundStore';
 import { builtInBackgrounds } from './builtInBackgrounds';
-import { alignOptions, type FontEntry, fontLockList, replaceFontEntry, textColorOptions } from './FontCatalogue';
+import { alignOptions, type FontEntry, replaceFontEntry, textColorOptions } from './FontCatalogue';
+import { useBackgroundStore, useFontLockList, useQuoteThemeHolder } from './personaliseServices';
 import { backgroundUnlockTarget, PickerBackgroundCubit } from './PickerBackgroundCubit';
 import { fontUnlockTarget, PickerTextStyleCubit } from './PickerTextStyleCubit';
+import type { QuoteThemeHolder } from './QuoteThemeHolder';
 import { TextStylePickerSheet } from './TextStylePickerSheet';
 import { UnlockFlow } from './UnlockFlow';
 import { askToUnlock } from './UnlockThemeDialog';
@@ -16,6 +20,25 @@ import { askToUnlock } from './UnlockThemeDialog';
  * Entry points the studio's action bar calls to open the two picker sheets. Each sheet's
  * holder and rewarded slot live exactly as long as the sheet, however it is closed.
  */
+
+/** What the two pickers work with; the screen that opens them takes it from its context. */
+export interface PickerServices {
+  quoteTheme: QuoteThemeHolder;
+  adManager: AdManager;
+  backgroundStore: BackgroundStore;
+  fontLockList: FontEntry[];
+}
+
+export function usePickerServices(): PickerServices {
+  const quoteTheme = useQuoteThemeHolder();
+  const adManager = useAdManager();
+  const backgroundStore = useBackgroundStore();
+  const fontLockList = useFontLockList();
+  return useMemo(
+    () => ({ quoteTheme, adManager, backgroundStore, fontLockList }),
+    [quoteTheme, adManager, backgroundStore, fontLockList],
+  );
+}
 
 const PICKER_HEIGHT = 0.8;
 // A second tap on the action bar while a picker is opening or open does nothing.
@@ -31,11 +54,15 @@ async function once(open: () => Promise<void>): Promise<void> {
   }
 }
 
-export function openBackgroundPicker(): Promise<void> {
+export function openBackgroundPicker(services: PickerServices): Promise<void> {
   return once(async () => {
-    const themeHolder = appHolders().quoteTheme;
-    const cubit = new PickerBackgroundCubit(themeHolder.state.themeBackground, backgroundStore(), builtInBackgrounds);
-    const unlock = new UnlockFlow<BackgroundTheme>(adManager(), backgroundUnlockTarget(cubit), askToUnlock);
+    const themeHolder = services.quoteTheme;
+    const cubit = new PickerBackgroundCubit(
+      themeHolder.state.themeBackground,
+      services.backgroundStore,
+      builtInBackgrounds,
+    );
+    const unlock = new UnlockFlow<BackgroundTheme>(services.adManager, backgroundUnlockTarget(cubit), askToUnlock);
     unlock.loadRewarded();
     try {
       const chosen = await openSheet<BackgroundTheme>(
@@ -50,16 +77,16 @@ export function openBackgroundPicker(): Promise<void> {
   });
 }
 
-export function openTextStylePicker(): Promise<void> {
+export function openTextStylePicker(services: PickerServices): Promise<void> {
   return once(async () => {
-    const themeHolder = appHolders().quoteTheme;
-    const cubit = new PickerTextStyleCubit(
-      themeHolder.state.themeText,
-      fontLockList(),
-      alignOptions,
-      textColorOptions(),
+    const themeHolder = services.quoteTheme;
+    const list = services.fontLockList;
+    const cubit = new PickerTextStyleCubit(themeHolder.state.themeText, list, alignOptions, textColorOptions());
+    const unlock = new UnlockFlow<FontEntry>(
+      services.adManager,
+      fontUnlockTarget(cubit, (entry) => replaceFontEntry(list, entry)),
+      askToUnlock,
     );
-    const unlock = new UnlockFlow<FontEntry>(adManager(), fontUnlockTarget(cubit, replaceFontEntry), askToUnlock);
     unlock.loadRewarded();
     try {
       const chosen = await openSheet<TextStyleTheme>(

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { adManager } from '../ads/AdManager';
-import { resetAppHoldersForTests } from '../shell/AppHolders';
 import type { BackgroundTheme } from '../data/QuoteTheme';
 import { adsFake, flushAds } from '../platform/fakes/ads';
-import { renderScreen, startTestApp, type TestApp } from '../testing/appTest';
+import { renderScreen, startTestApp, type TestApp, testService } from '../testing/appTest';
 import { ModalHost } from '../ui/ModalHost';
 import { dismissAllModals } from '../ui/modals';
 import { builtInBackgrounds } from './builtInBackgrounds';
-import { openBackgroundPicker, openTextStylePicker } from './openPickers';
+import { openBackgroundPicker, openTextStylePicker, type PickerServices } from './openPickers';
+import { BACKGROUND_STORE, FONT_LOCK_LIST, QUOTE_THEME } from './personaliseServices';
+import { AD_MANAGER } from '../ads/adsServices';
 
 const REMOTE: BackgroundTheme[] = [
   { imageUrl: 'https://pictures.example/free.jpg', color: 0, isLocked: false },
@@ -36,6 +36,13 @@ async function layout(testID: string) {
 
 const done = () => screen.getByRole('button', { name: 'Done' });
 
+const pickerServices = (): PickerServices => ({
+  quoteTheme: testService(QUOTE_THEME),
+  adManager: testService(AD_MANAGER),
+  backgroundStore: testService(BACKGROUND_STORE),
+  fontLockList: testService(FONT_LOCK_LIST),
+});
+
 let app: TestApp;
 let picker: Promise<void>;
 
@@ -43,8 +50,7 @@ beforeEach(async () => {
   app = await startTestApp();
   adsFake.reset();
   serveBackgrounds(REMOTE);
-  resetAppHoldersForTests();
-  await adManager().start();
+  await testService(AD_MANAGER).start();
   renderScreen(<ModalHost />);
 });
 
@@ -56,7 +62,7 @@ afterEach(async () => {
 
 async function openBackgrounds() {
   await act(async () => {
-    picker = openBackgroundPicker();
+    picker = openBackgroundPicker(pickerServices());
     await flushAds();
   });
   await layout('background-grid');
@@ -64,7 +70,6 @@ async function openBackgrounds() {
 
 describe('background picker', () => {
   it('enables Done only for a new choice and applies it to the quote theme', async () => {
-    const holders = resetAppHoldersForTests();
     await openBackgrounds();
     expect(screen.getByText('Background Theme')).toBeOnTheScreen();
     expect(done()).toBeDisabled();
@@ -82,21 +87,20 @@ describe('background picker', () => {
       fireEvent.press(done());
       await picker;
     });
-    expect(holders.quoteTheme.state.themeBackground).toEqual(REMOTE[0]);
+    expect(testService(QUOTE_THEME).state.themeBackground).toEqual(REMOTE[0]);
     expect(screen.queryByText('Background Theme')).toBeNull();
     expect(app.log).toContain('PickerBackgroundCubit closed');
   });
 
   it('leaves the theme as it was when closed with "Close"', async () => {
-    const holders = resetAppHoldersForTests();
-    const before = holders.quoteTheme.state;
+    const before = testService(QUOTE_THEME).state;
     await openBackgrounds();
     fireEvent.press(screen.getByRole('button', { name: 'Background 4' }));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       await picker;
     });
-    expect(holders.quoteTheme.state).toBe(before);
+    expect(testService(QUOTE_THEME).state).toBe(before);
   });
 
   it('asks before a locked picture; "Cancel" changes nothing, "Watch Ad" without a loaded ad selects it', async () => {
@@ -150,7 +154,7 @@ describe('background picker', () => {
 describe('text style picker', () => {
   async function openTextStyles() {
     await act(async () => {
-      picker = openTextStylePicker();
+      picker = openTextStylePicker(pickerServices());
       await flushAds();
     });
     await layout('font-grid');
@@ -169,7 +173,6 @@ describe('text style picker', () => {
   });
 
   it('enables Done by the per-field rule and applies the style', async () => {
-    const holders = resetAppHoldersForTests();
     await openTextStyles();
     expect(done()).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Increase text size' }));
@@ -184,7 +187,7 @@ describe('text style picker', () => {
       fireEvent.press(done());
       await picker;
     });
-    expect(holders.quoteTheme.state.themeText).toEqual({
+    expect(testService(QUOTE_THEME).state.themeText).toEqual({
       fontFamily: 'Pangolin_regular',
       textAlign: 'left',
       color: 0xffff8f00,

@@ -1,6 +1,6 @@
 import { resetFlavorForTests, type Flavor } from '../config/flavor';
-import { resetServicesForTests } from '../shell/services';
-import { SettingsStore, type SettingsValue } from '../data/SettingsStore';
+import type { SettingsValue } from '../core/settingsValue';
+import { SettingsStore } from '../data/SettingsStore';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { builtInBackgrounds } from './builtInBackgrounds';
 import { alignOptions, textColorOptions } from './FontCatalogue';
@@ -21,7 +21,6 @@ async function reopen(db: ReturnType<typeof openNodeDatabase>, store: SettingsSt
 }
 
 beforeEach(() => {
-  resetServicesForTests();
   resetFlavorForTests('kelvora');
 });
 

@@ -1,7 +1,5 @@
-import { buildSettings } from '../config/buildSettings';
 import { admob } from './admob';
 import type { AdsSdk } from './ads.types';
-import { testAds } from '../ads/testAds';
 
-/** AdMob, or the labelled test ad when the build asks for it (ADS_PROVIDER=test). */
-export const ads = (buildSettings().adsProvider === 'test' ? testAds : admob) satisfies AdsSdk;
+/** AdMob; a build with ADS_PROVIDER=test puts the labelled test ad in its place (see ads/adsSdk.ts). */
+export const ads = admob satisfies AdsSdk;

@@ -1,6 +1,4 @@
-import { buildSettings } from '../config/buildSettings';
 import type { AdsSdk } from './ads.types';
-import { testAds } from '../ads/testAds';
 
 /** A browser has no ads SDK: start fails, so no ad is ever requested. */
 const noAds = {
@@ -9,5 +7,5 @@ const noAds = {
   loadRewarded() {},
 } satisfies AdsSdk;
 
-/** No ads, or the labelled test ad when the build asks for it (ADS_PROVIDER=test). */
-export const ads = (buildSettings().adsProvider === 'test' ? testAds : noAds) satisfies AdsSdk;
+/** No ads; a build with ADS_PROVIDER=test puts the labelled test ad in its place (see ads/adsSdk.ts). */
+export const ads = noAds satisfies AdsSdk;

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppHoldersProvider, appHolders, resetAppHoldersForTests } from '../shell/AppHolders';
 import { type Router, RouterContext } from '../navigation/routes';
-import { quoteDatabase } from '../shell/services';
 import { appInfoFake } from '../platform/fakes/appInfo';
 import { linksFake } from '../platform/fakes/links';
 import { webViewFake } from '../platform/fakes/webView';
-import { renderScreen, startTestApp } from '../testing/appTest';
+import { renderScreen, startTestApp, testService } from '../testing/appTest';
 import { openLink, shareApp, shareAppText } from './outwardLinks';
 import { SettingsScreen } from './SettingsScreen';
 import { SimpleWebScreen } from './SimpleWebScreen';
 import { TopicPreferencesScreen } from '../topics/TopicPreferencesScreen';
+import { QUOTE_DATABASE } from '../data/dataServices';
+import { TOPIC_FOLLOWING } from '../topics/topicsServices';
 
 function fakeRouter() {
   const pushed: [string, unknown][] = [];
@@ -24,11 +24,7 @@ function fakeRouter() {
 }
 
 function renderWithRouter(ui: React.ReactElement, router = fakeRouter()) {
-  renderScreen(
-    <AppHoldersProvider>
-      <RouterContext.Provider value={router}>{ui}</RouterContext.Provider>
-    </AppHoldersProvider>,
-  );
+  renderScreen(<RouterContext.Provider value={router}>{ui}</RouterContext.Provider>);
   return router;
 }
 
@@ -48,7 +44,7 @@ async function seedTags(tags: string[]) {
     type: 0,
     tags: [tag],
   }));
-  await quoteDatabase().importQuotes(quotes);
+  await testService(QUOTE_DATABASE).importQuotes(quotes);
 }
 
 // Let the screens' short animations (dots, theme fade, list batches) end inside act.
@@ -57,9 +53,8 @@ afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 400))));
 describe('TopicPreferencesScreen', () => {
   async function open(tags: string[], followed: string[] = [], flavor: 'kelvora' | 'tarsido' = 'kelvora') {
     const app = await startTestApp({ flavor });
-    resetAppHoldersForTests();
     await seedTags(tags);
-    appHolders().topicFollowing.setTopics(followed);
+    testService(TOPIC_FOLLOWING).setTopics(followed);
     const router = renderWithRouter(<TopicPreferencesScreen />);
     return { router, log: app.log };
   }
@@ -78,7 +73,7 @@ describe('TopicPreferencesScreen', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'IPhone' }));
     fireEvent.press(apply());
     // Stored names are kept as read, not as shown.
-    expect(appHolders().topicFollowing.state).toEqual(['iPhone']);
+    expect(testService(TOPIC_FOLLOWING).state).toEqual(['iPhone']);
     expect(router.pops).toBe(1);
   });
 
@@ -104,7 +99,6 @@ describe('TopicPreferencesScreen', () => {
 describe('SettingsScreen', () => {
   it('shows Version: -- until the package information answers, then its version', async () => {
     await startTestApp({ flavor: 'tarsido' });
-    resetAppHoldersForTests();
     appInfoFake.pending = true;
     renderWithRouter(<SettingsScreen />);
     expect(screen.getByText('Version: --')).toBeOnTheScreen();
@@ -122,7 +116,6 @@ describe('SettingsScreen', () => {
         moreAppsUrl: 'https://play.google.com/store/apps/developer?id=Nimbetta+Apps',
       },
     });
-    resetAppHoldersForTests();
     const router = renderWithRouter(<SettingsScreen />);
     const labels = ['App Display', 'Authors Preferences', 'Privacy Policy', 'Share this app', 'Review us', 'More apps'];
     for (const label of labels) expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();

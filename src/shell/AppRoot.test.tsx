@@ -4,16 +4,16 @@ import { setLogSink } from '../core/log';
 import { QUOTE_THEME_STORAGE_KEY } from '../personalise/QuoteThemeHolder';
 import { THEME_MODE_STORAGE_KEY } from '../personalise/ThemeModeHolder';
 import { TOPIC_FOLLOWING_STORAGE_KEY } from '../topics/TopicFollowingHolder';
-import { renderScreen, startTestApp } from '../testing/appTest';
-import { appHolders, resetAppHoldersForTests } from './AppHolders';
+import { renderScreen, startTestApp, testService } from '../testing/appTest';
 import { AppRoot } from './AppRoot';
 import { appRouter, FormatError, navigationRef } from '../navigation/routes';
-import { settingsStore } from './services';
+import { SETTINGS_STORE } from '../data/dataServices';
+import { QUOTE_THEME, THEME_MODE } from '../personalise/personaliseServices';
+import { TOPIC_FOLLOWING } from '../topics/topicsServices';
 
 async function startApp(options: Parameters<typeof startTestApp>[0] = {}) {
   const app = await startTestApp(options);
-  resetAppHoldersForTests();
-  renderScreen(<AppRoot />);
+  renderScreen(<AppRoot services={app.services} />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return app;
 }
@@ -21,8 +21,8 @@ async function startApp(options: Parameters<typeof startTestApp>[0] = {}) {
 /** A later run with some settings already stored. */
 async function startWithStored(entries: Record<string, unknown>) {
   await startTestApp({ flavor: 'tarsido' });
-  for (const [key, value] of Object.entries(entries)) settingsStore().set(key, value as never);
-  await settingsStore().flush();
+  for (const [key, value] of Object.entries(entries)) testService(SETTINGS_STORE).set(key, value as never);
+  await testService(SETTINGS_STORE).flush();
   return startApp({ flavor: 'tarsido', restart: true });
 }
 
@@ -93,9 +93,9 @@ describe('the app root', () => {
     fireEvent.press(await screen.findByRole('radio', { name: 'Dark' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.getByRole('radio', { name: 'Dark' })).toBeChecked();
-    expect(settingsStore().get(THEME_MODE_STORAGE_KEY)).toEqual({ themeMode: 2 });
+    expect(testService(SETTINGS_STORE).get(THEME_MODE_STORAGE_KEY)).toEqual({ themeMode: 2 });
     fireEvent.press(screen.getByRole('radio', { name: 'Default to system' }));
-    expect(settingsStore().get(THEME_MODE_STORAGE_KEY)).toEqual({ themeMode: 0 });
+    expect(testService(SETTINGS_STORE).get(THEME_MODE_STORAGE_KEY)).toEqual({ themeMode: 0 });
   });
 });
 
@@ -112,19 +112,18 @@ describe('stored values that cannot be read', () => {
       [TOPIC_FOLLOWING_STORAGE_KEY]: { topic_following: ['Love', 7] },
     });
     expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen();
-    const holders = appHolders();
-    expect(holders.themeMode.state).toBe('system');
-    expect(holders.topicFollowing.state).toEqual([]);
-    expect(holders.quoteTheme.state.themeBackground.color).toBe(0xffddd4cb);
-    expect(settingsStore().get(THEME_MODE_STORAGE_KEY)).toEqual({ themeMode: 0 });
-    expect(settingsStore().get(TOPIC_FOLLOWING_STORAGE_KEY)).toEqual({ topic_following: [] });
-    expect(settingsStore().get(QUOTE_THEME_STORAGE_KEY)).toMatchObject({
+    expect(testService(THEME_MODE).state).toBe('system');
+    expect(testService(TOPIC_FOLLOWING).state).toEqual([]);
+    expect(testService(QUOTE_THEME).state.themeBackground.color).toBe(0xffddd4cb);
+    expect(testService(SETTINGS_STORE).get(THEME_MODE_STORAGE_KEY)).toEqual({ themeMode: 0 });
+    expect(testService(SETTINGS_STORE).get(TOPIC_FOLLOWING_STORAGE_KEY)).toEqual({ topic_following: [] });
+    expect(testService(SETTINGS_STORE).get(QUOTE_THEME_STORAGE_KEY)).toMatchObject({
       quoteTheme: { themeText: { textAlign: 2, color: 0xff3b3938 } },
     });
   });
 
   it('a quote theme of the wrong shape falls back too', async () => {
     await startWithStored({ [QUOTE_THEME_STORAGE_KEY]: { quoteTheme: [1, 2, 3] } });
-    expect(appHolders().quoteTheme.state.themeText.fontFamily).toBe('Nunito_regular');
+    expect(testService(QUOTE_THEME).state.themeText.fontFamily).toBe('Nunito_regular');
   });
 });

@@ -14,16 +14,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthorScreen } from '../browse/AuthorScreen';
 import { FavoritesScreen } from '../browse/FavoritesScreen';
 import { QuotesByTagScreen } from '../browse/QuotesByTagScreen';
+import { type Services, ServicesProvider } from '../core/services';
 import { useHolder } from '../core/useHolder';
 import { AppDisplayScreen } from '../personalise/AppDisplayScreen';
 import { familyString, fontLoadVersion, isFontFileLoaded, loadFontFile } from '../personalise/FontCatalogue';
+import { useThemeModeHolder } from '../personalise/personaliseServices';
 import type { ThemeMode } from '../personalise/ThemeModeHolder';
 import { QuoteStudioScreen } from '../studio/QuoteStudioScreen';
 import { SimpleWebScreen } from '../settings/SimpleWebScreen';
 import { TopicPreferencesScreen } from '../topics/TopicPreferencesScreen';
 import { ModalHost } from '../ui/ModalHost';
 import { SnackBarHost } from '../ui/SnackBarHost';
-import { AppHoldersProvider, useThemeModeHolder } from './AppHolders';
 import { appTitle, themeFontFamily, themePalettes } from '../config/flavor';
 import {
   navigationRef,
@@ -212,13 +213,13 @@ function PhoneFrame({ screenColor, children }: { screenColor: string; children: 
   );
 }
 
-/** The application root: the five app-wide holders, the themes, the navigator and the overlays. */
-export function AppRoot() {
+/** The application root: the app-wide services and holders, the themes, the navigator and the overlays. */
+export function AppRoot({ services }: { services: Services }) {
   return (
     <SafeAreaProvider>
-      <AppHoldersProvider>
+      <ServicesProvider services={services}>
         <Shell />
-      </AppHoldersProvider>
+      </ServicesProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen, startTestApp } from '../testing/appTest';
-import { appHolders, AppHoldersProvider, resetAppHoldersForTests } from './AppHolders';
+import { renderScreen, startTestApp, testService } from '../testing/appTest';
 import { AppRoot } from './AppRoot';
 import { GuideScreen } from './GuideScreen';
-import { settingsStore } from './services';
+import { APP_STARTING, SETTINGS_STORE } from '../data/dataServices';
+import { TOPIC_FOLLOWING } from '../topics/topicsServices';
 
 const WIDTH = 400;
 
@@ -17,12 +17,7 @@ function layOutPager() {
 
 async function renderGuide(onDone = jest.fn()) {
   await startTestApp({ flavor: 'kelvora' });
-  resetAppHoldersForTests();
-  renderScreen(
-    <AppHoldersProvider>
-      <GuideScreen onDone={onDone} />
-    </AppHoldersProvider>,
-  );
+  renderScreen(<GuideScreen onDone={onDone} />);
   layOutPager();
   return onDone;
 }
@@ -54,7 +49,7 @@ describe('the guide', () => {
     await swipeTo(3);
     fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
     expect(onDone).toHaveBeenCalledTimes(1);
-    expect(appHolders().topicFollowing.state).toEqual([]);
+    expect(testService(TOPIC_FOLLOWING).state).toEqual([]);
   });
 
   it('fills both "Religion" chips from either one and empties both again', async () => {
@@ -63,22 +58,21 @@ describe('the guide', () => {
     expect(chips()).toHaveLength(2);
     fireEvent.press(chips()[1]);
     for (const chip of chips()) expect(chip).toBeChecked();
-    expect(appHolders().topicFollowing.state).toEqual(['Religion']);
+    expect(testService(TOPIC_FOLLOWING).state).toEqual(['Religion']);
     fireEvent.press(chips()[0]);
     for (const chip of chips()) expect(chip).not.toBeChecked();
-    expect(appHolders().topicFollowing.state).toEqual([]);
+    expect(testService(TOPIC_FOLLOWING).state).toEqual([]);
   });
 
   it('shows on a first kelvora start and, once completed, leads home and counts the run', async () => {
-    await startTestApp({ flavor: 'kelvora' });
-    resetAppHoldersForTests();
-    renderScreen(<AppRoot />);
+    const app = await startTestApp({ flavor: 'kelvora' });
+    renderScreen(<AppRoot services={app.services} />);
     await screen.findByTestId('guide-pager-area');
     layOutPager();
     expect(await screen.findByText('Daily quotes for positive thinking')).toBeOnTheScreen();
-    expect(settingsStore().get('app_launch_count')).toBeUndefined();
-    act(() => appHolders().appStarting.finishGuide());
+    expect(testService(SETTINGS_STORE).get('app_launch_count')).toBeUndefined();
+    act(() => testService(APP_STARTING).finishGuide());
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen());
-    expect(settingsStore().get('app_launch_count')).toBe(1);
+    expect(testService(SETTINGS_STORE).get('app_launch_count')).toBe(1);
   });
 });

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolder } from '../core/useHolder';
 import { argbToCss } from '../core/color';
-import { useTopicFollowing } from './AppHolders';
+import { useTopicFollowing } from '../topics/topicsServices';
 import { appTitle, topicList } from '../config/flavor';
 import { useAppTheme } from '../theme/theme';
 

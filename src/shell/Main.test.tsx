@@ -4,18 +4,14 @@ import { files } from '../platform/fakes/files';
 import { splashFake } from '../platform/fakes/splash';
 import { forgetFakeDatabases } from '../platform/fakes/sqlite';
 import { collectLog } from '../testing/collectLog';
-import { resetAppHoldersForTests } from './AppHolders';
 import { setBuildSettingsForTests } from '../config/buildSettings';
 import { resetFlavorForTests } from '../config/flavor';
 import { Main, resetMainForTests } from './Main';
-import { resetServicesForTests } from './services';
 
 const log = collectLog();
 beforeEach(() => {
   resetMainForTests();
-  resetServicesForTests();
   resetFlavorForTests();
-  resetAppHoldersForTests();
   forgetFakeDatabases();
   // Nothing listens there: the start flow's sync fails at once and is only logged.
   setBuildSettingsForTests({ flavor: 'tarsido', contentBaseUrl: 'http://127.0.0.1:9/tarsido/' });

@@ -1,18 +1,20 @@
 import { useEffect, useState } from 'react';
 
 import { debugLog, errorText } from '../core/log';
+import type { Services } from '../core/services';
 import { files } from '../platform/files';
 import { orientation } from '../platform/orientation';
 import { splash } from '../platform/splash';
 import { sqlite } from '../platform/sqlite';
+import { createAppServices } from './appServices';
 import { AppRoot } from './AppRoot';
 import { buildSettings } from '../config/buildSettings';
 import { isFlavor } from '../config/flavor';
-import { startUp } from './startup';
+import { type OpenedStores, startUp } from './startup';
 
-let started: Promise<void> | undefined;
+let started: Promise<OpenedStores> | undefined;
 
-function startOnce(): Promise<void> {
+function startOnce(): Promise<OpenedStores> {
   const flavor = buildSettings().flavor;
   started ??= startUp(isFlavor(flavor) ? flavor : 'kelvora', { files, sqlite, orientation });
   return started;
@@ -27,10 +29,10 @@ export function resetMainForTests(): void {
  * stays up until one or the other.
  */
 export function Main() {
-  const [ready, setReady] = useState(false);
+  const [services, setServices] = useState<Services | null>(null);
   useEffect(() => {
     startOnce().then(
-      () => setReady(true),
+      (opened) => setServices(createAppServices(opened)),
       (error) => {
         debugLog(`start-up failed: ${errorText(error)}`);
         splash.release();
@@ -38,7 +40,7 @@ export function Main() {
     );
   }, []);
   useEffect(() => {
-    if (ready) splash.release();
-  }, [ready]);
-  return ready ? <AppRoot /> : null;
+    if (services) splash.release();
+  }, [services]);
+  return services ? <AppRoot services={services} /> : null;
 }

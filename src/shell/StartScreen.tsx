@@ -1,5 +1,5 @@
 import { useHolder } from '../core/useHolder';
-import { useAppStarting } from './AppHolders';
+import { useAppStarting } from '../data/dataServices';
 import { GuideScreen } from './GuideScreen';
 import { HomeScreen } from './HomeScreen';
 

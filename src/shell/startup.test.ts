@@ -7,7 +7,6 @@ import { nodeSqliteService, openNodeDatabase } from '../platform/fakes/nodeSqlit
 import type { SqlDatabase, SqliteService } from '../platform/sqlite.types';
 import { collectLog } from '../testing/collectLog';
 import { currentFlavor, resetFlavorForTests } from '../config/flavor';
-import { quoteDatabase, resetServicesForTests, settingsStore } from './services';
 import { QUOTES_FILE, SETTINGS_FILE, startUp, type StartupPlatform } from './startup';
 
 /** A platform over a real temp folder that writes down each call in the order it came. */
@@ -57,7 +56,6 @@ function tempDirectory(): string {
 collectLog();
 
 beforeEach(() => {
-  resetServicesForTests();
   resetFlavorForTests();
 });
 
@@ -65,10 +63,8 @@ describe('startUp', () => {
   it('runs its steps in order and creates the quote database with its tables on a fresh install', async () => {
     const directory = tempDirectory();
     const { services, events, executed } = platform(directory);
-    expect(() => settingsStore()).toThrow();
-    expect(() => quoteDatabase()).toThrow();
 
-    await startUp('tarsido', services);
+    const { quoteDatabase, settingsStore } = await startUp('tarsido', services);
 
     expect(events).toEqual([
       'documents (flavour tarsido)',
@@ -83,25 +79,24 @@ describe('startUp', () => {
       file.raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid").pluck().all(),
     ).toEqual(['quote_table', 'tag_table', 'author_table']);
     file.close();
-    expect(await quoteDatabase().getTags()).toEqual([]);
-    expect(settingsStore().get('app_launch_count')).toBeUndefined();
+    expect(await quoteDatabase.getTags()).toEqual([]);
+    expect(settingsStore.get('app_launch_count')).toBeUndefined();
   });
 
   it('opens the existing files on a second start without creating anything again', async () => {
     const directory = tempDirectory();
-    await startUp('kelvora', platform(directory).services);
-    await quoteDatabase().importQuotes([
+    const first = await startUp('kelvora', platform(directory).services);
+    await first.quoteDatabase.importQuotes([
       { id: 'a', content: 'kept', author: '', lovedDate: 0, addedDate: 1, type: 0, tags: ['Life'] },
     ]);
-    settingsStore().set('app_launch_count', 1);
-    await settingsStore().flush();
+    first.settingsStore.set('app_launch_count', 1);
+    await first.settingsStore.flush();
 
-    resetServicesForTests();
     const second = platform(directory);
-    await startUp('kelvora', second.services);
+    const { quoteDatabase, settingsStore } = await startUp('kelvora', second.services);
     expect(second.executed).toEqual([]);
-    expect((await quoteDatabase().getQuotesByIds(['a']))[0].content).toBe('kept');
-    expect(settingsStore().get('app_launch_count')).toBe(1);
+    expect((await quoteDatabase.getQuotesByIds(['a']))[0].content).toBe('kept');
+    expect(settingsStore.get('app_launch_count')).toBe(1);
   });
 
   it.each([
@@ -128,8 +123,8 @@ describe('startUp', () => {
         throw new Error('lock refused');
       },
     };
-    await expect(startUp('kelvora', services)).resolves.toBeUndefined();
-    expect(() => quoteDatabase()).not.toThrow();
+    const opened = await startUp('kelvora', services);
+    expect(await opened.quoteDatabase.getTags()).toEqual([]);
   });
 
   it('passes on the failure of a quote database file that cannot be opened', async () => {
@@ -141,6 +136,5 @@ describe('startUp', () => {
     const { services, events } = platform(directory);
     await expect(startUp('kelvora', services)).rejects.toThrow();
     expect(events).not.toContain('portrait');
-    expect(() => quoteDatabase()).toThrow();
   });
 });

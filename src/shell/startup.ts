@@ -5,12 +5,17 @@ import type { OrientationService } from '../platform/orientation.types';
 import type { SqliteService } from '../platform/sqlite.types';
 import { debugLog, errorText } from '../core/log';
 import { type Flavor, setCurrentFlavor } from '../config/flavor';
-import { setQuoteDatabase, setSettingsStore } from './services';
 
 export interface StartupPlatform {
   files: FilesService;
   sqlite: SqliteService;
   orientation: OrientationService;
+}
+
+/** The two stores start-up opens; the app's services are made over them. */
+export interface OpenedStores {
+  settingsStore: SettingsStore;
+  quoteDatabase: QuoteDatabase;
 }
 
 export const SETTINGS_FILE = 'settings.db';
@@ -21,17 +26,18 @@ export const QUOTES_FILE = 'quotes_db.db';
  * documents directory, the settings store or the database propagates; a device that
  * refuses the orientation lock still gets the app.
  */
-export async function startUp(flavor: Flavor, platform: StartupPlatform): Promise<void> {
+export async function startUp(flavor: Flavor, platform: StartupPlatform): Promise<OpenedStores> {
   setCurrentFlavor(flavor);
   const directory = await platform.files.documentsDirectory();
   const settingsDb = await platform.sqlite.openDatabase(SETTINGS_FILE, directory);
-  setSettingsStore(
-    await SettingsStore.open(settingsDb, (error) => debugLog(`settings write error: ${errorText(error)}`)),
+  const settingsStore = await SettingsStore.open(settingsDb, (error) =>
+    debugLog(`settings write error: ${errorText(error)}`),
   );
-  setQuoteDatabase(await QuoteDatabase.open(platform.sqlite, directory, QUOTES_FILE));
+  const quoteDatabase = await QuoteDatabase.open(platform.sqlite, directory, QUOTES_FILE);
   try {
     await platform.orientation.lockPortraitUp();
   } catch (error) {
     debugLog(`orientation lock failed: ${errorText(error)}`);
   }
+  return { settingsStore, quoteDatabase };
 }

@@ -4,13 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useStudioInterstitial } from '../ads/useStudioInterstitial';
-import { useFavoriteQuotes, useQuoteThemeHolder } from '../shell/AppHolders';
+import { useFavoriteQuotes } from '../browse/browseServices';
+import { useQuoteThemeHolder } from '../personalise/personaliseServices';
 import { useRouter } from '../navigation/routes';
 import { CaptureBoundary, useCardBoundary } from './CaptureBoundary';
 import { ThemedQuoteView } from '../browse/ThemedQuoteView';
 import { useHolder } from '../core/useHolder';
 import type { Quote } from '../data/Quote';
-import { openBackgroundPicker, openTextStylePicker } from '../personalise/openPickers';
+import { openBackgroundPicker, openTextStylePicker, usePickerServices } from '../personalise/openPickers';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { runSaveFlow, runShareFlow } from './share';
 import { IconButton } from '../ui/IconButton';
@@ -29,7 +30,9 @@ export function QuoteStudioScreen({ arg: quote }: { arg: Quote }) {
   const router = useRouter();
   const interstitial = useStudioInterstitial();
   const boundary = useCardBoundary();
+  const pickers = usePickerServices();
   const [busy, setBusy] = useState(false);
+  const fontFamily = theme.themeText.fontFamily;
 
   return (
     <View style={styles.fill}>
@@ -43,19 +46,19 @@ export function QuoteStudioScreen({ arg: quote }: { arg: Quote }) {
         </View>
         <View pointerEvents="box-none" style={styles.fill} />
         <View style={styles.actionBar}>
-          <CardButton icon="wallpaper" label="Background" onPress={() => void openBackgroundPicker()} />
-          <CardButton icon="text-format" label="Text style" onPress={() => void openTextStylePicker()} />
+          <CardButton icon="wallpaper" label="Background" onPress={() => void openBackgroundPicker(pickers)} />
+          <CardButton icon="text-format" label="Text style" onPress={() => void openTextStylePicker(pickers)} />
           <CardButton
             icon={isLoved ? 'favorite' : 'favorite-border'}
             label="Love"
             selected={isLoved}
             onPress={() => void favorites.toggleQuote(quote)}
           />
-          <CardButton icon="save-alt" label="Save" onPress={() => void runSaveFlow(boundary)} />
+          <CardButton icon="save-alt" label="Save" onPress={() => void runSaveFlow(boundary, fontFamily)} />
           <CardButton
             icon="share"
             label="Share"
-            onPress={() => void runShareFlow({ quote, boundary, setBusy, logSteps: true })}
+            onPress={() => void runShareFlow({ quote, boundary, fontFamily, setBusy, logSteps: true })}
           />
         </View>
       </SafeAreaView>

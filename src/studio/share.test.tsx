@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppHoldersProvider, resetAppHoldersForTests } from '../shell/AppHolders';
 import { type Router, RouterContext } from '../navigation/routes';
 import { CaptureBoundary, type CardBoundary, createCardBoundary } from './CaptureBoundary';
 import { setLogSink } from '../core/log';
@@ -9,7 +8,8 @@ import { captureControl, captureLog } from '../platform/fakes/capture';
 import { FAKE_TEMPORARY_DIRECTORY, temporaryFiles } from '../platform/fakes/files';
 import { galleryControl, galleryLog } from '../platform/fakes/gallery';
 import { shareControl, shareLog } from '../platform/fakes/share';
-import { renderScreen, startTestApp } from '../testing/appTest';
+import { QUOTE_THEME } from '../personalise/personaliseServices';
+import { renderScreen, startTestApp, testService } from '../testing/appTest';
 import { ModalHost } from '../ui/ModalHost';
 import { dismissAllModals } from '../ui/modals';
 import { SnackBarHost } from '../ui/SnackBarHost';
@@ -25,6 +25,7 @@ const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolv
 
 let log: string[];
 let boundary: CardBoundary;
+const fontFamily = () => testService(QUOTE_THEME).state.themeText.fontFamily;
 
 function Card() {
   return (
@@ -36,11 +37,11 @@ function Card() {
 
 function showCard(laidOut = true) {
   renderScreen(
-    <AppHoldersProvider>
+    <>
       <Card />
       <ModalHost />
       <SnackBarHost />
-    </AppHoldersProvider>,
+    </>,
   );
   if (laidOut) {
     fireEvent(screen.getByTestId('card').parent!, 'layout', {
@@ -51,7 +52,6 @@ function showCard(laidOut = true) {
 
 beforeEach(async () => {
   await startTestApp();
-  resetAppHoldersForTests();
   log = [];
   setLogSink((line) => log.push(line));
   boundary = createCardBoundary();
@@ -86,7 +86,7 @@ describe('sharing', () => {
 
   it('writes a 360 × 640 card as a 720 × 1280 "quote.png" in the temporary directory and shares it with "Quote"', async () => {
     showCard();
-    await act(() => shareQuoteImage(boundary));
+    await act(() => shareQuoteImage(boundary, fontFamily()));
     expect(captureLog).toEqual([{ width: 720, height: 1280 }]);
     expect(shareLog).toEqual([
       {
@@ -103,7 +103,7 @@ describe('sharing', () => {
   it('logs a failed image share and shows nothing', async () => {
     showCard();
     captureControl.fail = true;
-    await act(() => shareQuoteImage(boundary));
+    await act(() => shareQuoteImage(boundary, fontFamily()));
     expect(shareLog).toEqual([]);
     expect(log).toContain('Error: capture failed');
     expect(screen.queryByText(/Error/)).toBeNull();
@@ -118,7 +118,13 @@ describe('sharing', () => {
     const busy: boolean[] = [];
     let flow!: Promise<void>;
     await act(async () => {
-      flow = runShareFlow({ quote: QUOTE, boundary, setBusy: (value) => busy.push(value), logSteps: true });
+      flow = runShareFlow({
+        quote: QUOTE,
+        boundary,
+        fontFamily: fontFamily(),
+        setBusy: (value) => busy.push(value),
+        logSteps: true,
+      });
     });
     await settle(300);
     expect(screen.getByText('Share Type')).toBeOnTheScreen();
@@ -135,7 +141,7 @@ describe('sharing', () => {
     const busy: boolean[] = [];
     let flow!: Promise<void>;
     await act(async () => {
-      flow = runShareFlow({ quote: QUOTE, boundary, setBusy: (value) => busy.push(value) });
+      flow = runShareFlow({ quote: QUOTE, boundary, fontFamily: fontFamily(), setBusy: (value) => busy.push(value) });
     });
     await settle(300);
     fireEvent.press(screen.getByRole('button', { name: 'Share as image' }));
@@ -148,7 +154,7 @@ describe('sharing', () => {
 describe('saving to the gallery', () => {
   it('names the picture "quote_" and the local time with milliseconds, differently for two saves', async () => {
     showCard();
-    const results = [await saveQuoteImage(boundary), await saveQuoteImage(boundary)];
+    const results = [await saveQuoteImage(boundary, fontFamily()), await saveQuoteImage(boundary, fontFamily())];
     expect(results).toEqual([true, true]);
     const names = galleryLog.map((entry) => entry.name);
     expect(names[0]).toMatch(/^quote_\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?$/);
@@ -165,14 +171,14 @@ describe('saving to the gallery', () => {
     showCard();
     galleryControl.answer = answer;
     galleryControl.fail = fail;
-    await act(() => runSaveFlow(boundary));
+    await act(() => runSaveFlow(boundary, fontFamily()));
     expect(screen.getByText(message)).toBeOnTheScreen();
   });
 
   it('asks for the permission and, when it is refused, offers the settings instead of saving', async () => {
     showCard();
     galleryControl.permission = false;
-    await act(() => runSaveFlow(boundary));
+    await act(() => runSaveFlow(boundary, fontFamily()));
     expect(galleryLog).toEqual([]);
     expect(screen.getByText('Need storage permission to save quote photo')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Settings' })));
@@ -189,11 +195,9 @@ describe('QuoteStudioScreen', () => {
   it('keeps only the card inside its capture boundary and closes with "Close"', async () => {
     const router = fakeRouter();
     renderScreen(
-      <AppHoldersProvider>
-        <RouterContext.Provider value={router}>
-          <QuoteStudioScreen arg={QUOTE} />
-        </RouterContext.Provider>
-      </AppHoldersProvider>,
+      <RouterContext.Provider value={router}>
+        <QuoteStudioScreen arg={QUOTE} />
+      </RouterContext.Provider>,
     );
     await settle();
     for (const name of ['Close', 'Background', 'Text style', 'Love', 'Save', 'Share']) {

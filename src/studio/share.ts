@@ -1,4 +1,3 @@
-import { appHolders } from '../shell/AppHolders';
 import { argbToCss } from '../core/color';
 import { debugLog, errorText } from '../core/log';
 import { nowMicros } from '../core/clock';
@@ -67,9 +66,8 @@ const nextFrame = () =>
     typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16),
   );
 
-/** The card as PNG at twice its size, drawn in the theme's own font; null before the card is on screen. */
-async function renderCard(boundary: CardBoundary): Promise<CapturedPng | null> {
-  const family = appHolders().quoteTheme.state.themeText.fontFamily;
+/** The card as PNG at twice its size, drawn in the card's font `family`; null before the card is on screen. */
+async function renderCard(boundary: CardBoundary, family: string): Promise<CapturedPng | null> {
   const before = boundary.target();
   if (!before) return null;
   await Promise.all([whenFamilyLoaded(family), whenFamilyLoaded(family, true)]);
@@ -80,9 +78,9 @@ async function renderCard(boundary: CardBoundary): Promise<CapturedPng | null> {
 }
 
 /** Renders the card, writes it as "quote.png" in the temporary directory and shares that file. */
-export async function shareQuoteImage(boundary: CardBoundary): Promise<void> {
+export async function shareQuoteImage(boundary: CardBoundary, fontFamily: string): Promise<void> {
   try {
-    const png = await renderCard(boundary);
+    const png = await renderCard(boundary, fontFamily);
     if (!png) return;
     const file = await files.writeTemporaryFile(SHARE_FILE_NAME, png.base64, 'image/png');
     tellFallback(await share.shareFile(file, SHARE_MESSAGE));
@@ -92,10 +90,10 @@ export async function shareQuoteImage(boundary: CardBoundary): Promise<void> {
 }
 
 /** Renders the card and adds it to the gallery as "quote_" + the local date and time; true when saved. */
-export async function saveQuoteImage(boundary: CardBoundary): Promise<boolean> {
+export async function saveQuoteImage(boundary: CardBoundary, fontFamily: string): Promise<boolean> {
   const name = namer.next(nowMicros());
   try {
-    const png = await renderCard(boundary);
+    const png = await renderCard(boundary, fontFamily);
     if (!png) return false;
     const answer = await gallery.savePng(png.base64, name, SAVE_QUALITY);
     return answer.isSuccess === true;
@@ -108,19 +106,27 @@ export async function saveQuoteImage(boundary: CardBoundary): Promise<boolean> {
 export interface ShareFlowOptions {
   quote: Quote;
   boundary: CardBoundary;
+  /** The font the card is drawn in. */
+  fontFamily: string;
   setBusy: (busy: boolean) => void;
   /** The studio logs its image shares. */
   logSteps?: boolean;
 }
 
 /** Asks image or text and shares the card or the quote; a dismissed sheet shares nothing. */
-export async function runShareFlow({ quote, boundary, setBusy, logSteps = false }: ShareFlowOptions): Promise<void> {
+export async function runShareFlow({
+  quote,
+  boundary,
+  fontFamily,
+  setBusy,
+  logSteps = false,
+}: ShareFlowOptions): Promise<void> {
   const kind = await showShareTypeSheet();
   if (kind === SHARE_IMAGE) {
     if (logSteps) debugLog('sharing');
     setBusy(true);
     try {
-      if (boundary.target()) await shareQuoteImage(boundary);
+      if (boundary.target()) await shareQuoteImage(boundary, fontFamily);
     } finally {
       if (logSteps) debugLog('sharing done');
       setBusy(false);
@@ -131,7 +137,7 @@ export async function runShareFlow({ quote, boundary, setBusy, logSteps = false 
 }
 
 /** Asks for the gallery permission where there is one, saves the card and says how it went. */
-export async function runSaveFlow(boundary: CardBoundary): Promise<void> {
+export async function runSaveFlow(boundary: CardBoundary, fontFamily: string): Promise<void> {
   let granted: boolean;
   try {
     granted = await gallery.requestPermission();
@@ -152,6 +158,6 @@ export async function runSaveFlow(boundary: CardBoundary): Promise<void> {
     return;
   }
   if (!boundary.target()) return;
-  const saved = await saveQuoteImage(boundary);
+  const saved = await saveQuoteImage(boundary, fontFamily);
   showSnackBar(saved ? SAVED : SAVE_ERROR);
 }

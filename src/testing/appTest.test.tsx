@@ -2,13 +2,13 @@ import { Text } from 'react-native';
 import { screen } from '@testing-library/react-native';
 
 import { appTitle } from '../config/flavor';
-import { settingsStore } from '../shell/services';
 import { QUOTES_FILE } from '../shell/startup';
 import { files as appFiles } from '../platform/files';
 import { sqlite as appSqlite } from '../platform/sqlite';
 import { orientationFake } from '../platform/fakes/orientation';
 import { FAKE_DOCUMENTS_DIRECTORY } from '../platform/fakes/files';
-import { renderScreen, startTestApp } from './appTest';
+import { SETTINGS_STORE } from '../data/dataServices';
+import { renderScreen, startTestApp, testService } from './appTest';
 
 function Title() {
   return <Text>{appTitle()}</Text>;
@@ -36,14 +36,14 @@ describe('component tests over the platform fakes', () => {
 
   it('keeps the settings across a restart and forgets them on a fresh install', async () => {
     await startTestApp();
-    settingsStore().set('app_launch_count', 3);
-    await settingsStore().flush();
+    testService(SETTINGS_STORE).set('app_launch_count', 3);
+    await testService(SETTINGS_STORE).flush();
 
     await startTestApp({ restart: true });
-    expect(settingsStore().get('app_launch_count')).toBe(3);
+    expect(testService(SETTINGS_STORE).get('app_launch_count')).toBe(3);
 
     await startTestApp();
-    expect(settingsStore().get('app_launch_count')).toBeUndefined();
+    expect(testService(SETTINGS_STORE).get('app_launch_count')).toBeUndefined();
   });
 
   it('opens the quote database under the documents directory', async () => {

@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTopicFollowing } from '../shell/AppHolders';
+import { useTopicFollowing } from './topicsServices';
 import { topicNoun } from '../config/flavor';
 import { useRouter } from '../navigation/routes';
-import { quoteDatabase } from '../shell/services';
+import { useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
@@ -17,7 +17,8 @@ export function TopicPreferencesScreen() {
   const router = useRouter();
   const following = useTopicFollowing();
   // The screen's own cubit reads the followed list once.
-  const cubit = useOwnedHolder(() => new TopicSettingCubit(quoteDatabase(), following.state));
+  const database = useQuoteDatabase();
+  const cubit = useOwnedHolder(() => new TopicSettingCubit(database, following.state));
   const state = useHolder(cubit);
   const noun = topicNoun();
   const canApply = state.kind === 'loaded' && state.changed;

@@ -1,5 +1,6 @@
 import { QuoteDatabase } from '../data/QuoteDatabase';
-import { SettingsStore, type SettingsValue } from '../data/SettingsStore';
+import type { SettingsValue } from '../core/settingsValue';
+import { SettingsStore } from '../data/SettingsStore';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { collectLog } from '../testing/collectLog';
 import { TOPIC_FOLLOWING_STORAGE_KEY, TopicFollowingHolder } from './TopicFollowingHolder';

@@ -1,0 +1,16 @@
+import { serviceKey, useService } from '../core/services';
+import type { BackgroundStore } from './BackgroundStore';
+import type { FontEntry } from './FontCatalogue';
+import type { QuoteThemeHolder } from './QuoteThemeHolder';
+import type { ThemeModeHolder } from './ThemeModeHolder';
+
+export const QUOTE_THEME = serviceKey<QuoteThemeHolder>('quote theme holder');
+export const THEME_MODE = serviceKey<ThemeModeHolder>('theme mode holder');
+export const BACKGROUND_STORE = serviceKey<BackgroundStore>('background store');
+/** The font locks of the run, built at first use from the remote settings in force then. */
+export const FONT_LOCK_LIST = serviceKey<FontEntry[]>('font lock list');
+
+export const useQuoteThemeHolder = (): QuoteThemeHolder => useService(QUOTE_THEME);
+export const useThemeModeHolder = (): ThemeModeHolder => useService(THEME_MODE);
+export const useBackgroundStore = (): BackgroundStore => useService(BACKGROUND_STORE);
+export const useFontLockList = (): FontEntry[] => useService(FONT_LOCK_LIST);

@@ -1,0 +1,69 @@
+import { AD_MANAGER, REVIEW_PROMPTER } from '../ads/adsServices';
+import { AdManager } from '../ads/AdManager';
+import { adsSdk } from '../ads/adsSdk';
+import { ReviewPrompter } from '../ads/ReviewPrompter';
+import { FAVORITE_QUOTES } from '../browse/browseServices';
+import { FavoriteQuotesHolder } from '../browse/FavoriteQuotesHolder';
+import { buildSettings } from '../config/buildSettings';
+import { adUnitIds, contentUrls, guideOnFirstStart } from '../config/flavor';
+import { lazyServices, provide, type ServiceEntry, type Services } from '../core/services';
+import { AppStartingHolder } from '../data/AppStartingHolder';
+import { ContentRepository } from '../data/ContentRepository';
+import { APP_STARTING, CONTENT_REPOSITORY, QUOTE_DATABASE, SETTINGS_STORE } from '../data/dataServices';
+import { BackgroundStore } from '../personalise/BackgroundStore';
+import { builtInBackgrounds } from '../personalise/builtInBackgrounds';
+import { buildFontLockList } from '../personalise/FontCatalogue';
+import { BACKGROUND_STORE, FONT_LOCK_LIST, QUOTE_THEME, THEME_MODE } from '../personalise/personaliseServices';
+import { QuoteThemeHolder } from '../personalise/QuoteThemeHolder';
+import { ThemeModeHolder } from '../personalise/ThemeModeHolder';
+import { review } from '../platform/review';
+import { TOPIC_FOLLOWING } from '../topics/topicsServices';
+import { TopicFollowingHolder } from '../topics/TopicFollowingHolder';
+import type { OpenedStores } from './startup';
+
+/**
+ * The app-wide services and holders over the stores start-up opened. Each is made at its
+ * first lookup and kept for the run; `overrides` let a test put its own in place of some.
+ */
+export function createAppServices(opened: OpenedStores, overrides: readonly ServiceEntry[] = []): Services {
+  return lazyServices([
+    provide(SETTINGS_STORE, () => opened.settingsStore),
+    provide(QUOTE_DATABASE, () => opened.quoteDatabase),
+    provide(
+      CONTENT_REPOSITORY,
+      (s) => new ContentRepository(s.get(SETTINGS_STORE), s.get(QUOTE_DATABASE), contentUrls()),
+    ),
+    provide(
+      AD_MANAGER,
+      (s) => new AdManager(adsSdk(), { remoteSettings: () => s.get(CONTENT_REPOSITORY).remoteSettings, adUnitIds }),
+    ),
+    provide(
+      REVIEW_PROMPTER,
+      (s) =>
+        new ReviewPrompter(
+          review,
+          () => s.get(CONTENT_REPOSITORY),
+          () => buildSettings().appVersion,
+        ),
+    ),
+    provide(
+      BACKGROUND_STORE,
+      (s) => new BackgroundStore(() => s.get(CONTENT_REPOSITORY).fetchBackgrounds(), builtInBackgrounds),
+    ),
+    provide(FONT_LOCK_LIST, (s) => buildFontLockList(s.get(CONTENT_REPOSITORY).remoteSettings.freeFonts)),
+    provide(FAVORITE_QUOTES, (s) => new FavoriteQuotesHolder(s.get(QUOTE_DATABASE))),
+    provide(QUOTE_THEME, (s) => new QuoteThemeHolder(s.get(SETTINGS_STORE))),
+    provide(THEME_MODE, (s) => new ThemeModeHolder(s.get(SETTINGS_STORE))),
+    provide(TOPIC_FOLLOWING, (s) => new TopicFollowingHolder(s.get(SETTINGS_STORE))),
+    provide(
+      APP_STARTING,
+      (s) =>
+        new AppStartingHolder({
+          content: s.get(CONTENT_REPOSITORY),
+          startAds: () => s.get(AD_MANAGER).start(),
+          guideOnFirstStart: guideOnFirstStart(),
+        }),
+    ),
+    ...overrides,
+  ]);
+}
