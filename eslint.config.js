@@ -3,6 +3,26 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+/*
+ * The layers of src/, lowest first: a folder imports only from its own layer and the ones below.
+ * null stands for the feature folders, every folder not named here; they may use each other.
+ */
+const LAYERS = [['core'], ['platform'], ['data'], ['config'], ['theme', 'navigation'], ['ui'], null, ['shell']];
+const NAMED = [...LAYERS.flat().filter(Boolean), 'testing'];
+const foldersOf = (layer) => (layer === null ? [`./src/!(${NAMED.join('|')})/**`] : layer.map((f) => `./src/${f}/**`));
+const nameOf = (layer) => (layer === null ? 'a feature folder' : layer.map((f) => `${f}/`).join(' or '));
+const layerZones = LAYERS.slice(0, -1).map((layer, i) => ({
+  target: foldersOf(layer),
+  from: LAYERS.slice(i + 1).flatMap(foldersOf),
+  message: `${nameOf(layer)} may import only from its own layer and the ones below it (README, "Layers").`,
+}));
+// The test helpers start the whole app: only tests and the helpers themselves take them.
+const testingZone = {
+  target: ['./src/!(testing)/**/!(*.test).{ts,tsx}'],
+  from: ['./src/testing/**'],
+  message: 'src/testing/ is for tests.',
+};
+
 module.exports = defineConfig([
   globalIgnores([
     'node_modules/',
@@ -21,6 +41,10 @@ module.exports = defineConfig([
   {
     // The app logs through core/log.ts only; a stray console call is usually a leftover.
     rules: { 'no-console': 'warn' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, testingZone] }] },
   },
   {
     // Flags React Native's own Animated idiom, useRef(new Animated.Value(0)).current, on every use.
