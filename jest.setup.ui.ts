@@ -1,3 +1,5 @@
+import * as RN from 'react-native';
+
 /*
  * Component tests (jest-expo) run the app's own code over in-memory fakes of the platform services.
  *
@@ -38,6 +40,18 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// expo-image's native view asks React Native's own renderer for its node handle when it mounts. Under the test
+// renderer that handle means nothing, and the first image of a run would load (and on a cold cache compile) the
+// whole 740 KB renderer. A plain view with the image's props stands in, so a test can still read its source.
+jest.mock('expo-image', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const Image = React.forwardRef(function Image(props: Record<string, unknown>, ref: unknown) {
+    return React.createElement(View, { ...props, ref });
+  });
+  return { __esModule: true, Image };
+});
+
 // Native-only SDKs live behind platform modules, whose fakes stand in for them; reaching one means a fake is missing.
 function mockNativeOnly(name: string): object {
   return new Proxy(
@@ -55,5 +69,10 @@ function mockNativeOnly(name: string): object {
 jest.mock('react-native-google-mobile-ads', () => mockNativeOnly('react-native-google-mobile-ads'));
 jest.mock('react-native-share', () => mockNativeOnly('react-native-share'));
 jest.mock('expo-media-library', () => mockNativeOnly('expo-media-library'));
+
+// React Native loads each component at its first use, so the first test of a file to render a sheet or a list
+// would pay for loading, and on a cold cache compiling, about a hundred modules inside its time limit.
+// Loading the ones every screen draws here puts that before the tests.
+void [RN.Animated, RN.Pressable, RN.Text, RN.FlatList, RN.ScrollView];
 
 export {};

@@ -48,7 +48,10 @@ async function jest(args: string[]): Promise<Outcome> {
   const report = join(dir, 'report.json');
   try {
     // --forceExit: a handle left open by one test must not hold the whole run; jest still warns of it.
-    const code = await run('npx', ['jest', '--ci', '--forceExit', '--json', `--outputFile=${report}`, ...args]);
+    // A fresh cache folder: every run compiles from nothing, as on a new machine, so a test that only passes
+    // on a warm cache fails here too.
+    const cache = `--cacheDirectory=${join(dir, 'cache')}`;
+    const code = await run('npx', ['jest', '--ci', '--forceExit', cache, '--json', `--outputFile=${report}`, ...args]);
     if (!existsSync(report)) return { passed: 0, failed: 1, note: `jest ended with exit code ${code} and no report` };
     const result = JSON.parse(readFileSync(report, 'utf8')) as JestReport;
     // A test file that fails before any test runs (a syntax error, a failing hook) has no failing test to count.
