@@ -59,6 +59,8 @@ describe('TopicPreferencesScreen', () => {
     return { router, log: app.log };
   }
   const apply = () => screen.getByRole('button', { name: 'Apply' });
+  // The list draws its cells in batches a moment after a change; a test that ends at once leaves one pending.
+  const listSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
   it('shows tags in title case, enables "Apply" only while the selection differs, and applies it', async () => {
     const { router } = await open(['love', 'self help', 'iPhone'], ['love']);
@@ -75,6 +77,7 @@ describe('TopicPreferencesScreen', () => {
     // Stored names are kept as read, not as shown.
     expect(testService(TOPIC_FOLLOWING).state).toEqual(['iPhone']);
     expect(router.pops).toBe(1);
+    await listSettled();
   });
 
   it('with an empty database shows only the header and a disabled "Apply", in the flavour\'s noun', async () => {
@@ -84,6 +87,7 @@ describe('TopicPreferencesScreen', () => {
     expect(screen.getByText(/Select Authors that interest you\./)).toBeOnTheScreen();
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     expect(apply()).toBeDisabled();
+    await listSettled();
   });
 
   it('closes its cubit with the screen', async () => {

@@ -24,16 +24,15 @@ async function renderGuide(onDone = jest.fn()) {
 
 /** Swipes the pager and lets the dots' 200 ms change run to its end. */
 async function swipeTo(page: number) {
-  await act(async () => {
-    fireEvent.scroll(screen.getByTestId('guide-pager'), {
-      nativeEvent: {
-        contentOffset: { x: page * WIDTH, y: 0 },
-        contentSize: { width: WIDTH * 4, height: 800 },
-        layoutMeasurement: { width: WIDTH, height: 800 },
-      },
-    });
-    await new Promise((resolve) => setTimeout(resolve, 250));
+  fireEvent.scroll(screen.getByTestId('guide-pager'), {
+    nativeEvent: {
+      contentOffset: { x: page * WIDTH, y: 0 },
+      contentSize: { width: WIDTH * 4, height: 800 },
+      layoutMeasurement: { width: WIDTH, height: 800 },
+    },
   });
+  // The dots start changing once the swipe has rendered, which an act scope holds back until it ends.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
 }
 
 // Let the screens' short animations (dots, theme fade, list batches) end inside act.
