@@ -3,7 +3,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { setLogSink } from '../src/core/log';
-import { type Quote, QUOTE_CATALOGUE, quoteRowValues } from '../src/data/Quote';
+import { type Quote, QUOTE_CATALOGUE, QUOTE_COLUMNS, quoteToRow } from '../src/data/Quote';
 import { CREATE_STATEMENTS, QuoteDatabase } from '../src/data/QuoteDatabase';
 import { openNodeDatabase } from '../src/platform/fakes/nodeSqlite';
 import { type Benchmark, median, ms, printTable, seededRandom, timeMs, timeRuns, WORDS } from './lib';
@@ -53,7 +53,10 @@ function floorImport(file: string, quotes: readonly Quote[]): number {
   const insertTag = db.raw.prepare('INSERT OR REPLACE INTO tag_table (tag_name, quote_id) VALUES (?,?)');
   const start = performance.now();
   db.raw.transaction(() => {
-    for (const quote of quotes) insertQuote.run(...quoteRowValues(quote));
+    for (const quote of quotes) {
+      const row = quoteToRow(quote);
+      insertQuote.run(...QUOTE_COLUMNS.map((column) => row[column]));
+    }
     for (const quote of quotes) for (const tag of quote.tags ?? []) insertTag.run(tag, quote.id);
   })();
   const elapsed = performance.now() - start;

@@ -26,10 +26,6 @@ export class CurrentQuoteHolder extends StateHolder<CurrentQuote> {
     });
   }
 
-  get currentIndex(): number {
-    return this.index;
-  }
-
   setCurrent(quote: Quote | null, index: number): void {
     this.index = index;
     this.emit({ quote, isLoved: quote ? this.favorites.isLoved(quote) : false });

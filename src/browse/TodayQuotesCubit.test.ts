@@ -103,7 +103,6 @@ describe('CurrentQuoteHolder', () => {
     expect(current.state.quote?.id).toBe('l80');
     const short = many('s', 20);
     current.onQuotesChanged(short);
-    expect(current.currentIndex).toBe(19);
     expect(current.state.quote?.id).toBe('s19');
     current.onQuotesChanged(long);
     expect(current.state.quote?.id).toBe('l19');

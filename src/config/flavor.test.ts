@@ -8,7 +8,6 @@ import {
   contentUrls,
   extraBackgroundColor,
   extraTextColor,
-  flavorText,
   type Flavor,
   guideOnFirstStart,
   resetFlavorForTests,
@@ -74,7 +73,6 @@ describe('flavour lookups', () => {
   ] as const)('switch every value together for %s', (flavor: Flavor, expected) => {
     resetFlavorForTests(flavor);
     expect(lookups()).toEqual(expected);
-    expect(flavorText(flavor)).toBe(`Flavor.${flavor}`);
   });
 
   it('answer as kelvora when the flavour is unset, except the title', () => {

@@ -14,10 +14,6 @@ export function flavorIndex(flavor: Flavor): number {
   return FLAVORS.indexOf(flavor);
 }
 
-export function flavorText(flavor: Flavor): string {
-  return `Flavor.${flavor}`;
-}
-
 let current: Flavor | undefined;
 
 /** Written once, by the entry point, before any other start-up step. */

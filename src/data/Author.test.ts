@@ -1,13 +1,12 @@
-import { authorFromJson, authorFromRow, authorToJson, authorToRow, describeAuthor } from './Author';
+import { authorFromJson, authorFromRow, authorToRow } from './Author';
 import { ParseError } from './parse';
 
 const ann = { bornAt: '1944-02-09', name: 'Ann', description: 'writer', bornIn: 'Eatonton' };
 
 describe('Author', () => {
-  it('reads and writes the JSON form with its keys in order', () => {
+  it('reads the JSON form', () => {
     const json = { born_at: '1944-02-09', name: 'Ann', description: 'writer', born_in: 'Eatonton' };
     expect(authorFromJson(json)).toEqual(ann);
-    expect(Object.entries(authorToJson(ann))).toEqual(Object.entries(json));
     expect(authorFromJson({ name: 'Bo', description: null })).toEqual({
       bornAt: '',
       name: 'Bo',
@@ -30,9 +29,5 @@ describe('Author', () => {
       description: '',
       bornIn: '',
     });
-  });
-
-  it('describes the name and description', () => {
-    expect(describeAuthor(ann)).toBe('  {\n    "name": Ann,\n    "description": writer\n  }\n  ');
   });
 });

@@ -30,17 +30,8 @@ export function authorFromJson(json: unknown): Author {
   };
 }
 
-export function authorToJson(author: Author): { born_at: string; name: string; description: string; born_in: string } {
-  return { born_at: author.bornAt, name: author.name, description: author.description, born_in: author.bornIn };
-}
-
 export function authorToRow(author: Author): AuthorRow {
   return { name: author.name, description: author.description, born_at: author.bornAt, born_in: author.bornIn };
-}
-
-/** The row's values in column order, for binding. */
-export function authorRowValues(author: Author): [string, string, string, string] {
-  return [author.name, author.description, author.bornAt, author.bornIn];
 }
 
 export function authorFromRow(row: JsonMap): Author {
@@ -50,8 +41,4 @@ export function authorFromRow(row: JsonMap): Author {
     description: readTextOrEmpty(row, 'description'),
     bornIn: readTextOrEmpty(row, 'born_in'),
   };
-}
-
-export function describeAuthor(author: Author): string {
-  return `  {\n    "name": ${author.name},\n    "description": ${author.description}\n  }\n  `;
 }

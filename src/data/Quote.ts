@@ -88,19 +88,6 @@ export function quoteToRow(quote: Quote): QuoteRow {
   };
 }
 
-/** The row's values in column order, for binding. */
-export function quoteRowValues(quote: Quote): [string, string, string, number, number, number, string] {
-  return [
-    quote.id,
-    quote.content,
-    quote.author,
-    quote.lovedDate,
-    quote.addedDate,
-    quote.type,
-    (quote.tags ?? []).join(','),
-  ];
-}
-
 export function quoteFromRow(row: JsonMap): Quote {
   return quoteFromColumns(row.id, row.content, row.author, row.lovedDate, row.addedDate, row.type, row.raw_tags);
 }

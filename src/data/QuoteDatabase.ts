@@ -1,6 +1,6 @@
 import { debugLog, LOG_LINE_LIMIT, logList } from '../core/log';
 import type { SqlDatabase, SqliteService, SqlStatement, SqlValue } from '../platform/sqlite.types';
-import { type Author, authorFromRow, authorRowValues } from './Author';
+import { type Author, authorFromRow, authorToRow } from './Author';
 import type { JsonMap } from './parse';
 import {
   QUOTE_CATALOGUE,
@@ -9,10 +9,10 @@ import {
   type Quote,
   quoteFromRow,
   quoteFromColumns,
-  quoteRowValues,
+  quoteToRow,
   describeQuote,
 } from './Quote';
-import { describeTagGroup, type TagGroup, type TagRow } from './Tag';
+import { describeTagGroup, type TagGroup, type TagRow, tagRowToRow } from './Tag';
 
 export const SCHEMA_VERSION = 1;
 
@@ -30,6 +30,16 @@ export const MAX_BOUND_PARAMS = 999;
 const TAG_FEED_LIMIT = 100;
 
 const QUOTE_INSERT_COLUMNS = `(${QUOTE_COLUMNS.join(', ')})`;
+const AUTHOR_COLUMNS = ['name', 'description', 'born_at', 'born_in'] as const;
+const TAG_COLUMNS = ['tag_name', 'quote_id'] as const;
+
+/** A record's row form as values in the order of `columns`, for binding. */
+function rowValues<K extends string>(row: Record<K, SqlValue>, columns: readonly K[]): SqlValue[] {
+  return columns.map((column) => row[column]);
+}
+const quoteValues = (quote: Quote) => rowValues(quoteToRow(quote), QUOTE_COLUMNS);
+const authorValues = (author: Author) => rowValues(authorToRow(author), AUTHOR_COLUMNS);
+const tagRowValues = (row: TagRow) => rowValues(tagRowToRow(row), TAG_COLUMNS);
 
 /*
  * Big reads come back as one JSON array per column, built by SQLite: a handful of values cross the
@@ -274,10 +284,10 @@ export class QuoteDatabase {
     return this.serial(async () => {
       let rowId = 0;
       await this.db.withTransactionAsync(async () => {
-        await this.insertTagValues((quote.tags ?? []).map((tag) => [tag, quote.id]));
+        await this.insertTagValues((quote.tags ?? []).map((tag) => tagRowValues({ tagName: tag, quoteId: quote.id })));
         const result = await this.db.runAsync(
           `INSERT OR REPLACE INTO quote_table ${QUOTE_INSERT_COLUMNS} VALUES ${placeholders(QUOTE_COLUMNS.length)}`,
-          quoteRowValues(quote),
+          quoteValues(quote),
         );
         rowId = result.lastInsertRowId;
       });
@@ -287,7 +297,7 @@ export class QuoteDatabase {
 
   /** Adds tag rows in list order in one transaction; a pair already present stays one row. */
   insertTagRows(rows: readonly TagRow[]): Promise<void> {
-    return this.serial(() => this.insertTagRowsNow(rows.map((row) => [row.tagName, row.quoteId])));
+    return this.serial(() => this.insertTagRowsNow(rows.map(tagRowValues)));
   }
 
   /**
@@ -297,10 +307,12 @@ export class QuoteDatabase {
   importQuotes(quotes: readonly Quote[]): Promise<void> {
     return this.serial(async () => {
       await this.db.withTransactionAsync(() =>
-        this.insertBatched(`INSERT OR IGNORE INTO quote_table ${QUOTE_INSERT_COLUMNS}`, quotes.map(quoteRowValues)),
+        this.insertBatched(`INSERT OR IGNORE INTO quote_table ${QUOTE_INSERT_COLUMNS}`, quotes.map(quoteValues)),
       );
       const tagValues: SqlValue[][] = [];
-      for (const quote of quotes) for (const tag of quote.tags ?? []) tagValues.push([tag, quote.id]);
+      for (const quote of quotes) {
+        for (const tag of quote.tags ?? []) tagValues.push(tagRowValues({ tagName: tag, quoteId: quote.id }));
+      }
       await this.insertTagRowsNow(tagValues);
     });
   }
@@ -310,8 +322,8 @@ export class QuoteDatabase {
     return this.serial(() =>
       this.db.withTransactionAsync(() =>
         this.insertBatched(
-          'INSERT OR REPLACE INTO author_table (name, description, born_at, born_in)',
-          authors.map(authorRowValues),
+          `INSERT OR REPLACE INTO author_table (${AUTHOR_COLUMNS.join(', ')})`,
+          authors.map(authorValues),
         ),
       ),
     );
@@ -361,7 +373,7 @@ export class QuoteDatabase {
   }
 
   private insertTagValues(values: SqlValue[][]): Promise<void> {
-    return this.insertBatched('INSERT OR REPLACE INTO tag_table (tag_name, quote_id)', values);
+    return this.insertBatched(`INSERT OR REPLACE INTO tag_table (${TAG_COLUMNS.join(', ')})`, values);
   }
 
   /**

@@ -1,5 +1,5 @@
 import { ParseError } from './parse';
-import { describeRemoteSettings, remoteSettingsFromJson, remoteSettingsToJson } from './RemoteSettings';
+import { remoteSettingsFromJson } from './RemoteSettings';
 
 describe('RemoteSettings', () => {
   it('gives the defaults for every key but the one present', () => {
@@ -13,7 +13,7 @@ describe('RemoteSettings', () => {
     });
   });
 
-  it('reads every key and writes them back in order', () => {
+  it('reads every key', () => {
     const json = {
       version_quote: 'q3',
       version_author: 'a1',
@@ -22,7 +22,14 @@ describe('RemoteSettings', () => {
       inters_limit: 60,
       free_fonts: 4,
     };
-    expect(Object.entries(remoteSettingsToJson(remoteSettingsFromJson(json)))).toEqual(Object.entries(json));
+    expect(remoteSettingsFromJson(json)).toEqual({
+      versionQuote: 'q3',
+      versionAuthor: 'a1',
+      bannerActive: false,
+      intersActive: true,
+      intersLimit: 60,
+      freeFonts: 4,
+    });
   });
 
   it.each([
@@ -38,12 +45,5 @@ describe('RemoteSettings', () => {
 
   it.each([[null], [[]], ['{}'], [12]])('rejects a top level that is not an object: %p', (json) => {
     expect(() => remoteSettingsFromJson(json)).toThrow(ParseError);
-  });
-
-  it('describes each field on its own line', () => {
-    expect(describeRemoteSettings(remoteSettingsFromJson({ version_quote: 'v2' }))).toBe(
-      ' RemoteSettings { \n      versionQuote: v2, \n      versionAuthor: ,\n      bannerActive: true,' +
-        '\n      intersActive: false,\n      intersLimit: 20,\n      freeFonts: 8\n    } ',
-    );
   });
 });

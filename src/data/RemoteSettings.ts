@@ -13,15 +13,6 @@ export interface RemoteSettings {
   readonly freeFonts: number;
 }
 
-export interface RemoteSettingsJson {
-  version_quote: string;
-  version_author: string;
-  banner_active: boolean;
-  inters_active: boolean;
-  inters_limit: number;
-  free_fonts: number;
-}
-
 export function remoteSettingsFromJson(json: unknown): RemoteSettings {
   const map = asJsonMap(json, 'the remote settings');
   return {
@@ -32,28 +23,4 @@ export function remoteSettingsFromJson(json: unknown): RemoteSettings {
     intersLimit: readInt(map, 'inters_limit', 20),
     freeFonts: readInt(map, 'free_fonts', 8),
   };
-}
-
-export function remoteSettingsToJson(settings: RemoteSettings): RemoteSettingsJson {
-  return {
-    version_quote: settings.versionQuote,
-    version_author: settings.versionAuthor,
-    banner_active: settings.bannerActive,
-    inters_active: settings.intersActive,
-    inters_limit: settings.intersLimit,
-    free_fonts: settings.freeFonts,
-  };
-}
-
-export function describeRemoteSettings(settings: RemoteSettings): string {
-  return (
-    ' RemoteSettings { ' +
-    `\n      versionQuote: ${settings.versionQuote}, ` +
-    `\n      versionAuthor: ${settings.versionAuthor},` +
-    `\n      bannerActive: ${settings.bannerActive},` +
-    `\n      intersActive: ${settings.intersActive},` +
-    `\n      intersLimit: ${settings.intersLimit},` +
-    `\n      freeFonts: ${settings.freeFonts}` +
-    '\n    } '
-  );
 }

@@ -1,9 +1,11 @@
-import { describeTagGroup, tagRowFromRow, tagRowToRow } from './Tag';
+import { describeTagGroup, tagRowToRow } from './Tag';
 
 describe('Tag', () => {
-  it('writes and reads its row, NULL reading as empty', () => {
-    expect(tagRowToRow({ tagName: 'Life', quoteId: 'q1' })).toEqual({ tag_name: 'Life', quote_id: 'q1' });
-    expect(tagRowFromRow({ tag_name: null, quote_id: 'q1' })).toEqual({ tagName: '', quoteId: 'q1' });
+  it('writes its row in column order', () => {
+    expect(Object.entries(tagRowToRow({ tagName: 'Life', quoteId: 'q1' }))).toEqual([
+      ['tag_name', 'Life'],
+      ['quote_id', 'q1'],
+    ]);
   });
 
   it('describes a group whole, or only as far as asked', () => {

@@ -1,5 +1,3 @@
-import { type JsonMap, readTextOrEmpty } from './parse';
-
 /** One row of "tag_table": a tag name linked to a quote id. */
 export interface TagRow {
   readonly tagName: string;
@@ -12,12 +10,11 @@ export interface TagGroup {
   readonly quoteIds: string[];
 }
 
-export function tagRowToRow(row: TagRow): { tag_name: string; quote_id: string } {
-  return { tag_name: row.tagName, quote_id: row.quoteId };
-}
+/** A row of "tag_table", keys in column order. */
+export type TagRowMap = { tag_name: string; quote_id: string };
 
-export function tagRowFromRow(row: JsonMap): TagRow {
-  return { tagName: readTextOrEmpty(row, 'tag_name'), quoteId: readTextOrEmpty(row, 'quote_id') };
+export function tagRowToRow(row: TagRow): TagRowMap {
+  return { tag_name: row.tagName, quote_id: row.quoteId };
 }
 
 /**

@@ -19,6 +19,11 @@ function remoteList(answers: BackgroundTheme[][]) {
   return { fetch, store: new BackgroundStore(fetch, builtInBackgrounds) };
 }
 
+/** The store's remote entries as the picker gets them, after the built-in colours. */
+async function remoteOf(store: BackgroundStore): Promise<BackgroundTheme[]> {
+  return (await store.loadAll()).slice(builtInBackgrounds().length);
+}
+
 const atSecond = (seconds: number) => setClock(() => seconds * 1_000_000);
 
 const log = collectLog();
@@ -198,7 +203,7 @@ describe('unlocking a background', () => {
     await flushAds();
     expect(cubit.state.selected).toEqual(builtIn[0]);
     expect(cubit.state.changed).toBe(false);
-    expect(store.remoteBackgrounds[1].isLocked).toBe(true);
+    expect((await remoteOf(store))[1].isLocked).toBe(true);
     expect(flow.pendingUnlock).toBe(locked);
     expect(ad.disposed).toBe(true);
   });
@@ -229,7 +234,7 @@ describe('unlocking a background', () => {
     const { cubit, flow, confirm } = await openSheet(store, manager);
     await flow.tap(locked);
     expect(cubit.state).toMatchObject({ selected: locked, changed: true });
-    expect(store.remoteBackgrounds[1].isLocked).toBe(true);
+    expect((await remoteOf(store))[1].isLocked).toBe(true);
     await flow.tap(locked);
     expect(confirm).toHaveBeenCalledTimes(2);
   });
@@ -247,7 +252,7 @@ describe('unlocking a background', () => {
     await flushAds();
     await flow.tap(lockedToo);
     expect(cubit.state.selected).toBe(lockedToo);
-    expect(store.remoteBackgrounds[2].isLocked).toBe(true);
+    expect((await remoteOf(store))[2].isLocked).toBe(true);
   });
 
   it('shares the five-second load rule across sheets: a sheet reopened at once has no ad', async () => {

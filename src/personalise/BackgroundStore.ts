@@ -29,10 +29,6 @@ export class BackgroundStore {
     return [...this.builtInBackgrounds(), ...this.remote];
   }
 
-  get remoteBackgrounds(): readonly BackgroundTheme[] {
-    return this.remote;
-  }
-
   /** Opens the first remote entry equal to `background` for the rest of the run. */
   unlock(background: BackgroundTheme): void {
     this.remote = unlockIn(this.remote, background);

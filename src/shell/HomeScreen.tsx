@@ -13,10 +13,6 @@ import { useAppTheme } from '../theme/theme';
 export const TAB_ITEMS = ['today', 'tags', 'yours', 'about'] as const;
 export type TabItem = (typeof TAB_ITEMS)[number];
 
-export function tabItemText(tab: TabItem): string {
-  return `TabItem.${tab}`;
-}
-
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const TABS: Record<TabItem, { label: string; icon: IconName; activeIcon: IconName; screen: () => ReactNode }> = {
