@@ -1,4 +1,3 @@
-import type { ComponentProps } from 'react';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,12 +18,7 @@ import { CurrentQuoteHolder } from './CurrentQuoteHolder';
 import { QuotePager } from './QuotePager';
 import { ThemedQuoteView } from './ThemedQuoteView';
 import { TodayQuotesCubit } from './TodayQuotesCubit';
-import { IconButton } from '../ui/IconButton';
-
-/** White icon on a dark translucent square, over the card. */
-function SideButton(props: Omit<ComponentProps<typeof IconButton>, 'color' | 'style' | 'pressedOpacity'>) {
-  return <IconButton {...props} color="#FFFFFF" pressedOpacity={0.6} style={styles.sideButton} />;
-}
+import { CardButton } from '../ui/CardButton';
 
 /** Love, share and studio for the quote on the card; they do nothing while there is none. */
 function QuoteSideButtons({ current, onShare }: { current: CurrentQuoteHolder; onShare: (quote: Quote) => void }) {
@@ -34,14 +28,14 @@ function QuoteSideButtons({ current, onShare }: { current: CurrentQuoteHolder; o
   const insets = useSafeAreaInsets();
   return (
     <View pointerEvents="box-none" style={[styles.sideButtons, { right: 16 + insets.right }]}>
-      <SideButton
+      <CardButton
         icon={isLoved ? 'favorite' : 'favorite-border'}
         label="Love"
         selected={isLoved}
         onPress={() => quote && void favorites.toggleQuote(quote)}
       />
-      <SideButton icon="share" label="Share" onPress={() => quote && onShare(quote)} />
-      <SideButton icon="edit" label="Open in studio" onPress={() => quote && router.push('/edit_quote', quote)} />
+      <CardButton icon="share" label="Share" onPress={() => quote && onShare(quote)} />
+      <CardButton icon="edit" label="Open in studio" onPress={() => quote && router.push('/edit_quote', quote)} />
     </View>
   );
 }
@@ -97,5 +91,4 @@ export function TodayScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   sideButtons: { position: 'absolute', bottom: 16, gap: 4 },
-  sideButton: { backgroundColor: 'rgba(0, 0, 0, 0.45)', borderRadius: 10, padding: 10 },
 });
