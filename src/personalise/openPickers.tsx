@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 
 import type { AdManager } from '../ads/AdManager';
 import { useAdManager } from '../ads/adsServices';
@@ -29,7 +29,7 @@ export interface PickerServices {
   fontLockList: FontEntry[];
 }
 
-export function usePickerServices(): PickerServices {
+function usePickerServices(): PickerServices {
   const quoteTheme = useQuoteThemeHolder();
   const adManager = useAdManager();
   const backgroundStore = useBackgroundStore();
@@ -41,62 +41,72 @@ export function usePickerServices(): PickerServices {
 }
 
 const PICKER_HEIGHT = 0.8;
-// A second tap on the action bar while a picker is opening or open does nothing.
-let pickerOpen = false;
 
-async function once(open: () => Promise<void>): Promise<void> {
-  if (pickerOpen) return;
-  pickerOpen = true;
+export async function openBackgroundPicker(services: PickerServices): Promise<void> {
+  const themeHolder = services.quoteTheme;
+  const cubit = new PickerBackgroundCubit(
+    themeHolder.state.themeBackground,
+    services.backgroundStore,
+    builtInBackgrounds,
+  );
+  const unlock = new UnlockFlow<BackgroundTheme>(services.adManager, backgroundUnlockTarget(cubit), askToUnlock);
+  unlock.loadRewarded();
   try {
-    await open();
+    const chosen = await openSheet<BackgroundTheme>(
+      (close) => <BackgroundPickerSheet cubit={cubit} unlock={unlock} close={close} />,
+      { heightFraction: PICKER_HEIGHT },
+    );
+    if (chosen) themeHolder.setBackground(chosen);
   } finally {
-    pickerOpen = false;
+    unlock.close();
+    cubit.close();
   }
 }
 
-export function openBackgroundPicker(services: PickerServices): Promise<void> {
-  return once(async () => {
-    const themeHolder = services.quoteTheme;
-    const cubit = new PickerBackgroundCubit(
-      themeHolder.state.themeBackground,
-      services.backgroundStore,
-      builtInBackgrounds,
+export async function openTextStylePicker(services: PickerServices): Promise<void> {
+  const themeHolder = services.quoteTheme;
+  const list = services.fontLockList;
+  const cubit = new PickerTextStyleCubit(themeHolder.state.themeText, list, alignOptions, textColorOptions());
+  const unlock = new UnlockFlow<FontEntry>(
+    services.adManager,
+    fontUnlockTarget(cubit, (entry) => replaceFontEntry(list, entry)),
+    askToUnlock,
+  );
+  unlock.loadRewarded();
+  try {
+    const chosen = await openSheet<TextStyleTheme>(
+      (close) => <TextStylePickerSheet cubit={cubit} unlock={unlock} close={close} />,
+      { heightFraction: PICKER_HEIGHT },
     );
-    const unlock = new UnlockFlow<BackgroundTheme>(services.adManager, backgroundUnlockTarget(cubit), askToUnlock);
-    unlock.loadRewarded();
-    try {
-      const chosen = await openSheet<BackgroundTheme>(
-        (close) => <BackgroundPickerSheet cubit={cubit} unlock={unlock} close={close} />,
-        { heightFraction: PICKER_HEIGHT },
-      );
-      if (chosen) themeHolder.setBackground(chosen);
-    } finally {
-      unlock.close();
-      cubit.close();
-    }
-  });
+    if (chosen) themeHolder.setTextStyle(chosen);
+  } finally {
+    unlock.close();
+    cubit.close();
+  }
 }
 
-export function openTextStylePicker(services: PickerServices): Promise<void> {
-  return once(async () => {
-    const themeHolder = services.quoteTheme;
-    const list = services.fontLockList;
-    const cubit = new PickerTextStyleCubit(themeHolder.state.themeText, list, alignOptions, textColorOptions());
-    const unlock = new UnlockFlow<FontEntry>(
-      services.adManager,
-      fontUnlockTarget(cubit, (entry) => replaceFontEntry(list, entry)),
-      askToUnlock,
-    );
-    unlock.loadRewarded();
-    try {
-      const chosen = await openSheet<TextStyleTheme>(
-        (close) => <TextStylePickerSheet cubit={cubit} unlock={unlock} close={close} />,
-        { heightFraction: PICKER_HEIGHT },
-      );
-      if (chosen) themeHolder.setTextStyle(chosen);
-    } finally {
-      unlock.close();
-      cubit.close();
-    }
-  });
+export interface Pickers {
+  openBackground(): Promise<void>;
+  openTextStyle(): Promise<void>;
+}
+
+/** The two pickers of a screen's action bar; a tap while one is opening or open does nothing. */
+export function usePickers(): Pickers {
+  const services = usePickerServices();
+  const open = useRef(false);
+  return useMemo(() => {
+    const once = async (show: (services: PickerServices) => Promise<void>) => {
+      if (open.current) return;
+      open.current = true;
+      try {
+        await show(services);
+      } finally {
+        open.current = false;
+      }
+    };
+    return {
+      openBackground: () => once(openBackgroundPicker),
+      openTextStyle: () => once(openTextStylePicker),
+    };
+  }, [services]);
 }

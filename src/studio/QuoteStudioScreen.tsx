@@ -1,4 +1,3 @@
-import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,15 +10,10 @@ import { CaptureBoundary, useCardBoundary } from './CaptureBoundary';
 import { ThemedQuoteView } from '../browse/ThemedQuoteView';
 import { useHolder } from '../core/useHolder';
 import type { Quote } from '../data/Quote';
-import { openBackgroundPicker, openTextStylePicker, usePickerServices } from '../personalise/openPickers';
+import { usePickers } from '../personalise/openPickers';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { runSaveFlow, runShareFlow } from './share';
-import { IconButton } from '../ui/IconButton';
-
-/** White icon on a dark translucent round, over the card. */
-function CardButton(props: Omit<ComponentProps<typeof IconButton>, 'color' | 'style' | 'pressedOpacity'>) {
-  return <IconButton {...props} color="#FFFFFF" pressedOpacity={0.6} style={styles.button} />;
-}
+import { CardButton } from '../ui/CardButton';
 
 /** One quote as a full-screen card, with the pickers, the heart, saving and sharing. */
 export function QuoteStudioScreen({ arg: quote }: { arg: Quote }) {
@@ -30,7 +24,7 @@ export function QuoteStudioScreen({ arg: quote }: { arg: Quote }) {
   const router = useRouter();
   const interstitial = useStudioInterstitial();
   const boundary = useCardBoundary();
-  const pickers = usePickerServices();
+  const pickers = usePickers();
   const [busy, setBusy] = useState(false);
   const fontFamily = theme.themeText.fontFamily;
 
@@ -42,20 +36,22 @@ export function QuoteStudioScreen({ arg: quote }: { arg: Quote }) {
 
       <SafeAreaView pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         <View pointerEvents="box-none" style={styles.top}>
-          <CardButton icon="close" label="Close" onPress={() => interstitial.closePressed(router.pop)} />
+          <CardButton round icon="close" label="Close" onPress={() => interstitial.closePressed(router.pop)} />
         </View>
         <View pointerEvents="box-none" style={styles.fill} />
         <View style={styles.actionBar}>
-          <CardButton icon="wallpaper" label="Background" onPress={() => void openBackgroundPicker(pickers)} />
-          <CardButton icon="text-format" label="Text style" onPress={() => void openTextStylePicker(pickers)} />
+          <CardButton round icon="wallpaper" label="Background" onPress={() => void pickers.openBackground()} />
+          <CardButton round icon="text-format" label="Text style" onPress={() => void pickers.openTextStyle()} />
           <CardButton
+            round
             icon={isLoved ? 'favorite' : 'favorite-border'}
             label="Love"
             selected={isLoved}
             onPress={() => void favorites.toggleQuote(quote)}
           />
-          <CardButton icon="save-alt" label="Save" onPress={() => void runSaveFlow(boundary, fontFamily)} />
+          <CardButton round icon="save-alt" label="Save" onPress={() => void runSaveFlow(boundary, fontFamily)} />
           <CardButton
+            round
             icon="share"
             label="Share"
             onPress={() => void runShareFlow({ quote, boundary, fontFamily, setBusy, logSteps: true })}
@@ -72,5 +68,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { flexDirection: 'row', padding: 10 },
   actionBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 20 },
-  button: { borderRadius: 22, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
 });

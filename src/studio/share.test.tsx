@@ -217,4 +217,30 @@ describe('QuoteStudioScreen', () => {
     await settle();
     expect(router.pops).toBe(1);
   });
+
+  it('opens one picker for a double tap, and another once it has closed', async () => {
+    renderScreen(
+      <RouterContext.Provider value={fakeRouter()}>
+        <QuoteStudioScreen arg={QUOTE} />
+        <ModalHost />
+      </RouterContext.Provider>,
+    );
+    await settle();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Background' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Text style' }));
+    });
+    await settle(300);
+    expect(screen.getAllByText('Background Theme')).toHaveLength(1);
+    expect(screen.queryByText('Text Style Theme')).toBeNull();
+
+    await act(async () => dismissAllModals());
+    await settle(300);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Text style' })));
+    await settle(300);
+    expect(screen.queryByText('Background Theme')).toBeNull();
+    expect(screen.getAllByText('Text Style Theme')).toHaveLength(1);
+    await act(async () => dismissAllModals());
+    await settle(300);
+  });
 });
