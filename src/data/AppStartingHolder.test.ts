@@ -127,15 +127,6 @@ describe('AppStartingHolder', () => {
     expect(r.holder.contentUpdated).toBe(updated);
   });
 
-  it('still delivers the sync result when the ads fail to start', async () => {
-    const r = run(await freshStore(), false);
-    r.sync.resolve(true);
-    r.ads.reject(new Error('consent form failed'));
-    await r.holder.backgroundTask;
-    expect(r.seen).toEqual([appStartingReady(true, true)]);
-    expect(log).toContain('>> startAds error: Error: consent form failed');
-  });
-
   it('counts ten runs that reached the home screen as 10', async () => {
     const file = join(mkdtempSync(join(tmpdir(), 'launch-')), 'settings.db');
     for (let i = 0; i < 10; i++) {

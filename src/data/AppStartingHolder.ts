@@ -42,7 +42,7 @@ export interface StartContent {
 
 export interface AppStartingOptions {
   content: StartContent;
-  /** Starts the ads SDK; resolves once it has started. */
+  /** Starts the ads SDK; resolves once it has started, or failed (which it logs), or waited long enough. */
   startAds: () => Promise<void>;
   /** The flavour's setting: whether a first start shows the guide. */
   guideOnFirstStart: boolean;
@@ -92,12 +92,7 @@ export class AppStartingHolder extends StateHolder<AppStartingState> {
       // The sync reports its own failures; this only guards the start flow against a broken one.
       debugLog(`>> syncContent error: ${errorText(error)}`);
     }
-    try {
-      await startAds();
-    } catch (error) {
-      // Without ads the new content must still reach the screens.
-      debugLog(`>> startAds error: ${errorText(error)}`);
-    }
+    await startAds();
     this.deliverSyncResult(updated);
   }
 
