@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { KEY_REVIEW_INFO } from '../data/ContentRepository';
 import { adsFake, flushAds } from '../platform/fakes/ads';
+import { appInfoFake } from '../platform/fakes/appInfo';
 import { reviewFake } from '../platform/fakes/review';
 import { renderScreen, startTestApp, testService } from '../testing/appTest';
 import { useStudioInterstitial } from './useStudioInterstitial';
@@ -45,6 +46,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   reviewFake.available = false;
+  appInfoFake.reset();
   jest.restoreAllMocks();
 });
 
@@ -67,6 +69,19 @@ describe('useStudioInterstitial', () => {
     });
     expect(onClosed).toHaveBeenCalledTimes(1);
     expect(testService(SETTINGS_STORE).get(KEY_REVIEW_INFO)).toEqual({ reviewed_version: '', request_count: 1 });
+  });
+
+  it('asks for a review on the fifth trigger and records the version the package information gives', async () => {
+    appInfoFake.version = '3.1.4';
+    testService(SETTINGS_STORE).set(KEY_REVIEW_INFO, { reviewed_version: '3.1.3', request_count: 4 });
+    const requests = reviewFake.requests;
+    renderScreen(<Studio onClosed={() => {}} />);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await flushAds();
+    });
+    expect(reviewFake.requests).toBe(requests + 1);
+    expect(testService(SETTINGS_STORE).get(KEY_REVIEW_INFO)).toEqual({ reviewed_version: '3.1.4', request_count: 0 });
   });
 
   it('shows the loaded interstitial, closes when it is dismissed, and counts no review trigger', async () => {

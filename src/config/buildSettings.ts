@@ -13,7 +13,6 @@ export interface BuildSettings {
   privacyPolicyUrl: string;
   storeListingBase: string;
   moreAppsUrl: string;
-  appVersion: string;
 }
 
 let override: Partial<BuildSettings> | undefined;
@@ -33,7 +32,6 @@ export function buildSettings(): BuildSettings {
     storeListingBase: '',
     moreAppsUrl: '',
     ...extra,
-    appVersion: config?.version ?? '',
     ...override,
   };
 }

@@ -4,7 +4,6 @@ import { adsSdk } from '../ads/adsSdk';
 import { ReviewPrompter } from '../ads/ReviewPrompter';
 import { FAVORITE_QUOTES } from '../browse/browseServices';
 import { FavoriteQuotesHolder } from '../browse/FavoriteQuotesHolder';
-import { buildSettings } from '../config/buildSettings';
 import { adUnitIds, contentUrls, guideOnFirstStart } from '../config/flavor';
 import { lazyServices, provide, type ServiceEntry, type Services } from '../core/services';
 import { AppStartingHolder } from '../data/AppStartingHolder';
@@ -16,6 +15,7 @@ import { buildFontLockList } from '../personalise/FontCatalogue';
 import { BACKGROUND_STORE, FONT_LOCK_LIST, QUOTE_THEME, THEME_MODE } from '../personalise/personaliseServices';
 import { QuoteThemeHolder } from '../personalise/QuoteThemeHolder';
 import { ThemeModeHolder } from '../personalise/ThemeModeHolder';
+import { appInfo } from '../platform/appInfo';
 import { review } from '../platform/review';
 import { TOPIC_FOLLOWING } from '../topics/topicsServices';
 import { TopicFollowingHolder } from '../topics/TopicFollowingHolder';
@@ -43,7 +43,7 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
         new ReviewPrompter(
           review,
           () => s.get(CONTENT_REPOSITORY),
-          () => buildSettings().appVersion,
+          async () => (await appInfo.version()) ?? '',
         ),
     ),
     provide(
