@@ -1,19 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-type FlavorName = 'kelvora' | 'tarsido';
+// The flavour table and the settings' defaults, shared with the app (src/config/flavorTable.ts).
+import table from './src/config/flavors.json';
 
-const FLAVORS: Record<FlavorName, { name: string; appId: string; splash: string }> = {
-  kelvora: { name: 'Quotes - Kelvora', appId: 'com.nimbetta.kelvora', splash: '#ECEFF1' },
-  tarsido: { name: 'Tarsido - Quotes', appId: 'com.nimbetta.tarsido', splash: '#EEE8DD' },
-};
-
-// Google's published test ids: safe defaults that never serve real ads.
-const TEST_IDS = {
-  appAndroid: 'ca-app-pub-3940256099942544~3347511713',
-  appIos: 'ca-app-pub-3940256099942544~1458002511',
-  interstitial: 'ca-app-pub-3940256099942544/1033173712',
-  rewarded: 'ca-app-pub-3940256099942544/5224354917',
-};
+type FlavorName = keyof typeof table.flavors;
+const FLAVOR_TABLE = table.flavors;
 
 function setting(name: string, fallback: string): string {
   const value = process.env[name];
@@ -22,17 +13,18 @@ function setting(name: string, fallback: string): string {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const flavorSetting = setting('APP_FLAVOR', 'kelvora');
-  if (flavorSetting !== 'kelvora' && flavorSetting !== 'tarsido') {
-    throw new Error(`APP_FLAVOR must be kelvora or tarsido, not ${flavorSetting}`);
+  if (!(flavorSetting in FLAVOR_TABLE)) {
+    throw new Error(`APP_FLAVOR must be one of ${Object.keys(FLAVOR_TABLE).join(', ')}, not ${flavorSetting}`);
   }
-  const flavor: FlavorName = flavorSetting;
-  const f = FLAVORS[flavor];
+  const flavor = flavorSetting as FlavorName;
+  const f = FLAVOR_TABLE[flavor];
+  const defaults = { ...table.buildDefaults, contentBaseUrl: f.contentBaseUrl };
   const icon = `./assets/${flavor}/app_icon.png`;
-  const admobAppIdAndroid = setting('ADMOB_APP_ID_ANDROID', TEST_IDS.appAndroid);
-  const admobAppIdIos = setting('ADMOB_APP_ID_IOS', TEST_IDS.appIos);
+  const admobAppIdAndroid = setting('ADMOB_APP_ID_ANDROID', defaults.admobAppIdAndroid);
+  const admobAppIdIos = setting('ADMOB_APP_ID_IOS', defaults.admobAppIdIos);
   return {
     ...config,
-    name: f.name,
+    name: f.title,
     slug: `quotes-${flavor}`,
     version: '1.0.0',
     orientation: 'portrait',
@@ -40,16 +32,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'automatic',
     android: {
       package: f.appId,
-      adaptiveIcon: { foregroundImage: icon, backgroundColor: f.splash },
+      adaptiveIcon: { foregroundImage: icon, backgroundColor: f.splashColor },
     },
     ios: { bundleIdentifier: f.appId, supportsTablet: false },
     web: {
-      name: f.name,
-      shortName: f.name,
+      name: f.title,
+      shortName: f.title,
       favicon: icon,
       bundler: 'metro',
       output: 'single',
-      splash: { image: icon, resizeMode: 'contain', backgroundColor: f.splash },
+      splash: { image: icon, resizeMode: 'contain', backgroundColor: f.splashColor },
     },
     plugins: [
       'expo-sqlite',
@@ -62,7 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           image: icon,
           imageWidth: 160,
           resizeMode: 'contain',
-          backgroundColor: f.splash,
+          backgroundColor: f.splashColor,
           dark: { backgroundColor: '#000000' },
         },
       ],
@@ -72,15 +64,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: {
       flavor,
-      contentBaseUrl: setting('CONTENT_BASE_URL', `http://localhost:8090/${flavor}/`),
+      contentBaseUrl: setting('CONTENT_BASE_URL', defaults.contentBaseUrl),
       admobAppIdAndroid,
       admobAppIdIos,
-      admobInterstitialId: setting('ADMOB_INTERSTITIAL_ID', TEST_IDS.interstitial),
-      admobRewardedId: setting('ADMOB_REWARDED_ID', TEST_IDS.rewarded),
-      adsProvider: setting('ADS_PROVIDER', 'admob'),
-      privacyPolicyUrl: setting('PRIVACY_POLICY_URL', 'https://nimbetta.example.com/privacy-policy.html'),
-      storeListingBase: setting('STORE_LISTING_BASE', 'https://play.google.com/store/apps/details?id='),
-      moreAppsUrl: setting('MORE_APPS_URL', 'https://play.google.com/store/apps/developer?id=Nimbetta+Apps'),
+      admobInterstitialId: setting('ADMOB_INTERSTITIAL_ID', defaults.admobInterstitialId),
+      admobRewardedId: setting('ADMOB_REWARDED_ID', defaults.admobRewardedId),
+      adsProvider: setting('ADS_PROVIDER', defaults.adsProvider),
+      privacyPolicyUrl: setting('PRIVACY_POLICY_URL', defaults.privacyPolicyUrl),
+      storeListingBase: setting('STORE_LISTING_BASE', defaults.storeListingBase),
+      moreAppsUrl: setting('MORE_APPS_URL', defaults.moreAppsUrl),
     },
   };
 };

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { defaultBuildSettings, FLAVOR_TABLE, type FlavorName } from './flavorTable';
+
 /** The settings baked into this build by app.config.ts (see .env.example). */
 export interface BuildSettings {
   flavor: string;
@@ -20,20 +22,10 @@ let override: Partial<BuildSettings> | undefined;
 export function buildSettings(): BuildSettings {
   const config = Constants.expoConfig;
   const extra = (config?.extra ?? {}) as Partial<BuildSettings>;
-  return {
-    flavor: 'kelvora',
-    contentBaseUrl: 'http://localhost:8090/kelvora/',
-    admobAppIdAndroid: '',
-    admobAppIdIos: '',
-    admobInterstitialId: '',
-    admobRewardedId: '',
-    adsProvider: 'admob',
-    privacyPolicyUrl: '',
-    storeListingBase: '',
-    moreAppsUrl: '',
-    ...extra,
-    ...override,
-  };
+  // Without a build (tests), the build's own defaults for the flavour asked for.
+  const flavor = override?.flavor ?? extra.flavor ?? 'kelvora';
+  const defaults = defaultBuildSettings(flavor in FLAVOR_TABLE ? (flavor as FlavorName) : 'kelvora');
+  return { ...defaults, ...extra, ...override };
 }
 
 /** Tests replace settings here; pass nothing to go back to the build's own. */

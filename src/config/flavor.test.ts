@@ -1,4 +1,5 @@
-import { setBuildSettingsForTests } from './buildSettings';
+import appConfig from '../../app.config';
+import { buildSettings, setBuildSettingsForTests } from './buildSettings';
 import {
   adUnitIds,
   appIconAsset,
@@ -9,6 +10,7 @@ import {
   extraBackgroundColor,
   extraTextColor,
   type Flavor,
+  FLAVORS,
   guideOnFirstStart,
   resetFlavorForTests,
   themeFontFamily,
@@ -104,5 +106,30 @@ describe('flavour lookups', () => {
       remoteSettings: 'https://cdn.example.org/t/remote_setting_android.json',
     });
     expect(adUnitIds()).toEqual({ interstitial: 'i', rewarded: 'r' });
+  });
+});
+
+describe('the build config', () => {
+  const env = { ...process.env };
+  afterEach(() => {
+    process.env = { ...env };
+    setBuildSettingsForTests();
+  });
+
+  it.each(FLAVORS)('names %s as the app does, and passes the defaults the app assumes', (flavor) => {
+    process.env = { ...env, APP_FLAVOR: flavor };
+    for (const name of ['CONTENT_BASE_URL', 'ADS_PROVIDER', 'PRIVACY_POLICY_URL', 'ADMOB_REWARDED_ID']) {
+      delete process.env[name];
+    }
+    const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    resetFlavorForTests(flavor);
+    expect([config.name, config.android?.package, config.ios?.bundleIdentifier]).toEqual([
+      appTitle(),
+      appId(),
+      appId(),
+    ]);
+    // A test without a build of its own sees what an unset build setting gives.
+    setBuildSettingsForTests({ flavor });
+    expect(config.extra).toEqual(buildSettings());
   });
 });

@@ -1,13 +1,14 @@
 import type { Argb } from '../core/color';
 import type { ContentUrls } from '../data/ContentRepository';
 import { buildSettings } from './buildSettings';
+import { FLAVOR_TABLE, type FlavorName } from './flavorTable';
 import { KELVORA_TOPICS } from './kelvoraTopics';
 
-export const FLAVORS = ['kelvora', 'tarsido'] as const;
-export type Flavor = (typeof FLAVORS)[number];
+export type Flavor = FlavorName;
+export const FLAVORS = Object.keys(FLAVOR_TABLE) as readonly Flavor[];
 
 export function isFlavor(value: unknown): value is Flavor {
-  return value === 'kelvora' || value === 'tarsido';
+  return typeof value === 'string' && (FLAVORS as readonly string[]).includes(value);
 }
 
 export function flavorIndex(flavor: Flavor): number {
@@ -36,13 +37,11 @@ function isSecond(): boolean {
 }
 
 export function appTitle(): string {
-  if (current === 'kelvora') return 'Quotes - Kelvora';
-  if (current === 'tarsido') return 'Tarsido - Quotes';
-  return 'title';
+  return current === undefined ? 'title' : FLAVOR_TABLE[current].title;
 }
 
 export function appId(): string {
-  return isSecond() ? 'com.nimbetta.tarsido' : 'com.nimbetta.kelvora';
+  return FLAVOR_TABLE[isSecond() ? 'tarsido' : 'kelvora'].appId;
 }
 
 export function assetFolder(): string {
