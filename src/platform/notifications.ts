@@ -1,3 +1,4 @@
+import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -104,4 +105,5 @@ export const notifications = {
     if (data) await Notifications.clearLastNotificationResponseAsync();
     return data;
   },
+  openSettings: () => Linking.openSettings(),
 } satisfies NotificationsService;

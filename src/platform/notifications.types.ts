@@ -31,6 +31,8 @@ export interface NotificationsService {
   onOpen(listener: (data: ReminderData) => void): () => void;
   /** The reminder that opened the app from cold, once. */
   takeLaunchReminder(): Promise<ReminderData | null>;
+  /** This app's page in the system settings, where a refused permission can be given. */
+  openSettings(): Promise<void>;
 }
 
 export function isReminderData(value: unknown): value is ReminderData {

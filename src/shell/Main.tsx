@@ -14,7 +14,8 @@ import { type OpenedStores, startUp } from './startup';
 
 let started: Promise<OpenedStores> | undefined;
 
-function startOnce(): Promise<OpenedStores> {
+/** Start-up, run once per process: the app and the widget task share it. */
+export function startOnce(): Promise<OpenedStores> {
   const flavor = buildSettings().flavor;
   started ??= startUp(isFlavor(flavor) ? flavor : 'kelvora', { files, sqlite, orientation });
   return started;

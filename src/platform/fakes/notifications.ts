@@ -26,6 +26,7 @@ export class FakeNotificationsService implements NotificationsService {
     this.prompts = 0;
     this.pending.clear();
     this.launchReminder = null;
+    this.settingsOpened = 0;
     this.listeners.clear();
   }
 
@@ -62,6 +63,12 @@ export class FakeNotificationsService implements NotificationsService {
     const data = this.launchReminder;
     this.launchReminder = null;
     return data;
+  }
+
+  settingsOpened = 0;
+
+  async openSettings(): Promise<void> {
+    this.settingsOpened++;
   }
 
   /** The user taps a reminder while the app runs. */
