@@ -2,10 +2,23 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 type FlavorName = 'kelvora' | 'tarsido';
 
-const FLAVORS: Record<FlavorName, { name: string; appId: string; splash: string }> = {
-  kelvora: { name: 'Quotes - Kelvora', appId: 'com.nimbetta.kelvora', splash: '#ECEFF1' },
-  tarsido: { name: 'Tarsido - Quotes', appId: 'com.nimbetta.tarsido', splash: '#EEE8DD' },
+const FLAVORS: Record<FlavorName, { name: string; appId: string; splash: string; font: string }> = {
+  kelvora: {
+    name: 'Quotes - Kelvora',
+    appId: 'com.nimbetta.kelvora',
+    splash: '#ECEFF1',
+    font: 'nunito/400Regular/Nunito',
+  },
+  tarsido: {
+    name: 'Tarsido - Quotes',
+    appId: 'com.nimbetta.tarsido',
+    splash: '#EEE8DD',
+    font: 'merienda/400Regular/Merienda',
+  },
 };
+
+// The home-screen widgets redraw every 30 minutes (Android's shortest), so a new day shows soon after midnight.
+const WIDGET_UPDATE_MS = 30 * 60 * 1000;
 
 // Google's published test ids: safe defaults that never serve real ads.
 const TEST_IDS = {
@@ -38,9 +51,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon,
     userInterfaceStyle: 'automatic',
+    // Reminders and the widget open the app at an address of its own.
+    scheme: f.appId,
     android: {
       package: f.appId,
       adaptiveIcon: { foregroundImage: icon, backgroundColor: f.splash },
+      // Exact reminder times where the user allows them; without it Android delivers them inexactly.
+      permissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
     },
     ios: { bundleIdentifier: f.appId, supportsTablet: false },
     web: {
@@ -69,6 +86,38 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-media-library', { granularPermissions: ['photo'] }],
       // The SDK refuses to start on a phone whose manifest lacks the app id.
       ['react-native-google-mobile-ads', { androidAppId: admobAppIdAndroid, iosAppId: admobAppIdIos }],
+      ['expo-notifications', { color: f.splash }],
+      [
+        'react-native-android-widget',
+        {
+          // The themes' font, so the widget draws in it (the system font if the launcher cannot load it).
+          fonts: [`./node_modules/@expo-google-fonts/${f.font}_400Regular.ttf`],
+          widgets: [
+            {
+              name: 'DailyQuoteSmall',
+              label: 'Quote of the day',
+              description: "Today's quote",
+              minWidth: '110dp',
+              minHeight: '110dp',
+              targetCellWidth: 2,
+              targetCellHeight: 2,
+              resizeMode: 'horizontal|vertical',
+              updatePeriodMillis: WIDGET_UPDATE_MS,
+            },
+            {
+              name: 'DailyQuoteLarge',
+              label: 'Quote of the day (large)',
+              description: "Today's quote and its author",
+              minWidth: '250dp',
+              minHeight: '110dp',
+              targetCellWidth: 4,
+              targetCellHeight: 2,
+              resizeMode: 'horizontal|vertical',
+              updatePeriodMillis: WIDGET_UPDATE_MS,
+            },
+          ],
+        },
+      ],
     ],
     extra: {
       flavor,
