@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 
-import { useAppStarting, useTopicFollowing } from '../app/AppHolders';
-import { useRouter } from '../app/routes';
+import { useAppStarting, useQuoteDatabase, useQuoteOfTheDay } from '../data/dataServices';
+import { useRouter } from '../navigation/routes';
 import { appLinks } from '../platform/appLinks';
 import { notifications } from '../platform/notifications';
 import { refreshDailyWidgets } from '../widget/dailyWidgets';
 import { quoteIdOfUrl } from './dailyLinks';
-import { dailyReminder } from './dailyServices';
+import { useTopicFollowing } from '../topics/topicsServices';
+import { useDailyReminder } from './dailyServices';
 import { openDailyQuote } from './openDailyQuote';
 
 /**
@@ -18,11 +19,14 @@ export function DailyHabit() {
   const router = useRouter();
   const topics = useTopicFollowing();
   const starting = useAppStarting();
+  const reminder = useDailyReminder();
+  const database = useQuoteDatabase();
+  const daily = useQuoteOfTheDay();
 
   useEffect(() => {
     const refresh = () => {
-      void dailyReminder().refresh();
-      void refreshDailyWidgets();
+      void reminder.refresh();
+      void refreshDailyWidgets(daily);
     };
     refresh();
     const stopTopics = topics.subscribe(refresh);
@@ -33,29 +37,29 @@ export function DailyHabit() {
       stopTopics();
       stopStarting();
     };
-  }, [topics, starting]);
+  }, [topics, starting, reminder, daily]);
 
   useEffect(() => {
     let live = true;
     const openUrl = (url: string | null) => {
       const id = url ? quoteIdOfUrl(url) : null;
-      if (live && id) void openDailyQuote(router, id);
+      if (live && id) void openDailyQuote(router, id, { database, daily });
     };
     void notifications.takeLaunchReminder().then(
       (data) => {
-        if (live && data) void openDailyQuote(router, data.quoteId);
+        if (live && data) void openDailyQuote(router, data.quoteId, { database, daily });
       },
       () => {},
     );
     void appLinks.initialUrl().then(openUrl, () => {});
-    const stopTaps = notifications.onOpen((data) => void openDailyQuote(router, data.quoteId));
+    const stopTaps = notifications.onOpen((data) => void openDailyQuote(router, data.quoteId, { database, daily }));
     const stopLinks = appLinks.onUrl(openUrl);
     return () => {
       live = false;
       stopTaps();
       stopLinks();
     };
-  }, [router]);
+  }, [router, database, daily]);
 
   return null;
 }

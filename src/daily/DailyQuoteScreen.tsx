@@ -2,17 +2,19 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useRouter } from '../app/routes';
-import { useAppTheme } from '../app/theme';
 import { debugLog, errorText } from '../core/log';
 import { useHolder } from '../core/useHolder';
 import type { Quote } from '../data/Quote';
+import type { QuoteOfTheDay } from '../data/QuoteOfTheDay';
+import { useQuoteOfTheDay } from '../data/dataServices';
+import { useRouter } from '../navigation/routes';
 import { notifications } from '../platform/notifications';
+import { useAppTheme } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
 import { IconButton } from '../ui/IconButton';
 import { showSnackBar } from '../ui/snackBars';
 import { timeText } from './DailyReminderHolder';
-import { dailyReminder } from './dailyServices';
+import { useDailyReminder } from './dailyServices';
 import { todaysQuote } from './openDailyQuote';
 
 export const REFUSED_MESSAGE =
@@ -21,11 +23,11 @@ export const WEB_NOTE = 'Reminders need the phone app. In the browser, your quot
 export const NO_QUOTE_YET = 'Your quote of the day appears here once the quotes have arrived.';
 
 /** undefined while loading, null when there is nothing to pick from yet. */
-function useTodaysQuote(): Quote | null | undefined {
+function useTodaysQuote(daily: QuoteOfTheDay): Quote | null | undefined {
   const [quote, setQuote] = useState<Quote | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    todaysQuote().then(
+    todaysQuote(daily).then(
       (answer) => live && setQuote(answer),
       (error) => {
         debugLog(`>> todaysQuote error: ${errorText(error)}`);
@@ -35,7 +37,7 @@ function useTodaysQuote(): Quote | null | undefined {
     return () => {
       live = false;
     };
-  }, []);
+  }, [daily]);
   return quote;
 }
 
@@ -43,8 +45,8 @@ function useTodaysQuote(): Quote | null | undefined {
 export function DailyQuoteScreen() {
   const theme = useAppTheme();
   const router = useRouter();
-  const quote = useTodaysQuote();
-  const reminder = dailyReminder();
+  const quote = useTodaysQuote(useQuoteOfTheDay());
+  const reminder = useDailyReminder();
   const state = useHolder(reminder);
   const [asking, setAsking] = useState(false);
 

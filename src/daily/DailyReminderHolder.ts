@@ -3,7 +3,7 @@ import { debugLog, errorText } from '../core/log';
 import { PersistedHolder, type StateCodec } from '../core/PersistedHolder';
 import type { Quote } from '../data/Quote';
 import { addDays, dayKeyOf, type DailyPick, type DayKey, startOfDay } from '../data/QuoteOfTheDay';
-import type { SettingsStore } from '../data/SettingsStore';
+import type { SettingsEntries } from '../core/settingsValue';
 import type { NotificationsService, ReminderRequest } from '../platform/notifications.types';
 
 export const DAILY_REMINDER_STORAGE_KEY = 'DailyReminderHolder';
@@ -64,7 +64,7 @@ export class DailyReminderHolder extends PersistedHolder<ReminderState> {
   private work: Promise<unknown> = Promise.resolve();
 
   constructor(
-    store: SettingsStore,
+    store: SettingsEntries,
     private readonly service: NotificationsService,
     private readonly daily: DailyQuoteSource,
   ) {

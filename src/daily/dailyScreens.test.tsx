@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppHoldersProvider, appHolders, resetAppHoldersForTests } from '../app/AppHolders';
-import { type Router, RouterContext } from '../app/routes';
-import { quoteDatabase } from '../app/services';
+import { QUOTE_DATABASE, QUOTE_OF_THE_DAY } from '../data/dataServices';
+import { type Router, RouterContext } from '../navigation/routes';
 import { setClock } from '../core/clock';
 import { QUOTE_CATALOGUE, type Quote } from '../data/Quote';
 import { appLinksFake } from '../platform/fakes/appLinks';
 import { notificationsFake } from '../platform/fakes/notifications';
 import { homeWidgetFake } from '../platform/fakes/widget';
 import { SettingsScreen } from '../settings/SettingsScreen';
-import { renderScreen, startTestApp } from '../testing/appTest';
+import { renderScreen, startTestApp, testService } from '../testing/appTest';
+import { TOPIC_FOLLOWING } from '../topics/topicsServices';
 import { snackBarState } from '../ui/snackBars';
 import { LARGE_WIDGET } from '../widget/DailyQuoteWidget';
 import { DailyHabit } from './DailyHabit';
 import { DailyQuoteScreen, REFUSED_MESSAGE, WEB_NOTE } from './DailyQuoteScreen';
 import { dailyQuoteUrl } from './dailyLinks';
-import { dailyReminder, quoteOfTheDay } from './dailyServices';
-import { todaysQuote } from './openDailyQuote';
+import { DAILY_REMINDER } from './dailyServices';
+import { todaysQuote as todaysQuoteOf } from './openDailyQuote';
 
 function fakeRouter() {
   const pushed: [string, unknown][] = [];
@@ -30,11 +30,7 @@ function fakeRouter() {
 
 function render(ui: React.ReactElement) {
   const router = fakeRouter();
-  renderScreen(
-    <AppHoldersProvider>
-      <RouterContext.Provider value={router}>{ui}</RouterContext.Provider>
-    </AppHoldersProvider>,
-  );
+  renderScreen(<RouterContext.Provider value={router}>{ui}</RouterContext.Provider>);
   return router;
 }
 
@@ -51,6 +47,8 @@ function quotes(): Quote[] {
 }
 
 const NOW = new Date(2026, 5, 1, 7, 0);
+const todaysQuote = () => todaysQuoteOf(testService(QUOTE_OF_THE_DAY));
+const database = () => testService(QUOTE_DATABASE);
 
 async function start() {
   notificationsFake.reset();
@@ -58,8 +56,7 @@ async function start() {
   homeWidgetFake.reset();
   setClock(() => NOW.getTime() * 1000);
   await startTestApp();
-  resetAppHoldersForTests();
-  await quoteDatabase().importQuotes(quotes());
+  await testService(QUOTE_DATABASE).importQuotes(quotes());
   return (await todaysQuote())!;
 }
 
@@ -138,9 +135,9 @@ describe('DailyQuoteScreen', () => {
 describe('DailyHabit', () => {
   it('opens the studio on the quote a tapped reminder, the launch reminder or the widget names', async () => {
     await start();
-    const [named] = await quoteDatabase().getQuotesByIds(['q3']);
-    const [other] = await quoteDatabase().getQuotesByIds(['q4']);
-    const [third] = await quoteDatabase().getQuotesByIds(['q5']);
+    const [named] = await database().getQuotesByIds(['q3']);
+    const [other] = await database().getQuotesByIds(['q4']);
+    const [third] = await database().getQuotesByIds(['q5']);
     notificationsFake.launchReminder = { quoteId: 'q3', day: '2026-06-01' };
     appLinksFake.startUrl = dailyQuoteUrl('com.nimbetta.kelvora', 'q4');
     const router = render(<DailyHabit />);
@@ -175,19 +172,19 @@ describe('DailyHabit', () => {
       },
     ];
     notificationsFake.current = 'granted';
-    await dailyReminder().turnOn();
+    await testService(DAILY_REMINDER).turnOn();
     notificationsFake.pending.clear();
 
     render(<DailyHabit />);
     await waitFor(() => expect(notificationsFake.pending.size).toBe(7));
     await waitFor(() => expect(homeWidgetFake.drawn.has(1)).toBe(true));
 
-    act(() => appHolders().topicFollowing.setTopics(['high']));
+    act(() => testService(TOPIC_FOLLOWING).setTopics(['high']));
     await waitFor(async () => {
       const ids = (await notificationsFake.scheduled()).map((r) => Number(r.data.quoteId.slice(1)));
       expect(ids.every((id) => id >= 10)).toBe(true);
     });
-    const today = (await quoteOfTheDay().today(NOW))!;
+    const today = (await testService(QUOTE_OF_THE_DAY).today(NOW))!;
     expect(Number(today.id.slice(1))).toBeGreaterThanOrEqual(10);
     await waitFor(() => {
       const drawn = JSON.stringify(homeWidgetFake.drawn.get(1));

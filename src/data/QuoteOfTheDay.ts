@@ -1,7 +1,7 @@
 import { debugLog, errorText } from '../core/log';
 import type { Quote } from './Quote';
 import type { QuoteDatabase } from './QuoteDatabase';
-import { isSettingsMap, type SettingsStore, type SettingsValue } from './SettingsStore';
+import { isSettingsMap, type SettingsEntries, type SettingsValue } from '../core/settingsValue';
 
 /** Settings key of the pick history: `{ picks: { "2026-12-20": quoteId, ... } }`, past and planned days. */
 export const DAILY_PICKS_KEY = 'daily_quote_picks';
@@ -77,7 +77,7 @@ export class QuoteOfTheDay {
 
   constructor(
     private readonly database: QuoteDatabase,
-    private readonly store: SettingsStore,
+    private readonly store: SettingsEntries,
     private readonly topics: () => readonly string[],
   ) {}
 

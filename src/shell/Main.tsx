@@ -14,15 +14,23 @@ import { type OpenedStores, startUp } from './startup';
 
 let started: Promise<OpenedStores> | undefined;
 
-/** Start-up, run once per process: the app and the widget task share it. */
-export function startOnce(): Promise<OpenedStores> {
+function startOnce(): Promise<OpenedStores> {
   const flavor = buildSettings().flavor;
   started ??= startUp(isFlavor(flavor) ? flavor : 'kelvora', { files, sqlite, orientation });
   return started;
 }
 
+let services: Promise<Services> | undefined;
+
+/** The app's services over the stores, made once per process, so the widget task shares the app's holders. */
+export function startServicesOnce(): Promise<Services> {
+  services ??= startOnce().then((opened) => createAppServices(opened));
+  return services;
+}
+
 export function resetMainForTests(): void {
   started = undefined;
+  services = undefined;
 }
 
 /**
@@ -32,8 +40,8 @@ export function resetMainForTests(): void {
 export function Main() {
   const [services, setServices] = useState<Services | null>(null);
   useEffect(() => {
-    startOnce().then(
-      (opened) => setServices(createAppServices(opened)),
+    startServicesOnce().then(
+      (made) => setServices(made),
       (error) => {
         debugLog(`start-up failed: ${errorText(error)}`);
         splash.release();

@@ -1,9 +1,8 @@
-import { appId, themeFontFamily, themePalettes } from '../app/flavor';
-import { startOnce } from '../app/Main';
+import { appId, themeFontFamily, themePalettes } from '../config/flavor';
 import { nowMicros } from '../core/clock';
 import { debugLog, errorText } from '../core/log';
 import { dailyQuoteUrl } from '../daily/dailyLinks';
-import { quoteOfTheDay } from '../daily/dailyServices';
+import type { QuoteOfTheDay } from '../data/QuoteOfTheDay';
 import { homeWidget } from '../platform/widget';
 import { WIDGET_NAMES, type WidgetLook } from './DailyQuoteWidget';
 import { createWidgetTaskHandler, type DailyWidgetSource, renderDailyWidget } from './widgetTaskHandler';
@@ -18,30 +17,27 @@ export function widgetLooks(): { light: WidgetLook; dark: WidgetLook } {
   };
 }
 
-const appSource: DailyWidgetSource = {
-  today: () => quoteOfTheDay().today(new Date(nowMicros() / 1000)),
-  looks: widgetLooks,
-  urlOf: (quote) => dailyQuoteUrl(appId(), quote.id),
-};
+function appSource(daily: QuoteOfTheDay): DailyWidgetSource {
+  return {
+    today: () => daily.today(new Date(nowMicros() / 1000)),
+    looks: widgetLooks,
+    urlOf: (quote) => dailyQuoteUrl(appId(), quote.id),
+  };
+}
 
 /** Redraws the placed widgets (the app started, the followed topics changed). */
-export async function refreshDailyWidgets(): Promise<void> {
+export async function refreshDailyWidgets(daily: QuoteOfTheDay): Promise<void> {
   if (!homeWidget.supported) return;
   for (const name of WIDGET_NAMES) {
     try {
-      await homeWidget.update(name, (info) => renderDailyWidget(info.widgetName, appSource));
+      await homeWidget.update(name, (info) => renderDailyWidget(info.widgetName, appSource(daily)));
     } catch (error) {
       debugLog(`>> widget update error: ${errorText(error)}`);
     }
   }
 }
 
-/** Lets the system draw the widgets while the app is closed: it opens the stores as the app does. */
-export function registerDailyWidgets(): void {
-  homeWidget.registerTaskHandler(
-    createWidgetTaskHandler(async () => {
-      await startOnce();
-      return appSource;
-    }),
-  );
+/** Lets the system draw the widgets while the app is closed; `daily` starts the app's stores when needed. */
+export function registerDailyWidgets(daily: () => Promise<QuoteOfTheDay>): void {
+  homeWidget.registerTaskHandler(createWidgetTaskHandler(async () => appSource(await daily())));
 }
