@@ -6,6 +6,9 @@ import table from './src/config/flavors.json';
 type FlavorName = keyof typeof table.flavors;
 const FLAVOR_TABLE = table.flavors;
 
+// The home-screen widgets redraw every 30 minutes (Android's shortest), so a new day shows soon after midnight.
+const WIDGET_UPDATE_MS = 30 * 60 * 1000;
+
 function setting(name: string, fallback: string): string {
   const value = process.env[name];
   return value !== undefined && value !== '' ? value : fallback;
@@ -30,9 +33,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon,
     userInterfaceStyle: 'automatic',
+    // Reminders and the widget open the app at an address of its own.
+    scheme: f.appId,
     android: {
       package: f.appId,
       adaptiveIcon: { foregroundImage: icon, backgroundColor: f.splashColor },
+      // Exact reminder times where the user allows them; without it Android delivers them inexactly.
+      permissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
     },
     ios: { bundleIdentifier: f.appId, supportsTablet: false },
     web: {
@@ -61,6 +68,38 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-media-library', { granularPermissions: ['photo'] }],
       // The SDK refuses to start on a phone whose manifest lacks the app id.
       ['react-native-google-mobile-ads', { androidAppId: admobAppIdAndroid, iosAppId: admobAppIdIos }],
+      ['expo-notifications', { color: f.splashColor }],
+      [
+        'react-native-android-widget',
+        {
+          // The themes' font, so the widget draws in it (the system font if the launcher cannot load it).
+          fonts: [`./node_modules/@expo-google-fonts/${f.fontFile}_400Regular.ttf`],
+          widgets: [
+            {
+              name: 'DailyQuoteSmall',
+              label: 'Quote of the day',
+              description: "Today's quote",
+              minWidth: '110dp',
+              minHeight: '110dp',
+              targetCellWidth: 2,
+              targetCellHeight: 2,
+              resizeMode: 'horizontal|vertical',
+              updatePeriodMillis: WIDGET_UPDATE_MS,
+            },
+            {
+              name: 'DailyQuoteLarge',
+              label: 'Quote of the day (large)',
+              description: "Today's quote and its author",
+              minWidth: '250dp',
+              minHeight: '110dp',
+              targetCellWidth: 4,
+              targetCellHeight: 2,
+              resizeMode: 'horizontal|vertical',
+              updatePeriodMillis: WIDGET_UPDATE_MS,
+            },
+          ],
+        },
+      ],
     ],
     extra: {
       flavor,

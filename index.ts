@@ -1,8 +1,12 @@
 import { registerRootComponent } from 'expo';
 
-import { Main } from './src/shell/Main';
+import { QUOTE_OF_THE_DAY } from './src/data/dataServices';
 import { splash } from './src/platform/splash';
+import { Main, startServicesOnce } from './src/shell/Main';
+import { registerDailyWidgets } from './src/widget/dailyWidgets';
 
 // Start-up runs behind the launch screen; Main takes it away once there is something to show.
 splash.hold();
+// The system may run the widget's task while the app is closed: it starts the same stores and services.
+registerDailyWidgets(async () => (await startServicesOnce()).get(QUOTE_OF_THE_DAY));
 registerRootComponent(Main);

@@ -21,6 +21,9 @@ jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/fakes
 jest.mock('./src/platform/gallery', () => jest.requireActual('./src/platform/fakes/gallery'));
 jest.mock('./src/platform/textMeasure', () => jest.requireActual('./src/platform/fakes/textMeasure'));
 jest.mock('./src/platform/splash', () => jest.requireActual('./src/platform/fakes/splash'));
+jest.mock('./src/platform/notifications', () => jest.requireActual('./src/platform/fakes/notifications'));
+jest.mock('./src/platform/appLinks', () => jest.requireActual('./src/platform/fakes/appLinks'));
+jest.mock('./src/platform/widget', () => jest.requireActual('./src/platform/fakes/widget'));
 
 // Native packages that screens render directly.
 

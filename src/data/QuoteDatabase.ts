@@ -152,6 +152,29 @@ export class QuoteDatabase {
     });
   }
 
+  /**
+   * The ids of the catalogue quotes linked to any of the tags (every catalogue quote when none are
+   * given), sorted, so that a pick by position is the same on every engine.
+   */
+  getCatalogueIds(tags: readonly string[]): Promise<string[]> {
+    return this.serial(async () => {
+      const [row] =
+        tags.length === 0
+          ? await this.db.getAllAsync<{ ids: string }>(
+              'SELECT json_group_array(id) AS ids FROM quote_table WHERE type = ?',
+              [QUOTE_CATALOGUE],
+            )
+          : await this.db.getAllAsync<{ ids: string }>(
+              'SELECT json_group_array(q.id) AS ids FROM quote_table q WHERE q.type = ? AND q.id IN ' +
+                '(SELECT quote_id FROM tag_table WHERE tag_name IN (SELECT value FROM json_each(?)))',
+              [QUOTE_CATALOGUE, JSON.stringify(tags)],
+            );
+      const ids = row ? idsFromJson(row.ids) : [];
+      debugLog(`getCatalogueIds : ${logList(tags, String)} -- ${ids.length}`);
+      return ids.sort();
+    });
+  }
+
   /** The quotes with these ids, each once, in the order SQLite returns them; any number of ids. */
   getQuotesByIds(ids: readonly string[]): Promise<Quote[]> {
     return this.serial(() => this.quotesByIds(ids));

@@ -20,6 +20,7 @@ export interface RouteArgs {
   '/setting_theme': undefined;
   '/setting_topic': undefined;
   '/simple_web': WebPageArgs;
+  '/daily_quote': undefined;
 }
 
 export type RouteName = keyof RouteArgs;
@@ -36,6 +37,7 @@ export const ROUTE_TABLE: readonly { name: RouteName; arg: ArgKind }[] = [
   { name: '/setting_theme', arg: 'none' },
   { name: '/setting_topic', arg: 'none' },
   { name: '/simple_web', arg: 'webPage' },
+  { name: '/daily_quote', arg: 'none' },
 ];
 
 /** A name that is no route of the table. */

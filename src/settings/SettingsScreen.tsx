@@ -17,6 +17,7 @@ import { useRouter } from '../navigation/routes';
 import { useAppTheme } from '../theme/theme';
 import { debugLog, errorText } from '../core/log';
 import { appInfo } from '../platform/appInfo';
+import { notifications } from '../platform/notifications';
 import type { IconName } from '../ui/IconButton';
 import { AppBar } from '../ui/AppBar';
 import { moreAppsUrl, openLink, privacyPolicyUrl, shareApp, storeListingUrl } from './outwardLinks';
@@ -76,6 +77,12 @@ export function SettingsScreen() {
           label={`${topicNoun()}s Preferences`}
           onPress={() => router.push('/setting_topic')}
         />
+        <SettingsRow
+          icon="today"
+          label="Daily quote"
+          note={notifications.supported ? undefined : 'Reminders need the phone app'}
+          onPress={() => router.push('/daily_quote')}
+        />
         <View style={styles.gap32} />
         <SettingsRow
           icon="privacy-tip"
@@ -90,18 +97,31 @@ export function SettingsScreen() {
   );
 }
 
-function SettingsRow({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+function SettingsRow({
+  icon,
+  label,
+  note,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  note?: string;
+  onPress: () => void;
+}) {
   const theme = useAppTheme();
   const color = theme.colors.icon ?? '#FFFFFF';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={note ? `${label}. ${note}` : label}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { backgroundColor: theme.colors.card }, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={24} color={color} />
-      <Text style={[theme.text.bodyLarge, styles.label, { color }]}>{label}</Text>
+      <View style={styles.label}>
+        <Text style={[theme.text.bodyLarge, styles.labelText, { color }]}>{label}</Text>
+        {note ? <Text style={[theme.text.bodySmall, { color: theme.colors.secondaryText }]}>{note}</Text> : null}
+      </View>
       <MaterialIcons
         name="arrow-forward-ios"
         size={18}
@@ -130,7 +150,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
-  label: { fontSize: 16, marginLeft: 16, flex: 1 },
+  label: { marginLeft: 16, flex: 1, paddingVertical: 6 },
+  labelText: { fontSize: 16 },
   arrow: { opacity: 0.6 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -16,6 +16,7 @@ import { FavoritesScreen } from '../browse/FavoritesScreen';
 import { QuotesByTagScreen } from '../browse/QuotesByTagScreen';
 import { type Services, ServicesProvider } from '../core/services';
 import { useHolder } from '../core/useHolder';
+import { DailyQuoteScreen } from '../daily/DailyQuoteScreen';
 import { AppDisplayScreen } from '../personalise/AppDisplayScreen';
 import { familyString, fontLoadVersion, isFontFileLoaded, loadFontFile } from '../personalise/FontCatalogue';
 import { useThemeModeHolder } from '../personalise/personaliseServices';
@@ -71,6 +72,7 @@ const ROUTE_SCREENS: Record<
   '/setting_theme': routeScreen('/setting_theme', AppDisplayScreen),
   '/setting_topic': routeScreen('/setting_topic', TopicPreferencesScreen),
   '/simple_web': routeScreen('/simple_web', SimpleWebScreen),
+  '/daily_quote': routeScreen('/daily_quote', DailyQuoteScreen),
 };
 
 // In the browser the address follows the stack, so Back pops and a reload lands on the same screen.

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CategoryScreen } from '../browse/CategoryScreen';
 import { PersonalQuotesScreen } from '../browse/PersonalQuotesScreen';
 import { TodayScreen } from '../browse/TodayScreen';
+import { DailyHabit } from '../daily/DailyHabit';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { useAppTheme } from '../theme/theme';
 
@@ -39,6 +40,7 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
+      <DailyHabit />
       <View style={styles.body}>
         {TAB_ITEMS.map((tab) => {
           const active = tab === current;

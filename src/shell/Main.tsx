@@ -20,8 +20,17 @@ function startOnce(): Promise<OpenedStores> {
   return started;
 }
 
+let services: Promise<Services> | undefined;
+
+/** The app's services over the stores, made once per process, so the widget task shares the app's holders. */
+export function startServicesOnce(): Promise<Services> {
+  services ??= startOnce().then((opened) => createAppServices(opened));
+  return services;
+}
+
 export function resetMainForTests(): void {
   started = undefined;
+  services = undefined;
 }
 
 /**
@@ -31,8 +40,8 @@ export function resetMainForTests(): void {
 export function Main() {
   const [services, setServices] = useState<Services | null>(null);
   useEffect(() => {
-    startOnce().then(
-      (opened) => setServices(createAppServices(opened)),
+    startServicesOnce().then(
+      (made) => setServices(made),
       (error) => {
         debugLog(`start-up failed: ${errorText(error)}`);
         splash.release();

@@ -8,7 +8,16 @@ import { adUnitIds, contentUrls, guideOnFirstStart } from '../config/flavor';
 import { lazyServices, provide, type ServiceEntry, type Services } from '../core/services';
 import { AppStartingHolder } from '../data/AppStartingHolder';
 import { ContentRepository } from '../data/ContentRepository';
-import { APP_STARTING, CONTENT_REPOSITORY, QUOTE_DATABASE, SETTINGS_STORE } from '../data/dataServices';
+import { DAILY_REMINDER } from '../daily/dailyServices';
+import { DailyReminderHolder } from '../daily/DailyReminderHolder';
+import {
+  APP_STARTING,
+  CONTENT_REPOSITORY,
+  QUOTE_DATABASE,
+  QUOTE_OF_THE_DAY,
+  SETTINGS_STORE,
+} from '../data/dataServices';
+import { QuoteOfTheDay } from '../data/QuoteOfTheDay';
 import { BackgroundStore } from '../personalise/BackgroundStore';
 import { builtInBackgrounds } from '../personalise/builtInBackgrounds';
 import { buildFontLockList } from '../personalise/FontCatalogue';
@@ -16,6 +25,7 @@ import { BACKGROUND_STORE, FONT_LOCK_LIST, QUOTE_THEME, THEME_MODE } from '../pe
 import { QuoteThemeHolder } from '../personalise/QuoteThemeHolder';
 import { ThemeModeHolder } from '../personalise/ThemeModeHolder';
 import { appInfo } from '../platform/appInfo';
+import { notifications } from '../platform/notifications';
 import { review } from '../platform/review';
 import { TOPIC_FOLLOWING } from '../topics/topicsServices';
 import { TopicFollowingHolder } from '../topics/TopicFollowingHolder';
@@ -55,6 +65,14 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
     provide(QUOTE_THEME, (s) => new QuoteThemeHolder(s.get(SETTINGS_STORE))),
     provide(THEME_MODE, (s) => new ThemeModeHolder(s.get(SETTINGS_STORE))),
     provide(TOPIC_FOLLOWING, (s) => new TopicFollowingHolder(s.get(SETTINGS_STORE))),
+    provide(
+      QUOTE_OF_THE_DAY,
+      (s) => new QuoteOfTheDay(s.get(QUOTE_DATABASE), s.get(SETTINGS_STORE), () => s.get(TOPIC_FOLLOWING).state),
+    ),
+    provide(
+      DAILY_REMINDER,
+      (s) => new DailyReminderHolder(s.get(SETTINGS_STORE), notifications, s.get(QUOTE_OF_THE_DAY)),
+    ),
     provide(
       APP_STARTING,
       (s) =>

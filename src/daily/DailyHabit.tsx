@@ -1,0 +1,65 @@
+import { useEffect } from 'react';
+
+import { useAppStarting, useQuoteDatabase, useQuoteOfTheDay } from '../data/dataServices';
+import { useRouter } from '../navigation/routes';
+import { appLinks } from '../platform/appLinks';
+import { notifications } from '../platform/notifications';
+import { refreshDailyWidgets } from '../widget/dailyWidgets';
+import { quoteIdOfUrl } from './dailyLinks';
+import { useTopicFollowing } from '../topics/topicsServices';
+import { useDailyReminder } from './dailyServices';
+import { openDailyQuote } from './openDailyQuote';
+
+/**
+ * Keeps the reminders and the widget on the quote of the day while the home screen is up: tops
+ * them up at start, after new content and whenever the followed topics change; and opens the
+ * studio on the quote a tapped reminder or widget names.
+ */
+export function DailyHabit() {
+  const router = useRouter();
+  const topics = useTopicFollowing();
+  const starting = useAppStarting();
+  const reminder = useDailyReminder();
+  const database = useQuoteDatabase();
+  const daily = useQuoteOfTheDay();
+
+  useEffect(() => {
+    const refresh = () => {
+      void reminder.refresh();
+      void refreshDailyWidgets(daily);
+    };
+    refresh();
+    const stopTopics = topics.subscribe(refresh);
+    const stopStarting = starting.subscribe((state) => {
+      if (state.kind === 'AppStartingReady' && state.contentUpdated) refresh();
+    });
+    return () => {
+      stopTopics();
+      stopStarting();
+    };
+  }, [topics, starting, reminder, daily]);
+
+  useEffect(() => {
+    let live = true;
+    const openUrl = (url: string | null) => {
+      const id = url ? quoteIdOfUrl(url) : null;
+      if (live && id) void openDailyQuote(router, id, { database, daily });
+    };
+    void notifications.takeLaunchReminder().then(
+      (data) => {
+        if (live && data) void openDailyQuote(router, data.quoteId, { database, daily });
+      },
+      () => {},
+    );
+    void appLinks.initialUrl().then(openUrl, () => {});
+    const stopTaps = notifications.onOpen((data) => void openDailyQuote(router, data.quoteId, { database, daily }));
+    const stopLinks = appLinks.onUrl(openUrl);
+    return () => {
+      live = false;
+      stopTaps();
+      stopLinks();
+    };
+  }, [router, database, daily]);
+
+  return null;
+}

@@ -1,0 +1,176 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { debugLog, errorText } from '../core/log';
+import { useHolder } from '../core/useHolder';
+import type { Quote } from '../data/Quote';
+import type { QuoteOfTheDay } from '../data/QuoteOfTheDay';
+import { useQuoteOfTheDay } from '../data/dataServices';
+import { useRouter } from '../navigation/routes';
+import { notifications } from '../platform/notifications';
+import { useAppTheme } from '../theme/theme';
+import { AppBar } from '../ui/AppBar';
+import { IconButton } from '../ui/IconButton';
+import { showSnackBar } from '../ui/snackBars';
+import { timeText } from './DailyReminderHolder';
+import { useDailyReminder } from './dailyServices';
+import { todaysQuote } from './openDailyQuote';
+
+export const REFUSED_MESSAGE =
+  'Notifications are off for this app. Allow them in the system settings to get your daily quote.';
+export const WEB_NOTE = 'Reminders need the phone app. In the browser, your quote of the day waits for you here.';
+export const NO_QUOTE_YET = 'Your quote of the day appears here once the quotes have arrived.';
+
+/** undefined while loading, null when there is nothing to pick from yet. */
+function useTodaysQuote(daily: QuoteOfTheDay): Quote | null | undefined {
+  const [quote, setQuote] = useState<Quote | null | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    todaysQuote(daily).then(
+      (answer) => live && setQuote(answer),
+      (error) => {
+        debugLog(`>> todaysQuote error: ${errorText(error)}`);
+        if (live) setQuote(null);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [daily]);
+  return quote;
+}
+
+/** Today's quote, and the daily reminder: on or off, and its time of day. */
+export function DailyQuoteScreen() {
+  const theme = useAppTheme();
+  const router = useRouter();
+  const quote = useTodaysQuote(useQuoteOfTheDay());
+  const reminder = useDailyReminder();
+  const state = useHolder(reminder);
+  const [asking, setAsking] = useState(false);
+
+  const toggle = async (on: boolean) => {
+    if (!on) return reminder.turnOff();
+    setAsking(true);
+    const result = await reminder.turnOn();
+    setAsking(false);
+    if (result === 'refused') {
+      showSnackBar({
+        message: REFUSED_MESSAGE,
+        durationMs: 5000,
+        action: {
+          label: 'Settings',
+          onPress: () => void notifications.openSettings().catch((error) => debugLog(errorText(error))),
+        },
+      });
+    }
+  };
+  const shift = (minutes: number) => void reminder.setTime(state.minuteOfDay + minutes);
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
+      <AppBar title="Daily quote" onBack={router.pop} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text
+          accessibilityRole="header"
+          style={[theme.text.titleSmall, styles.section, { color: theme.colors.accent }]}
+        >
+          Today
+        </Text>
+        <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
+          {quote === undefined ? (
+            <ActivityIndicator color={theme.colors.accent} accessibilityLabel="Loading" />
+          ) : quote === null ? (
+            <Text style={[theme.text.bodyLarge, { color: theme.colors.secondaryText }]}>{NO_QUOTE_YET}</Text>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Open today's quote"
+              accessibilityHint="Opens it full screen, to style, save or share"
+              onPress={() => router.push('/edit_quote', quote)}
+              style={({ pressed }) => pressed && styles.pressed}
+            >
+              <Text testID="daily-quote-text" style={[theme.text.titleMedium, styles.quote]}>
+                {`“${quote.content}”`}
+              </Text>
+              {quote.author.trim() ? (
+                <Text style={[theme.text.bodyMedium, styles.author, { color: theme.colors.secondaryText }]}>
+                  {`— ${quote.author.trim()}`}
+                </Text>
+              ) : null}
+              <View style={styles.open}>
+                <Text style={[theme.text.labelLarge, { color: theme.colors.accent }]}>Open</Text>
+                <MaterialIcons name="open-in-full" size={16} color={theme.colors.accent} style={styles.openIcon} />
+              </View>
+            </Pressable>
+          )}
+        </View>
+
+        <Text
+          accessibilityRole="header"
+          style={[theme.text.titleSmall, styles.section, { color: theme.colors.accent }]}
+        >
+          Reminder
+        </Text>
+        {reminder.supported ? (
+          <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
+            <View style={styles.row}>
+              <View style={styles.grow}>
+                <Text style={theme.text.bodyLarge}>Daily reminder</Text>
+                <Text style={[theme.text.bodySmall, { color: theme.colors.secondaryText }]}>
+                  {state.enabled ? `Every day at ${timeText(state.minuteOfDay)}` : 'Off'}
+                </Text>
+              </View>
+              {asking ? <ActivityIndicator color={theme.colors.accent} style={styles.asking} /> : null}
+              <Switch
+                accessibilityLabel="Daily reminder"
+                value={state.enabled}
+                disabled={asking}
+                onValueChange={(on) => void toggle(on)}
+                trackColor={{ true: theme.colors.accent }}
+              />
+            </View>
+            <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
+            <View style={styles.row}>
+              <Text style={[theme.text.bodyLarge, styles.grow]}>Time</Text>
+              <IconButton icon="keyboard-double-arrow-left" label="One hour earlier" onPress={() => shift(-60)} />
+              <IconButton icon="chevron-left" label="Five minutes earlier" onPress={() => shift(-5)} />
+              <Text
+                accessibilityLabel={`Reminder time ${timeText(state.minuteOfDay)}`}
+                style={[theme.text.titleLarge, styles.time]}
+              >
+                {timeText(state.minuteOfDay)}
+              </Text>
+              <IconButton icon="chevron-right" label="Five minutes later" onPress={() => shift(5)} />
+              <IconButton icon="keyboard-double-arrow-right" label="One hour later" onPress={() => shift(60)} />
+            </View>
+          </View>
+        ) : (
+          <View style={[styles.card, styles.row, { backgroundColor: theme.colors.card }]}>
+            <MaterialIcons name="phone-android" size={24} color={theme.colors.icon} />
+            <Text style={[theme.text.bodyMedium, styles.note]}>{WEB_NOTE}</Text>
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { padding: 16 },
+  section: { marginTop: 8, marginBottom: 8, marginLeft: 4 },
+  card: { borderRadius: 12, padding: 16, marginBottom: 16 },
+  pressed: { opacity: 0.7 },
+  quote: { fontSize: 18, lineHeight: 26 },
+  author: { marginTop: 8, textAlign: 'right' },
+  open: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 12 },
+  openIcon: { marginLeft: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  grow: { flex: 1 },
+  asking: { marginRight: 8 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
+  time: { minWidth: 64, textAlign: 'center', fontVariant: ['tabular-nums'] },
+  note: { flex: 1, marginLeft: 12 },
+});

@@ -1,0 +1,194 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { QUOTE_DATABASE, QUOTE_OF_THE_DAY } from '../data/dataServices';
+import { type Router, RouterContext } from '../navigation/routes';
+import { setClock } from '../core/clock';
+import { QUOTE_CATALOGUE, type Quote } from '../data/Quote';
+import { appLinksFake } from '../platform/fakes/appLinks';
+import { notificationsFake } from '../platform/fakes/notifications';
+import { homeWidgetFake } from '../platform/fakes/widget';
+import { SettingsScreen } from '../settings/SettingsScreen';
+import { renderScreen, startTestApp, testService } from '../testing/appTest';
+import { TOPIC_FOLLOWING } from '../topics/topicsServices';
+import { snackBarState } from '../ui/snackBars';
+import { LARGE_WIDGET } from '../widget/DailyQuoteWidget';
+import { DailyHabit } from './DailyHabit';
+import { DailyQuoteScreen, REFUSED_MESSAGE, WEB_NOTE } from './DailyQuoteScreen';
+import { dailyQuoteUrl } from './dailyLinks';
+import { DAILY_REMINDER } from './dailyServices';
+import { todaysQuote as todaysQuoteOf } from './openDailyQuote';
+
+function fakeRouter() {
+  const pushed: [string, unknown][] = [];
+  const router: Router & { pushed: typeof pushed } = {
+    pushed,
+    push: (name, arg) => void pushed.push([name, arg]),
+    pop: () => {},
+  };
+  return router;
+}
+
+function render(ui: React.ReactElement) {
+  const router = fakeRouter();
+  renderScreen(<RouterContext.Provider value={router}>{ui}</RouterContext.Provider>);
+  return router;
+}
+
+function quotes(): Quote[] {
+  return Array.from({ length: 20 }, (_, i) => ({
+    id: `q${i}`,
+    content: `Saying ${i}`,
+    author: `Author ${i}`,
+    lovedDate: 0,
+    addedDate: 1,
+    type: QUOTE_CATALOGUE,
+    tags: [i < 10 ? 'low' : 'high'],
+  }));
+}
+
+const NOW = new Date(2026, 5, 1, 7, 0);
+const todaysQuote = () => todaysQuoteOf(testService(QUOTE_OF_THE_DAY));
+const database = () => testService(QUOTE_DATABASE);
+
+async function start() {
+  notificationsFake.reset();
+  appLinksFake.reset();
+  homeWidgetFake.reset();
+  setClock(() => NOW.getTime() * 1000);
+  await startTestApp();
+  await testService(QUOTE_DATABASE).importQuotes(quotes());
+  return (await todaysQuote())!;
+}
+
+afterEach(async () => {
+  setClock();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+});
+
+describe('DailyQuoteScreen', () => {
+  it("shows today's quote and opens it in the studio", async () => {
+    const today = await start();
+    const router = render(<DailyQuoteScreen />);
+    expect(await screen.findByText(`“${today.content}”`)).toBeOnTheScreen();
+    expect(screen.getByText(`— ${today.author}`)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: "Open today's quote" }));
+    expect(router.pushed).toEqual([['/edit_quote', today]]);
+  });
+
+  it('turns the reminder on at 08:00 with seven reminders, moves its time, and turns it off', async () => {
+    await start();
+    render(<DailyQuoteScreen />);
+    const toggle = await screen.findByLabelText('Daily reminder');
+    expect(screen.getByText('Off')).toBeOnTheScreen();
+
+    await act(async () => fireEvent(toggle, 'valueChange', true));
+    await waitFor(() => expect(notificationsFake.pending.size).toBe(7));
+    expect(screen.getByText('Every day at 08:00')).toBeOnTheScreen();
+    expect(notificationsFake.prompts).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'One hour later' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Five minutes earlier' }));
+    await waitFor(() => expect(screen.getByText('Every day at 08:55')).toBeOnTheScreen());
+    await waitFor(async () =>
+      expect((await notificationsFake.scheduled()).map((r) => r.at.getMinutes())).toEqual(new Array(7).fill(55)),
+    );
+
+    await act(async () => fireEvent(screen.getByLabelText('Daily reminder'), 'valueChange', false));
+    await waitFor(() => expect(notificationsFake.pending.size).toBe(0));
+    expect(screen.getByText('Off')).toBeOnTheScreen();
+  });
+
+  it('on a refusal explains it, offers the system settings and leaves the switch off', async () => {
+    await start();
+    notificationsFake.answer = 'denied';
+    render(<DailyQuoteScreen />);
+    await act(async () => fireEvent(await screen.findByLabelText('Daily reminder'), 'valueChange', true));
+    await waitFor(() => expect(snackBarState.state?.message).toBe(REFUSED_MESSAGE));
+    expect(screen.getByLabelText('Daily reminder').props.value).toBe(false);
+    expect(notificationsFake.pending.size).toBe(0);
+    act(() => snackBarState.state?.action?.onPress());
+    expect(notificationsFake.settingsOpened).toBe(1);
+  });
+
+  it('without notifications (the browser) shows the note instead of the switch', async () => {
+    const today = await start();
+    notificationsFake.supported = false;
+    render(<DailyQuoteScreen />);
+    expect(await screen.findByText(`“${today.content}”`)).toBeOnTheScreen();
+    expect(screen.getByText(WEB_NOTE)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Daily reminder')).toBeNull();
+  });
+
+  it('the settings row opens it, and carries the note where reminders cannot run', async () => {
+    await start();
+    const router = render(<SettingsScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Daily quote' }));
+    expect(router.pushed).toEqual([['/daily_quote', undefined]]);
+    screen.unmount();
+
+    notificationsFake.supported = false;
+    render(<SettingsScreen />);
+    expect(screen.getByRole('button', { name: 'Daily quote. Reminders need the phone app' })).toBeOnTheScreen();
+  });
+});
+
+describe('DailyHabit', () => {
+  it('opens the studio on the quote a tapped reminder, the launch reminder or the widget names', async () => {
+    await start();
+    const [named] = await database().getQuotesByIds(['q3']);
+    const [other] = await database().getQuotesByIds(['q4']);
+    const [third] = await database().getQuotesByIds(['q5']);
+    notificationsFake.launchReminder = { quoteId: 'q3', day: '2026-06-01' };
+    appLinksFake.startUrl = dailyQuoteUrl('com.nimbetta.kelvora', 'q4');
+    const router = render(<DailyHabit />);
+    await waitFor(() => expect(router.pushed).toHaveLength(2));
+    expect(router.pushed).toEqual(
+      expect.arrayContaining([
+        ['/edit_quote', named],
+        ['/edit_quote', other],
+      ]),
+    );
+
+    act(() => notificationsFake.tap({ quoteId: 'q5', day: '2026-06-02' }));
+    await waitFor(() => expect(router.pushed).toHaveLength(3));
+    expect(router.pushed[2]).toEqual(['/edit_quote', third]);
+
+    // A quote that is gone falls back to today's; other addresses are not ours.
+    act(() => appLinksFake.open('https://example.com/'));
+    act(() => appLinksFake.open(dailyQuoteUrl('com.nimbetta.kelvora', 'gone')));
+    await waitFor(() => expect(router.pushed).toHaveLength(4));
+    expect(router.pushed[3]).toEqual(['/edit_quote', await todaysQuote()]);
+  });
+
+  it('tops up the reminders and redraws the widget at start and when the followed topics change', async () => {
+    await start();
+    homeWidgetFake.placed = [
+      {
+        widgetName: LARGE_WIDGET,
+        widgetId: 1,
+        width: 250,
+        height: 110,
+        screenInfo: { screenHeightDp: 800, screenWidthDp: 400, density: 2, densityDpi: 320 },
+      },
+    ];
+    notificationsFake.current = 'granted';
+    await testService(DAILY_REMINDER).turnOn();
+    notificationsFake.pending.clear();
+
+    render(<DailyHabit />);
+    await waitFor(() => expect(notificationsFake.pending.size).toBe(7));
+    await waitFor(() => expect(homeWidgetFake.drawn.has(1)).toBe(true));
+
+    act(() => testService(TOPIC_FOLLOWING).setTopics(['high']));
+    await waitFor(async () => {
+      const ids = (await notificationsFake.scheduled()).map((r) => Number(r.data.quoteId.slice(1)));
+      expect(ids.every((id) => id >= 10)).toBe(true);
+    });
+    const today = (await testService(QUOTE_OF_THE_DAY).today(NOW))!;
+    expect(Number(today.id.slice(1))).toBeGreaterThanOrEqual(10);
+    await waitFor(() => {
+      const drawn = JSON.stringify(homeWidgetFake.drawn.get(1));
+      expect(drawn).toContain(today.content);
+    });
+  });
+});

@@ -1,0 +1,43 @@
+import { appId, themeFontFamily, themePalettes } from '../config/flavor';
+import { nowMicros } from '../core/clock';
+import { debugLog, errorText } from '../core/log';
+import { dailyQuoteUrl } from '../daily/dailyLinks';
+import type { QuoteOfTheDay } from '../data/QuoteOfTheDay';
+import { homeWidget } from '../platform/widget';
+import { WIDGET_NAMES, type WidgetLook } from './DailyQuoteWidget';
+import { createWidgetTaskHandler, type DailyWidgetSource, renderDailyWidget } from './widgetTaskHandler';
+
+/** The flavour's colours; the font is the themes' own, bundled for the widget by app.config.ts. */
+export function widgetLooks(): { light: WidgetLook; dark: WidgetLook } {
+  const { light, dark } = themePalettes();
+  const fontFamily = `${themeFontFamily()}_400Regular`;
+  return {
+    light: { background: light.screenColor, text: light.barTextColor, accent: light.accent, fontFamily },
+    dark: { background: dark.cardColor, text: dark.barTextColor, accent: dark.accent, fontFamily },
+  };
+}
+
+function appSource(daily: QuoteOfTheDay): DailyWidgetSource {
+  return {
+    today: () => daily.today(new Date(nowMicros() / 1000)),
+    looks: widgetLooks,
+    urlOf: (quote) => dailyQuoteUrl(appId(), quote.id),
+  };
+}
+
+/** Redraws the placed widgets (the app started, the followed topics changed). */
+export async function refreshDailyWidgets(daily: QuoteOfTheDay): Promise<void> {
+  if (!homeWidget.supported) return;
+  for (const name of WIDGET_NAMES) {
+    try {
+      await homeWidget.update(name, (info) => renderDailyWidget(info.widgetName, appSource(daily)));
+    } catch (error) {
+      debugLog(`>> widget update error: ${errorText(error)}`);
+    }
+  }
+}
+
+/** Lets the system draw the widgets while the app is closed; `daily` starts the app's stores when needed. */
+export function registerDailyWidgets(daily: () => Promise<QuoteOfTheDay>): void {
+  homeWidget.registerTaskHandler(createWidgetTaskHandler(async () => appSource(await daily())));
+}
