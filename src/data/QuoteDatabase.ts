@@ -12,9 +12,23 @@ import {
   quoteToRow,
   describeQuote,
 } from './Quote';
-import { describeTagGroup, type TagGroup, type TagRow, tagRowToRow } from './Tag';
+import { nowMicros } from '../core/clock';
+import { type MergeCounts, mergeQuotes, type QuotesToMerge, readEditedDates } from './quoteMerge';
+import {
+  fillSearchTable,
+  SEARCH_DELETE,
+  SEARCH_INSERT,
+  SEARCH_INSERT_NEW_HEAD,
+  SEARCH_TABLE_STATEMENT,
+  SEARCH_UPDATE,
+  searchRowValues,
+  searchStatement,
+  searchWords,
+} from './quoteSearch';
+import { describeTagGroup, type TagGroup, type TagRow } from './Tag';
 
-export const SCHEMA_VERSION = 1;
+/** 1: the three tables; 3: the search words (see quoteSearch.ts). */
+export const SCHEMA_VERSION = 3;
 
 /** Run once, in this order, when the file is new. */
 export const CREATE_STATEMENTS = [
@@ -90,11 +104,22 @@ function rowText(row: JsonMap): string {
 
 async function ensureSchema(db: SqlDatabase): Promise<void> {
   const rows = await db.getAllAsync<{ user_version: number }>('PRAGMA user_version', []);
-  if ((rows[0]?.user_version ?? 0) !== 0) return;
+  const version = rows[0]?.user_version ?? 0;
+  if (version >= SCHEMA_VERSION) return;
   await db.withTransactionAsync(async () => {
-    for (const statement of CREATE_STATEMENTS) await db.execAsync(statement);
+    if (version < 1) for (const statement of CREATE_STATEMENTS) await db.execAsync(statement);
+    if (version < 3) {
+      await db.execAsync(SEARCH_TABLE_STATEMENT);
+      await fillSearchTable(db);
+    }
     await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
+}
+
+/** What a search answers: every matching id, personal quotes first, and the quotes of the first page. */
+export interface SearchResult {
+  ids: string[];
+  quotes: Quote[];
 }
 
 /**
@@ -272,17 +297,59 @@ export class QuoteDatabase {
     });
   }
 
+  /**
+   * The quotes whose text or author holds every word of the query as a word or the start of one,
+   * ignoring case and accents. All ids come back; quotes only for the first `pageSize`, in id order.
+   */
+  searchQuotes(query: string, pageSize: number): Promise<SearchResult> {
+    return this.serial(async () => {
+      const statement = searchStatement(query);
+      if (!statement) return { ids: [], quotes: [] };
+      const [row] = await this.db.getAllAsync<{ ids: string }>(statement.sql, statement.params);
+      const ids = row ? (JSON.parse(row.ids) as string[]) : [];
+      const page = ids.slice(0, Math.max(0, pageSize));
+      const byId = new Map((await this.quotesByIds(page)).map((quote) => [quote.id, quote]));
+      const quotes = page.flatMap((id) => byId.get(id) ?? []);
+      debugLog(`searchQuotes ${ids.length}`);
+      return { ids, quotes };
+    });
+  }
+
+  /** When each personal quote's text was last written (its added date when never edited since), by id. */
+  getPersonalEditedDates(): Promise<Map<string, number>> {
+    return this.serial(() => readEditedDates(this.db));
+  }
+
   // Writes
+
+  /**
+   * Adds a backup's quotes in one transaction: nothing is written unless all of it is. Ids already stored
+   * are not added again; see quoteMerge.ts for what each side keeps.
+   */
+  mergeQuotes(quotes: QuotesToMerge): Promise<MergeCounts> {
+    return this.serial(async () => {
+      let counts: MergeCounts | undefined;
+      await this.db.withTransactionAsync(async () => {
+        counts = await mergeQuotes(this.db, quotes, (quote, editedDate) => this.writeQuote(quote, editedDate));
+      });
+      return counts!;
+    });
+  }
 
   /** Writes only content and author; answers the number of rows changed. */
   updateQuoteText(id: string, content: string, author: string): Promise<number> {
     return this.serial(async () => {
-      const result = await this.db.runAsync('UPDATE quote_table SET content = ?, author = ? WHERE id = ?', [
-        content,
-        author,
-        id,
-      ]);
-      return result.changes;
+      let changes = 0;
+      await this.db.withTransactionAsync(async () => {
+        const result = await this.db.runAsync('UPDATE quote_table SET content = ?, author = ? WHERE id = ?', [
+          content,
+          author,
+          id,
+        ]);
+        await this.db.runAsync(SEARCH_UPDATE, [searchWords(content, author), nowMicros(), id]);
+        changes = result.changes;
+      });
+      return changes;
     });
   }
 
@@ -297,8 +364,12 @@ export class QuoteDatabase {
   /** Deletes the quote row only; its tag rows stay. Answers the number of rows deleted. */
   deleteQuoteById(quote: Quote): Promise<number> {
     return this.serial(async () => {
-      const result = await this.db.runAsync('DELETE FROM quote_table WHERE id = ?', [quote.id]);
-      return result.changes;
+      let changes = 0;
+      await this.db.withTransactionAsync(async () => {
+        changes = (await this.db.runAsync('DELETE FROM quote_table WHERE id = ?', [quote.id])).changes;
+        await this.db.runAsync(SEARCH_DELETE, [quote.id]);
+      });
+      return changes;
     });
   }
 
@@ -307,12 +378,7 @@ export class QuoteDatabase {
     return this.serial(async () => {
       let rowId = 0;
       await this.db.withTransactionAsync(async () => {
-        await this.insertTagValues((quote.tags ?? []).map((tag) => tagRowValues({ tagName: tag, quoteId: quote.id })));
-        const result = await this.db.runAsync(
-          `INSERT OR REPLACE INTO quote_table ${QUOTE_INSERT_COLUMNS} VALUES ${placeholders(QUOTE_COLUMNS.length)}`,
-          quoteValues(quote),
-        );
-        rowId = result.lastInsertRowId;
+        rowId = await this.writeQuote(quote, nowMicros());
       });
       return rowId;
     });
@@ -329,9 +395,17 @@ export class QuoteDatabase {
    */
   importQuotes(quotes: readonly Quote[]): Promise<void> {
     return this.serial(async () => {
-      await this.db.withTransactionAsync(() =>
-        this.insertBatched(`INSERT OR IGNORE INTO quote_table ${QUOTE_INSERT_COLUMNS}`, quotes.map(quoteValues)),
-      );
+      await this.db.withTransactionAsync(async () => {
+        await this.insertBatched(
+          `INSERT OR IGNORE INTO quote_table ${QUOTE_INSERT_COLUMNS}`,
+          quotes.map(quoteRowValues),
+        );
+        // A stored quote keeps its words like its text: IGNORE, as for its row.
+        await this.insertBatched(
+          SEARCH_INSERT_NEW_HEAD,
+          quotes.map((quote) => searchRowValues(quote)),
+        );
+      });
       const tagValues: SqlValue[][] = [];
       for (const quote of quotes) {
         for (const tag of quote.tags ?? []) tagValues.push(tagRowValues({ tagName: tag, quoteId: quote.id }));
@@ -364,6 +438,18 @@ export class QuoteDatabase {
       () => {},
     );
     return result;
+  }
+
+  /** Tag rows, then the whole quote row and its search words; answers the row id. */
+  private async writeQuote(quote: Quote, editedDate: number): Promise<number> {
+    await this.insertTagValues((quote.tags ?? []).map((tag) => [tag, quote.id]));
+    const result = await this.db.runAsync(
+      `INSERT OR REPLACE INTO quote_table ${QUOTE_INSERT_COLUMNS} VALUES ${placeholders(QUOTE_COLUMNS.length)}`,
+      quoteRowValues(quote),
+    );
+    await this.db.runAsync(SEARCH_DELETE, [quote.id]);
+    await this.db.runAsync(SEARCH_INSERT, searchRowValues(quote, editedDate));
+    return result.lastInsertRowId;
   }
 
   private async quotesByIds(ids: readonly string[]): Promise<Quote[]> {
