@@ -1,0 +1,92 @@
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useRouter } from '../app/routes';
+import { quoteDatabase } from '../app/services';
+import { useAppTheme } from '../app/theme';
+import { QuoteList } from '../browse/QuoteRows';
+import { useHolder } from '../core/useHolder';
+import { useOwnedHolder } from '../core/useOwnedHolder';
+import { AppBar } from '../ui/AppBar';
+import { IconButton } from '../ui/IconButton';
+import { SearchHolder, type SearchState } from './SearchHolder';
+
+export function matchCountText(count: number): string {
+  return count === 1 ? '1 quote found' : `${count.toLocaleString('en-US')} quotes found`;
+}
+
+function Message({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.center}>
+      <Text style={[theme.text.bodyLarge, styles.message, { color: theme.colors.secondaryText }]}>{text}</Text>
+    </View>
+  );
+}
+
+function Body({ state, holder }: { state: SearchState; holder: SearchHolder }) {
+  const theme = useAppTheme();
+  switch (state.kind) {
+    case 'idle':
+      return <Message text="Find quotes by their words or by the author's name." />;
+    case 'searching':
+      return (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={theme.colors.accent} accessibilityLabel="Searching" />
+        </View>
+      );
+    case 'failed':
+      return <Message text="The search could not run. Please try again." />;
+    case 'results':
+      if (state.ids.length === 0) return <Message text={`No quotes found for “${state.query.trim()}”`} />;
+      return (
+        <>
+          <Text
+            accessibilityLiveRegion="polite"
+            style={[theme.text.labelLarge, styles.count, { color: theme.colors.secondaryText }]}
+          >
+            {matchCountText(state.ids.length)}
+          </Text>
+          <QuoteList quotes={state.quotes} onEndReached={() => void holder.loadMore()} />
+        </>
+      );
+  }
+}
+
+/** Search over every quote's words and author, as the user types. */
+export function SearchScreen() {
+  const theme = useAppTheme();
+  const router = useRouter();
+  const holder = useOwnedHolder(() => new SearchHolder(quoteDatabase()));
+  const state = useHolder(holder);
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.screen }]}>
+      <AppBar title="Search" onBack={router.pop} />
+      <View style={[styles.field, { backgroundColor: theme.colors.card }]}>
+        <TextInput
+          accessibilityLabel="Search quotes or authors"
+          placeholder="Search quotes or authors"
+          placeholderTextColor={theme.colors.secondaryText}
+          value={state.query}
+          onChangeText={(text) => void holder.setQuery(text)}
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          enterKeyHint="search"
+          style={[theme.text.bodyLarge, styles.input]}
+        />
+        {state.query ? <IconButton icon="close" label="Clear search" onPress={() => void holder.setQuery('')} /> : null}
+      </View>
+      <Body state={state} holder={holder} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  field: { flexDirection: 'row', alignItems: 'center', margin: 10, borderRadius: 8, paddingLeft: 12, minHeight: 48 },
+  input: { flex: 1, paddingVertical: 10 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { textAlign: 'center' },
+  count: { marginHorizontal: 16, marginBottom: 6 },
+});
