@@ -1,0 +1,42 @@
+import type { ComponentProps } from 'react';
+
+import { useHolder } from '../core/useHolder';
+import { useOwnedHolder } from '../core/useOwnedHolder';
+import type { Quote } from '../data/Quote';
+import { speech } from '../platform/speech';
+import { IconButton } from '../ui/IconButton';
+import { showSnackBar } from '../ui/snackBars';
+import { ReadAloudHolder } from './ReadAloudHolder';
+
+type Look = Pick<ComponentProps<typeof IconButton>, 'color' | 'style' | 'pressedOpacity'>;
+
+/** The studio's speaker button; reading stops when the button (and so the studio) goes away. */
+export function ReadAloudButton({ quote, ...look }: { quote: Quote } & Look) {
+  const holder = useOwnedHolder(() => new ReadAloudHolder(speech));
+  const state = useHolder(holder);
+  if (state.kind === 'speaking') {
+    return <IconButton {...look} icon="stop" label="Stop reading" selected onPress={() => holder.toggle(quote)} />;
+  }
+  if (state.kind === 'unavailable') {
+    return (
+      <IconButton
+        {...look}
+        icon="volume-off"
+        label="Read aloud"
+        unavailable
+        hint={state.reason}
+        onPress={() => showSnackBar({ message: state.reason, durationMs: 4000 })}
+      />
+    );
+  }
+  return (
+    <IconButton
+      {...look}
+      icon="volume-up"
+      label="Read aloud"
+      unavailable={state.kind === 'checking'}
+      hint="Reads the quote and its author"
+      onPress={() => holder.toggle(quote)}
+    />
+  );
+}
