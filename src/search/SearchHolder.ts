@@ -3,17 +3,22 @@ import { StateHolder } from '../core/StateHolder';
 import type { Quote } from '../data/Quote';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
 
-export type SearchState =
-  | { readonly kind: 'idle'; readonly query: string }
-  | { readonly kind: 'searching'; readonly query: string }
-  | { readonly kind: 'failed'; readonly query: string }
-  | {
-      readonly kind: 'results';
-      readonly query: string;
-      /** Every match, personal quotes first; `quotes` holds those read so far. */
-      readonly ids: readonly string[];
-      readonly quotes: readonly Quote[];
-    };
+/** The answer to one query: every matching id, personal quotes first, and the quotes read so far. */
+export interface SearchResults {
+  readonly query: string;
+  readonly ids: readonly string[];
+  readonly quotes: readonly Quote[];
+}
+
+export interface SearchState {
+  /** What the field holds. */
+  readonly query: string;
+  /** A search for `query` is waiting for the typing to pause or for the database. */
+  readonly pending: boolean;
+  /** The latest answer; it stays in view while the next one is on its way, so the list does not blink. */
+  readonly results: SearchResults | null;
+  readonly failed: boolean;
+}
 
 /** Quotes read per page: enough to fill a screen twice over. */
 export const SEARCH_PAGE = 30;
@@ -25,6 +30,8 @@ type Db = Pick<QuoteDatabase, 'searchQuotes' | 'getQuotesByIds'>;
 /** Searches as the user types: the newest query wins, older answers are dropped. */
 export class SearchHolder extends StateHolder<SearchState> {
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Settles the promise of a query whose search has not run yet; a newer query settles it unrun. */
+  private settleWaiting: (() => void) | undefined;
   private generation = 0;
   private loadingMore = false;
 
@@ -32,40 +39,46 @@ export class SearchHolder extends StateHolder<SearchState> {
     private readonly db: Db,
     private readonly debounceMs = SEARCH_DEBOUNCE_MS,
   ) {
-    super({ kind: 'idle', query: '' });
+    super({ query: '', pending: false, results: null, failed: false });
   }
 
-  /** The field's text changed; a blank query clears the results at once. */
+  /** The field's text changed; a blank query clears the results at once. Settles when its search has. */
   setQuery(query: string): Promise<void> {
-    if (this.timer) clearTimeout(this.timer);
+    this.cancelWaiting();
     const generation = ++this.generation;
     if (query.trim() === '') {
-      this.emit({ kind: 'idle', query });
+      this.emit({ query, pending: false, results: null, failed: false });
       return Promise.resolve();
     }
-    if (this.state.kind !== 'searching') this.emit({ kind: 'searching', query });
+    this.emit({ ...this.state, query, pending: true, failed: false });
     return new Promise<void>((resolve) => {
-      this.timer = setTimeout(() => void this.run(query, generation).finally(resolve), this.debounceMs);
+      this.settleWaiting = resolve;
+      this.timer = setTimeout(() => {
+        this.settleWaiting = undefined;
+        void this.run(query, generation).finally(resolve);
+      }, this.debounceMs);
     });
   }
 
   /** Reads the next page of quotes of the current results. */
   async loadMore(): Promise<void> {
-    const state = this.state;
-    if (state.kind !== 'results' || this.loadingMore || state.quotes.length >= state.ids.length) return;
+    const results = this.state.results;
+    if (!results || this.loadingMore || results.quotes.length >= results.ids.length) return;
     this.loadingMore = true;
     const generation = this.generation;
     try {
-      const page = state.ids.slice(state.quotes.length, state.quotes.length + SEARCH_PAGE);
+      const page = results.ids.slice(results.quotes.length, results.quotes.length + SEARCH_PAGE);
       const byId = new Map((await this.db.getQuotesByIds(page)).map((quote) => [quote.id, quote]));
       if (generation !== this.generation) return;
-      // An id whose quote went since the search is passed over, so the page still moves on.
-      const next = page.map((id) => byId.get(id)).filter((quote): quote is Quote => quote !== undefined);
-      const skipped = page.length - next.length;
+      // An id whose quote went since the search is dropped, so the count stays true and paging moves on.
+      const gone = new Set(page.filter((id) => !byId.has(id)));
       this.emit({
-        ...state,
-        ids: skipped ? state.ids.filter((id) => !page.includes(id) || byId.has(id)) : state.ids,
-        quotes: [...state.quotes, ...next],
+        ...this.state,
+        results: {
+          ...results,
+          ids: gone.size ? results.ids.filter((id) => !gone.has(id)) : results.ids,
+          quotes: [...results.quotes, ...page.flatMap((id) => byId.get(id) ?? [])],
+        },
       });
     } catch (error) {
       debugLog(`>> searchMore error: ${errorText(error)}`);
@@ -77,15 +90,23 @@ export class SearchHolder extends StateHolder<SearchState> {
   private async run(query: string, generation: number): Promise<void> {
     try {
       const { ids, quotes } = await this.db.searchQuotes(query, SEARCH_PAGE);
-      if (generation === this.generation) this.emit({ kind: 'results', query, ids, quotes });
+      if (generation !== this.generation) return;
+      this.emit({ query, pending: false, results: { query, ids, quotes }, failed: false });
     } catch (error) {
       debugLog(`>> searchQuotes error: ${errorText(error)}`);
-      if (generation === this.generation) this.emit({ kind: 'failed', query });
+      if (generation === this.generation) this.emit({ query, pending: false, results: null, failed: true });
     }
   }
 
-  protected override onClose(): void {
+  private cancelWaiting(): void {
     if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.settleWaiting?.();
+    this.settleWaiting = undefined;
+  }
+
+  protected override onClose(): void {
+    this.cancelWaiting();
     this.generation++;
   }
 }

@@ -25,31 +25,28 @@ function Message({ text }: { text: string }) {
 
 function Body({ state, holder }: { state: SearchState; holder: SearchHolder }) {
   const theme = useAppTheme();
-  switch (state.kind) {
-    case 'idle':
-      return <Message text="Find quotes by their words or by the author's name." />;
-    case 'searching':
-      return (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={theme.colors.accent} accessibilityLabel="Searching" />
-        </View>
-      );
-    case 'failed':
-      return <Message text="The search could not run. Please try again." />;
-    case 'results':
-      if (state.ids.length === 0) return <Message text={`No quotes found for “${state.query.trim()}”`} />;
-      return (
-        <>
-          <Text
-            accessibilityLiveRegion="polite"
-            style={[theme.text.labelLarge, styles.count, { color: theme.colors.secondaryText }]}
-          >
-            {matchCountText(state.ids.length)}
-          </Text>
-          <QuoteList quotes={state.quotes} onEndReached={() => void holder.loadMore()} />
-        </>
-      );
+  if (state.query.trim() === '') return <Message text="Find quotes by their words or by the author's name." />;
+  if (state.failed) return <Message text="The search could not run. Please try again." />;
+  const results = state.results;
+  if (!results) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={theme.colors.accent} accessibilityLabel="Searching" />
+      </View>
+    );
   }
+  if (results.ids.length === 0) return <Message text={`No quotes found for “${results.query.trim()}”`} />;
+  return (
+    <>
+      <Text
+        accessibilityLiveRegion="polite"
+        style={[theme.text.labelLarge, styles.count, { color: theme.colors.secondaryText }]}
+      >
+        {matchCountText(results.ids.length)}
+      </Text>
+      <QuoteList quotes={results.quotes} onEndReached={() => void holder.loadMore()} />
+    </>
+  );
 }
 
 /** Search over every quote's words and author, as the user types. */
@@ -84,8 +81,8 @@ export function SearchScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  field: { flexDirection: 'row', alignItems: 'center', margin: 10, borderRadius: 8, paddingLeft: 12, minHeight: 48 },
-  input: { flex: 1, paddingVertical: 10 },
+  field: { flexDirection: 'row', alignItems: 'center', margin: 10, borderRadius: 8, paddingLeft: 6, minHeight: 48 },
+  input: { flex: 1, paddingVertical: 10, paddingHorizontal: 8, borderRadius: 6 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { textAlign: 'center' },
   count: { marginHorizontal: 16, marginBottom: 6 },
