@@ -2,11 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useQuoteThemeHolder, useTopicFollowing } from '../app/AppHolders';
-import { appTitleOf, currentFlavor, topicNoun } from '../app/flavor';
-import { useRouter } from '../app/routes';
-import { quoteDatabase } from '../app/services';
-import { useAppTheme } from '../app/theme';
+import { useQuoteThemeHolder } from '../personalise/personaliseServices';
+import { useTopicFollowing } from '../topics/topicsServices';
+import { appTitleOf, currentFlavor, topicNoun } from '../config/flavor';
+import { useRouter } from '../navigation/routes';
+import { useQuoteDatabase } from '../data/dataServices';
+import { useAppTheme } from '../theme/theme';
 import { announceQuoteReload } from '../browse/quoteReloads';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
@@ -52,10 +53,11 @@ export function BackupScreen() {
   const router = useRouter();
   const topics = useTopicFollowing();
   const quoteTheme = useQuoteThemeHolder();
+  const db = useQuoteDatabase();
   const holder = useOwnedHolder(
     () =>
       new BackupHolder({
-        db: quoteDatabase(),
+        db,
         topics,
         theme: quoteTheme,
         documents,

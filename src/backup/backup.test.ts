@@ -2,8 +2,7 @@ import { mkdtempSync, readFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { appTitleOf, resetFlavorForTests } from '../app/flavor';
-import { resetServicesForTests } from '../app/services';
+import { appTitleOf, resetFlavorForTests } from '../config/flavor';
 import { FavoriteQuotesHolder } from '../browse/FavoriteQuotesHolder';
 import { announceQuoteReload } from '../browse/quoteReloads';
 import { setClock } from '../core/clock';
@@ -13,7 +12,7 @@ import { SettingsStore } from '../data/SettingsStore';
 import { QuoteThemeHolder } from '../personalise/QuoteThemeHolder';
 import { documents, savedDocuments, setNextPickedDocument } from '../platform/fakes/documents';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
-import { TopicFollowingHolder } from '../settings/TopicFollowingHolder';
+import { TopicFollowingHolder } from '../topics/TopicFollowingHolder';
 import { collectLog } from '../testing/collectLog';
 import { BACKUP_FORMAT_VERSION, readBackup, writeBackup } from './backupFile';
 import { BackupHolder } from './BackupHolder';
@@ -94,7 +93,6 @@ async function restore(p: Phone, text: string, takeTheme = true) {
 const sorted = (quotes: readonly Quote[]) => [...quotes].sort((a, b) => a.id.localeCompare(b.id));
 
 beforeEach(() => {
-  resetServicesForTests();
   resetFlavorForTests('kelvora');
 });
 

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useRouter } from '../app/routes';
-import { quoteDatabase } from '../app/services';
-import { useAppTheme } from '../app/theme';
+import { useRouter } from '../navigation/routes';
+import { useQuoteDatabase } from '../data/dataServices';
+import { useAppTheme } from '../theme/theme';
 import { QuoteList } from '../browse/QuoteRows';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
@@ -53,7 +53,8 @@ function Body({ state, holder }: { state: SearchState; holder: SearchHolder }) {
 export function SearchScreen() {
   const theme = useAppTheme();
   const router = useRouter();
-  const holder = useOwnedHolder(() => new SearchHolder(quoteDatabase()));
+  const db = useQuoteDatabase();
+  const holder = useOwnedHolder(() => new SearchHolder(db));
   const state = useHolder(holder);
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.screen }]}>
