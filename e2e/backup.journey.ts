@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { searchTerms } from '../src/data/quoteSearch';
 import {
   type AppPage,
+  eventually,
   FLAVORS,
   type FlavorName,
   kitJson,
@@ -39,12 +40,23 @@ async function loveFirstQuote(page: Page, flavor: FlavorName): Promise<SampleQuo
   const [first] = kitJson<SampleQuote[]>(flavor, 'quotes.json');
   await tab(page, 'Category').click();
   await visible(page).button('Search').click();
-  await page
-    .getByRole('textbox', { name: 'Search quotes or authors' })
-    .fill(searchTerms(first.content).slice(0, 4).join(' '));
-  const tile = page.getByTestId('quote-list').filter({ visible: true });
-  await tile.getByText(first.content, { exact: true }).waitFor();
-  await tile.getByRole('button', { name: 'Love', exact: true }).first().click();
+  await page.getByRole('textbox', { name: 'Search quotes or authors' }).fill(searchTerms(first.content).join(' '));
+  const text = page.getByText(first.content, { exact: true });
+  await text.filter({ visible: true }).first().waitFor();
+  // The innermost block that holds both this quote's text and a heart is its tile.
+  const tile = page
+    .getByTestId('quote-list')
+    .locator('div')
+    .filter({ has: text })
+    .filter({ has: page.getByRole('button', { name: 'Love', exact: true }) })
+    .last();
+  await tile.getByRole('button', { name: 'Love', exact: true }).click();
+  expect(
+    await eventually(
+      () => tile.getByRole('button', { name: 'Love', exact: true }).getAttribute('aria-selected'),
+      (v) => v === 'true',
+    ),
+  ).toBe('true');
   await visible(page).button('Back').click();
   await page.waitForTimeout(SETTLE_MS);
   return first;
