@@ -27,15 +27,26 @@ import {
 } from './quoteSearch';
 import { describeTagGroup, type TagGroup, type TagRow } from './Tag';
 
-/** 1: the three tables; 3: the search words (see quoteSearch.ts). */
-export const SCHEMA_VERSION = 3;
-
 /** Run once, in this order, when the file is new. */
 export const CREATE_STATEMENTS = [
   'CREATE TABLE quote_table (id TEXT PRIMARY KEY,content TEXT,author TEXT,addedDate INTEGER,lovedDate INTEGER,type INTEGER,raw_tags TEXT)',
   'CREATE TABLE tag_table (tag_name TEXT,quote_id TEXT,PRIMARY KEY (tag_name, quote_id))',
   'CREATE TABLE author_table (name TEXT PRIMARY KEY,born_at TEXT,born_in TEXT,description TEXT)',
 ] as const;
+
+/** One step of the schema: statements, or work over the open handle, all inside the upgrade's transaction. */
+type SchemaStep = readonly (string | ((db: SqlDatabase) => Promise<void>))[];
+
+/** The search table, filled for the quotes a file already holds (version 3). */
+export const SEARCH_STEP: SchemaStep = [SEARCH_TABLE_STATEMENT, fillSearchTable];
+
+/**
+ * Step i takes a file from version i to i + 1, so an older file is brought up step by step. Version 2 is
+ * kept for the start-path indexes.
+ */
+export const SCHEMA_STEPS: readonly SchemaStep[] = [CREATE_STATEMENTS, [], SEARCH_STEP];
+
+export const SCHEMA_VERSION = SCHEMA_STEPS.length;
 
 /** Bound parameters per statement: the limit of older SQLite builds, safe everywhere. */
 export const MAX_BOUND_PARAMS = 999;
@@ -107,10 +118,8 @@ async function ensureSchema(db: SqlDatabase): Promise<void> {
   const version = rows[0]?.user_version ?? 0;
   if (version >= SCHEMA_VERSION) return;
   await db.withTransactionAsync(async () => {
-    if (version < 1) for (const statement of CREATE_STATEMENTS) await db.execAsync(statement);
-    if (version < 3) {
-      await db.execAsync(SEARCH_TABLE_STATEMENT);
-      await fillSearchTable(db);
+    for (let step = version; step < SCHEMA_VERSION; step++) {
+      for (const part of SCHEMA_STEPS[step]) await (typeof part === 'string' ? db.execAsync(part) : part(db));
     }
     await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
