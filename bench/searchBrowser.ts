@@ -64,8 +64,19 @@ const QUERIES: { query: string; what: string }[] = [
 
 /** Records in the page: every key press, long animation frames, and the first frame each answer is shown. */
 const PROBE = `(() => {
-  const bench = { keys: [], frames: [], shown: [] };
+  const bench = { keys: [], frames: [], shown: [], logs: [] };
   window.__search = bench;
+  const log = console.log.bind(console);
+  console.log = (...args) => {
+    const line = String(args[0]);
+    if (line.startsWith('searchQuotes') || line.startsWith('quotes ')) bench.logs.push([performance.now(), line.slice(0, 30)]);
+    log(...args);
+  };
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.frames.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
   addEventListener('keydown', () => bench.keys.push(performance.now()), true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.frames.push([e.startTime, e.duration]);
@@ -107,23 +118,35 @@ async function typeAndTime(
     const bench = (window as unknown as { __search: Probe }).__search;
     bench.keys.length = 0;
     bench.shown.length = 0;
+    (bench as unknown as { logs: unknown[] }).logs.length = 0;
   });
   const started = await page.evaluate(() => performance.now());
   await field.pressSequentially(query, { delay: KEY_GAP_MS });
-  const probe = await page.waitForFunction(
-    ({ debounce }) => {
-      const bench = (window as unknown as { __search: Probe }).__search;
-      const lastKey = bench.keys[bench.keys.length - 1];
-      const answer = bench.shown.find(([at]) => at >= lastKey + debounce);
-      return answer ? { ...bench, keys: [...bench.keys], shown: [...bench.shown] } : null;
-    },
-    { debounce: SEARCH_DEBOUNCE_MS },
-    { timeout: 10_000, polling: 50 },
-  );
+  const probe = await page
+    .waitForFunction(
+      ({ debounce }) => {
+        const bench = (window as unknown as { __search: Probe }).__search;
+        const lastKey = bench.keys[bench.keys.length - 1];
+        const answer = bench.shown.find(([at]) => at >= lastKey + debounce);
+        return answer ? { ...bench, keys: [...bench.keys], shown: [...bench.shown] } : null;
+      },
+      { debounce: SEARCH_DEBOUNCE_MS },
+      { timeout: 10_000, polling: 50 },
+    )
+    .catch(async (error) => {
+      const state = await page.evaluate(() => (window as unknown as { __search: Probe }).__search);
+      await page.screenshot({ path: join(tmpdir(), 'search-bench-timeout.png') });
+      console.log(`No answer for "${query}": ${JSON.stringify({ ...state, frames: state.frames.length })}`);
+      throw error;
+    });
   await page.waitForTimeout(500);
   const { keys, shown } = (await probe.jsonValue()) as Probe;
   const frames = await page.evaluate(() => (window as unknown as { __search: Probe }).__search.frames);
   const settledAt = keys[keys.length - 1] + SEARCH_DEBOUNCE_MS;
+  if (process.env.BENCH_TRACE) {
+    const all = await page.evaluate(() => (window as unknown as { __search: unknown }).__search);
+    console.log(JSON.stringify({ settledAt, ...(all as object), frames: frames.filter(([at]) => at >= started) }));
+  }
   const shownAt = shown.find(([at]) => at >= settledAt)![0];
   const typing = frames.filter(([at]) => at >= started && at <= shownAt + 500);
   return {

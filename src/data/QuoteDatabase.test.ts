@@ -69,7 +69,8 @@ describe('opening', () => {
 
     executed.length = 0;
     const second = await QuoteDatabase.open(recording, directory, 'quotes_db.db');
-    expect(executed).toEqual([]);
+    // The page cache size is a setting of the connection; nothing touches the file.
+    expect(executed.filter((sql) => !sql.startsWith('PRAGMA cache_size'))).toEqual([]);
     expect(ids(await second.getRandomQuotes(10))).toEqual(['kept']);
 
     const check = openNodeDatabase(join(directory, 'quotes_db.db'));

@@ -113,7 +113,15 @@ function rowText(row: JsonMap): string {
     .join(', ')}}`;
 }
 
+/*
+ * Pages the connection keeps in memory, in KiB (SQLite's default is 2 MiB). A search scans every quote's words,
+ * some 15 MB at 100,000 quotes; in the browser each page the cache misses is a read from the origin's file
+ * system, which turned a 100 ms scan into seconds. Memory is only taken as pages are read.
+ */
+const CACHE_KIB = 48 * 1024;
+
 async function ensureSchema(db: SqlDatabase): Promise<void> {
+  await db.execAsync(`PRAGMA cache_size = -${CACHE_KIB}`);
   const rows = await db.getAllAsync<{ user_version: number }>('PRAGMA user_version', []);
   const version = rows[0]?.user_version ?? 0;
   if (version >= SCHEMA_VERSION) return;
@@ -125,10 +133,11 @@ async function ensureSchema(db: SqlDatabase): Promise<void> {
   });
 }
 
-/** What a search answers: every matching id, personal quotes first, and the quotes of the first page. */
-export interface SearchResult {
+/** The first page of a search: its ids, their quotes, and whether there are no more. */
+export interface SearchPage {
   ids: string[];
   quotes: Quote[];
+  complete: boolean;
 }
 
 /**
@@ -307,20 +316,28 @@ export class QuoteDatabase {
   }
 
   /**
-   * The quotes whose text or author holds every word of the query as a word or the start of one,
-   * ignoring case and accents. All ids come back; quotes only for the first `pageSize`, in id order.
+   * The first `pageSize` quotes whose text or author holds every word of the query as a word or the start of
+   * one, ignoring case and accents; personal quotes first. The scan stops at the page, so the first results
+   * of a common word come at once; `complete` tells whether the page holds every match.
    */
-  searchQuotes(query: string, pageSize: number): Promise<SearchResult> {
+  searchQuotes(query: string, pageSize: number): Promise<SearchPage> {
     return this.serial(async () => {
-      const statement = searchStatement(query);
-      if (!statement) return { ids: [], quotes: [] };
-      const [row] = await this.db.getAllAsync<{ ids: string }>(statement.sql, statement.params);
-      const ids = row ? (JSON.parse(row.ids) as string[]) : [];
-      const page = ids.slice(0, Math.max(0, pageSize));
+      const size = Math.max(0, Math.floor(pageSize));
+      const ids = await this.searchIds(query, size + 1);
+      const complete = ids.length <= size;
+      const page = complete ? ids : ids.slice(0, size);
       const byId = new Map((await this.quotesByIds(page)).map((quote) => [quote.id, quote]));
-      const quotes = page.flatMap((id) => byId.get(id) ?? []);
-      debugLog(`searchQuotes ${ids.length}`);
-      return { ids, quotes };
+      debugLog(`searchQuotes ${page.length}${complete ? '' : '+'}`);
+      return { ids: page, quotes: page.flatMap((id) => byId.get(id) ?? []), complete };
+    });
+  }
+
+  /** Every id `searchQuotes` would find, in its order: what the count and the later pages come from. */
+  searchQuoteIds(query: string): Promise<string[]> {
+    return this.serial(async () => {
+      const ids = await this.searchIds(query, -1);
+      debugLog(`searchQuoteIds ${ids.length}`);
+      return ids;
     });
   }
 
@@ -447,6 +464,13 @@ export class QuoteDatabase {
       () => {},
     );
     return result;
+  }
+
+  private async searchIds(query: string, limit: number): Promise<string[]> {
+    const statement = searchStatement(query, limit);
+    if (!statement) return [];
+    const [row] = await this.db.getAllAsync<{ ids: string }>(statement.sql, statement.params);
+    return row ? (JSON.parse(row.ids) as string[]) : [];
   }
 
   /** Tag rows, then the whole quote row and its search words; answers the row id. */

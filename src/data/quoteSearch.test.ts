@@ -85,9 +85,11 @@ describe.each(ENGINES)('search on %s', (_engine, open) => {
   });
 
   it.each(CASES)('%j finds %j', async (query, expected) => {
-    const { ids, quotes } = await db.searchQuotes(query, 50);
+    const { ids, quotes, complete } = await db.searchQuotes(query, 50);
     expect([...ids].sort()).toEqual(expected);
     expect(quotes.map((q) => q.id)).toEqual(ids);
+    expect(complete).toBe(true);
+    expect(await db.searchQuoteIds(query)).toEqual(ids);
   });
 
   it('leaves every table in place after the injection-shaped queries', async () => {
@@ -95,13 +97,16 @@ describe.each(ENGINES)('search on %s', (_engine, open) => {
     expect(await db.getQuotesByIds(['cafe'])).toHaveLength(1);
   });
 
-  it('lists personal quotes first, follows edits and deletions, and pages only the quotes', async () => {
+  it('lists personal quotes first, stops at the first page, and follows edits and deletions', async () => {
     const mine = quote('mine', 'My love of tea', 'Me', { type: QUOTE_PERSONAL });
     await db.insertQuote(mine);
-    const all = await db.searchQuotes('love', 2);
-    expect(all.ids[0]).toBe('mine');
-    expect(all.ids).toHaveLength(3);
-    expect(all.quotes.map((q) => q.id)).toEqual(all.ids.slice(0, 2));
+    const first = await db.searchQuotes('love', 2);
+    expect(first.ids[0]).toBe('mine');
+    expect(first.quotes.map((q) => q.id)).toEqual(first.ids);
+    expect(first).toMatchObject({ complete: false, ids: [expect.any(String), expect.any(String)] });
+    const all = await db.searchQuoteIds('love');
+    expect(all).toHaveLength(3);
+    expect(all.slice(0, 2)).toEqual(first.ids);
 
     await db.updateQuoteText('mine', 'My joy of tea', 'Me');
     expect((await db.searchQuotes('love', 10)).ids).not.toContain('mine');

@@ -66,11 +66,11 @@ export function searchRowValues(
 }
 
 /**
- * The statement and its parameters for the ids of the quotes holding every term as a word or a word's
- * start, or null when the query has no words. The text only grows with the number of terms; the terms
+ * The statement and its parameters for the ids of the first `limit` quotes (all when negative) holding every
+ * term as a word or a word's start, or null when the query has no words. The text only grows with the number of terms; the terms
  * themselves are always bound.
  */
-export function searchStatement(query: string): { sql: string; params: SqlValue[] } | null {
+export function searchStatement(query: string, limit: number): { sql: string; params: SqlValue[] } | null {
   const terms = searchTerms(query).slice(0, MAX_SEARCH_TERMS);
   if (terms.length === 0) return null;
   const tests = terms.map(() => 'instr(s.words, ?) > 0').join(' AND ');
@@ -78,8 +78,9 @@ export function searchStatement(query: string): { sql: string; params: SqlValue[
     // Personal quotes first, then the catalogue: the key's own order, so nothing is sorted.
     sql:
       'SELECT json_group_array(quote_id) AS ids FROM (SELECT s.quote_id FROM quote_search s ' +
-      `WHERE ${tests} ORDER BY s.type DESC, s.quote_id)`,
-    params: terms.map((term) => ` ${term}`),
+      `WHERE ${tests} ORDER BY s.type DESC, s.quote_id LIMIT ?)`,
+    // A negative LIMIT is no limit.
+    params: [...terms.map((term) => ` ${term}`), limit],
   };
 }
 

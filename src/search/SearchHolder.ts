@@ -3,11 +3,13 @@ import { StateHolder } from '../core/StateHolder';
 import type { Quote } from '../data/Quote';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
 
-/** The answer to one query: every matching id, personal quotes first, and the quotes read so far. */
+/** The answer to one query: the matching ids, personal quotes first, and the quotes read so far. */
 export interface SearchResults {
   readonly query: string;
   readonly ids: readonly string[];
   readonly quotes: readonly Quote[];
+  /** False while only the first page's ids are known: the count and the later pages follow. */
+  readonly complete: boolean;
 }
 
 export interface SearchState {
@@ -25,7 +27,7 @@ export const SEARCH_PAGE = 30;
 /** The pause after the last keystroke before the search runs. */
 export const SEARCH_DEBOUNCE_MS = 150;
 
-type Db = Pick<QuoteDatabase, 'searchQuotes' | 'getQuotesByIds'>;
+type Db = Pick<QuoteDatabase, 'searchQuotes' | 'searchQuoteIds' | 'getQuotesByIds'>;
 
 /** Searches as the user types: the newest query wins, older answers are dropped. */
 export class SearchHolder extends StateHolder<SearchState> {
@@ -63,7 +65,7 @@ export class SearchHolder extends StateHolder<SearchState> {
   /** Reads the next page of quotes of the current results. */
   async loadMore(): Promise<void> {
     const results = this.state.results;
-    if (!results || this.loadingMore || results.quotes.length >= results.ids.length) return;
+    if (!results || !results.complete || this.loadingMore || results.quotes.length >= results.ids.length) return;
     this.loadingMore = true;
     const generation = this.generation;
     try {
@@ -89,9 +91,15 @@ export class SearchHolder extends StateHolder<SearchState> {
 
   private async run(query: string, generation: number): Promise<void> {
     try {
-      const { ids, quotes } = await this.db.searchQuotes(query, SEARCH_PAGE);
+      // The first page first: a common word stops the scan early, so its results show at once.
+      const first = await this.db.searchQuotes(query, SEARCH_PAGE);
       if (generation !== this.generation) return;
-      this.emit({ query, pending: false, results: { query, ids, quotes }, failed: false });
+      const results = { query, ids: first.ids, quotes: first.quotes, complete: first.complete };
+      this.emit({ query, pending: false, results, failed: false });
+      if (first.complete) return;
+      const ids = await this.db.searchQuoteIds(query);
+      if (generation !== this.generation) return;
+      this.emit({ ...this.state, results: { ...results, ids, complete: true } });
     } catch (error) {
       debugLog(`>> searchQuotes error: ${errorText(error)}`);
       if (generation === this.generation) this.emit({ query, pending: false, results: null, failed: true });

@@ -42,7 +42,7 @@ function Body({ state, holder }: { state: SearchState; holder: SearchHolder }) {
         accessibilityLiveRegion="polite"
         style={[theme.text.labelLarge, styles.count, { color: theme.colors.secondaryText }]}
       >
-        {matchCountText(results.ids.length)}
+        {results.complete ? matchCountText(results.ids.length) : `More than ${results.ids.length} quotes found`}
       </Text>
       <QuoteList quotes={results.quotes} onEndReached={() => void holder.loadMore()} />
     </>

@@ -95,7 +95,8 @@ describe('startUp', () => {
 
     const second = platform(directory);
     const { quoteDatabase, settingsStore } = await startUp('kelvora', second.services);
-    expect(second.executed).toEqual([]);
+    // The page cache size is a setting of the connection; nothing touches the file.
+    expect(second.executed.filter((sql) => !sql.startsWith('PRAGMA cache_size'))).toEqual([]);
     expect((await quoteDatabase.getQuotesByIds(['a']))[0].content).toBe('kept');
     expect(settingsStore.get('app_launch_count')).toBe(1);
   });
