@@ -42,13 +42,15 @@ function catalogue(): { quotes: object[]; authors: object[] } {
   const words = vocabulary(random);
   // Zipf-like: low indexes (the common words) come up far more often than the tail.
   const word = () => words[Math.floor(words.length * random() ** 3)];
-  const authors = Array.from({ length: 750 }, (_, i) =>
-    `${word()} ${word()} ${i}`.replace(/^./, (c) => c.toUpperCase()),
-  );
+  const authors = [
+    'Seneca',
+    ...Array.from({ length: 749 }, (_, i) => `${word()} ${word()} ${i}`.replace(/^./, (c) => c.toUpperCase())),
+  ];
   const quotes = Array.from({ length: QUOTES }, (_, i) => ({
     id: `b${i.toString(36).padStart(5, '0')}`,
     content: `${Array.from({ length: 8 + Math.floor(random() * 25) }, word).join(' ')}.`,
-    author: authors[i % authors.length],
+    // The first author has ten quotes, the others share the rest.
+    author: i % 10_000 === 0 ? authors[0] : authors[1 + (i % (authors.length - 1))],
     tags: [`Topic ${i % 40}`],
   }));
   return { quotes, authors: authors.map((name) => ({ name, born: '', description: '' })) };
@@ -60,6 +62,7 @@ const QUERIES: { query: string; what: string }[] = [
   { query: 'courage kind', what: 'two words' },
   { query: 'cafe', what: 'without its accent' },
   { query: 'zzqx', what: 'no match' },
+  { query: 'Seneca', what: 'an author with few quotes' },
 ];
 
 /** Records in the page: every key press, long animation frames, and the first frame each answer is shown. */
@@ -198,9 +201,18 @@ export const searchBrowserBenchmark: Benchmark = {
       console.log(
         `${QUOTES.toLocaleString('en')} quotes downloaded and imported on the first start in ${ms(syncMs)} ms`,
       );
+      const observed = await page.evaluate(() =>
+        ['long-animation-frame', 'longtask'].filter((type) => PerformanceObserver.supportedEntryTypes.includes(type)),
+      );
+      console.log(`Chromium reports ${observed.join(' and ')} entries to the frame probe`);
       await openSearch(page);
 
-      let met = true;
+      // The first search after the screen opens also draws the list's tiles for the first time.
+      const first = await typeAndTime(page, 'time');
+      console.log(
+        `first search after opening ("time"): ${ms(first.afterSettle)} ms after settle, worst frame ${ms(first.worstFrame)} ms`,
+      );
+      let met = first.afterSettle <= RESULT_TARGET_MS && first.worstFrame <= FRAME_TARGET_MS;
       const rows: string[][] = [];
       for (const { query, what } of QUERIES) {
         const runs = [];

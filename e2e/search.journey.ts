@@ -60,6 +60,25 @@ describe.each(FLAVORS)('search in %s', (flavor) => {
       ),
     ).toBe('true');
 
+    // The studio opened from a result has the speaker; a browser without voices says why it cannot read.
+    await page.getByTestId('quote-list').getByRole('button', { name: 'Open in studio', exact: true }).first().click();
+    const speaker = visible(page).button('Read aloud');
+    await speaker.waitFor();
+    const voices = await page.evaluate(() => speechSynthesis.getVoices().length);
+    if (voices === 0) {
+      expect(
+        await eventually(
+          () => speaker.getAttribute('aria-disabled'),
+          (value) => value === 'true',
+        ),
+      ).toBe('true');
+      await speaker.click();
+      await visible(page).text('This browser has no voice to read with.').waitFor();
+    }
+    await app.screenshot(`${flavor}-studio-speaker`);
+    await visible(page).button('Close').click();
+    await field.waitFor();
+
     await field.fill('zzqx');
     await visible(page).text('No quotes found for “zzqx”').waitFor();
     await app.screenshot(`${flavor}-nothing-found`);
