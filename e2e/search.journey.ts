@@ -62,20 +62,19 @@ describe.each(FLAVORS)('search in %s', (flavor) => {
 
     // The studio opened from a result has the speaker; a browser without voices says why it cannot read.
     await page.getByTestId('quote-list').getByRole('button', { name: 'Open in studio', exact: true }).first().click();
-    const speaker = visible(page).button('Read aloud');
-    await speaker.waitFor();
+    await visible(page).button('Close').waitFor();
+    // Headless Chromium has no voices; a browser with one shows the plain speaker.
     const voices = await page.evaluate(() => speechSynthesis.getVoices().length);
     if (voices === 0) {
-      expect(
-        await eventually(
-          () => speaker.getAttribute('aria-disabled'),
-          (value) => value === 'true',
-        ),
-      ).toBe('true');
+      const speaker = visible(page).button('Read aloud, unavailable');
+      await speaker.waitFor();
+      await app.screenshot(`${flavor}-studio-speaker`);
       await speaker.click();
       await visible(page).text('This browser has no voice to read with.').waitFor();
+    } else {
+      await visible(page).button('Read aloud').waitFor();
+      await app.screenshot(`${flavor}-studio-speaker`);
     }
-    await app.screenshot(`${flavor}-studio-speaker`);
     await visible(page).button('Close').click();
     await field.waitFor();
 

@@ -69,7 +69,7 @@ it('without a voice, is dimmed, gives the reason to screen readers and on a pres
     </>,
   );
   await settle();
-  const button = screen.getByRole('button', { name: 'Read aloud' });
+  const button = screen.getByRole('button', { name: 'Read aloud, unavailable' });
   expect(button.props.accessibilityState).toMatchObject({ disabled: true });
   expect(button.props.accessibilityHint).toBe('This browser has no voice to read with.');
   fireEvent.press(button);

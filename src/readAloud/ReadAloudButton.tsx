@@ -22,7 +22,9 @@ export function ReadAloudButton({ quote, ...look }: { quote: Quote } & Look) {
       <IconButton
         {...look}
         icon="volume-off"
-        label="Read aloud"
+        // The browser build takes a pressable's disabled state from its `disabled` prop only, which would also
+        // stop the press that gives the reason; the label says it on every platform.
+        label="Read aloud, unavailable"
         unavailable
         hint={state.reason}
         onPress={() => showSnackBar({ message: state.reason, durationMs: 4000 })}
