@@ -36,15 +36,13 @@ function isSecond(): boolean {
   return current !== undefined && flavorIndex(current) === 1;
 }
 
-const APP_TITLES: Record<Flavor, string> = { kelvora: 'Quotes - Kelvora', tarsido: 'Tarsido - Quotes' };
-
 export function appTitle(): string {
-  return current ? APP_TITLES[current] : 'title';
+  return current === undefined ? 'title' : FLAVOR_TABLE[current].title;
 }
 
 /** The app name of any flavour; undefined for a name that is none. */
 export function appTitleOf(flavor: string): string | undefined {
-  return isFlavor(flavor) ? APP_TITLES[flavor] : undefined;
+  return isFlavor(flavor) ? FLAVOR_TABLE[flavor].title : undefined;
 }
 
 export function appId(): string {

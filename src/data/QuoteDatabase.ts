@@ -25,7 +25,7 @@ import {
   searchStatement,
   searchWords,
 } from './quoteSearch';
-import { describeTagGroup, type TagGroup, type TagRow } from './Tag';
+import { describeTagGroup, type TagGroup, type TagRow, tagRowToRow } from './Tag';
 
 /** Run once, in this order, when the file is new. */
 export const CREATE_STATEMENTS = [
@@ -422,10 +422,7 @@ export class QuoteDatabase {
   importQuotes(quotes: readonly Quote[]): Promise<void> {
     return this.serial(async () => {
       await this.db.withTransactionAsync(async () => {
-        await this.insertBatched(
-          `INSERT OR IGNORE INTO quote_table ${QUOTE_INSERT_COLUMNS}`,
-          quotes.map(quoteRowValues),
-        );
+        await this.insertBatched(`INSERT OR IGNORE INTO quote_table ${QUOTE_INSERT_COLUMNS}`, quotes.map(quoteValues));
         // A stored quote keeps its words like its text: IGNORE, as for its row.
         await this.insertBatched(
           SEARCH_INSERT_NEW_HEAD,
@@ -475,10 +472,10 @@ export class QuoteDatabase {
 
   /** Tag rows, then the whole quote row and its search words; answers the row id. */
   private async writeQuote(quote: Quote, editedDate: number): Promise<number> {
-    await this.insertTagValues((quote.tags ?? []).map((tag) => [tag, quote.id]));
+    await this.insertTagValues((quote.tags ?? []).map((tag) => tagRowValues({ tagName: tag, quoteId: quote.id })));
     const result = await this.db.runAsync(
       `INSERT OR REPLACE INTO quote_table ${QUOTE_INSERT_COLUMNS} VALUES ${placeholders(QUOTE_COLUMNS.length)}`,
-      quoteRowValues(quote),
+      quoteValues(quote),
     );
     await this.db.runAsync(SEARCH_DELETE, [quote.id]);
     await this.db.runAsync(SEARCH_INSERT, searchRowValues(quote, editedDate));

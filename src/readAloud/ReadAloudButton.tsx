@@ -1,26 +1,22 @@
-import type { ComponentProps } from 'react';
-
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import type { Quote } from '../data/Quote';
 import { speech } from '../platform/speech';
-import { IconButton } from '../ui/IconButton';
+import { CardButton } from '../ui/CardButton';
 import { showSnackBar } from '../ui/snackBars';
 import { ReadAloudHolder } from './ReadAloudHolder';
 
-type Look = Pick<ComponentProps<typeof IconButton>, 'color' | 'style' | 'pressedOpacity'>;
-
 /** The studio's speaker button; reading stops when the button (and so the studio) goes away. */
-export function ReadAloudButton({ quote, ...look }: { quote: Quote } & Look) {
+export function ReadAloudButton({ quote }: { quote: Quote }) {
   const holder = useOwnedHolder(() => new ReadAloudHolder(speech));
   const state = useHolder(holder);
   if (state.kind === 'speaking') {
-    return <IconButton {...look} icon="stop" label="Stop reading" selected onPress={() => holder.toggle(quote)} />;
+    return <CardButton round icon="stop" label="Stop reading" selected onPress={() => holder.toggle(quote)} />;
   }
   if (state.kind === 'unavailable') {
     return (
-      <IconButton
-        {...look}
+      <CardButton
+        round
         icon="volume-off"
         // The browser build takes a pressable's disabled state from its `disabled` prop only, which would also
         // stop the press that gives the reason; the label says it on every platform.
@@ -32,8 +28,8 @@ export function ReadAloudButton({ quote, ...look }: { quote: Quote } & Look) {
     );
   }
   return (
-    <IconButton
-      {...look}
+    <CardButton
+      round
       icon="volume-up"
       label="Read aloud"
       unavailable={state.kind === 'checking'}

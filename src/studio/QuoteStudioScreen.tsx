@@ -13,13 +13,8 @@ import type { Quote } from '../data/Quote';
 import { usePickers } from '../personalise/openPickers';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { runSaveFlow, runShareFlow } from './share';
-import { IconButton } from '../ui/IconButton';
+import { CardButton } from '../ui/CardButton';
 import { ReadAloudButton } from '../readAloud/ReadAloudButton';
-
-/** White icon on a dark translucent round, over the card. */
-function CardButton(props: Omit<ComponentProps<typeof IconButton>, 'color' | 'style' | 'pressedOpacity'>) {
-  return <IconButton {...props} color="#FFFFFF" pressedOpacity={0.6} style={styles.button} />;
-}
 
 /** One quote as a full-screen card, with the pickers, the heart, saving and sharing. */
 export function QuoteStudioScreen({ arg: quote }: { arg: Quote }) {
@@ -55,8 +50,8 @@ export function QuoteStudioScreen({ arg: quote }: { arg: Quote }) {
             selected={isLoved}
             onPress={() => void favorites.toggleQuote(quote)}
           />
-          <ReadAloudButton quote={quote} color="#FFFFFF" pressedOpacity={0.6} style={styles.button} />
-          <CardButton icon="save-alt" label="Save" onPress={() => void runSaveFlow(boundary, fontFamily)} />
+          <ReadAloudButton quote={quote} />
+          <CardButton round icon="save-alt" label="Save" onPress={() => void runSaveFlow(boundary, fontFamily)} />
           <CardButton
             round
             icon="share"
