@@ -76,6 +76,10 @@ describe.each(FLAVORS)('search in %s', (flavor) => {
       await app.screenshot(`${flavor}-studio-speaker`);
     }
     await visible(page).button('Close').click();
+    // Leaving the studio may bring up the test interstitial first.
+    const ad = page.getByTestId('test-ad');
+    await eventually(async () => (await ad.count()) > 0 || (await field.isVisible()), Boolean);
+    if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close', exact: true }).click();
     await field.waitFor();
 
     await field.fill('zzqx');
