@@ -9,7 +9,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,content,bench,scripts}/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(expo-constants|expo-modules-core|@expo|expo)/)'],
+      // expo-sqlite's browser build is loaded in Node to test queries against it; its API module is ESM.
+      transformIgnorePatterns: ['/node_modules/(?!(expo-constants|expo-modules-core|@expo|expo|expo-sqlite)/)'],
       setupFiles: ['<rootDir>/jest.setup.node.ts'],
       modulePathIgnorePatterns,
     },

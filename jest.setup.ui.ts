@@ -24,6 +24,8 @@ jest.mock('./src/platform/splash', () => jest.requireActual('./src/platform/fake
 jest.mock('./src/platform/notifications', () => jest.requireActual('./src/platform/fakes/notifications'));
 jest.mock('./src/platform/appLinks', () => jest.requireActual('./src/platform/fakes/appLinks'));
 jest.mock('./src/platform/widget', () => jest.requireActual('./src/platform/fakes/widget'));
+jest.mock('./src/platform/documents', () => jest.requireActual('./src/platform/fakes/documents'));
+jest.mock('./src/platform/speech', () => jest.requireActual('./src/platform/fakes/speech'));
 
 // Native packages that screens render directly.
 

@@ -1,9 +1,10 @@
 import type { Benchmark } from './lib';
 import { contentSyncBenchmark } from './contentSync';
 import { quoteDatabaseBenchmark } from './quoteDatabase';
+import { searchBrowserBenchmark } from './searchBrowser';
 
 // Add a benchmark by importing its module and listing it here.
-const BENCHMARKS: Benchmark[] = [quoteDatabaseBenchmark, contentSyncBenchmark];
+const BENCHMARKS: Benchmark[] = [quoteDatabaseBenchmark, contentSyncBenchmark, searchBrowserBenchmark];
 
 /** `npm run bench` runs them all; `npm run bench -- <name part>` only those whose name contains it. */
 async function main(): Promise<void> {

@@ -11,16 +11,17 @@ import {
   FLAVORS,
   type FlavorName,
   kitJson,
+  openHome as openHomeIn,
   PHONE,
   setUpJourneys,
+  SETTLE_MS,
   tab,
+  visible,
   withoutNetworkErrors,
 } from './harness';
 
 const e2e = setUpJourneys();
-
-// Long enough for a page scroll or a sheet to come to rest.
-const SETTLE_MS = 700;
+const openHome = (flavor: FlavorName): Promise<AppPage> => openHomeIn(e2e, flavor);
 
 interface SampleQuote {
   id: string;
@@ -46,29 +47,6 @@ function sampleTagCounts(flavor: FlavorName): Map<string, number> {
     for (const tag of new Set(quote.tags ?? [])) counts.set(tag, (counts.get(tag) ?? 0) + 1);
   }
   return counts;
-}
-
-const visible = (page: Page) => ({
-  button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first(),
-  text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first(),
-  list: (testId: string) => page.getByTestId(testId).filter({ visible: true }).first(),
-});
-
-/** Home with the sample catalogue on the feed; kelvora first walks through its guide. */
-async function openHome(flavor: FlavorName): Promise<AppPage> {
-  const app = await e2e.openApp({ flavor });
-  const { page } = app;
-  if (flavor === 'kelvora') {
-    for (let i = 0; i < 3; i++) {
-      await visible(page).button('Next').click();
-      await page.waitForTimeout(SETTLE_MS);
-    }
-    await visible(page).button('Get Started').click();
-  }
-  await tab(page, 'Today').waitFor();
-  // The feed shows its pager once the first start's download has reached the database.
-  await page.getByTestId('quote-pager').waitFor();
-  return app;
 }
 
 interface FeedPage {

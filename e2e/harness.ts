@@ -318,6 +318,37 @@ export function setUpJourneys(): Journeys {
   };
 }
 
+// Long enough for a page scroll or a sheet to come to rest.
+export const SETTLE_MS = 700;
+
+/** The first visible control, text or list of the name: kept-alive tabs hold hidden copies. */
+export const visible = (page: Page) => ({
+  button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first(),
+  text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first(),
+  list: (testId: string) => page.getByTestId(testId).filter({ visible: true }).first(),
+});
+
+/** Home with the sample catalogue on the feed; kelvora first walks through its guide. */
+export async function openHome(
+  e2e: Journeys,
+  flavor: FlavorName,
+  options: Partial<OpenAppOptions> = {},
+): Promise<AppPage> {
+  const app = await e2e.openApp({ ...options, flavor });
+  const { page } = app;
+  if (flavor === 'kelvora') {
+    for (let i = 0; i < 3; i++) {
+      await visible(page).button('Next').click();
+      await page.waitForTimeout(SETTLE_MS);
+    }
+    await visible(page).button('Get Started').click();
+  }
+  await tab(page, 'Today').waitFor();
+  // The feed shows its pager once the first start's download has reached the database.
+  await page.getByTestId('quote-pager').waitFor();
+  return app;
+}
+
 /** What the page last put on the clipboard. */
 export function clipboardText(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText());

@@ -10,6 +10,7 @@ import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import type { TagGroup } from '../data/Tag';
 import { AppBar } from '../ui/AppBar';
+import { IconButton } from '../ui/IconButton';
 import { CategoryHolder } from './CategoryHolder';
 import { APP_ICONS } from './icons';
 import { CardRowGap } from './QuoteRows';
@@ -100,7 +101,17 @@ export function CategoryScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.screen }]}>
-      <AppBar title="Category" />
+      <AppBar
+        title="Category"
+        actions={
+          <IconButton
+            icon="search"
+            label="Search"
+            color={theme.colors.barText}
+            onPress={() => router.push('/search')}
+          />
+        }
+      />
       <SafeAreaView edges={['left', 'right']} style={styles.fill}>
         {body}
       </SafeAreaView>

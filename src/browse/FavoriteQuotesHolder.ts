@@ -3,6 +3,7 @@ import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
 import { describeQuote, type Quote } from '../data/Quote';
+import { quoteReloads } from './quoteReloads';
 
 export type FavoritesDatabase = Pick<QuoteDatabase, 'getLovedQuotes' | 'setLovedDate'>;
 
@@ -14,12 +15,18 @@ export class FavoriteQuotesHolder extends StateHolder<readonly Quote[]> {
   private working: Quote[] = [];
   private lovedIds: ReadonlySet<string> = new Set();
   private toggledSinceLoad = false;
+  private readonly unsubscribe: () => void;
   /** Settles when the first load (and any reload it needed) has ended. */
   readonly loaded: Promise<void>;
 
   constructor(private readonly db: FavoritesDatabase) {
     super([]);
     this.loaded = this.loadFavorites();
+    this.unsubscribe = quoteReloads.subscribe(() => void this.loadFavorites());
+  }
+
+  protected override onClose(): void {
+    this.unsubscribe();
   }
 
   isLoved(quote: Quote): boolean {

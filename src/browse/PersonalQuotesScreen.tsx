@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import type { Quote } from '../data/Quote';
 import { AppBar } from '../ui/AppBar';
 import { APP_ICONS } from './icons';
 import { PersonalQuotesHolder } from './PersonalQuotesHolder';
+import { quoteReloads } from './quoteReloads';
 import { openQuoteEditor } from './QuoteEditorSheet';
 import { CardRowGap, QuoteCardRow } from './QuoteRows';
 
@@ -24,6 +25,7 @@ export function PersonalQuotesScreen() {
   const database = useQuoteDatabase();
   const holder = useOwnedHolder(() => new PersonalQuotesHolder(database, favorites));
   const quotes = useHolder(holder);
+  useEffect(() => quoteReloads.subscribe(() => void holder.reloadPersonal()), [holder]);
   const size = useAppSize();
   const insets = useSafeAreaInsets();
   const openEditor = useCallback(

@@ -69,12 +69,16 @@ export function CardRowGap() {
   return <View style={styles.cardGap} />;
 }
 
-/** The scrolling list of the favourites and topic screens. */
-export function QuoteList({ quotes }: { quotes: readonly Quote[] }) {
+/** The scrolling list of the favourites, topic and search screens; `onEndReached` asks for more rows. */
+export function QuoteList({ quotes, onEndReached }: { quotes: readonly Quote[]; onEndReached?: () => void }) {
   return (
     <FlatList
       testID="quote-list"
       data={quotes}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
       keyExtractor={keyOf}
       renderItem={renderListRow}
       ItemSeparatorComponent={Divider}

@@ -102,13 +102,15 @@ describe('CategoryScreen', () => {
     await act(async () => testService(APP_STARTING).emit(appStartingReady(true, true)));
     await settle();
     const titles = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
-    expect(titles).toEqual(['Your Favorites', 'love, 3 quotes', 'life, 1 quote']);
+    expect(titles).toEqual(['Search', 'Your Favorites', 'love, 3 quotes', 'life, 1 quote']);
 
     fireEvent.press(screen.getByText('Your Favorites'));
     fireEvent.press(screen.getByText('life'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(router.pushed).toEqual([
       ['/quotes_favorite', undefined],
       ['/quotes_by_tag', 'life'],
+      ['/search', undefined],
     ]);
   });
 

@@ -40,6 +40,11 @@ export function appTitle(): string {
   return current === undefined ? 'title' : FLAVOR_TABLE[current].title;
 }
 
+/** The app name of any flavour; undefined for a name that is none. */
+export function appTitleOf(flavor: string): string | undefined {
+  return isFlavor(flavor) ? FLAVOR_TABLE[flavor].title : undefined;
+}
+
 export function appId(): string {
   return FLAVOR_TABLE[isSecond() ? 'tarsido' : 'kelvora'].appId;
 }

@@ -8,7 +8,8 @@ import type { SqlDatabase } from '../platform/sqlite.types';
 import { collectLog } from '../testing/collectLog';
 import type { Author } from './Author';
 import { describeQuote, type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from './Quote';
-import { CREATE_STATEMENTS, QuoteDatabase } from './QuoteDatabase';
+import { CREATE_STATEMENTS, QuoteDatabase, SCHEMA_VERSION } from './QuoteDatabase';
+import { SEARCH_TABLE_STATEMENT } from './quoteSearch';
 
 type NodeHandle = ReturnType<typeof openNodeDatabase>;
 
@@ -47,7 +48,7 @@ function ids(quotes: readonly Quote[]): string[] {
 const logLines = collectLog();
 
 describe('opening', () => {
-  it('creates the three tables as written on the first open only', async () => {
+  it('creates the three tables as written, then the search table, on the first open only', async () => {
     const directory = mkdtempSync(join(tmpdir(), 'quotes-'));
     const executed: string[] = [];
     const service = nodeSqliteService();
@@ -63,12 +64,13 @@ describe('opening', () => {
     };
 
     const first = await QuoteDatabase.open(recording, directory, 'quotes_db.db');
-    expect(executed.filter((sql) => sql.startsWith('CREATE'))).toEqual([...CREATE_STATEMENTS]);
+    expect(executed.filter((sql) => sql.startsWith('CREATE'))).toEqual([...CREATE_STATEMENTS, SEARCH_TABLE_STATEMENT]);
     await first.insertQuote(quote('kept'));
 
     executed.length = 0;
     const second = await QuoteDatabase.open(recording, directory, 'quotes_db.db');
-    expect(executed).toEqual([]);
+    // The page cache size is a setting of the connection; nothing touches the file.
+    expect(executed.filter((sql) => !sql.startsWith('PRAGMA cache_size'))).toEqual([]);
     expect(ids(await second.getRandomQuotes(10))).toEqual(['kept']);
 
     const check = openNodeDatabase(join(directory, 'quotes_db.db'));
@@ -77,8 +79,9 @@ describe('opening', () => {
       { name: 'quote_table', sql: CREATE_STATEMENTS[0] },
       { name: 'tag_table', sql: CREATE_STATEMENTS[1] },
       { name: 'author_table', sql: CREATE_STATEMENTS[2] },
+      { name: 'quote_search', sql: SEARCH_TABLE_STATEMENT },
     ]);
-    expect(check.raw.pragma('user_version', { simple: true })).toBe(1);
+    expect(check.raw.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
     check.close();
   });
 

@@ -12,9 +12,20 @@ import {
   quoteToRow,
   describeQuote,
 } from './Quote';
+import { nowMicros } from '../core/clock';
+import { type MergeCounts, mergeQuotes, type QuotesToMerge, readEditedDates } from './quoteMerge';
+import {
+  fillSearchTable,
+  SEARCH_DELETE,
+  SEARCH_INSERT,
+  SEARCH_INSERT_NEW_HEAD,
+  SEARCH_TABLE_STATEMENT,
+  SEARCH_UPDATE,
+  searchRowValues,
+  searchStatement,
+  searchWords,
+} from './quoteSearch';
 import { describeTagGroup, type TagGroup, type TagRow, tagRowToRow } from './Tag';
-
-export const SCHEMA_VERSION = 1;
 
 /** Run once, in this order, when the file is new. */
 export const CREATE_STATEMENTS = [
@@ -22,6 +33,20 @@ export const CREATE_STATEMENTS = [
   'CREATE TABLE tag_table (tag_name TEXT,quote_id TEXT,PRIMARY KEY (tag_name, quote_id))',
   'CREATE TABLE author_table (name TEXT PRIMARY KEY,born_at TEXT,born_in TEXT,description TEXT)',
 ] as const;
+
+/** One step of the schema: statements, or work over the open handle, all inside the upgrade's transaction. */
+type SchemaStep = readonly (string | ((db: SqlDatabase) => Promise<void>))[];
+
+/** The search table, filled for the quotes a file already holds (version 3). */
+export const SEARCH_STEP: SchemaStep = [SEARCH_TABLE_STATEMENT, fillSearchTable];
+
+/**
+ * Step i takes a file from version i to i + 1, so an older file is brought up step by step. Version 2 is
+ * kept for the start-path indexes.
+ */
+export const SCHEMA_STEPS: readonly SchemaStep[] = [CREATE_STATEMENTS, [], SEARCH_STEP];
+
+export const SCHEMA_VERSION = SCHEMA_STEPS.length;
 
 /** Bound parameters per statement: the limit of older SQLite builds, safe everywhere. */
 export const MAX_BOUND_PARAMS = 999;
@@ -88,13 +113,31 @@ function rowText(row: JsonMap): string {
     .join(', ')}}`;
 }
 
+/*
+ * Pages the connection keeps in memory, in KiB (SQLite's default is 2 MiB). A search scans every quote's words,
+ * some 15 MB at 100,000 quotes; in the browser each page the cache misses is a read from the origin's file
+ * system, which turned a 100 ms scan into seconds. Memory is only taken as pages are read.
+ */
+const CACHE_KIB = 48 * 1024;
+
 async function ensureSchema(db: SqlDatabase): Promise<void> {
+  await db.execAsync(`PRAGMA cache_size = -${CACHE_KIB}`);
   const rows = await db.getAllAsync<{ user_version: number }>('PRAGMA user_version', []);
-  if ((rows[0]?.user_version ?? 0) !== 0) return;
+  const version = rows[0]?.user_version ?? 0;
+  if (version >= SCHEMA_VERSION) return;
   await db.withTransactionAsync(async () => {
-    for (const statement of CREATE_STATEMENTS) await db.execAsync(statement);
+    for (let step = version; step < SCHEMA_VERSION; step++) {
+      for (const part of SCHEMA_STEPS[step]) await (typeof part === 'string' ? db.execAsync(part) : part(db));
+    }
     await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
+}
+
+/** The first page of a search: its ids, their quotes, and whether there are no more. */
+export interface SearchPage {
+  ids: string[];
+  quotes: Quote[];
+  complete: boolean;
 }
 
 /**
@@ -272,17 +315,67 @@ export class QuoteDatabase {
     });
   }
 
+  /**
+   * The first `pageSize` quotes whose text or author holds every word of the query as a word or the start of
+   * one, ignoring case and accents; personal quotes first. The scan stops at the page, so the first results
+   * of a common word come at once; `complete` tells whether the page holds every match.
+   */
+  searchQuotes(query: string, pageSize: number): Promise<SearchPage> {
+    return this.serial(async () => {
+      const size = Math.max(0, Math.floor(pageSize));
+      const ids = await this.searchIds(query, size + 1);
+      const complete = ids.length <= size;
+      const page = complete ? ids : ids.slice(0, size);
+      const byId = new Map((await this.quotesByIds(page)).map((quote) => [quote.id, quote]));
+      debugLog(`searchQuotes ${page.length}${complete ? '' : '+'}`);
+      return { ids: page, quotes: page.flatMap((id) => byId.get(id) ?? []), complete };
+    });
+  }
+
+  /** Every id `searchQuotes` would find, in its order: what the count and the later pages come from. */
+  searchQuoteIds(query: string): Promise<string[]> {
+    return this.serial(async () => {
+      const ids = await this.searchIds(query, -1);
+      debugLog(`searchQuoteIds ${ids.length}`);
+      return ids;
+    });
+  }
+
+  /** When each personal quote's text was last written (its added date when never edited since), by id. */
+  getPersonalEditedDates(): Promise<Map<string, number>> {
+    return this.serial(() => readEditedDates(this.db));
+  }
+
   // Writes
+
+  /**
+   * Adds a backup's quotes in one transaction: nothing is written unless all of it is. Ids already stored
+   * are not added again; see quoteMerge.ts for what each side keeps.
+   */
+  mergeQuotes(quotes: QuotesToMerge): Promise<MergeCounts> {
+    return this.serial(async () => {
+      let counts: MergeCounts | undefined;
+      await this.db.withTransactionAsync(async () => {
+        counts = await mergeQuotes(this.db, quotes, (quote, editedDate) => this.writeQuote(quote, editedDate));
+      });
+      return counts!;
+    });
+  }
 
   /** Writes only content and author; answers the number of rows changed. */
   updateQuoteText(id: string, content: string, author: string): Promise<number> {
     return this.serial(async () => {
-      const result = await this.db.runAsync('UPDATE quote_table SET content = ?, author = ? WHERE id = ?', [
-        content,
-        author,
-        id,
-      ]);
-      return result.changes;
+      let changes = 0;
+      await this.db.withTransactionAsync(async () => {
+        const result = await this.db.runAsync('UPDATE quote_table SET content = ?, author = ? WHERE id = ?', [
+          content,
+          author,
+          id,
+        ]);
+        await this.db.runAsync(SEARCH_UPDATE, [searchWords(content, author), nowMicros(), id]);
+        changes = result.changes;
+      });
+      return changes;
     });
   }
 
@@ -297,8 +390,12 @@ export class QuoteDatabase {
   /** Deletes the quote row only; its tag rows stay. Answers the number of rows deleted. */
   deleteQuoteById(quote: Quote): Promise<number> {
     return this.serial(async () => {
-      const result = await this.db.runAsync('DELETE FROM quote_table WHERE id = ?', [quote.id]);
-      return result.changes;
+      let changes = 0;
+      await this.db.withTransactionAsync(async () => {
+        changes = (await this.db.runAsync('DELETE FROM quote_table WHERE id = ?', [quote.id])).changes;
+        await this.db.runAsync(SEARCH_DELETE, [quote.id]);
+      });
+      return changes;
     });
   }
 
@@ -307,12 +404,7 @@ export class QuoteDatabase {
     return this.serial(async () => {
       let rowId = 0;
       await this.db.withTransactionAsync(async () => {
-        await this.insertTagValues((quote.tags ?? []).map((tag) => tagRowValues({ tagName: tag, quoteId: quote.id })));
-        const result = await this.db.runAsync(
-          `INSERT OR REPLACE INTO quote_table ${QUOTE_INSERT_COLUMNS} VALUES ${placeholders(QUOTE_COLUMNS.length)}`,
-          quoteValues(quote),
-        );
-        rowId = result.lastInsertRowId;
+        rowId = await this.writeQuote(quote, nowMicros());
       });
       return rowId;
     });
@@ -329,9 +421,14 @@ export class QuoteDatabase {
    */
   importQuotes(quotes: readonly Quote[]): Promise<void> {
     return this.serial(async () => {
-      await this.db.withTransactionAsync(() =>
-        this.insertBatched(`INSERT OR IGNORE INTO quote_table ${QUOTE_INSERT_COLUMNS}`, quotes.map(quoteValues)),
-      );
+      await this.db.withTransactionAsync(async () => {
+        await this.insertBatched(`INSERT OR IGNORE INTO quote_table ${QUOTE_INSERT_COLUMNS}`, quotes.map(quoteValues));
+        // A stored quote keeps its words like its text: IGNORE, as for its row.
+        await this.insertBatched(
+          SEARCH_INSERT_NEW_HEAD,
+          quotes.map((quote) => searchRowValues(quote)),
+        );
+      });
       const tagValues: SqlValue[][] = [];
       for (const quote of quotes) {
         for (const tag of quote.tags ?? []) tagValues.push(tagRowValues({ tagName: tag, quoteId: quote.id }));
@@ -364,6 +461,25 @@ export class QuoteDatabase {
       () => {},
     );
     return result;
+  }
+
+  private async searchIds(query: string, limit: number): Promise<string[]> {
+    const statement = searchStatement(query, limit);
+    if (!statement) return [];
+    const [row] = await this.db.getAllAsync<{ ids: string }>(statement.sql, statement.params);
+    return row ? (JSON.parse(row.ids) as string[]) : [];
+  }
+
+  /** Tag rows, then the whole quote row and its search words; answers the row id. */
+  private async writeQuote(quote: Quote, editedDate: number): Promise<number> {
+    await this.insertTagValues((quote.tags ?? []).map((tag) => tagRowValues({ tagName: tag, quoteId: quote.id })));
+    const result = await this.db.runAsync(
+      `INSERT OR REPLACE INTO quote_table ${QUOTE_INSERT_COLUMNS} VALUES ${placeholders(QUOTE_COLUMNS.length)}`,
+      quoteValues(quote),
+    );
+    await this.db.runAsync(SEARCH_DELETE, [quote.id]);
+    await this.db.runAsync(SEARCH_INSERT, searchRowValues(quote, editedDate));
+    return result.lastInsertRowId;
   }
 
   private async quotesByIds(ids: readonly string[]): Promise<Quote[]> {

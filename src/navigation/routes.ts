@@ -21,6 +21,8 @@ export interface RouteArgs {
   '/setting_topic': undefined;
   '/simple_web': WebPageArgs;
   '/daily_quote': undefined;
+  '/search': undefined;
+  '/backup': undefined;
 }
 
 export type RouteName = keyof RouteArgs;
@@ -38,6 +40,8 @@ export const ROUTE_TABLE: readonly { name: RouteName; arg: ArgKind }[] = [
   { name: '/setting_topic', arg: 'none' },
   { name: '/simple_web', arg: 'webPage' },
   { name: '/daily_quote', arg: 'none' },
+  { name: '/search', arg: 'none' },
+  { name: '/backup', arg: 'none' },
 ];
 
 /** A name that is no route of the table. */

@@ -83,6 +83,7 @@ export function SettingsScreen() {
           note={notifications.supported ? undefined : 'Reminders need the phone app'}
           onPress={() => router.push('/daily_quote')}
         />
+        <SettingsRow icon="backup" label="Backup and restore" onPress={() => router.push('/backup')} />
         <View style={styles.gap32} />
         <SettingsRow
           icon="privacy-tip"
@@ -97,16 +98,19 @@ export function SettingsScreen() {
   );
 }
 
-function SettingsRow({
+/** A tappable row of the settings tab: icon, label, an optional note and a forward arrow. */
+export function SettingsRow({
   icon,
   label,
   note,
   onPress,
+  enabled = true,
 }: {
   icon: IconName;
   label: string;
   note?: string;
   onPress: () => void;
+  enabled?: boolean;
 }) {
   const theme = useAppTheme();
   const color = theme.colors.icon ?? '#FFFFFF';
@@ -114,8 +118,14 @@ function SettingsRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={note ? `${label}. ${note}` : label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, { backgroundColor: theme.colors.card }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: theme.colors.card },
+        (pressed || !enabled) && styles.pressed,
+      ]}
     >
       <MaterialIcons name={icon} size={24} color={color} />
       <View style={styles.label}>

@@ -23,6 +23,8 @@ import { useThemeModeHolder } from '../personalise/personaliseServices';
 import type { ThemeMode } from '../personalise/ThemeModeHolder';
 import { QuoteStudioScreen } from '../studio/QuoteStudioScreen';
 import { SimpleWebScreen } from '../settings/SimpleWebScreen';
+import { BackupScreen } from '../backup/BackupScreen';
+import { SearchScreen } from '../search/SearchScreen';
 import { TopicPreferencesScreen } from '../topics/TopicPreferencesScreen';
 import { ModalHost } from '../ui/ModalHost';
 import { SnackBarHost } from '../ui/SnackBarHost';
@@ -73,6 +75,8 @@ const ROUTE_SCREENS: Record<
   '/setting_topic': routeScreen('/setting_topic', TopicPreferencesScreen),
   '/simple_web': routeScreen('/simple_web', SimpleWebScreen),
   '/daily_quote': routeScreen('/daily_quote', DailyQuoteScreen),
+  '/search': routeScreen('/search', SearchScreen),
+  '/backup': routeScreen('/backup', BackupScreen),
 };
 
 // In the browser the address follows the stack, so Back pops and a reload lands on the same screen.

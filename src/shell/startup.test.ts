@@ -3,6 +3,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { CREATE_STATEMENTS } from '../data/QuoteDatabase';
+import { SEARCH_TABLE_STATEMENT } from '../data/quoteSearch';
 import { nodeSqliteService, openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import type { SqlDatabase, SqliteService } from '../platform/sqlite.types';
 import { collectLog } from '../testing/collectLog';
@@ -72,12 +73,12 @@ describe('startUp', () => {
       `open ${QUOTES_FILE} in ${directory}`,
       'portrait',
     ]);
-    expect(executed.filter((sql) => sql.startsWith('CREATE'))).toEqual([...CREATE_STATEMENTS]);
+    expect(executed.filter((sql) => sql.startsWith('CREATE'))).toEqual([...CREATE_STATEMENTS, SEARCH_TABLE_STATEMENT]);
     expect(existsSync(join(directory, 'quotes_db.db'))).toBe(true);
     const file = openNodeDatabase(join(directory, 'quotes_db.db'));
     expect(
       file.raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid").pluck().all(),
-    ).toEqual(['quote_table', 'tag_table', 'author_table']);
+    ).toEqual(['quote_table', 'tag_table', 'author_table', 'quote_search']);
     file.close();
     expect(await quoteDatabase.getTags()).toEqual([]);
     expect(settingsStore.get('app_launch_count')).toBeUndefined();
@@ -94,7 +95,8 @@ describe('startUp', () => {
 
     const second = platform(directory);
     const { quoteDatabase, settingsStore } = await startUp('kelvora', second.services);
-    expect(second.executed).toEqual([]);
+    // The page cache size is a setting of the connection; nothing touches the file.
+    expect(second.executed.filter((sql) => !sql.startsWith('PRAGMA cache_size'))).toEqual([]);
     expect((await quoteDatabase.getQuotesByIds(['a']))[0].content).toBe('kept');
     expect(settingsStore.get('app_launch_count')).toBe(1);
   });

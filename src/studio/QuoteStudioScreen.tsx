@@ -14,6 +14,7 @@ import { usePickers } from '../personalise/openPickers';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { runSaveFlow, runShareFlow } from './share';
 import { CardButton } from '../ui/CardButton';
+import { ReadAloudButton } from '../readAloud/ReadAloudButton';
 
 /** One quote as a full-screen card, with the pickers, the heart, saving and sharing. */
 export function QuoteStudioScreen({ arg: quote }: { arg: Quote }) {
@@ -49,6 +50,7 @@ export function QuoteStudioScreen({ arg: quote }: { arg: Quote }) {
             selected={isLoved}
             onPress={() => void favorites.toggleQuote(quote)}
           />
+          <ReadAloudButton quote={quote} />
           <CardButton round icon="save-alt" label="Save" onPress={() => void runSaveFlow(boundary, fontFamily)} />
           <CardButton
             round

@@ -15,9 +15,23 @@ interface Props {
   selected?: boolean;
   style?: StyleProp<ViewStyle>;
   pressedOpacity?: number;
+  /** Drawn dimmed and announced as unavailable; a press still runs, to say why. */
+  unavailable?: boolean;
+  /** Read by screen readers after the label: what the button does, or why it cannot. */
+  hint?: string;
 }
 
-export function IconButton({ icon, label, onPress, color, selected, style, pressedOpacity = 0.4 }: Props) {
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  color,
+  selected,
+  style,
+  pressedOpacity = 0.4,
+  unavailable,
+  hint,
+}: Props) {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -25,9 +39,11 @@ export function IconButton({ icon, label, onPress, color, selected, style, press
       accessibilityLabel={label}
       // The aria form reaches the browser build too, where accessibilityState is not read.
       aria-selected={selected}
+      aria-disabled={unavailable}
+      accessibilityHint={hint}
       onPress={onPress}
       hitSlop={4}
-      style={({ pressed }) => [styles.button, { opacity: pressed ? pressedOpacity : 1 }, style]}
+      style={({ pressed }) => [styles.button, { opacity: pressed ? pressedOpacity : unavailable ? 0.45 : 1 }, style]}
     >
       <MaterialIcons name={icon} size={24} color={color ?? theme.colors.icon} />
     </Pressable>

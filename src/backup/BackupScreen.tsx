@@ -1,0 +1,123 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useQuoteThemeHolder } from '../personalise/personaliseServices';
+import { useTopicFollowing } from '../topics/topicsServices';
+import { appTitleOf, currentFlavor, topicNoun } from '../config/flavor';
+import { useRouter } from '../navigation/routes';
+import { useQuoteDatabase } from '../data/dataServices';
+import { useAppTheme } from '../theme/theme';
+import { announceQuoteReload } from '../browse/quoteReloads';
+import { useHolder } from '../core/useHolder';
+import { useOwnedHolder } from '../core/useOwnedHolder';
+import { documents } from '../platform/documents';
+import { SettingsRow } from '../settings/SettingsScreen';
+import { AppBar } from '../ui/AppBar';
+import { TextButton } from '../ui/TextButton';
+import { BackupHolder, type BackupPreview } from './BackupHolder';
+
+function RestorePreview({ preview, holder }: { preview: BackupPreview; holder: BackupHolder }) {
+  const theme = useAppTheme();
+  const [takeTheme, setTakeTheme] = useState(false);
+  return (
+    <View testID="restore-preview" style={[styles.card, { backgroundColor: theme.colors.card }]}>
+      <Text accessibilityRole="header" style={theme.text.titleMedium}>
+        Restore this backup?
+      </Text>
+      <Text style={[theme.text.bodyMedium, styles.gap, { color: theme.colors.secondaryText }]}>{preview.fileName}</Text>
+      <Text style={[theme.text.bodyLarge, styles.gap]}>{`It holds ${preview.summary}.`}</Text>
+      <Text style={[theme.text.bodyMedium, styles.gap, { color: theme.colors.secondaryText }]}>
+        They are added to what this phone has; nothing here is removed.
+      </Text>
+      <View style={[styles.switchRow, styles.gap]}>
+        <Text style={[theme.text.bodyLarge, styles.fill]}>Also use the backup&apos;s quote theme</Text>
+        <Switch
+          accessibilityLabel="Also use the backup's quote theme"
+          value={takeTheme}
+          onValueChange={setTakeTheme}
+          trackColor={{ true: theme.colors.accent }}
+        />
+      </View>
+      <View style={styles.buttons}>
+        <TextButton label="Cancel" onPress={() => holder.cancelRestore()} />
+        <TextButton label="Restore" onPress={() => void holder.confirmRestore(takeTheme)} />
+      </View>
+    </View>
+  );
+}
+
+/** Back up and restore the user's own quotes, and export the favourites. */
+export function BackupScreen() {
+  const theme = useAppTheme();
+  const router = useRouter();
+  const topics = useTopicFollowing();
+  const quoteTheme = useQuoteThemeHolder();
+  const db = useQuoteDatabase();
+  const holder = useOwnedHolder(
+    () =>
+      new BackupHolder({
+        db,
+        topics,
+        theme: quoteTheme,
+        documents,
+        flavor: currentFlavor() ?? 'kelvora',
+        appTitleOf,
+        topicNoun: topicNoun(),
+        onRestored: announceQuoteReload,
+      }),
+  );
+  const state = useHolder(holder);
+  const idle = state.busy === null;
+  const red = theme.dark ? '#EF9A9A' : '#B71C1C';
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.screen }]}>
+      <AppBar title="Backup and restore" onBack={router.pop} />
+      <ScrollView contentContainerStyle={styles.list}>
+        <Text style={[theme.text.bodyMedium, styles.intro, { color: theme.colors.secondaryText }]}>
+          A backup file holds your favourites, your own quotes, the {topicNoun().toLowerCase()}s you follow and your
+          quote theme. Keep it somewhere safe to move them to another phone.
+        </Text>
+        <SettingsRow icon="save" label="Back up" enabled={idle} onPress={() => void holder.backUp()} />
+        <SettingsRow icon="restore" label="Restore" enabled={idle} onPress={() => void holder.chooseRestore()} />
+        <SettingsRow
+          icon="table-chart"
+          label="Export favourites as CSV"
+          enabled={idle}
+          onPress={() => void holder.exportCsv()}
+        />
+        {state.busy ? (
+          <ActivityIndicator style={styles.gap} color={theme.colors.accent} accessibilityLabel="Working" />
+        ) : null}
+        {state.preview ? <RestorePreview preview={state.preview} holder={holder} /> : null}
+        {state.notice ? (
+          <View
+            testID="backup-notice"
+            accessibilityLiveRegion="polite"
+            accessibilityRole={state.notice.kind === 'error' ? 'alert' : undefined}
+            style={[styles.card, styles.notice, { backgroundColor: theme.colors.card }]}
+          >
+            <MaterialIcons
+              name={state.notice.kind === 'error' ? 'error-outline' : 'check-circle-outline'}
+              size={24}
+              color={state.notice.kind === 'error' ? red : theme.colors.accent}
+            />
+            <Text style={[theme.text.bodyLarge, styles.noticeText]}>{state.notice.text}</Text>
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 10 },
+  intro: { marginHorizontal: 6, marginBottom: 8 },
+  card: { marginTop: 16, borderRadius: 10, padding: 16 },
+  gap: { marginTop: 8 },
+  switchRow: { flexDirection: 'row', alignItems: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  notice: { flexDirection: 'row', alignItems: 'center' },
+  noticeText: { flex: 1, marginLeft: 12 },
+});

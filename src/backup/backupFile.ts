@@ -1,0 +1,197 @@
+import { type Quote, QUOTE_PERSONAL } from '../data/Quote';
+import type { PersonalToMerge } from '../data/quoteMerge';
+import { type QuoteTheme, quoteThemeFromJson, quoteThemeToJson } from '../data/QuoteTheme';
+
+/** Marks a file as this app's backup, whatever its name. */
+export const BACKUP_KIND = 'quotes-backup';
+export const BACKUP_FORMAT_VERSION = 1;
+export const BACKUP_MIME_TYPE = 'application/json';
+
+/** Everything a backup holds, read or about to be written. */
+export interface BackupContent {
+  readonly flavor: string;
+  /** Loved quotes, each with its loved date, whole so a phone without them in its catalogue gets them too. */
+  readonly favorites: readonly Quote[];
+  readonly personal: readonly PersonalToMerge[];
+  readonly followedTopics: readonly string[];
+  readonly quoteTheme: QuoteTheme;
+}
+
+/** Why a file cannot be restored; the message is shown to the user as it is. */
+export class BackupFileError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BackupFileError';
+  }
+}
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** The local calendar date, "2026-12-20". */
+export function localDateText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+export function backupFileName(date: Date): string {
+  return `quotes-backup-${localDateText(date)}.json`;
+}
+
+function quoteJson(quote: Quote) {
+  return {
+    id: quote.id,
+    content: quote.content,
+    author: quote.author,
+    addedDate: quote.addedDate,
+    type: quote.type,
+    tags: quote.tags,
+  };
+}
+
+/** The file's text: one JSON document, indented so a person can read it too. */
+export function writeBackup(content: BackupContent, createdAt: Date): string {
+  return JSON.stringify(
+    {
+      kind: BACKUP_KIND,
+      formatVersion: BACKUP_FORMAT_VERSION,
+      flavor: content.flavor,
+      createdAt: createdAt.toISOString(),
+      favorites: content.favorites.map((quote) => ({
+        id: quote.id,
+        lovedDate: quote.lovedDate,
+        quote: quoteJson(quote),
+      })),
+      personalQuotes: content.personal.map(({ quote, editedDate }) => ({
+        ...quoteJson(quote),
+        lovedDate: quote.lovedDate,
+        editedDate,
+      })),
+      followedTopics: content.followedTopics,
+      quoteTheme: quoteThemeToJson(content.quoteTheme),
+    },
+    null,
+    2,
+  );
+}
+
+// Reading: every value is checked before anything is used, and the first wrong one names itself.
+
+type Json = Record<string, unknown>;
+
+function damaged(where: string): BackupFileError {
+  return new BackupFileError(`The backup file is damaged: ${where} is missing or not valid.`);
+}
+
+function isMap(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(map: Json, key: string, where: string): string {
+  if (typeof map[key] !== 'string') throw damaged(`${where} "${key}"`);
+  return map[key] as string;
+}
+
+function integer(map: Json, key: string, where: string): number {
+  if (!Number.isSafeInteger(map[key])) throw damaged(`${where} "${key}"`);
+  return map[key] as number;
+}
+
+function list(map: Json, key: string): unknown[] {
+  if (!Array.isArray(map[key])) throw damaged(`"${key}"`);
+  return map[key] as unknown[];
+}
+
+function texts(value: unknown, where: string): string[] {
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) throw damaged(where);
+  return value as string[];
+}
+
+function readQuote(value: unknown, where: string, lovedDate: number): Quote {
+  if (!isMap(value)) throw damaged(where);
+  const tags = value.tags === null || value.tags === undefined ? null : texts(value.tags, `${where} "tags"`);
+  const id = text(value, 'id', where);
+  if (id === '') throw damaged(`${where} "id"`);
+  return {
+    id,
+    content: text(value, 'content', where),
+    author: text(value, 'author', where),
+    addedDate: integer(value, 'addedDate', where),
+    type: integer(value, 'type', where),
+    lovedDate,
+    tags,
+  };
+}
+
+/** Reads a backup of this flavour; throws a `BackupFileError` that says what is wrong. */
+export function readBackup(
+  fileText: string,
+  flavor: string,
+  appTitleOf: (flavor: string) => string | undefined,
+): BackupContent {
+  let json: unknown;
+  try {
+    json = JSON.parse(fileText);
+  } catch {
+    // A backup cut short still starts like one; anything else is some other file.
+    if (fileText.trimStart().startsWith('{') && fileText.includes(`"${BACKUP_KIND}"`)) {
+      throw new BackupFileError('The backup file is incomplete: it ends too early. Back up again and retry.');
+    }
+    throw new BackupFileError('This file is not a quotes backup.');
+  }
+  if (!isMap(json) || json.kind !== BACKUP_KIND) throw new BackupFileError('This file is not a quotes backup.');
+  if (json.formatVersion !== BACKUP_FORMAT_VERSION) {
+    const version = Number.isSafeInteger(json.formatVersion) ? ` (format ${String(json.formatVersion)})` : '';
+    throw new BackupFileError(
+      `This backup${version} was made by a version of the app this one cannot read. Update the app and retry.`,
+    );
+  }
+  const fileFlavor = text(json, 'flavor', 'the file');
+  if (fileFlavor !== flavor) {
+    const owner = appTitleOf(fileFlavor);
+    throw new BackupFileError(
+      owner
+        ? `This backup belongs to ${owner} and can only be restored there.`
+        : 'This backup belongs to another app and cannot be restored here.',
+    );
+  }
+
+  const favorites = list(json, 'favorites').map((item, i) => {
+    const where = `favourite ${i + 1}`;
+    if (!isMap(item)) throw damaged(where);
+    const lovedDate = integer(item, 'lovedDate', where);
+    if (lovedDate <= 0) throw damaged(`${where} "lovedDate"`);
+    const quote = readQuote(item.quote, where, lovedDate);
+    if (quote.id !== text(item, 'id', where)) throw damaged(`${where} "id"`);
+    return quote;
+  });
+  const personal = list(json, 'personalQuotes').map((item, i) => {
+    const where = `personal quote ${i + 1}`;
+    if (!isMap(item)) throw damaged(where);
+    const quote = readQuote(item, where, integer(item, 'lovedDate', where));
+    if (quote.type !== QUOTE_PERSONAL) throw damaged(`${where} "type"`);
+    return { quote, editedDate: integer(item, 'editedDate', where) };
+  });
+  const followedTopics = texts(json.followedTopics, '"followedTopics"');
+  let quoteTheme: QuoteTheme;
+  try {
+    quoteTheme = quoteThemeFromJson(json.quoteTheme);
+  } catch {
+    throw damaged('"quoteTheme"');
+  }
+  return { flavor: fileFlavor, favorites, personal, followedTopics, quoteTheme };
+}
+
+function plural(count: number, one: string, many: string): string {
+  return `${count.toLocaleString('en-US')} ${count === 1 ? one : many}`;
+}
+
+/** "12 favourites, 3 personal quotes, 4 followed topics" */
+export function describeBackup(content: BackupContent, topicNoun: string): string {
+  const noun = topicNoun.toLowerCase();
+  return [
+    plural(content.favorites.length, 'favourite', 'favourites'),
+    plural(content.personal.length, 'personal quote', 'personal quotes'),
+    plural(content.followedTopics.length, `followed ${noun}`, `followed ${noun}s`),
+  ].join(', ');
+}

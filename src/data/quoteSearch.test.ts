@@ -1,0 +1,131 @@
+import { openBrowserSqlite } from '../platform/fakes/browserSqlite';
+import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
+import type { SqlDatabase } from '../platform/sqlite.types';
+import { collectLog } from '../testing/collectLog';
+import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from './Quote';
+import { CREATE_STATEMENTS, QuoteDatabase } from './QuoteDatabase';
+
+collectLog();
+
+function quote(id: string, content: string, author = 'Anon', fields: Partial<Quote> = {}): Quote {
+  return { id, content, author, lovedDate: 0, addedDate: 1, type: QUOTE_CATALOGUE, tags: ['Life'], ...fields };
+}
+
+const LONG = `${'word '.repeat(20_000)}finale`;
+
+const CATALOGUE: Quote[] = [
+  quote('cafe', 'Un café crème, s’il vous plaît'),
+  quote('angstrom', 'Measured in Ångström'),
+  quote('dont', "Don't stop believing"),
+  quote('happy', 'Happiness is a warm puppy', 'Charles Schulz'),
+  quote('unhappy', 'An unhappy ending'),
+  quote('lovelife', 'Love is life'),
+  quote('love', 'Love conquers all'),
+  quote('maya', 'Still I rise', 'Maya Angelou'),
+  quote('meta', 'He said "near" the * star - NEAR the end; drop it'),
+  quote('emoji', 'I ❤️ coffee ☕ every morning'),
+  quote('arabic', 'السَّلامُ عليكم'),
+  quote('hebrew', 'שלום עולם'),
+  quote('istanbul', 'İstanbul by night'),
+  quote('long', LONG),
+  quote('percent', '100% sure'),
+];
+
+// query -> the ids it must find (sorted), over the catalogue above.
+const CASES: [string, string[]][] = [
+  ['cafe', ['cafe']],
+  ['CRÈME', ['cafe']],
+  ['angstrom', ['angstrom']],
+  ['dont', ['dont']],
+  ["don't", ['dont']],
+  ['don’t stop', ['dont']],
+  ['hap', ['happy']],
+  ['HAPPINESS', ['happy']],
+  ['love life', ['lovelife']],
+  ['love', ['love', 'lovelife']],
+  ['maya', ['maya']],
+  ['schulz puppy', ['happy']],
+  ['"', []],
+  ['*', []],
+  ['-', []],
+  ['NEAR', ['meta']],
+  ['"near"', ['meta']],
+  ['star*', ['meta']],
+  ['-end', ['meta', 'unhappy']],
+  ["'); DROP TABLE quote_table; --", []],
+  ["'); DROP", ['meta']],
+  ['%', []],
+  ['_', []],
+  ['❤️', []],
+  ['coffee ☕', ['emoji']],
+  ['السلام', ['arabic']],
+  ['عليكم', ['arabic']],
+  ['שלום', ['hebrew']],
+  ['istanbul', ['istanbul']],
+  ['finale', ['long']],
+  ['100', ['percent']],
+  ['', []],
+  ['   ', []],
+  ['zebra', []],
+];
+
+const ENGINES: [string, () => Promise<SqlDatabase>][] = [
+  ['better-sqlite3', async () => openNodeDatabase()],
+  ["expo-sqlite's browser build", openBrowserSqlite],
+];
+
+describe.each(ENGINES)('search on %s', (_engine, open) => {
+  let db: QuoteDatabase;
+  let handle: SqlDatabase;
+
+  beforeAll(async () => {
+    handle = await open();
+    db = QuoteDatabase.fromHandle(handle);
+    await db.importQuotes(CATALOGUE);
+  });
+
+  it.each(CASES)('%j finds %j', async (query, expected) => {
+    const { ids, quotes, complete } = await db.searchQuotes(query, 50);
+    expect([...ids].sort()).toEqual(expected);
+    expect(quotes.map((q) => q.id)).toEqual(ids);
+    expect(complete).toBe(true);
+    expect(await db.searchQuoteIds(query)).toEqual(ids);
+  });
+
+  it('leaves every table in place after the injection-shaped queries', async () => {
+    await db.searchQuotes("x'); DROP TABLE quote_table; --", 10);
+    expect(await db.getQuotesByIds(['cafe'])).toHaveLength(1);
+  });
+
+  it('lists personal quotes first, stops at the first page, and follows edits and deletions', async () => {
+    const mine = quote('mine', 'My love of tea', 'Me', { type: QUOTE_PERSONAL });
+    await db.insertQuote(mine);
+    const first = await db.searchQuotes('love', 2);
+    expect(first.ids[0]).toBe('mine');
+    expect(first.quotes.map((q) => q.id)).toEqual(first.ids);
+    expect(first).toMatchObject({ complete: false, ids: [expect.any(String), expect.any(String)] });
+    const all = await db.searchQuoteIds('love');
+    expect(all).toHaveLength(3);
+    expect(all.slice(0, 2)).toEqual(first.ids);
+
+    await db.updateQuoteText('mine', 'My joy of tea', 'Me');
+    expect((await db.searchQuotes('love', 10)).ids).not.toContain('mine');
+    expect((await db.searchQuotes('joy', 10)).ids).toEqual(['mine']);
+
+    await db.deleteQuoteById(mine);
+    expect((await db.searchQuotes('tea', 10)).ids).toEqual([]);
+  });
+});
+
+it('gives a database of the first schema its search words when it is opened', async () => {
+  const handle = openNodeDatabase();
+  for (const statement of CREATE_STATEMENTS) handle.raw.exec(statement);
+  handle.raw
+    .prepare('INSERT INTO quote_table (id, content, author, lovedDate, addedDate, type) VALUES (?, ?, ?, 0, 1, ?)')
+    .run('old', 'Crème brûlée', 'Chef', QUOTE_PERSONAL);
+  handle.raw.pragma('user_version = 1');
+
+  const db = QuoteDatabase.fromHandle(handle);
+  expect((await db.searchQuotes('brulee', 10)).ids).toEqual(['old']);
+  expect((await db.searchQuotes('chef', 10)).ids).toEqual(['old']);
+});
