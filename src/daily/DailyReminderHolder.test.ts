@@ -6,6 +6,7 @@ import { SettingsStore } from '../data/SettingsStore';
 import { FakeNotificationsService } from '../platform/fakes/notifications';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { DAILY_REMINDER_STORAGE_KEY, DailyReminderHolder, REMINDER_TITLE, reminderBody } from './DailyReminderHolder';
+import { collectLog } from '../testing/collectLog';
 
 function quotes(count: number): Quote[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -37,6 +38,8 @@ async function setUp(topics: string[] = []) {
 afterEach(() => setClock());
 
 describe('DailyReminderHolder', () => {
+  // The database logs every read; keep the test output to failures.
+  collectLog();
   it('is off at 08:00 until turned on, then schedules the next 7 days with their own quotes', async () => {
     setNow(new Date(2026, 4, 10, 7, 30));
     const { holder, service, daily } = await setUp();

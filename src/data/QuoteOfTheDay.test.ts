@@ -3,6 +3,7 @@ import { QUOTE_CATALOGUE, QUOTE_PERSONAL, type Quote } from './Quote';
 import { QuoteDatabase } from './QuoteDatabase';
 import { addDays, DAILY_PICKS_KEY, dayKeyOf, QuoteOfTheDay } from './QuoteOfTheDay';
 import { SettingsStore } from './SettingsStore';
+import { collectLog } from '../testing/collectLog';
 
 function quote(id: string, tags: string[] = []): Quote {
   return { id, content: `text ${id}`, author: 'Ann', lovedDate: 0, addedDate: 1, type: QUOTE_CATALOGUE, tags };
@@ -24,6 +25,8 @@ async function setUp(quotes: Quote[], topics: string[] = []) {
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 
 describe('QuoteOfTheDay', () => {
+  // The database logs every read; keep the test output to failures.
+  collectLog();
   it('keeps one pick all day and moves on at local midnight', async () => {
     const { daily } = await setUp(range('q', 50));
     const morning = await daily.today(at(2026, 3, 10, 0, 0));
