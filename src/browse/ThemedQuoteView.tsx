@@ -138,6 +138,7 @@ export function ThemedQuoteView({
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },
   placeholder: { backgroundColor: PLACEHOLDER },
-  column: { flex: 1, padding: PADDING, justifyContent: 'center' },
+  // A mouse drag on the card pages the feed; it never selects the text.
+  column: { flex: 1, padding: PADDING, justifyContent: 'center', userSelect: 'none' },
   gap: { height: GAP },
 });
