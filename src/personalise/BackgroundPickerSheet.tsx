@@ -82,7 +82,7 @@ const BackgroundTile = memo(function BackgroundTile({ background, index, width, 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Background ${index + 1}`}
-      aria-selected={selected}
+      aria-pressed={selected}
       onPress={() => void onTap.tap(background)}
       style={({ pressed }) => [
         styles.tile,
