@@ -54,7 +54,13 @@ export function TopicPreferencesScreen() {
               style={[
                 theme.text.titleMedium,
                 styles.applyLabel,
-                { color: canApply ? theme.colors.accent : theme.dark ? 'rgba(255,255,255,0.38)' : 'rgba(0,0,0,0.38)' },
+                {
+                  color: canApply
+                    ? theme.colors.accentText
+                    : theme.dark
+                      ? 'rgba(255,255,255,0.38)'
+                      : 'rgba(0,0,0,0.38)',
+                },
               ]}
             >
               Apply
