@@ -51,6 +51,8 @@ export function QuoteListTile({ quote, isLoved, onStudio, onLove, onShare, onPre
     <>
       <View pointerEvents="none" style={styles.markArea}>
         <Image
+          // Decorative: the text or the button around it says what it is.
+          accessibilityLabel=""
           source={APP_ICONS.leftQuote}
           // The tint's own alpha is lost in a browser's tint filter; the view's opacity gives the same source-in result.
           style={[styles.mark, { opacity: 0.08 }]}

@@ -107,6 +107,9 @@ export function QuotePager({ quotes, theme, onPageChanged }: Props) {
         <FlatList
           ref={list}
           testID="quote-pager"
+          // A keyboard reaches the pages (the arrow keys page them) and a screen reader names the list.
+          focusable
+          aria-label="Quotes"
           data={quotes}
           keyExtractor={(item, index) => `${index}:${item.id}`}
           renderItem={renderItem}

@@ -50,6 +50,8 @@ export function QuoteBackgroundView({ theme }: { theme: QuoteTheme }) {
   return (
     <View testID="quote-background-picture" style={[StyleSheet.absoluteFill, styles.placeholder]}>
       <Image
+        // Decorative: the text or the button around it says what it is.
+        accessibilityLabel=""
         source={{ uri: background.imageUrl }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

@@ -98,6 +98,8 @@ const BackgroundTile = memo(function BackgroundTile({ background, index, width, 
             </View>
           )}
           <Image
+            // Decorative: the text or the button around it says what it is.
+            accessibilityLabel=""
             source={{ uri: background.imageUrl }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

@@ -198,7 +198,12 @@ function PhoneFrame({ screenColor, children }: { screenColor: string; children: 
     () => ({ width: column ? PHONE_COLUMN_WIDTH : window.width, height: window.height }),
     [column, window.width, window.height],
   );
-  const area = <View style={[styles.area, { backgroundColor: screenColor }, column && styles.column]}>{children}</View>;
+  // One landmark holds the whole app, its sheets and snack bars included.
+  const area = (
+    <View role="main" style={[styles.area, { backgroundColor: screenColor }, column && styles.column]}>
+      {children}
+    </View>
+  );
   return (
     <AppSizeContext.Provider value={size}>
       {column ? <View style={styles.backdrop}>{area}</View> : area}

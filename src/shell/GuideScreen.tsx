@@ -174,6 +174,8 @@ function GuidePageView({ page, width }: { page: GuidePage; width: number }) {
     <View style={styles.page}>
       <View style={styles.upper}>
         <Image
+          // Decorative: the text or the button around it says what it is.
+          accessibilityLabel=""
           source={page.image}
           accessible={false}
           contentFit="contain"
