@@ -1,5 +1,9 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { mkdirSync, writeFileSync } from 'fs';
+import { join } from 'path';
 import type { Page } from 'playwright-core';
 
+import { ROOT } from '../scripts/exportApp';
 import { feedPage, swipe, SWIPE_PX } from './appSteps';
 import {
   clipboardText,
@@ -391,3 +395,213 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
     expect(app.consoleErrors).toEqual([]);
   });
 });
+
+type Mode = 'light' | 'dark';
+
+interface AxeFinding {
+  screen: string;
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/**
+ * One page per flavour and mode walks every screen and runs the accessibility check on each:
+ * serious and critical findings fail, the rest are written beside the screenshots.
+ */
+class AxeWalk {
+  readonly failures: AxeFinding[] = [];
+  readonly notes: AxeFinding[] = [];
+
+  constructor(private readonly page: Page) {}
+
+  async check(screen: string): Promise<void> {
+    // The sheets and dialogs fade and slide in; the check reads colours as they end.
+    await this.page.waitForTimeout(400);
+    const results = await new AxeBuilder({ page: this.page }).analyze();
+    for (const violation of results.violations) {
+      const finding = {
+        screen,
+        id: violation.id,
+        impact: violation.impact ?? 'unknown',
+        help: violation.help,
+        targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+      };
+      if (finding.impact === 'serious' || finding.impact === 'critical') this.failures.push(finding);
+      else this.notes.push(finding);
+    }
+  }
+}
+
+/** The first visible element's computed style values. */
+const styleOf = (page: Page, selector: string, names: string[]) =>
+  page
+    .locator(selector)
+    .filter({ visible: true })
+    .first()
+    .evaluate((element, keys) => keys.map((key) => getComputedStyle(element).getPropertyValue(key)), names);
+
+describe.each(FLAVORS.flatMap((flavor) => (['light', 'dark'] as const).map((mode) => [flavor, mode] as const)))(
+  '%s in %s mode',
+  (flavor: FlavorName, mode: Mode) => {
+    it('passes the accessibility check on every screen, with hearts, rows and headings a screen reader can use', async () => {
+      const app = await e2e.openApp({ flavor });
+      const { page } = app;
+      const { button, text } = visible(page);
+      const axe = new AxeWalk(page);
+      // The theme mode starts as "system", which follows the device.
+      await page.emulateMedia({ colorScheme: mode });
+
+      if (flavor === 'kelvora') {
+        await button('Next').waitFor();
+        await axe.check('guide');
+        for (let i = 0; i < 3; i++) {
+          await button('Next').click();
+          await page.waitForTimeout(SETTLE_MS);
+        }
+        const chips = page.getByRole('checkbox');
+        await chips.first().waitFor();
+        const look = () =>
+          chips.first().evaluate((element) => [element.textContent, getComputedStyle(element).borderTopColor]);
+        const before = await look();
+        await chips.first().click();
+        // A followed topic is marked by more than its grey: a check mark, and in the dark an outline.
+        const after = await eventually(look, (value) => value[0] !== before[0]);
+        if (mode === 'dark') expect(after[1]).not.toBe(before[1]);
+        await chips.first().click();
+        await heading(page, 'Topics').waitFor();
+        await axe.check('guide topics');
+        await app.screenshot(`${flavor}-${mode}-guide-topics`);
+        await button('Get Started').click();
+      }
+
+      await page.getByTestId('quote-pager').waitFor();
+      const current = await feedPage(page);
+      await axe.check('feed');
+      const love = button('Love');
+      expect(await love.getAttribute('aria-pressed')).toBe('false');
+      await love.click();
+      expect(
+        await eventually(
+          () => love.getAttribute('aria-pressed'),
+          (v) => v === 'true',
+        ),
+      ).toBe('true');
+      expect(await page.getByTestId('feed-announcer').getAttribute('aria-live')).toBe('polite');
+
+      await tab(page, 'Category').click();
+      await heading(page, 'Category').waitFor();
+      await axe.check('category');
+      await text('Your Favorites').click();
+      await heading(page, 'Favorites').waitFor();
+      const row = current.author ? `${current.content}, ${current.author}` : current.content;
+      await page.getByRole('group', { name: row, exact: true }).waitFor();
+      await axe.check('favorites');
+      await page.goBack();
+      const [tag] = [...new Set(kitJson<{ tags?: string[] }[]>(flavor, 'quotes.json').flatMap((q) => q.tags ?? []))];
+      await page
+        .getByRole('button', { name: new RegExp(`^${tag.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, \\d+ quotes?$`) })
+        .first()
+        .click();
+      await heading(page, `#${tag}`).waitFor();
+      await page.getByRole('group').filter({ visible: true }).first().waitFor();
+      await axe.check('tag');
+      await page.goBack();
+
+      await tab(page, 'Personal Quotes').click();
+      await button('Add your quote').waitFor();
+      await axe.check('personal quotes, empty');
+      await button('Add your quote').click();
+      await heading(page, 'Add Quote').waitFor();
+      await page.getByLabel('Quote', { exact: true }).fill('Written for the check');
+      await page.getByLabel('Author (Optional)', { exact: true }).fill('Me');
+      await axe.check('quote editor');
+      await button('Add').click();
+      // The row is one button named by its quote and author; its own buttons are named apart.
+      const personal = button('Written for the check, Me');
+      await personal.waitFor();
+      await axe.check('personal quotes');
+      await app.screenshot(`${flavor}-${mode}-personal`);
+
+      await button('Open in studio').click();
+      await button('Background').waitFor();
+      await axe.check('studio');
+      await button('Background').click();
+      await text('Background Theme').waitFor();
+      await axe.check('background sheet');
+      const kit = kitJson<{ isLocked: boolean }[]>(flavor, 'backgrounds.json');
+      const builtIn = flavor === 'kelvora' ? 7 : 8;
+      await page
+        .getByRole('button', {
+          name: `Background ${builtIn + kit.findIndex((item) => item.isLocked) + 1}`,
+          exact: true,
+        })
+        .click();
+      await text('Unlock this theme').waitFor();
+      await axe.check('unlock dialog');
+      await app.screenshot(`${flavor}-${mode}-unlock`);
+      await button('Cancel').click();
+      await page.keyboard.press('Escape');
+      await text('Background Theme').waitFor({ state: 'detached' });
+      await button('Text style').click();
+      await text('Text Style Theme').waitFor();
+      await page.getByRole('button', { name: 'Nunito', exact: true }).waitFor();
+      await axe.check('text style sheet');
+      // Tiles and swatches show where they are on the sheet: near-black tiles and the black swatch on black.
+      const [tileWidth, tileColor] = await styleOf(page, '[aria-label="Nunito"]', [
+        'border-top-width',
+        'border-top-color',
+      ]);
+      const [swatchWidth] = await styleOf(page, '[aria-label="Text color black"] > div', ['border-top-width']);
+      expect(parseFloat(swatchWidth)).toBeGreaterThanOrEqual(1);
+      if (mode === 'dark') {
+        expect(parseFloat(tileWidth)).toBeGreaterThanOrEqual(1);
+        expect(tileColor).not.toMatch(/rgba\(0, 0, 0, 0\)|rgb\(0, 0, 0\)/);
+      }
+      await app.screenshot(`${flavor}-${mode}-text-style`);
+      await page.keyboard.press('Escape');
+      await text('Text Style Theme').waitFor({ state: 'detached' });
+      await button('Share').click();
+      await text('Share Type').waitFor();
+      await axe.check('share type sheet');
+      await page.keyboard.press('Escape');
+      await page.goBack();
+
+      await tab(page, 'Settings').click();
+      await heading(page, 'Settings').waitFor();
+      await axe.check('settings');
+      await button('App Display').click();
+      await heading(page, 'App Display').waitFor();
+      await axe.check('app display');
+      await page.goBack();
+      await button(`${NOUN[flavor]}s Preferences`).click();
+      await page.getByRole('checkbox').first().waitFor();
+      await axe.check('preferences');
+      await app.screenshot(`${flavor}-${mode}-preferences`);
+      await page.goBack();
+      await app.context.route('https://nimbetta.example.com/privacy-policy.html', (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: '<!doctype html><html lang="en"><title>Privacy</title><main><h1>Policy</h1></main></html>',
+        }),
+      );
+      await button('Privacy Policy').click();
+      await page.frameLocator('iframe').getByText('Policy').waitFor();
+      await axe.check('web page');
+
+      await page.goto(`${app.url}/author/${encodeURIComponent('Albert Einstein')}`);
+      await heading(page, 'Albert Einstein').waitFor();
+      await axe.check('author');
+
+      const dir = join(ROOT, 'e2e', 'artifacts', 'browser');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(
+        join(dir, `axe-${flavor}-${mode}.json`),
+        JSON.stringify({ failures: axe.failures, notes: axe.notes }, null, 2),
+      );
+      expect(axe.failures).toEqual([]);
+      expect(app.consoleErrors).toEqual([]);
+    });
+  },
+);
