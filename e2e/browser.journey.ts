@@ -26,6 +26,7 @@ import {
 const e2e = setUpJourneys();
 
 const openHome = (flavor: FlavorName) => openHomeIn(e2e, flavor);
+
 const NOUN = { kelvora: 'Topic', tarsido: 'Author' } as const;
 
 const heading = (page: Page, name: string) =>
@@ -280,6 +281,12 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
     await button('Done').click();
     await text('Text Style Theme').waitFor({ state: 'detached' });
     await page.waitForTimeout(SETTLE_MS);
+    const family = await page
+      .getByTestId('quote-content')
+      .filter({ visible: true })
+      .first()
+      .evaluate((element) => getComputedStyle(element).fontFamily);
+    expect(family).toMatch(/Pacifico|Lemonada/);
     expect(await clipping('quote-content')).toEqual([]);
     // The empty author keeps its line: the quote sits where it sits with an author.
     const author = await boxOf(page, 'quote-author-box');
@@ -308,8 +315,17 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
     await tiles.first().waitFor();
     const header = await boxOf(page, 'topic-header');
     // Scroll to the end: every tile the size of the first, in one of two columns, the header in place.
-    await page.getByTestId('topic-grid').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await page.mouse.move(200, 600);
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(40);
+    }
     await page.waitForTimeout(SETTLE_MS);
+    // The last tag, alone in its row (both sample catalogues have an odd number of tags), is in view.
+    const allTags = [...new Set(kitJson<{ tags?: string[] }[]>(flavor, 'quotes.json').flatMap((q) => q.tags ?? []))];
+    expect(allTags.length % 2).toBe(1);
+    await expect(tiles.last().isVisible()).resolves.toBe(true);
+    expect(await tiles.count()).toBeGreaterThan(0);
     expect(await boxOf(page, 'topic-header')).toEqual(header);
     const boxes = await tiles.evaluateAll((elements) =>
       elements.map((element) => {
@@ -318,8 +334,10 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
       }),
     );
     const first = { width: boxes[0].width, height: boxes[0].height };
-    const columns = new Set(boxes.map((box) => box.x));
-    expect(columns.size).toBe(2);
+    const columns = [...new Set(boxes.map((box) => box.x))].sort((a, b) => a - b);
+    expect(columns).toHaveLength(2);
+    // The odd last tile sits alone in the first column, at the size of every other.
+    expect(boxes[boxes.length - 1].x).toBe(columns[0]);
     for (const box of boxes) expect({ width: box.width, height: box.height }).toEqual(first);
     await app.screenshot(`${flavor}-preferences-end`);
     // A selected tile shows its state by more than a slightly stronger fill.

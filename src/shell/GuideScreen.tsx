@@ -221,6 +221,8 @@ function GuideTopicsPage() {
             <Pressable
               key={`${name}-${i}`}
               accessibilityRole="checkbox"
+              // Named by the topic alone, not by the mark's glyph.
+              accessibilityLabel={name}
               aria-checked={on}
               onPress={() => following.toggleTopic(name)}
               style={({ pressed }) => [
