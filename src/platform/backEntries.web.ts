@@ -55,10 +55,11 @@ export const backEntries = {
       window.history.pushState({ ...state, backHold: token }, '', window.location.href);
     });
     runSteps();
-    return () => {
+    return ({ keepEntry = false } = {}) => {
       const index = holds.findIndex((hold) => hold.token === token);
       if (index < 0) return;
       holds.splice(index, 1);
+      if (keepEntry) return;
       steps.push('back');
       runSteps();
     };

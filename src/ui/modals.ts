@@ -56,6 +56,7 @@ function open<T>(kind: ModalEntry['kind'], render: (close: CloseModal<T>) => Rea
     });
     const drop = () => {
       byBack = true;
+      releaseBackEntry({ keepEntry: true });
       close(undefined);
     };
     const entry: ModalEntry = {
