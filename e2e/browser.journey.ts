@@ -487,10 +487,10 @@ describe.each(FLAVORS.flatMap((flavor) => (['light', 'dark'] as const).map((mode
         // A followed topic is marked by more than its grey: a check mark, and in the dark an outline.
         const after = await eventually(look, (value) => value[0] !== before[0]);
         if (mode === 'dark') expect(after[1]).not.toBe(before[1]);
+        await app.screenshot(`${flavor}-${mode}-guide-topic-followed`);
         await chips.first().click();
         await heading(page, 'Topics').waitFor();
         await axe.check('guide topics');
-        await app.screenshot(`${flavor}-${mode}-guide-topics`);
         await button('Get Started').click();
       }
 
