@@ -26,6 +26,7 @@ jest.mock('./src/platform/appLinks', () => jest.requireActual('./src/platform/fa
 jest.mock('./src/platform/widget', () => jest.requireActual('./src/platform/fakes/widget'));
 jest.mock('./src/platform/documents', () => jest.requireActual('./src/platform/fakes/documents'));
 jest.mock('./src/platform/speech', () => jest.requireActual('./src/platform/fakes/speech'));
+jest.mock('./src/platform/backEntries', () => jest.requireActual('./src/platform/fakes/backEntries'));
 
 // Native packages that screens render directly.
 

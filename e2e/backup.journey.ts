@@ -53,7 +53,7 @@ async function loveFirstQuote(page: Page, flavor: FlavorName): Promise<SampleQuo
   await tile.getByRole('button', { name: 'Love', exact: true }).click();
   expect(
     await eventually(
-      () => tile.getByRole('button', { name: 'Love', exact: true }).getAttribute('aria-selected'),
+      () => tile.getByRole('button', { name: 'Love', exact: true }).getAttribute('aria-pressed'),
       (v) => v === 'true',
     ),
   ).toBe('true');

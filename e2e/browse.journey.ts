@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import type { Download, Locator, Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/exportApp';
+import { type FeedPage, feedPage, swipe, SWIPE_PX } from './appSteps';
 import {
   type AppPage,
   clipboardText,
@@ -49,62 +50,6 @@ function sampleTagCounts(flavor: FlavorName): Map<string, number> {
   return counts;
 }
 
-interface FeedPage {
-  index: number;
-  content: string;
-  author: string;
-}
-
-/** The page of the feed in view, once its scroll has come to rest. */
-async function feedPage(page: Page): Promise<FeedPage> {
-  const read = () =>
-    page.evaluate(() => {
-      const pager = document.querySelector<HTMLElement>('[data-testid="quote-pager"]');
-      if (!pager) return null;
-      const frame = pager.getBoundingClientRect();
-      const inView = (element: Element) => {
-        const box = element.getBoundingClientRect();
-        return box.height > 0 && box.top >= frame.top - 1 && box.bottom <= frame.bottom + 1;
-      };
-      const content = Array.from(pager.querySelectorAll('[data-testid="quote-content"]')).find(inView);
-      const author = Array.from(pager.querySelectorAll('[data-testid="quote-author"]')).find(inView);
-      return {
-        offset: pager.scrollTop / pager.clientHeight,
-        content: content?.textContent ?? '',
-        author: author?.textContent ?? '',
-      };
-    });
-  let last = await read();
-  for (let i = 0; i < 60; i++) {
-    await page.waitForTimeout(60);
-    const now = await read();
-    if (now && last && now.offset === last.offset && Number.isInteger(now.offset) && now.content) {
-      return { index: now.offset, content: now.content, author: now.author };
-    }
-    last = now;
-  }
-  throw new Error(`The feed did not come to rest on a page: ${JSON.stringify(last)}`);
-}
-
-/**
- * A drag past the middle of the page: where the pager comes to rest then does not hinge on the
- * fling speed that the driver's touch events happen to reach on a busy machine.
- */
-const SWIPE_PX = Math.round(PHONE.height * 0.6);
-
-async function swipe(page: Page, dy: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = PHONE.width / 2;
-  const y = PHONE.height / 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 8 }] });
-    await page.waitForTimeout(10);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Scrolls a list from its top, half a screen at a time, until the item is drawn in it. */
@@ -128,7 +73,7 @@ async function openTag(page: Page, tag: string) {
   await (await scrollTo(list, list.getByRole('button', { name }))).click();
 }
 
-const isLoved = async (page: Page) => (await visible(page).button('Love').getAttribute('aria-selected')) === 'true';
+const isLoved = async (page: Page) => (await visible(page).button('Love').getAttribute('aria-pressed')) === 'true';
 
 /** The PNG's size from its IHDR chunk. */
 function pngSize(bytes: Buffer): { width: number; height: number } {
@@ -243,7 +188,7 @@ describe.each(FLAVORS)('%s feed', (flavor) => {
         const hearts = await page
           .getByRole('button', { name: 'Love', exact: true })
           .filter({ visible: true })
-          .evaluateAll((buttons) => buttons.map((heart) => heart.getAttribute('aria-selected')));
+          .evaluateAll((buttons) => buttons.map((heart) => heart.getAttribute('aria-pressed')));
         return { ordered: tops.every((top, i) => i === 0 || top > tops[i - 1]), hearts };
       };
       // A row leaves at the state after its heart was tapped.
@@ -445,8 +390,8 @@ describe.each(FLAVORS)('%s studio', (flavor) => {
     await openTag(page, tag);
     await page.getByRole('heading', { name: `#${tag}`, exact: true }).waitFor();
     const first = quotes[0];
-    // The tile's own button: the column that holds its text also holds its buttons.
-    const tile = text(first.content).locator('xpath=..');
+    // The tile's own button: the tile holds its text (in its body, in its frame) and its buttons.
+    const tile = text(first.content).locator('xpath=../../..');
     await tile.getByRole('button', { name: 'Open in studio', exact: true }).click();
     await button('Background').waitFor();
     await page.getByTestId('quote-text').filter({ visible: true }).first().getByText(first.content).waitFor();
@@ -585,7 +530,10 @@ describe('awkward quotes', () => {
       const page_ = await feedPage(page);
       await page.waitForTimeout(200);
       const drawn = await cardText(page);
-      const quote = QUOTES.find((item) => item.content.replace(/\s+/g, ' ') === page_.content.replace(/\s+/g, ' '));
+      // A cut quote shows its start only.
+      const quote = QUOTES.find((item) =>
+        item.content.replace(/\s+/g, ' ').startsWith(page_.content.replace(/\s+/g, ' ')),
+      );
       if (quote) seen.set(quote.id, drawn);
       if (quote) await app.screenshot(`awkward-${quote.id}`);
       await page.keyboard.press('ArrowDown');
@@ -595,11 +543,12 @@ describe('awkward quotes', () => {
     for (const drawn of seen.values()) expect(drawn.width).toBeLessThanOrEqual(cardWidth + 1);
     // At 150 % the content starts at 36 and the author at 18.
     expect(seen.get('short')).toMatchObject({ size: 36, authorSize: 18 });
-    // Too long for eight lines even at 14: drawn at 14 and cut at the eighth line.
+    // Too long for eight lines even at 14: drawn at 14 and cut after the eighth line, whose glyphs stay whole.
     const long = seen.get('long')!;
     expect(long.size).toBe(14);
     expect(long.boxHeight).toBeCloseTo(8 * 14 * 1.2, 0);
-    expect(long.textHeight).toBeGreaterThan(long.boxHeight);
+    expect(long.textHeight).toBeCloseTo(long.boxHeight, 0);
+    expect(LONG.startsWith(long.text) && long.text.length < LONG.length).toBe(true);
     expect(long.authorSize).toBe(14);
     expect(seen.get('emoji')!.authorSize).toBe(18);
     expect(app.consoleErrors).toEqual([]);

@@ -63,7 +63,7 @@ async function closePicker(page: Page, action: keyof typeof SHEETS) {
 const attribute = (locator: Locator, name: string) => locator.getAttribute(name);
 const isSelected = async (locator: Locator) =>
   (await eventually(
-    () => attribute(locator, 'aria-selected'),
+    () => attribute(locator, 'aria-pressed'),
     (v) => v === 'true',
     PATIENT,
   )) === 'true';

@@ -55,7 +55,7 @@ describe.each(FLAVORS)('search in %s', (flavor) => {
     await love.click();
     expect(
       await eventually(
-        () => love.getAttribute('aria-selected'),
+        () => love.getAttribute('aria-pressed'),
         (value) => value === 'true',
       ),
     ).toBe('true');

@@ -22,7 +22,9 @@ export function AuthorScreen({ arg: name }: { arg: string }) {
       <IconButton icon="arrow-back" label="Back" onPress={router.pop} style={styles.back} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
-          <Text style={[styles.name, { fontFamily: theme.fontFamily }]}>{author.name}</Text>
+          <Text accessibilityRole="header" style={[styles.name, { fontFamily: theme.fontFamily }]}>
+            {author.name}
+          </Text>
           <View style={styles.gap} />
           <Text style={[styles.description, { fontFamily: theme.fontFamily }]}>{author.description}</Text>
         </View>
@@ -33,7 +35,8 @@ export function AuthorScreen({ arg: name }: { arg: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  back: { marginLeft: 4 },
+  // At the start edge, not stretched across the column with its arrow in the middle.
+  back: { marginStart: 4, alignSelf: 'flex-start' },
   scroll: { padding: 16 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingVertical: 16, paddingHorizontal: 16 },
   name: { fontSize: 21, fontWeight: '800', textAlign: 'left', color: 'rgba(0, 0, 0, 0.87)' },

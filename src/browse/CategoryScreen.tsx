@@ -37,6 +37,8 @@ export function CategoryTile({
     >
       {icon ? (
         <Image
+          // Decorative: the text or the button around it says what it is.
+          accessibilityLabel=""
           source={icon}
           style={[styles.icon, { opacity: 0.3 }]}
           contentFit="contain"

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, type TextLayoutEvent, type TextStyle, View 
 
 import { textMeasure } from '../platform/textMeasure';
 import type { MeasureStyle, TextMeasureService } from '../platform/textMeasure.types';
-import { cutText, type FitOutcome, type FitRequest, fitNow, fitSearch, startSize } from './fitText';
+import { cutText, type FitOutcome, type FitRequest, fitNow, fitSearch, fittingStart, startSize } from './fitText';
 
 export const LINE_HEIGHT_FACTOR = 1.2;
 
@@ -72,14 +72,13 @@ function useFit(props: FittedTextProps): {
 
   const syncOutcome = useMemo(() => {
     if (!countLines || width <= 0) return null;
-    return fitNow(text, start, (request) =>
-      fitsIn(
-        countLines(request.text, measureStyleOf(fontStyle, request.size), width),
-        request.size,
-        maxLines,
-        maxHeight,
-      ),
-    );
+    const fits = (candidate: string, size: number) =>
+      fitsIn(countLines(candidate, measureStyleOf(fontStyle, size), width), size, maxLines, maxHeight);
+    const outcome = fitNow(text, start, (request) => fits(request.text, request.size));
+    // A clip at the last line would cut its descenders; the browser draws only what fits instead.
+    return outcome.cut
+      ? { ...outcome, text: fittingStart(outcome.text, (candidate) => fits(candidate, outcome.size)) }
+      : outcome;
   }, [countLines, text, fontStyle, start, width, maxLines, maxHeight]);
 
   // A phone measures by layout: the search lives in state, started afresh whenever its inputs change.
@@ -130,12 +129,13 @@ export function FittedText(props: FittedTextProps) {
   return (
     <View
       testID={testID ? `${testID}-box` : undefined}
-      style={[styles.box, { maxHeight: maxLines * lineHeight }, outcome ? null : styles.hidden]}
+      // An empty text keeps its line. No clip: script fonts draw below and beside their line boxes.
+      style={[{ minHeight: lineHeight }, outcome ? null : styles.hidden]}
     >
       <Text
         testID={testID}
         style={[fontStyle, { color, textAlign, fontSize: size, lineHeight }]}
-        // The browser build clips with the box above: a line-clamped element does not render into pictures.
+        // The browser build draws only the lines that fit: a line-clamped element does not render into pictures.
         numberOfLines={Platform.OS === 'web' ? undefined : maxLines}
         ellipsizeMode="clip"
       >
@@ -147,7 +147,6 @@ export function FittedText(props: FittedTextProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
   hidden: { opacity: 0 },
   probe: { position: 'absolute', left: 0, top: 0, opacity: 0 },
 });

@@ -41,7 +41,13 @@ export function PersonalQuotesScreen() {
       hitSlop={6}
       style={({ pressed }) => [styles.barAction, pressed && styles.pressed]}
     >
-      <Image source={APP_ICONS.edit} style={styles.barIcon} contentFit="contain" tintColor={theme.colors.icon} />
+      <Image
+        source={APP_ICONS.edit}
+        accessibilityLabel=""
+        style={styles.barIcon}
+        contentFit="contain"
+        tintColor={theme.colors.icon}
+      />
     </Pressable>
   );
 
@@ -58,7 +64,7 @@ export function PersonalQuotesScreen() {
           >
             <MaterialIcons name="add-circle-outline" size={24} color={theme.colors.accent} />
             <View style={styles.emptyGap} />
-            <Text style={[theme.text.titleMedium, { color: theme.colors.accent, fontWeight: '700' }]}>
+            <Text style={[theme.text.titleMedium, { color: theme.colors.accentText, fontWeight: '700' }]}>
               Add your quote
             </Text>
           </Pressable>

@@ -72,6 +72,16 @@ export function QuotePager({ quotes, theme, onPageChanged }: Props) {
     onPageChanged(quotes[index], index);
   }, [quotes, onPageChanged]);
 
+  // A screen pushed over the feed hides it, and a hidden list forgets its scroll position: coming
+  // back, the list is put on the page the buttons act on.
+  const realign = useCallback(() => {
+    if (height > 0) list.current?.scrollToOffset({ offset: page.current * height, animated: false });
+  }, [height]);
+  useEffect(() => {
+    realign();
+    return navigation?.addListener?.('focus', realign);
+  }, [navigation, realign]);
+
   useWebPagerInput(list, goTo, page, navigation);
 
   const renderItem: ListRenderItem<Quote> = useCallback(
@@ -87,12 +97,19 @@ export function QuotePager({ quotes, theme, onPageChanged }: Props) {
     <View
       testID="quote-pager-area"
       style={StyleSheet.absoluteFill}
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      onLayout={(event) => {
+        // A hidden screen lays out at 0; the list stays as it was for when it shows again.
+        const next = event.nativeEvent.layout.height;
+        if (next > 0) setHeight(next);
+      }}
     >
       {height > 0 ? (
         <FlatList
           ref={list}
           testID="quote-pager"
+          // A keyboard reaches the pages (the arrow keys page them) and a screen reader names the list.
+          focusable
+          aria-label="Quotes"
           data={quotes}
           keyExtractor={(item, index) => `${index}:${item.id}`}
           renderItem={renderItem}
@@ -103,6 +120,7 @@ export function QuotePager({ quotes, theme, onPageChanged }: Props) {
           onScroll={onScroll}
           scrollEventThrottle={16}
           getItemLayout={(_data, index) => ({ length: height, offset: height * index, index })}
+          initialScrollIndex={Math.max(0, Math.min(page.current, quotes.length - 1))}
           initialNumToRender={2}
           maxToRenderPerBatch={3}
           windowSize={5}
@@ -113,7 +131,10 @@ export function QuotePager({ quotes, theme, onPageChanged }: Props) {
   );
 }
 
-type Navigation = { isFocused(): boolean } | undefined;
+type Navigation = { isFocused(): boolean; addListener?(event: 'focus', listener: () => void): () => void } | undefined;
+
+// A mouse drag this far pages as a swipe does.
+const MOUSE_DRAG_PX = 40;
 
 /**
  * Browser input: the wheel and the arrow keys each move one page, and only while the feed is the
@@ -166,10 +187,35 @@ function useWebPagerInput(
       goTo(page.current + step);
     };
 
+    // A touch pages by scrolling; a mouse would only select text, so its drag is read here.
+    let dragFrom: number | null = null;
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse' || event.button !== 0) return;
+      dragFrom = event.clientY;
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (dragFrom !== null) event.preventDefault();
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (dragFrom === null) return;
+      const dy = event.clientY - dragFrom;
+      dragFrom = null;
+      if (Math.abs(dy) >= MOUSE_DRAG_PX && inFront()) goTo(page.current - Math.sign(dy));
+    };
+    const onDragStart = (event: Event) => event.preventDefault();
+
     node.addEventListener('wheel', onWheel, { passive: false });
+    node.addEventListener('pointerdown', onPointerDown);
+    node.addEventListener('dragstart', onDragStart);
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', onPointerUp);
     document.addEventListener('keydown', onKey);
     return () => {
       node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('pointerdown', onPointerDown);
+      node.removeEventListener('dragstart', onDragStart);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
       document.removeEventListener('keydown', onKey);
     };
   }, [list, goTo, page, navigation]);

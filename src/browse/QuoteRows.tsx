@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { type ComponentProps, useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { useFavoriteQuotes } from './browseServices';
 import { useRouter } from '../navigation/routes';
@@ -7,7 +7,9 @@ import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
 import type { Quote } from '../data/Quote';
 import { shareQuoteText } from '../studio/share';
-import { QuoteListTile, type QuoteTileActions } from './QuoteListTile';
+import { QuoteListTile, quoteRowName, type QuoteTileActions } from './QuoteListTile';
+
+const CARD_PADDING = 12;
 
 /** The tile buttons as every list wires them: studio, love, share as text at once. */
 export function useTileActions(): (quote: Quote) => QuoteTileActions {
@@ -24,18 +26,25 @@ export function useTileActions(): (quote: Quote) => QuoteTileActions {
 }
 
 /** A tile whose heart follows the favourites. */
-function LovedTile({ quote }: { quote: Quote }) {
+function LovedTile({
+  quote,
+  ...rest
+}: { quote: Quote } & Pick<ComponentProps<typeof QuoteListTile>, 'onPress' | 'pressHint' | 'frame'>) {
   const favorites = useFavoriteQuotes();
   useHolder(favorites);
   const actions = useTileActions();
-  return <QuoteListTile quote={quote} isLoved={favorites.isLoved(quote)} {...actions(quote)} />;
+  return <QuoteListTile quote={quote} isLoved={favorites.isLoved(quote)} {...actions(quote)} {...rest} />;
 }
 
 /** A row of the favourites and topic lists: the tile on the card colour, rows split by a divider. */
 export function QuoteListRow({ quote }: { quote: Quote }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.listRow, { backgroundColor: theme.colors.card }]}>
+    <View
+      role="group"
+      aria-label={quoteRowName(quote)}
+      style={[styles.listRow, { backgroundColor: theme.colors.card }]}
+    >
       <LovedTile quote={quote} />
     </View>
   );
@@ -45,14 +54,12 @@ export function QuoteListRow({ quote }: { quote: Quote }) {
 export function QuoteCardRow({ quote, onPress }: { quote: Quote; onPress?: () => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityHint="Edits the quote"
+    <LovedTile
+      quote={quote}
       onPress={onPress}
-      style={({ pressed }) => [styles.cardRow, { backgroundColor: theme.colors.card, opacity: pressed ? 0.85 : 1 }]}
-    >
-      <LovedTile quote={quote} />
-    </Pressable>
+      pressHint="Edits the quote"
+      frame={{ style: { ...styles.cardRow, backgroundColor: theme.colors.card }, padding: CARD_PADDING }}
+    />
   );
 }
 
@@ -90,7 +97,7 @@ export function QuoteList({ quotes, onEndReached }: { quotes: readonly Quote[]; 
 
 const styles = StyleSheet.create({
   listRow: { padding: 10 },
-  cardRow: { padding: 12, borderRadius: 8 },
+  cardRow: { borderRadius: 8 },
   divider: { height: 1 },
   cardGap: { height: 10 },
 });

@@ -50,14 +50,30 @@ describe('QuoteTextView', () => {
     expect(styleOf('quote-content').lineHeight).toBeCloseTo(size * 1.2);
   });
 
-  it('cuts a quote that does not fit at 14 after its eighth line', () => {
-    showCard('x'.repeat(600), 150);
+  it('cuts a quote that does not fit at 14 after its eighth line, drawing those lines whole', () => {
+    const long = 'word '.repeat(120).trim();
+    showCard(long, 150);
     const content = screen.getByTestId('quote-content');
     expect(content.props.numberOfLines).toBe(8);
-    // The box around it holds eight lines at 14 and clips the rest, also where lines are not clamped (web).
-    const box = StyleSheet.flatten(screen.getByTestId('quote-content-box').props.style);
-    expect(box).toMatchObject({ overflow: 'hidden', maxHeight: 8 * 14 * 1.2 });
-    expect(fakeCountLines('x'.repeat(600), { fontSize: 14, lineHeight: 16.8 }, 300)).toBeGreaterThan(8);
+    expect(styleOf('quote-content').fontSize).toBe(14);
+    // What is drawn is the start of the quote, up to a whole word, that fills the eight lines.
+    const shown = content.props.children as string;
+    const style = { fontSize: 14, lineHeight: 16.8 };
+    expect(long.startsWith(shown)).toBe(true);
+    expect(shown.endsWith('word')).toBe(true);
+    expect(fakeCountLines(shown, style, 300)).toBe(8);
+    expect(fakeCountLines(`${shown} word`, style, 300)).toBeGreaterThan(8);
+    // Nothing clips it: descenders of the last line stay whole.
+    expect(StyleSheet.flatten(screen.getByTestId('quote-content-box').props.style).overflow).toBeUndefined();
+  });
+
+  it('never clips a text that fits, so script fonts keep their descenders', () => {
+    showCard('Be kind.', 100, { author: 'Gypsy' });
+    for (const id of ['quote-content-box', 'quote-author-box']) {
+      const box = StyleSheet.flatten(screen.getByTestId(id).props.style);
+      expect(box.overflow).toBeUndefined();
+      expect(box.maxHeight).toBeUndefined();
+    }
   });
 
   it.each([
@@ -74,6 +90,8 @@ describe('QuoteTextView', () => {
   it('draws an empty author as an empty line, and aligns both texts by the theme', () => {
     showCard('Be kind.', 100, { author: '', align: 'right' });
     expect(screen.getByTestId('quote-author')).toHaveTextContent('');
+    // The line keeps its height, so the quote sits where it does with an author.
+    expect(StyleSheet.flatten(screen.getByTestId('quote-author-box').props.style).minHeight).toBeCloseTo(14 * 1.2);
     expect(styleOf('quote-content').textAlign).toBe('right');
     expect(styleOf('quote-author').textAlign).toBe('right');
   });

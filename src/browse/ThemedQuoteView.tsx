@@ -50,6 +50,8 @@ export function QuoteBackgroundView({ theme }: { theme: QuoteTheme }) {
   return (
     <View testID="quote-background-picture" style={[StyleSheet.absoluteFill, styles.placeholder]}>
       <Image
+        // Decorative: the text or the button around it says what it is.
+        accessibilityLabel=""
         source={{ uri: background.imageUrl }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -138,6 +140,7 @@ export function ThemedQuoteView({
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },
   placeholder: { backgroundColor: PLACEHOLDER },
-  column: { flex: 1, padding: PADDING, justifyContent: 'center' },
+  // A mouse drag on the card pages the feed; it never selects the text.
+  column: { flex: 1, padding: PADDING, justifyContent: 'center', userSelect: 'none' },
   gap: { height: GAP },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouter } from '../navigation/routes';
@@ -15,10 +15,16 @@ import { runShareFlow } from '../studio/share';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { CaptureBoundary, useCardBoundary } from '../studio/CaptureBoundary';
 import { CurrentQuoteHolder } from './CurrentQuoteHolder';
+import { quoteRowName } from './QuoteListTile';
 import { QuotePager } from './QuotePager';
 import { ThemedQuoteView } from './ThemedQuoteView';
 import { TodayQuotesCubit } from './TodayQuotesCubit';
 import { CardButton } from '../ui/CardButton';
+
+const SIDE_INSET = 16;
+const SIDE_BUTTON = 44;
+/** The width the side buttons take at the end edge, with a gap before them. */
+export const FEED_BUTTON_COLUMN = SIDE_INSET + SIDE_BUTTON + 8;
 
 /** Love, share and studio for the quote on the card; they do nothing while there is none. */
 function QuoteSideButtons({ current, onShare }: { current: CurrentQuoteHolder; onShare: (quote: Quote) => void }) {
@@ -27,16 +33,26 @@ function QuoteSideButtons({ current, onShare }: { current: CurrentQuoteHolder; o
   const router = useRouter();
   const insets = useSafeAreaInsets();
   return (
-    <View pointerEvents="box-none" style={[styles.sideButtons, { right: 16 + insets.right }]}>
+    <View pointerEvents="box-none" style={[styles.sideButtons, { right: SIDE_INSET + insets.right }]}>
       <CardButton
         icon={isLoved ? 'favorite' : 'favorite-border'}
         label="Love"
-        selected={isLoved}
+        toggled={isLoved}
         onPress={() => quote && void favorites.toggleQuote(quote)}
       />
       <CardButton icon="share" label="Share" onPress={() => quote && onShare(quote)} />
       <CardButton icon="edit" label="Open in studio" onPress={() => quote && router.push('/edit_quote', quote)} />
     </View>
+  );
+}
+
+/** Tells a screen reader the quote in view whenever the page changes. */
+function FeedAnnouncer({ current }: { current: CurrentQuoteHolder }) {
+  const { quote } = useHolder(current);
+  return (
+    <Text testID="feed-announcer" aria-live="polite" style={styles.unseen}>
+      {quote ? quoteRowName(quote) : ''}
+    </Text>
   );
 }
 
@@ -83,6 +99,7 @@ export function TodayScreen() {
         )}
       </CaptureBoundary>
       <QuoteSideButtons current={current} onShare={onShare} />
+      <FeedAnnouncer current={current} />
       {busy ? <LoadingOverlay /> : null}
     </View>
   );
@@ -90,5 +107,7 @@ export function TodayScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sideButtons: { position: 'absolute', bottom: 16, gap: 4 },
+  // Read out, not drawn.
+  unseen: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  sideButtons: { position: 'absolute', bottom: SIDE_INSET, gap: 4 },
 });

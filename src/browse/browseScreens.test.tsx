@@ -66,7 +66,7 @@ describe('FavoritesScreen and the tile hearts', () => {
     const texts = screen.getAllByText(/^Quote [ab]$/).map((node) => node.props.children);
     expect(texts).toEqual(['Quote b', 'Quote a']);
 
-    for (const heart of screen.getAllByRole('button', { name: 'Love' })) expect(heart).toBeSelected();
+    for (const heart of screen.getAllByRole('button', { name: 'Love' })) expect(heart).toHaveProp('aria-pressed', true);
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Love' })[0]));
     await settle();
     expect(screen.queryByText('Quote b')).toBeNull();
@@ -200,7 +200,7 @@ describe('TodayScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Love' })));
     await settle();
-    expect(screen.getByRole('button', { name: 'Love' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Love' })).toHaveProp('aria-pressed', true);
     expect(testService(FAVORITE_QUOTES).state.map((quote) => quote.id)).toEqual(['only']);
     fireEvent.press(screen.getByRole('button', { name: 'Open in studio' }));
     expect(router.pushed).toEqual([['/edit_quote', expect.objectContaining({ id: 'only' })]]);

@@ -1,4 +1,4 @@
-import { FIT_PROBE_CHARS, type FitRequest, fitNow, cutText, startSize } from './fitText';
+import { FIT_PROBE_CHARS, type FitRequest, fitNow, cutText, fittingStart, startSize } from './fitText';
 
 // A text "fits" at a size when size × length stays under a budget: monotone, like real layout.
 function budget(limit: number) {
@@ -58,5 +58,21 @@ describe('the shrink-to-fit search', () => {
     const text = 'a' + '😀'.repeat(5);
     expect(cutText(text, 4)).toBe('a😀');
     expect(cutText(text, 3)).toBe('a😀');
+  });
+});
+
+describe('the start of a cut text that fits', () => {
+  const upTo = (chars: number) => (start: string) => start.length <= chars;
+  it.each([
+    ['ends at the last word break that fits', 'one two three four', 11, 'one two'],
+    ['keeps a word longer than the room cut inside it', 'abcdefghij', 4, 'abcd'],
+    ['is the whole text when it all fits', 'one two', 50, 'one two'],
+    ['breaks at a line end as at a space', 'one\ntwo three', 6, 'one'],
+  ])('%s', (_name, text, chars, expected) => {
+    expect(fittingStart(text, upTo(chars))).toBe(expected);
+  });
+
+  it('never ends inside a surrogate pair', () => {
+    expect(fittingStart('😀😀😀', upTo(3))).toBe('😀');
   });
 });

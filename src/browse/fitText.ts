@@ -66,3 +66,23 @@ export function fitNow(text: string, start: number, fits: (request: FitRequest) 
   while (!step.done) step = search.next(fits(step.value));
   return step.value;
 }
+
+/**
+ * The longest start of a cut text that still fits its lines, ended at a word break when the last
+ * line holds one: drawn whole, it looks like the text cut at its last line without clipping any
+ * glyph of that line.
+ */
+export function fittingStart(text: string, fits: (start: string) => boolean): string {
+  let low = 0;
+  let high = text.length;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (fits(cutText(text, middle))) low = middle;
+    else high = middle - 1;
+  }
+  const start = cutText(text, low);
+  if (start.length === text.length) return start;
+  // The word the cut runs into stays off, like the hidden part of a clipped line.
+  const breakAt = Math.max(start.lastIndexOf(' '), start.lastIndexOf('\n'));
+  return (breakAt > 0 ? start.slice(0, breakAt) : start).trimEnd();
+}

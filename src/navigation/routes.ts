@@ -3,6 +3,7 @@ import { createContext, useContext } from 'react';
 
 import { debugLog } from '../core/log';
 import type { Quote } from '../data/Quote';
+import { backEntries } from '../platform/backEntries';
 
 /** The argument of "/simple_web". */
 export interface WebPageArgs {
@@ -100,37 +101,52 @@ export function checkPush(name: string, arg?: unknown): { name: RouteName; arg: 
   return { name: entry.name, arg: entry.arg === 'none' ? undefined : arg };
 }
 
-// Navigation params: text arguments travel in the address (a reload keeps them); objects stay in
-// memory under a short key, so no "[object Object]" reaches the address bar.
+// Navigation params: text arguments travel in the address (a reload keeps them); a quote goes by its
+// id, so a reload can read it again; a web page by its title and address. No "[object Object]"
+// reaches the address bar.
 
-export type RouteParams = { arg?: string; key?: string } | undefined;
+export type RouteParams = { arg?: string; key?: string; title?: string; url?: string } | undefined;
 export type RouteParamList = { [name in RouteName]: RouteParams };
 
-const objectArgs = new Map<string, unknown>();
-let nextKey = 1;
+// The quotes pushed in this run, by id: the studio shows the very quote it was given.
+const pushedQuotes = new Map<string, Quote>();
 
 export function routeParams(name: RouteName, arg: unknown): RouteParams {
   const entry = ROUTE_TABLE.find((route) => route.name === name);
   if (!entry || entry.arg === 'none') return undefined;
   if (entry.arg === 'text') return { arg: arg as string };
-  const key = (nextKey++).toString(36);
-  objectArgs.set(key, arg);
-  return { key };
+  if (entry.arg === 'webPage') {
+    const page = arg as WebPageArgs;
+    return { title: page.title, url: page.url };
+  }
+  const quote = arg as Quote;
+  pushedQuotes.set(quote.id, quote);
+  return { key: quote.id };
 }
 
 /** The route's browser address pattern: its name without the slash, then where the params go. */
 export function routePath({ name, arg }: (typeof ROUTE_TABLE)[number]): string {
   const base = name.slice(1);
-  return arg === 'none' ? base : arg === 'text' ? `${base}/:arg` : `${base}/:key`;
+  // A web page's title and address go in the query.
+  return arg === 'none' || arg === 'webPage' ? base : arg === 'text' ? `${base}/:arg` : `${base}/:key`;
 }
 
-/** The argument the params stand for; `missing` when an object argument is gone (after a reload). */
-export function routeArgOf(name: RouteName, params: RouteParams): { arg: unknown } | 'missing' {
+/**
+ * The argument the params stand for. A quote not pushed in this run (a reload) is `quoteId`: the
+ * screen reads it again by id. `missing` when the address holds no argument.
+ */
+export function routeArgOf(name: RouteName, params: RouteParams): { arg: unknown } | { quoteId: string } | 'missing' {
   const entry = ROUTE_TABLE.find((route) => route.name === name);
   if (!entry || entry.arg === 'none') return { arg: undefined };
   if (entry.arg === 'text') return typeof params?.arg === 'string' ? { arg: params.arg } : 'missing';
+  if (entry.arg === 'webPage') {
+    const { title, url } = params ?? {};
+    return typeof title === 'string' && typeof url === 'string' ? { arg: { title, url } } : 'missing';
+  }
   const key = params?.key;
-  return key !== undefined && objectArgs.has(key) ? { arg: objectArgs.get(key) } : 'missing';
+  if (typeof key !== 'string' || key === '') return 'missing';
+  const quote = pushedQuotes.get(key);
+  return quote ? { arg: quote } : { quoteId: key };
 }
 
 export const navigationRef = createNavigationContainerRef<RouteParamList>();
@@ -149,10 +165,15 @@ export const appRouter: Router = {
       debugLog(`>> push ${name}: the navigator is not ready`);
       return;
     }
-    navigationRef.dispatch(StackActions.push(checked.name, routeParams(checked.name, checked.arg)));
+    // After a sheet that has just closed has given its history entry back.
+    backEntries.afterPending(() =>
+      navigationRef.dispatch(StackActions.push(checked.name, routeParams(checked.name, checked.arg))),
+    );
   },
   pop() {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    backEntries.afterPending(() => {
+      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    });
   },
 };
 

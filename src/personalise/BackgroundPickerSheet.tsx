@@ -82,7 +82,7 @@ const BackgroundTile = memo(function BackgroundTile({ background, index, width, 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Background ${index + 1}`}
-      aria-selected={selected}
+      aria-pressed={selected}
       onPress={() => void onTap.tap(background)}
       style={({ pressed }) => [
         styles.tile,
@@ -98,6 +98,8 @@ const BackgroundTile = memo(function BackgroundTile({ background, index, width, 
             </View>
           )}
           <Image
+            // Decorative: the text or the button around it says what it is.
+            accessibilityLabel=""
             source={{ uri: background.imageUrl }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

@@ -52,6 +52,8 @@ export function TextStylePickerSheet({ cubit, unlock, close }: Props) {
   const state = useHolder(cubit);
   const [width, setWidth] = useState(0);
   const tile = width > 0 ? Math.floor((width - GAP * (COLUMNS - 1)) / COLUMNS) : 0;
+  // Every swatch is outlined in the sheet's own contrast, so black shows on black and white on white.
+  const swatchOutline = theme.dark ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.35)';
 
   return (
     <View style={styles.sheet} testID="text-style-picker">
@@ -74,7 +76,7 @@ export function TextStylePickerSheet({ cubit, unlock, close }: Props) {
                 key={align}
                 accessibilityRole="button"
                 accessibilityLabel={info.label}
-                aria-selected={selected}
+                aria-pressed={selected}
                 onPress={() => cubit.setAlign(align)}
                 style={[styles.chip, { backgroundColor: primaryAt(selected ? 0.7 : 0.1) }]}
               >
@@ -94,11 +96,11 @@ export function TextStylePickerSheet({ cubit, unlock, close }: Props) {
                   key={color}
                   accessibilityRole="button"
                   accessibilityLabel={colorLabel(color)}
-                  aria-selected={selected}
+                  aria-pressed={selected}
                   onPress={() => cubit.setColor(color)}
                   style={[styles.swatch, { backgroundColor: selected ? theme.colors.primary : primaryAt(0.2) }]}
                 >
-                  <View style={[styles.swatchBox, { backgroundColor: argbToCss(color) }]} />
+                  <View style={[styles.swatchBox, { backgroundColor: argbToCss(color), borderColor: swatchOutline }]} />
                 </Pressable>
               );
             })}
@@ -144,19 +146,24 @@ interface TileProps {
 }
 
 function FontTile({ entry, size, selected, onPress }: TileProps) {
+  const theme = useAppTheme();
   const fontStyle = useFontStyle(entry.family);
   const name = findCatalogueFont(entry.family)?.name ?? entry.family;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      aria-selected={selected}
+      aria-pressed={selected}
       onPress={onPress}
-      style={({ pressed }) => [styles.fontTile, { width: size, height: size, opacity: pressed ? 0.8 : 1 }]}
+      style={({ pressed }) => [
+        styles.fontTile,
+        { width: size, height: size, opacity: pressed ? 0.8 : 1 },
+        // The tile's near-black is the catalogue's; on a black sheet only an outline shows where it is.
+        theme.dark ? styles.darkOutline : null,
+      ]}
     >
-      <Text style={[styles.sample, fontStyle]} numberOfLines={1} adjustsFontSizeToFit>
-        Acb
-      </Text>
+      {/* Not clamped to one line: a clamped text clips script glyphs that reach past their advance. */}
+      <Text style={[styles.sample, fontStyle]}>Acb</Text>
       {selected ? (
         <View style={styles.check} pointerEvents="none">
           <MaterialIcons name="check-circle" size={20} color="#FFFFFF" />
@@ -181,7 +188,7 @@ const styles = StyleSheet.create({
   },
   swatches: { gap: GAP, alignItems: 'center' },
   swatch: { padding: 4, borderRadius: 16 },
-  swatchBox: { width: 24, height: 24, borderRadius: 12 },
+  swatchBox: { width: 24, height: 24, borderRadius: 12, borderWidth: 1 },
   // At least 40 wide; a wide theme font (Merienda) must not wrap "150%" onto two lines.
   size: { minWidth: 40, textAlign: 'center', fontWeight: '700' },
   grid: { marginTop: 8, flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
@@ -192,6 +199,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  darkOutline: { borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.3)' },
   sample: { color: '#FFFFFF', fontSize: 24, textAlign: 'center' },
   check: { position: 'absolute', top: 8, right: 8 },
 });

@@ -2,12 +2,17 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY_BLUE, useAppTheme } from '../theme/theme';
-import { argbToCss, withOpacity } from '../core/color';
+import { argbToCss, over, readableOn, withOpacity } from '../core/color';
 import { type CloseModal, openDialog } from '../ui/modals';
 
 /** Offers a rewarded ad for a locked background or font; true when the user chose "Watch Ad". */
+// The scheme's blue in shades that keep the labels readable: white on the fill, blue on the tint.
+const WATCH_FILL = readableOn(PRIMARY_BLUE, 0xffffffff);
+const CANCEL_TINT = withOpacity(PRIMARY_BLUE, 0.12);
+
 export function UnlockThemeDialog({ close }: { close: CloseModal<boolean> }) {
   const theme = useAppTheme();
+  const cancelText = argbToCss(readableOn(PRIMARY_BLUE, over(CANCEL_TINT, theme.dark ? 0xff424242 : 0xffffffff)));
   return (
     <View
       style={[styles.dialog, { backgroundColor: theme.colors.dialog }]}
@@ -27,7 +32,7 @@ export function UnlockThemeDialog({ close }: { close: CloseModal<boolean> }) {
         style={({ pressed }) => [
           styles.button,
           styles.first,
-          { backgroundColor: theme.colors.primary, opacity: pressed ? 0.8 : 1 },
+          { backgroundColor: argbToCss(WATCH_FILL), opacity: pressed ? 0.8 : 1 },
         ]}
       >
         <Text style={[theme.text.titleSmall, styles.label, { color: '#FFFFFF' }]}>Watch Ad</Text>
@@ -38,10 +43,10 @@ export function UnlockThemeDialog({ close }: { close: CloseModal<boolean> }) {
         style={({ pressed }) => [
           styles.button,
           styles.second,
-          { backgroundColor: argbToCss(withOpacity(PRIMARY_BLUE, 0.12)), opacity: pressed ? 0.8 : 1 },
+          { backgroundColor: argbToCss(CANCEL_TINT), opacity: pressed ? 0.8 : 1 },
         ]}
       >
-        <Text style={[theme.text.titleSmall, styles.label, { color: theme.colors.primary }]}>Cancel</Text>
+        <Text style={[theme.text.titleSmall, styles.label, { color: cancelText }]}>Cancel</Text>
       </Pressable>
     </View>
   );

@@ -75,7 +75,7 @@ describe('background picker', () => {
     expect(done()).toBeDisabled();
     // Built-in colours, then the two remote pictures.
     expect(screen.getAllByRole('button', { name: /^Background \d+$/ })).toHaveLength(builtInBackgrounds().length + 2);
-    expect(screen.getByRole('button', { name: 'Background 1' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Background 1' })).toHaveProp('aria-pressed', true);
 
     fireEvent.press(screen.getByRole('button', { name: 'Background 3' }));
     expect(done()).toBeEnabled();
@@ -114,7 +114,7 @@ describe('background picker', () => {
 
     await act(async () => fireEvent.press(locked()));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Watch Ad' })));
-    expect(locked()).toBeSelected();
+    expect(locked()).toHaveProp('aria-pressed', true);
     expect(done()).toBeEnabled();
   });
 
@@ -130,7 +130,7 @@ describe('background picker', () => {
       ad.earnReward();
       await flushAds();
     });
-    expect(screen.getByRole('button', { name: 'Background 9' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Background 9' })).toHaveProp('aria-pressed', true);
     expect(done()).toBeEnabled();
     await act(async () => {
       ad.dismiss();
@@ -166,9 +166,9 @@ describe('text style picker', () => {
     for (const name of ['Align center', 'Align left', 'Align right', 'Decrease text size', 'Increase text size']) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
-    expect(screen.getByRole('button', { name: 'Align center' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Align center' })).toHaveProp('aria-pressed', true);
     expect(screen.getAllByText('Acb')).toHaveLength(33);
-    expect(screen.getByRole('button', { name: 'Nunito' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Nunito' })).toHaveProp('aria-pressed', true);
     expect(screen.getByRole('button', { name: 'RussoOne' })).toBeOnTheScreen();
   });
 
@@ -200,7 +200,7 @@ describe('text style picker', () => {
     await openTextStyles();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'BebasNeue' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Watch Ad' })));
-    expect(screen.getByRole('button', { name: 'BebasNeue' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'BebasNeue' })).toHaveProp('aria-pressed', true);
     expect(done()).toBeEnabled();
   });
 });

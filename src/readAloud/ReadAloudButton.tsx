@@ -11,7 +11,7 @@ export function ReadAloudButton({ quote }: { quote: Quote }) {
   const holder = useOwnedHolder(() => new ReadAloudHolder(speech));
   const state = useHolder(holder);
   if (state.kind === 'speaking') {
-    return <CardButton round icon="stop" label="Stop reading" selected onPress={() => holder.toggle(quote)} />;
+    return <CardButton round icon="stop" label="Stop reading" toggled onPress={() => holder.toggle(quote)} />;
   }
   if (state.kind === 'unavailable') {
     return (

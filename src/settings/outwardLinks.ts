@@ -2,7 +2,7 @@ import { buildSettings } from '../config/buildSettings';
 import { appId, appTitle } from '../config/flavor';
 import { debugLog, errorText } from '../core/log';
 import { links } from '../platform/links';
-import { shareText } from '../studio/share';
+import { APP_LINK_COPIED_MESSAGE, shareText } from '../studio/share';
 
 export function storeListingUrl(): string {
   return `${buildSettings().storeListingBase}${appId()}`;
@@ -14,6 +14,13 @@ export function moreAppsUrl(): string {
 
 export function privacyPolicyUrl(): string {
   return buildSettings().privacyPolicyUrl;
+}
+
+export const PRIVACY_POLICY_TITLE = 'Privacy Policy';
+
+/** The web pages the app itself opens; no other address is shown inside it. */
+export function isAppWebPage(page: { title: string; url: string }): boolean {
+  return page.url === privacyPolicyUrl() && page.title === PRIVACY_POLICY_TITLE;
 }
 
 /** Opens an address when the system has something for it; otherwise nothing happens and nothing is shown. */
@@ -32,7 +39,9 @@ export function shareAppText(): string {
 }
 
 /** Hands the share-app text to the share sheet; a failure only reaches the debug log. */
-export async function shareApp(share: (text: string) => unknown = shareText): Promise<boolean> {
+export async function shareApp(
+  share: (text: string) => unknown = (text) => shareText(text, APP_LINK_COPIED_MESSAGE),
+): Promise<boolean> {
   try {
     await share(shareAppText());
     return true;

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type Router, RouterContext } from '../navigation/routes';
 import { appInfoFake } from '../platform/fakes/appInfo';
 import { linksFake } from '../platform/fakes/links';
+import { shareControl, shareLog } from '../platform/fakes/share';
+import { snackBarState } from '../ui/snackBars';
 import { webViewFake } from '../platform/fakes/webView';
 import { renderScreen, startTestApp, testService } from '../testing/appTest';
 import { openLink, shareApp, shareAppText } from './outwardLinks';
@@ -158,6 +160,25 @@ describe('outward links', () => {
       }),
     ).toBe(false);
     expect(app.log).toContain('shareApp error: Error: no sheet');
+  });
+
+  it.each([
+    ['copied to the clipboard, says the app link was', 'copied', 'App link copied to the clipboard'],
+    ['handed to a share sheet, says nothing', 'shared', undefined],
+  ] as const)('"Share this app" %s', async (_name, answer, message) => {
+    await startTestApp({ flavor: 'kelvora' });
+    shareLog.length = 0;
+    shareControl.answer = answer;
+    act(() => snackBarState.emit(null));
+    try {
+      renderWithRouter(<SettingsScreen />);
+      fireEvent.press(screen.getByRole('button', { name: 'Share this app' }));
+      await waitFor(() => expect(shareLog).toEqual([{ kind: 'text', text: shareAppText() }]));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(snackBarState.state?.message).toBe(message);
+    } finally {
+      shareControl.answer = 'shared';
+    }
   });
 
   it('answers false and opens nothing when the launcher cannot or fails', async () => {

@@ -27,21 +27,19 @@ import { BackupScreen } from '../backup/BackupScreen';
 import { SearchScreen } from '../search/SearchScreen';
 import { TopicPreferencesScreen } from '../topics/TopicPreferencesScreen';
 import { ModalHost } from '../ui/ModalHost';
+import { dropModalsNotOf, setScreenKeyReader } from '../ui/modals';
 import { SnackBarHost } from '../ui/SnackBarHost';
 import { appTitle, themeFontFamily, themePalettes } from '../config/flavor';
-import {
-  navigationRef,
-  ROUTE_TABLE,
-  type RouteName,
-  type RouteParamList,
-  routeArgOf,
-  routePath,
-} from '../navigation/routes';
+import { navigationRef, ROUTE_TABLE, type RouteName, type RouteParamList, routePath } from '../navigation/routes';
+import { routeScreen, stateFromPath } from './restoreRoutes';
 import { StartScreen } from './StartScreen';
 import { type AppTheme, buildTheme, ThemeContext } from '../theme/theme';
 import { type AppSize, AppSizeContext } from '../ui/useAppSize';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
+
+const currentScreenKey = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined);
+setScreenKeyReader(currentScreenKey);
 
 /** Wider than this, a browser window shows the app as a phone-width column. */
 export const PHONE_COLUMN_BREAKPOINT = 500;
@@ -49,19 +47,6 @@ export const PHONE_COLUMN_WIDTH = 412;
 const THEME_CHANGE_MS = 200;
 // The themes' font normally arrives in a few frames; past this the app shows in the system font.
 const THEME_FONT_WAIT_MS = 1500;
-
-/** Adapts a route screen taking `{ arg }` to the navigator; a lost object argument (a reload) goes home. */
-function routeScreen<A>(name: RouteName, Screen: ComponentType<{ arg: A }>) {
-  function RouteScreen({ route, navigation }: NativeStackScreenProps<RouteParamList, RouteName>) {
-    const resolved = routeArgOf(name, route.params);
-    useEffect(() => {
-      if (resolved === 'missing') navigation.reset({ index: 0, routes: [{ name: '/' }] });
-    }, [resolved, navigation]);
-    return resolved === 'missing' ? null : <Screen arg={resolved.arg as A} />;
-  }
-  RouteScreen.displayName = `Route(${name})`;
-  return RouteScreen;
-}
 
 const ROUTE_SCREENS: Record<
   Exclude<RouteName, '/'>,
@@ -89,6 +74,7 @@ const linking: LinkingOptions<RouteParamList> = {
       string
     >,
   },
+  getStateFromPath: stateFromPath,
 };
 
 export function isDarkMode(mode: ThemeMode, system: string | null | undefined): boolean {
@@ -175,6 +161,7 @@ function Shell() {
             theme={navTheme}
             linking={Platform.OS === 'web' ? linking : undefined}
             documentTitle={{ formatter: () => appTitle() }}
+            onStateChange={() => dropModalsNotOf(currentScreenKey())}
           >
             <Stack.Navigator
               initialRouteName="/"
@@ -211,7 +198,12 @@ function PhoneFrame({ screenColor, children }: { screenColor: string; children: 
     () => ({ width: column ? PHONE_COLUMN_WIDTH : window.width, height: window.height }),
     [column, window.width, window.height],
   );
-  const area = <View style={[styles.area, { backgroundColor: screenColor }, column && styles.column]}>{children}</View>;
+  // One landmark holds the whole app, its sheets and snack bars included.
+  const area = (
+    <View role="main" style={[styles.area, { backgroundColor: screenColor }, column && styles.column]}>
+      {children}
+    </View>
+  );
   return (
     <AppSizeContext.Provider value={size}>
       {column ? <View style={styles.backdrop}>{area}</View> : area}

@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -173,6 +174,8 @@ function GuidePageView({ page, width }: { page: GuidePage; width: number }) {
     <View style={styles.page}>
       <View style={styles.upper}>
         <Image
+          // Decorative: the text or the button around it says what it is.
+          accessibilityLabel=""
           source={page.image}
           accessible={false}
           contentFit="contain"
@@ -182,7 +185,9 @@ function GuidePageView({ page, width }: { page: GuidePage; width: number }) {
       </View>
       <View style={styles.gap} />
       <View style={styles.lower}>
-        <Text style={[theme.text.titleLarge, styles.title, { color }]}>{page.title}</Text>
+        <Text accessibilityRole="header" style={[theme.text.titleLarge, styles.title, { color }]}>
+          {page.title}
+        </Text>
         <Text style={[theme.text.titleLarge, styles.description, { color, opacity: 0.7 }]}>{page.description}</Text>
       </View>
     </View>
@@ -202,7 +207,9 @@ function GuideTopicsPage() {
   return (
     <ScrollView contentContainerStyle={styles.topics}>
       <Text>
-        <Text style={[headline, { lineHeight: (headline.fontSize ?? 28) * 1.5 }]}>{'Topics\n'}</Text>
+        <Text accessibilityRole="header" style={[headline, { lineHeight: (headline.fontSize ?? 28) * 1.5 }]}>
+          {'Topics\n'}
+        </Text>
         <Text style={[title, { lineHeight: (title.fontSize ?? 22) * 1.5 }]}>
           Select topics that interest you. You can setup later.
         </Text>
@@ -214,14 +221,18 @@ function GuideTopicsPage() {
             <Pressable
               key={`${name}-${i}`}
               accessibilityRole="checkbox"
+              // Named by the topic alone, not by the mark's glyph.
+              accessibilityLabel={name}
               aria-checked={on}
               onPress={() => following.toggleTopic(name)}
               style={({ pressed }) => [
                 styles.chip,
-                { backgroundColor: on ? CHIP_ON : CHIP_OFF },
+                { backgroundColor: on ? CHIP_ON : CHIP_OFF, borderColor: on && theme.dark ? '#FFFFFF' : 'transparent' },
                 pressed && styles.pressed,
               ]}
             >
+              {/* The mark, not the two greys alone, tells a followed topic (the greys are close in the dark). */}
+              {on ? <MaterialIcons name="check" size={18} color="#FFFFFF" style={styles.chipMark} /> : null}
               <Text style={[theme.text.bodyLarge, styles.chipLabel, { color: on ? '#FFFFFF' : '#000000' }]}>
                 {name}
               </Text>
@@ -250,6 +261,15 @@ const styles = StyleSheet.create({
   description: { fontSize: 20, lineHeight: 28, textAlign: 'center' },
   topics: { padding: 30 },
   chips: { marginTop: 30, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 8 },
-  chip: { borderRadius: 6, paddingHorizontal: 16, minHeight: 36, justifyContent: 'center', marginVertical: 6 },
+  chip: {
+    borderRadius: 6,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    minHeight: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 6,
+  },
+  chipMark: { marginStart: -4, marginEnd: 4 },
   chipLabel: { fontSize: 16 },
 });

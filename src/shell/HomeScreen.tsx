@@ -6,13 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CategoryScreen } from '../browse/CategoryScreen';
 import { PersonalQuotesScreen } from '../browse/PersonalQuotesScreen';
-import { TodayScreen } from '../browse/TodayScreen';
+import { FEED_BUTTON_COLUMN, TodayScreen } from '../browse/TodayScreen';
 import { DailyHabit } from '../daily/DailyHabit';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { useAppTheme } from '../theme/theme';
+import { useSnackBarClearance } from '../ui/snackBarClearance';
 
 export const TAB_ITEMS = ['today', 'tags', 'yours', 'about'] as const;
 export type TabItem = (typeof TAB_ITEMS)[number];
+
+const TAB_BAR_HEIGHT = 50;
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -38,6 +41,7 @@ export function HomeScreen() {
   const [current, setCurrent] = useState<TabItem>('today');
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  useSnackBarClearance(TAB_BAR_HEIGHT + insets.bottom, current === 'today' ? FEED_BUTTON_COLUMN + insets.right : 0);
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
       <DailyHabit />
@@ -96,5 +100,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: 'rgba(0, 0, 0, 0.3)',
   },
-  item: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+  item: { flex: 1, height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStudioInterstitial } from '../ads/useStudioInterstitial';
 import { useFavoriteQuotes } from '../browse/browseServices';
@@ -15,6 +15,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { runSaveFlow, runShareFlow } from './share';
 import { CardButton } from '../ui/CardButton';
 import { ReadAloudButton } from '../readAloud/ReadAloudButton';
+import { useSnackBarClearance } from '../ui/snackBarClearance';
 
 /** One quote as a full-screen card, with the pickers, the heart, saving and sharing. */
 export function QuoteStudioScreen({ arg: quote }: { arg: Quote }) {
@@ -28,6 +29,10 @@ export function QuoteStudioScreen({ arg: quote }: { arg: Quote }) {
   const pickers = usePickers();
   const [busy, setBusy] = useState(false);
   const fontFamily = theme.themeText.fontFamily;
+  // Snack bars of the studio (saved, copied) sit above its action bar, which stays usable.
+  const insets = useSafeAreaInsets();
+  const [actionBarHeight, setActionBarHeight] = useState(0);
+  useSnackBarClearance(actionBarHeight + insets.bottom);
 
   return (
     <View style={styles.fill}>
@@ -40,14 +45,14 @@ export function QuoteStudioScreen({ arg: quote }: { arg: Quote }) {
           <CardButton round icon="close" label="Close" onPress={() => interstitial.closePressed(router.pop)} />
         </View>
         <View pointerEvents="box-none" style={styles.fill} />
-        <View style={styles.actionBar}>
+        <View style={styles.actionBar} onLayout={(event) => setActionBarHeight(event.nativeEvent.layout.height)}>
           <CardButton round icon="wallpaper" label="Background" onPress={() => void pickers.openBackground()} />
           <CardButton round icon="text-format" label="Text style" onPress={() => void pickers.openTextStyle()} />
           <CardButton
             round
             icon={isLoved ? 'favorite' : 'favorite-border'}
             label="Love"
-            selected={isLoved}
+            toggled={isLoved}
             onPress={() => void favorites.toggleQuote(quote)}
           />
           <ReadAloudButton quote={quote} />

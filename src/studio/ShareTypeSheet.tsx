@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme/theme';
-import { argbToCss, withOpacity } from '../core/color';
+import { argbToCss, over, readableOn, withOpacity } from '../core/color';
 import { openSheet } from '../ui/modals';
 
 /** The answer of the "Share Type" sheet. */
@@ -19,6 +19,7 @@ const TILES: { kind: ShareKind; label: string; icon: ComponentProps<typeof Mater
 
 export function ShareTypeSheet({ close }: { close: (kind?: ShareKind) => void }) {
   const theme = useAppTheme();
+  const screen = theme.palette.screenColor;
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']}>
       <View style={styles.content}>
@@ -28,6 +29,8 @@ export function ShareTypeSheet({ close }: { close: (kind?: ShareKind) => void })
         <View style={styles.row}>
           {TILES.map((tile) => {
             const color = argbToCss(tile.color);
+            // The label in a shade of the tile's colour that reads on the tile; the icon keeps the colour itself.
+            const label = argbToCss(readableOn(tile.color, over(withOpacity(tile.color, 0.2), screen)));
             return (
               <Pressable
                 key={tile.kind}
@@ -41,7 +44,7 @@ export function ShareTypeSheet({ close }: { close: (kind?: ShareKind) => void })
               >
                 <MaterialIcons name={tile.icon} size={40} color={color} />
                 <View style={styles.iconGap} />
-                <Text style={[styles.label, { color, fontFamily: theme.fontFamily }]}>{tile.label}</Text>
+                <Text style={[styles.label, { color: label, fontFamily: theme.fontFamily }]}>{tile.label}</Text>
               </Pressable>
             );
           })}

@@ -211,7 +211,7 @@ describe('QuoteStudioScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Love' })));
     await settle();
-    expect(screen.getByRole('button', { name: 'Love' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Love' })).toHaveProp('aria-pressed', true);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
     await settle();

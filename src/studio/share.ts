@@ -24,6 +24,7 @@ export const SAVED_MESSAGE = 'Saved Quote Wallpaper to the Gallary';
 export const SAVE_ERROR_MESSAGE = 'Save Error: something wrong';
 export const PERMISSION_MESSAGE = 'Need storage permission to save quote photo';
 export const COPIED_MESSAGE = 'Quote copied to the clipboard';
+export const APP_LINK_COPIED_MESSAGE = 'App link copied to the clipboard';
 export const DOWNLOADED_MESSAGE = 'Quote picture downloaded';
 
 const SAVED = {
@@ -41,16 +42,22 @@ const SAVE_ERROR = {
 const gallery: GalleryService = platformGallery;
 const namer = new GalleryNamer();
 
-function tellFallback(outcome: ShareOutcome): void {
+function tellFallback(outcome: ShareOutcome, copiedMessage = COPIED_MESSAGE): void {
   if (outcome === 'copied')
-    showSnackBar({ message: COPIED_MESSAGE, icon: { name: 'content-copy', color: '#FFFFFF' }, durationMs: 3000 });
+    showSnackBar({ message: copiedMessage, icon: { name: 'content-copy', color: '#FFFFFF' }, durationMs: 3000 });
   if (outcome === 'downloaded')
     showSnackBar({ message: DOWNLOADED_MESSAGE, icon: { name: 'download', color: '#FFFFFF' }, durationMs: 3000 });
 }
 
-/** Hands a text to the share sheet; not awaited, failures only logged. */
-export function shareText(text: string): void {
-  void share.shareText(text).then(tellFallback, (error) => debugLog(errorText(error)));
+/**
+ * Hands a text to the share sheet; not awaited, failures only logged. Where the text goes to the
+ * clipboard instead, the snack bar says what was copied (a quote unless told otherwise).
+ */
+export function shareText(text: string, copiedMessage = COPIED_MESSAGE): void {
+  void share.shareText(text).then(
+    (outcome) => tellFallback(outcome, copiedMessage),
+    (error) => debugLog(errorText(error)),
+  );
 }
 
 export function shareQuoteText(quote: Quote): void {

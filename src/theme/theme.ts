@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { type Argb, argbToCss } from '../core/color';
+import { type Argb, argbToCss, readableOn } from '../core/color';
 import { type ThemePalette, themePalettes } from '../config/flavor';
 
 /** The fifteen text styles of the app's text theme; every one carries the flavour's font. */
@@ -47,6 +47,8 @@ export interface AppColors {
   /** The colour scheme's primary: the blue swatch, whatever the flavour. */
   primary: string;
   accent: string;
+  /** The accent as text: a shade of it that reads on the screen colour. */
+  accentText: string;
   screen: string;
   bar: string;
   barText: string;
@@ -87,6 +89,7 @@ export function buildTheme(palette: ThemePalette, dark: boolean, fontFamily: str
     colors: {
       primary: argbToCss(PRIMARY_BLUE),
       accent: argbToCss(palette.accent),
+      accentText: argbToCss(readableOn(palette.accent, palette.screenColor)),
       screen: argbToCss(palette.screenColor),
       bar: argbToCss(palette.barColor),
       barText: argbToCss(palette.barTextColor),

@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTopicFollowing } from './topicsServices';
@@ -22,6 +23,9 @@ export function TopicPreferencesScreen() {
   const state = useHolder(cubit);
   const noun = topicNoun();
   const canApply = state.kind === 'loaded' && state.changed;
+  // Tiles of one fixed size, so a last tile alone in its row keeps its column's width.
+  const [gridWidth, setGridWidth] = useState(0);
+  const tileWidth = Math.max(0, Math.floor((gridWidth - 2 * GRID_INSET - GRID_GAP) / 2));
 
   const apply = () => {
     if (state.kind !== 'loaded' || !state.changed) return;
@@ -50,7 +54,13 @@ export function TopicPreferencesScreen() {
               style={[
                 theme.text.titleMedium,
                 styles.applyLabel,
-                { color: canApply ? theme.colors.accent : theme.dark ? 'rgba(255,255,255,0.38)' : 'rgba(0,0,0,0.38)' },
+                {
+                  color: canApply
+                    ? theme.colors.accentText
+                    : theme.dark
+                      ? 'rgba(255,255,255,0.38)'
+                      : 'rgba(0,0,0,0.38)',
+                },
               ]}
             >
               Apply
@@ -58,43 +68,43 @@ export function TopicPreferencesScreen() {
           </Pressable>
         }
       />
+      {/* Above the grid, not in it: the header stays while the tiles scroll. */}
+      <Text style={styles.header} testID="topic-header">
+        <Text style={theme.text.titleMedium}>{`Select ${noun}s that interest you.\n`}</Text>
+        <Text style={[theme.text.bodyMedium, { color: theme.colors.secondaryText }]}>
+          {`Quotes of favorite ${noun}s will show in Home Screen`}
+        </Text>
+      </Text>
       <FlatList
+        testID="topic-grid"
         style={styles.list}
         contentContainerStyle={styles.content}
-        data={state.kind === 'loaded' ? withFiller(cubit.allTags) : []}
-        keyExtractor={(tag, i) => `${i}:${tag ?? ''}`}
+        onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
+        data={state.kind === 'loaded' ? cubit.allTags : []}
+        keyExtractor={(tag, i) => `${i}:${tag}`}
         numColumns={2}
         columnWrapperStyle={styles.row}
-        ListHeaderComponent={
-          <Text style={styles.header}>
-            <Text style={theme.text.titleMedium}>{`Select ${noun}s that interest you.\n`}</Text>
-            <Text style={[theme.text.bodyMedium, { color: theme.colors.secondaryText }]}>
-              {`Quotes of favorite ${noun}s will show in Home Screen`}
-            </Text>
-          </Text>
-        }
-        renderItem={({ item }) =>
-          item === null ? (
-            <View style={styles.filler} />
-          ) : (
-            <TopicTile
-              name={item}
-              selected={state.kind === 'loaded' && state.selected.includes(item)}
-              onPress={() => cubit.toggle(item)}
-            />
-          )
-        }
+        renderItem={({ item }) => (
+          <TopicTile
+            name={item}
+            width={tileWidth}
+            selected={state.kind === 'loaded' && state.selected.includes(item)}
+            onPress={() => cubit.toggle(item)}
+          />
+        )}
       />
     </View>
   );
 }
 
-/** An odd last tile keeps its column's width. */
-function withFiller(tags: readonly string[]): (string | null)[] {
-  return tags.length % 2 === 1 ? [...tags, null] : [...tags];
+interface TileProps {
+  name: string;
+  width: number;
+  selected: boolean;
+  onPress: () => void;
 }
 
-function TopicTile({ name, selected, onPress }: { name: string; selected: boolean; onPress: () => void }) {
+function TopicTile({ name, width, selected, onPress }: TileProps) {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -102,7 +112,13 @@ function TopicTile({ name, selected, onPress }: { name: string; selected: boolea
       accessibilityLabel={titleCase(name)}
       aria-checked={selected}
       onPress={onPress}
-      style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
+      // An outline in the accent marks the state where the card colour is close to the screen's (tarsido).
+      style={({ pressed }) => [
+        styles.tile,
+        width > 0 ? { width, height: width / 2 } : styles.unmeasured,
+        { borderColor: selected ? theme.colors.accent : 'transparent' },
+        pressed && styles.tilePressed,
+      ]}
     >
       <View
         style={[
@@ -122,17 +138,26 @@ function TopicTile({ name, selected, onPress }: { name: string; selected: boolea
   );
 }
 
+const GRID_INSET = 20;
+const GRID_GAP = 8;
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   list: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
-  header: { paddingVertical: 20 },
-  row: { gap: 8, marginBottom: 8 },
+  content: { paddingHorizontal: GRID_INSET, paddingBottom: 20 },
+  header: { paddingVertical: 20, paddingHorizontal: 20 },
+  row: { gap: GRID_GAP, marginBottom: GRID_GAP },
   apply: { height: 44, borderRadius: 8, paddingHorizontal: 14, justifyContent: 'center', marginRight: 8 },
   applyLabel: { fontWeight: '600' },
   pressed: { opacity: 0.4 },
-  filler: { flex: 1 },
-  tile: { flex: 1, aspectRatio: 2, borderRadius: 6, overflow: 'hidden', padding: 16, justifyContent: 'center' },
+  unmeasured: { flex: 1, aspectRatio: 2 },
+  tile: {
+    borderRadius: 6,
+    borderWidth: 2,
+    overflow: 'hidden',
+    padding: 14,
+    justifyContent: 'center',
+  },
   tilePressed: { opacity: 0.8 },
   fill: { borderRadius: 6 },
   faded: { opacity: 0.6 },

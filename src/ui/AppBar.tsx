@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,22 +12,30 @@ interface Props {
   actions?: ReactNode;
 }
 
-/** The app bar: bar colours of the theme, centred title, a hairline shadow. */
+/**
+ * The app bar: bar colours of the theme, centred title, a hairline shadow. Both sides are as wide
+ * as the wider of them, so the title stays centred and takes all the room the bar has left.
+ */
 export function AppBar({ title, onBack, actions }: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const [start, setStart] = useState(0);
+  const [end, setEnd] = useState(0);
+  const side = Math.max(start, end);
   return (
     <View style={[styles.bar, { backgroundColor: theme.colors.bar, paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <View style={styles.side}>
-          {onBack ? (
-            <IconButton
-              icon={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
-              label="Back"
-              onPress={onBack}
-              color={theme.colors.barText}
-            />
-          ) : null}
+        <View style={[styles.side, { width: side }]}>
+          <View style={styles.sideContent} onLayout={(event) => setStart(event.nativeEvent.layout.width)}>
+            {onBack ? (
+              <IconButton
+                icon={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
+                label="Back"
+                onPress={onBack}
+                color={theme.colors.barText}
+              />
+            ) : null}
+          </View>
         </View>
         <Text
           accessibilityRole="header"
@@ -36,7 +44,11 @@ export function AppBar({ title, onBack, actions }: Props) {
         >
           {title}
         </Text>
-        <View style={[styles.side, styles.actions]}>{actions}</View>
+        <View style={[styles.side, styles.actions, { width: side }]}>
+          <View style={styles.sideContent} onLayout={(event) => setEnd(event.nativeEvent.layout.width)}>
+            {actions}
+          </View>
+        </View>
       </View>
     </View>
   );
@@ -52,7 +64,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0.5 },
   },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  side: { minWidth: 88, flexDirection: 'row' },
+  side: { flexDirection: 'row' },
+  sideContent: { flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center' },
+  title: { flex: 1, textAlign: 'center', paddingHorizontal: 8 },
 });

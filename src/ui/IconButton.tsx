@@ -12,7 +12,8 @@ interface Props {
   label: string;
   onPress?: () => void;
   color?: string;
-  selected?: boolean;
+  /** Given for a toggle (a heart): the button then says whether it is on. */
+  toggled?: boolean;
   style?: StyleProp<ViewStyle>;
   pressedOpacity?: number;
   /** Drawn dimmed and announced as unavailable; a press still runs, to say why. */
@@ -26,7 +27,7 @@ export function IconButton({
   label,
   onPress,
   color,
-  selected,
+  toggled,
   style,
   pressedOpacity = 0.4,
   unavailable,
@@ -38,7 +39,7 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       // The aria form reaches the browser build too, where accessibilityState is not read.
-      aria-selected={selected}
+      aria-pressed={toggled}
       aria-disabled={unavailable}
       accessibilityHint={hint}
       onPress={onPress}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
@@ -15,7 +15,17 @@ export function ModalHost() {
   useEffect(() => {
     if (entries.length === 0) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', dismissTopModal);
-    return () => subscription.remove();
+    // Escape in a browser is the back key too: the top sheet or dialog only.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      dismissTopModal();
+    };
+    if (Platform.OS === 'web') document.addEventListener('keydown', onKey);
+    return () => {
+      subscription.remove();
+      if (Platform.OS === 'web') document.removeEventListener('keydown', onKey);
+    };
   }, [entries.length]);
 
   return (
@@ -41,6 +51,8 @@ export function ModalHost() {
   );
 }
 
+export const SHEET_OPEN_MS = 250;
+
 // Only a drag that starts on the sheet's header band closes it, so lists inside can scroll freely.
 const DRAG_BAND = 64;
 
@@ -61,14 +73,18 @@ function SheetLayer({
   const measuredHeight = useRef(0);
   const geometry = useRef({ areaHeight, hostTop });
   geometry.current = { areaHeight, hostTop };
+  // The second tap of a quick double tap on the button that opened the sheet lands on the backdrop.
+  const opened = useRef(false);
 
   useEffect(() => {
     Animated.timing(progress, {
       toValue: 1,
-      duration: 250,
+      duration: SHEET_OPEN_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
-    }).start();
+    }).start(() => {
+      opened.current = true;
+    });
   }, [progress]);
 
   const responder = useRef(
@@ -94,11 +110,14 @@ function SheetLayer({
   return (
     <View style={StyleSheet.absoluteFill}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel="Dismiss"
-          onPress={dismissOnBackdrop ? () => entry.close(undefined) : undefined}
-        />
+        {dismissOnBackdrop ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel="Dismiss"
+            onPress={() => opened.current && entry.close(undefined)}
+          />
+        ) : null}
       </Animated.View>
       <Animated.View
         {...responder.panHandlers}
@@ -126,6 +145,7 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
     <Animated.View style={[StyleSheet.absoluteFill, styles.dialogArea, { opacity: progress }]}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
+        accessibilityRole="button"
         accessibilityLabel="Dismiss"
         onPress={() => entry.close(undefined)}
       />

@@ -5,11 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
+import { snackBarClearance } from './snackBarClearance';
 import { hideSnackBar, snackBarState } from './snackBars';
 
 /** The bottom snack bar; a swipe down dismisses it. */
 export function SnackBarHost() {
   const bar = useHolder(snackBarState);
+  useHolder(snackBarClearance.holder);
+  const clearance = snackBarClearance.current();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const drag = useRef(new Animated.Value(0)).current;
@@ -30,11 +33,19 @@ export function SnackBarHost() {
 
   if (!bar) return null;
   return (
-    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.area, { paddingBottom: insets.bottom }]}>
+    <View
+      pointerEvents="box-none"
+      style={[
+        StyleSheet.absoluteFill,
+        styles.area,
+        { paddingBottom: Math.max(insets.bottom, clearance?.bottom ?? 0), paddingEnd: clearance?.end ?? 0 },
+      ]}
+    >
       <Animated.View
         {...responder.panHandlers}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
+        testID="snack-bar"
         style={[styles.bar, { backgroundColor: theme.colors.snackBar, transform: [{ translateY: drag }] }]}
       >
         {bar.icon ? <MaterialIcons name={bar.icon.name} size={24} color={bar.icon.color} /> : null}

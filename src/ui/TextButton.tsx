@@ -26,7 +26,7 @@ export function TextButton({ label, onPress, enabled = true, style }: Props) {
           theme.text.titleSmall,
           styles.label,
           {
-            color: enabled ? theme.colors.accent : theme.dark ? 'rgba(255,255,255,0.38)' : 'rgba(0,0,0,0.38)',
+            color: enabled ? theme.colors.accentText : theme.dark ? 'rgba(255,255,255,0.38)' : 'rgba(0,0,0,0.38)',
           },
         ]}
       >

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { StateHolder } from '../core/StateHolder';
+import { backEntries } from '../platform/backEntries';
 
 export type CloseModal<T> = (result?: T) => void;
 
@@ -19,6 +20,10 @@ export interface ModalEntry {
   render: (close: CloseModal<unknown>) => ReactNode;
   options: SheetOptions;
   close: CloseModal<unknown>;
+  /** The screen in front when it opened; it closes with that screen. */
+  screenKey: string | undefined;
+  /** Closes it without touching the browser's history: the screen under it has already gone. */
+  drop: () => void;
 }
 
 /** The open sheets and dialogs, bottom first; `ModalHost` draws them over the app. */
@@ -26,17 +31,44 @@ export const modalStack = new StateHolder<readonly ModalEntry[]>([]);
 
 let nextId = 1;
 
+/** Tells the modal layer which screen is in front (the navigator sets it). */
+let currentScreenKey: () => string | undefined = () => undefined;
+export function setScreenKeyReader(read: () => string | undefined): void {
+  currentScreenKey = read;
+}
+
 function open<T>(kind: ModalEntry['kind'], render: (close: CloseModal<T>) => ReactNode, options: SheetOptions) {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     let done = false;
+    let byBack = false;
     const close: CloseModal<unknown> = (result) => {
       if (done) return;
       done = true;
+      if (!byBack) releaseBackEntry();
       modalStack.emit(modalStack.state.filter((entry) => entry.id !== id));
       resolve(result as T | undefined);
     };
-    modalStack.emit([...modalStack.state, { id, kind, render: render as ModalEntry['render'], options, close }]);
+    // The browser's Back closes this one, as a phone's back key does, and leaves the screen be.
+    const releaseBackEntry = backEntries.hold(() => {
+      byBack = true;
+      close(undefined);
+    });
+    const drop = () => {
+      byBack = true;
+      releaseBackEntry({ keepEntry: true });
+      close(undefined);
+    };
+    const entry: ModalEntry = {
+      id,
+      kind,
+      render: render as ModalEntry['render'],
+      options,
+      close,
+      screenKey: currentScreenKey(),
+      drop,
+    };
+    modalStack.emit([...modalStack.state, entry]);
   });
 }
 
@@ -56,6 +88,13 @@ export function dismissTopModal(): boolean {
   if (!top) return false;
   top.close(undefined);
   return true;
+}
+
+/** A sheet never outlives its screen: when the screen in front changes, those of other screens go. */
+export function dropModalsNotOf(screenKey: string | undefined): void {
+  for (const entry of [...modalStack.state].reverse()) {
+    if (entry.screenKey !== undefined && entry.screenKey !== screenKey) entry.drop();
+  }
 }
 
 /** Tests and route changes clear everything. */
