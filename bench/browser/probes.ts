@@ -8,7 +8,7 @@
  * frames, the workers the page starts, and the first frame at which each watched element holds text.
  */
 export const PAGE_PROBE = `(() => {
-  const bench = { marks: [], longTasks: [], frames: [], workers: [], seen: {}, watch: {}, taps: [] };
+  const bench = { marks: [], longTasks: [], frames: [], workers: [], workerStarts: [], seen: {}, watch: {}, taps: [] };
   window.__bench = bench;
   const log = console.log.bind(console);
   console.log = (...args) => {
@@ -21,6 +21,7 @@ export const PAGE_PROBE = `(() => {
     constructor(url, options) {
       super(url, options);
       bench.workers.push(this);
+      bench.workerStarts.push(performance.now());
     }
   };
   try {
@@ -70,7 +71,7 @@ export const WORKER_PROBE = `(() => {
       descriptor.set.call(self, async (event) => {
         const m = event.data;
         if (m && m.type === '__benchLog') {
-          self.postMessage({ id: m.id, result: { log: log.splice(0), databases } });
+          self.postMessage({ id: m.id, result: { log: log.splice(0), databases, timeOrigin: performance.timeOrigin } });
           return;
         }
         const data = (m && m.data) || {};

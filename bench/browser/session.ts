@@ -37,6 +37,11 @@ export interface WorkerRead {
   start: number;
 }
 
+export interface WorkerLog {
+  log: WorkerEntry[];
+  databases: Record<string, string>;
+}
+
 export interface OpenedPage {
   page: Page;
   context: BrowserContext;
@@ -229,11 +234,13 @@ export class BenchSession {
   }
 
   /** The worker's timed messages since the last call, and which database id is which file. */
-  async workerLog(page: Page): Promise<{ log: WorkerEntry[]; databases: Record<string, string> }> {
-    return (await page.evaluate(`window.__benchCall('__benchLog', {})`)) as {
-      log: WorkerEntry[];
-      databases: Record<string, string>;
-    };
+  async workerLog(page: Page): Promise<WorkerLog> {
+    const reply = (await page.evaluate(
+      `window.__benchCall('__benchLog', {}).then((r) => ({ ...r, shift: r.timeOrigin - performance.timeOrigin }))`,
+    )) as WorkerLog & { shift: number };
+    // Worker times in the page's clock, so they line up with the page's own marks.
+    for (const entry of reply.log) entry.start += reply.shift;
+    return reply;
   }
 
   /** The app's quote database id in the worker. */

@@ -1,5 +1,5 @@
 import { figure, type Figure } from '../report';
-import { type BenchSession, quoteDbOf, readsOf } from '../session';
+import { type BenchSession, quoteDbOf, readsOf, type WorkerLog } from '../session';
 import type { Page } from 'playwright-core';
 
 /** The worker-side target for every read on the start path and the screens. */
@@ -22,8 +22,9 @@ export class ReadTable {
     this.round++;
   }
 
-  async collect(session: BenchSession, page: Page, where: string, only?: RegExp): Promise<void> {
-    const { log, databases } = await session.workerLog(page);
+  async collect(session: BenchSession, page: Page, where: string, only?: RegExp): Promise<WorkerLog> {
+    const workerLog = await session.workerLog(page);
+    const { log, databases } = workerLog;
     const db = quoteDbOf(databases);
     for (const read of readsOf(log, db)) {
       if (!/^\s*(SELECT|PRAGMA|WITH)/i.test(read.sql) || (only && !only.test(read.sql))) continue;
@@ -32,6 +33,7 @@ export class ReadTable {
       if (!perRound) this.rounds.set(name, (perRound = []));
       (perRound[this.round] ??= []).push(read.ms);
     }
+    return workerLog;
   }
 
   /** One figure per query: the sum of its executions in a round (a screen may run one twice). */

@@ -1,6 +1,6 @@
 import { figure, type Figure } from '../report';
 import type { Scenario } from '../scenario';
-import type { BenchSession } from '../session';
+import { type BenchSession, quoteDbOf, readsOf } from '../session';
 import { longWork, ReadTable } from './reads';
 
 /** After the first card, how long the start's remaining reads are given before the worker log is read. */
@@ -13,6 +13,13 @@ export const warmStartScenario: Scenario = {
     const context = await session.storedContext();
     const reads = new ReadTable();
     const cards: number[] = [];
+    // Where the time to the first card goes: page times of each step of the start.
+    const phases = {
+      jsLoaded: [] as number[],
+      worker: [] as number[],
+      quoteDbOpen: [] as number[],
+      firstQuoteRead: [] as number[],
+    };
     const longTasks: number[] = [];
     const worstTask: number[] = [];
     const { page } = await session.open(`${session.appUrl}/`, context);
@@ -23,7 +30,18 @@ export const warmStartScenario: Scenario = {
       cards.push(await session.seen(page, 'firstCard'));
       await page.waitForTimeout(START_SETTLE_MS);
       reads.nextRound();
-      await reads.collect(session, page, 'start');
+      const { log, databases } = await reads.collect(session, page, 'start');
+      const timeline = (await page.evaluate(`(() => {
+        const js = performance.getEntriesByType('resource').find((e) => /\\/index-[^/]*\\.js$/.test(e.name));
+        return { jsLoaded: js ? js.responseEnd : 0, worker: window.__bench.workerStarts[0] ?? 0 };
+      })()`)) as { jsLoaded: number; worker: number };
+      const quoteDb = quoteDbOf(databases);
+      const opened = log.find((e) => e.type === 'open' && e.db === quoteDb);
+      const firstRead = readsOf(log, quoteDb).find((r) => /^SELECT \* FROM quote_table/.test(r.sql));
+      phases.jsLoaded.push(timeline.jsLoaded);
+      phases.worker.push(timeline.worker);
+      phases.quoteDbOpen.push(opened ? opened.start : 0);
+      phases.firstQuoteRead.push(firstRead ? firstRead.start : 0);
       const work = await longWork(page, 0);
       longTasks.push(work.tasks);
       worstTask.push(work.worst);
@@ -45,6 +63,10 @@ export const warmStartScenario: Scenario = {
         anchor: { name: 'blank db-ready', rounds: ready },
         target: { max: 1.5, text: '<= 1.5x blank' },
       }),
+      figure('  main JS loaded', 'ms', phases.jsLoaded),
+      figure('  SQLite worker started', 'ms', phases.worker),
+      figure('  quote database open sent', 'ms', phases.quoteDbOpen),
+      figure('  first quote read started', 'ms', phases.firstQuoteRead),
       figure('long tasks from reload to start settled', 'count', longTasks),
       figure('longest of those tasks or frames', 'ms', worstTask),
       ...reads.figures(),
