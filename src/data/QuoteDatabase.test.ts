@@ -4,11 +4,11 @@ import { join } from 'path';
 
 import { debugLog } from '../core/log';
 import { nodeSqliteService, openNodeDatabase } from '../platform/fakes/nodeSqlite';
-import type { SqlDatabase } from '../platform/sqlite.types';
+import type { SqlDatabase, SqlValue } from '../platform/sqlite.types';
 import { collectLog } from '../testing/collectLog';
 import type { Author } from './Author';
 import { describeQuote, type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from './Quote';
-import { CREATE_STATEMENTS, QuoteDatabase, SCHEMA_VERSION } from './QuoteDatabase';
+import { CREATE_STATEMENTS, INDEX_STATEMENTS, QuoteDatabase, SCHEMA_VERSION } from './QuoteDatabase';
 import { SEARCH_TABLE_STATEMENT } from './quoteSearch';
 
 type NodeHandle = ReturnType<typeof openNodeDatabase>;
@@ -64,7 +64,11 @@ describe('opening', () => {
     };
 
     const first = await QuoteDatabase.open(recording, directory, 'quotes_db.db');
-    expect(executed.filter((sql) => sql.startsWith('CREATE'))).toEqual([...CREATE_STATEMENTS, SEARCH_TABLE_STATEMENT]);
+    expect(executed.filter((sql) => sql.startsWith('CREATE'))).toEqual([
+      ...CREATE_STATEMENTS,
+      ...INDEX_STATEMENTS,
+      SEARCH_TABLE_STATEMENT,
+    ]);
     await first.insertQuote(quote('kept'));
 
     executed.length = 0;
@@ -83,6 +87,44 @@ describe('opening', () => {
     ]);
     expect(check.raw.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
     check.close();
+  });
+
+  it('brings a version 1 file up to the indexes without touching a row, once', async () => {
+    const directory = mkdtempSync(join(tmpdir(), 'quotes-'));
+    const file = join(directory, 'quotes_db.db');
+    const old = openNodeDatabase(file);
+    for (const statement of CREATE_STATEMENTS) old.raw.exec(statement);
+    old.raw.exec(`INSERT INTO quote_table VALUES ('a', 'A', 'Ann', 1, 0, 0, 'Life'), ('b', 'B', 'Bo', 2, 50, 0, ''),
+      ('mine', 'My own', '', 3, 0, 1, NULL), ('mine2', 'Loved own', 'Me', 4, 60, 1, NULL)`);
+    old.raw.exec("INSERT INTO tag_table VALUES ('Life', 'a'), ('Life', 'ghost')");
+    old.raw.pragma('user_version = 1');
+    const rows = (handle: NodeHandle) => [
+      handle.raw.prepare('SELECT rowid, * FROM quote_table ORDER BY rowid').all(),
+      handle.raw.prepare('SELECT rowid, * FROM tag_table ORDER BY rowid').all(),
+    ];
+    const before = rows(old);
+    old.close();
+
+    const db = await QuoteDatabase.open(nodeSqliteService(), directory, 'quotes_db.db');
+    expect((await db.getLovedQuotes()).map((q) => q.id)).toEqual(['b', 'mine2']);
+    expect((await db.getPersonalQuotes()).map((q) => q.id)).toEqual(['mine', 'mine2']);
+    const check = openNodeDatabase(file);
+    expect(rows(check)).toEqual(before);
+    expect(check.raw.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    const indexes = check.raw.prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL").pluck();
+    expect(indexes.all()).toEqual(INDEX_STATEMENTS.map((sql) => sql.replace(' IF NOT EXISTS', '')));
+    check.close();
+  });
+
+  it('leaves a file of a newer version as it is', async () => {
+    const handle = openNodeDatabase();
+    for (const statement of CREATE_STATEMENTS) handle.raw.exec(statement);
+    handle.raw.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
+    const db = QuoteDatabase.fromHandle(handle);
+    expect(await db.getLovedQuotes()).toEqual([]);
+    expect(
+      handle.raw.prepare("SELECT count(*) FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL").pluck().get(),
+    ).toBe(0);
   });
 
   it('answers every read of a fresh database with an empty list', async () => {
@@ -407,6 +449,141 @@ describe('writes', () => {
       expect(await db.findAuthor(text)).toEqual(author(text, { description: text, bornAt: text, bornIn: text }));
     }
     expect(count(handle, 'quote_table')).toBe(2);
+  });
+});
+
+describe('reads of a big catalogue', () => {
+  const catalogue = (size: number, tagsOf: (i: number) => string[] = () => []) =>
+    Array.from({ length: size }, (_, i) => quote(`q${String(i).padStart(5, '0')}`, { tags: tagsOf(i) }));
+
+  it('reads the start path without scanning or sorting the quote table', async () => {
+    const { db, handle } = await fresh();
+    await db.importQuotes(catalogue(3000, (i) => (i % 3 ? ['Small'] : ['Big', 'Small'])));
+    await db.setLovedDate('q00007', 5);
+    await db.insertQuote(quote('mine', { type: QUOTE_PERSONAL, addedDate: 9 }));
+    const statements: [string, SqlValue[]][] = [];
+    const recorded = QuoteDatabase.fromHandle({
+      ...handle,
+      getAllAsync: (sql, params) => (statements.push([sql, params]), handle.getAllAsync(sql, params)),
+    });
+    await recorded.getLovedQuotes();
+    await recorded.getPersonalQuotes();
+    await recorded.getRandomQuotes(100);
+    await recorded.getTagCounts();
+    await recorded.getQuotesByTagPage('Big', 'q00300', 20);
+    const plans = statements.map(([sql, params]) => ({
+      sql,
+      plan: (handle.raw.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map(
+        (step) => step.detail,
+      ),
+    }));
+    expect(plans.filter(({ sql }) => sql.includes('Random()'))).toEqual([]);
+    for (const { sql, plan } of plans) {
+      // A SCAN of the quote table reads every quote; SEARCH and index scans read only what they return.
+      expect({
+        sql,
+        plan: plan.filter((step) => /^SCAN (quote_table|q)\b(?! USING (COVERING )?INDEX)/.test(step)),
+      }).toEqual({ sql, plan: [] });
+      if (!sql.includes('GROUP BY'))
+        expect({ sql, plan: plan.filter((step) => step.includes('TEMP B-TREE')) }).toEqual({ sql, plan: [] });
+    }
+  });
+
+  it('picks every catalogue quote equally often, never a personal one, in a new order each time', async () => {
+    const { db } = await fresh();
+    await db.importQuotes(catalogue(500));
+    for (let i = 0; i < 300; i++) await db.insertQuote(quote(`mine${i}`, { type: QUOTE_PERSONAL, lovedDate: 1 }));
+    const picks = new Map<string, number>();
+    const orders = new Set<string>();
+    for (let round = 0; round < 100; round++) {
+      const quotes = await db.getRandomQuotes(100);
+      expect(quotes).toHaveLength(100);
+      expect(new Set(ids(quotes)).size).toBe(100);
+      orders.add(ids(quotes).join());
+      for (const q of quotes) picks.set(q.id, (picks.get(q.id) ?? 0) + 1);
+    }
+    expect([...picks.keys()].every((id) => id.startsWith('q'))).toBe(true);
+    // 10,000 picks of 500 quotes: 20 each on average; a biased pick would leave some far off.
+    expect(picks.size).toBe(500);
+    expect(Math.min(...picks.values())).toBeGreaterThan(3);
+    expect(Math.max(...picks.values())).toBeLessThan(45);
+    expect(orders.size).toBe(100);
+  });
+
+  it.each([
+    ['most rows deleted', 3000, 2950],
+    ['fewer quotes than asked', 30, 0],
+  ])('still gives every catalogue quote it can with %s', async (_, size, deleted) => {
+    const { db } = await fresh();
+    await db.importQuotes(catalogue(size));
+    for (let i = 0; i < deleted; i++) await db.deleteQuoteById(quote(`q${String(i).padStart(5, '0')}`));
+    const quotes = await db.getRandomQuotes(100);
+    expect(quotes).toHaveLength(Math.min(100, size - deleted));
+    expect(new Set(ids(quotes)).size).toBe(quotes.length);
+  });
+
+  it('counts each tag as getTags does, ids without a quote and NULL tags included', async () => {
+    const { db, handle } = await fresh();
+    await db.importQuotes(catalogue(1200, (i) => [`t${i % 7}`, ...(i % 5 ? [] : ['Five'])]));
+    await db.insertTagRows([{ tagName: 't3', quoteId: 'ghost' }]);
+    await db.deleteQuoteById(quote('q00003'));
+    handle.raw.exec("INSERT INTO tag_table VALUES (NULL, 'a'), ('', 'b')");
+    const groups = await db.getTags();
+    expect(await db.getTagCounts()).toEqual(groups.map((g) => ({ tag: g.tag, count: g.quoteIds.length })));
+  });
+
+  it.each([20, 7, 1000])('pages through a tag in the order of the whole tag, %s at a time', async (size) => {
+    const { db } = await fresh();
+    await db.importQuotes(catalogue(240, (i) => (i % 2 ? ['Big'] : ['Other'])));
+    await db.insertTagRows([{ tagName: 'Big', quoteId: 'q00100-ghost' }]);
+    await db.deleteQuoteById(quote('q00101'));
+    const whole = (await db.getQuotesByTag('Big')).quotes;
+    const paged: Quote[] = [];
+    let after: string | null = null;
+    for (let page = 0; page < 100; page++) {
+      const result = await db.getQuotesByTagPage('Big', after, size);
+      paged.push(...result.quotes);
+      if (result.next === null) break;
+      after = result.next;
+    }
+    expect(paged).toEqual(whole);
+    expect(paged).toHaveLength(119);
+  });
+});
+
+describe("a catalogue update over the user's quotes", () => {
+  it('changes no loved or personal quote, and the indexed reads still find them all', async () => {
+    const { db, handle } = await fresh();
+    const first = Array.from({ length: 2000 }, (_, i) => quote(`c${i}`, { tags: [`t${i % 9}`] }));
+    await db.importQuotes(first);
+    for (let i = 0; i < 2000; i += 40) await db.setLovedDate(`c${i}`, 1000 + i);
+    for (let i = 0; i < 30; i++) {
+      await db.insertQuote(quote(`own${i}`, { type: QUOTE_PERSONAL, addedDate: 500 - i, content: `own ${i}` }));
+    }
+    await db.updateQuoteText('own3', 'edited', 'Me');
+    await db.setLovedDate('own4', 77);
+    const userRows = () =>
+      handle.raw
+        .prepare("SELECT rowid, * FROM quote_table WHERE lovedDate > 0 OR type = 1 OR id LIKE 'own%' ORDER BY id")
+        .all();
+    const before = userRows();
+    const loved = await db.getLovedQuotes();
+    const personal = await db.getPersonalQuotes();
+
+    // The update: new text and tags for every stored id, the personal ids among them, and new quotes.
+    await db.importQuotes([
+      ...first.map((q) => ({ ...q, content: 'new text', author: 'New', addedDate: 1, tags: ['Fresh'] })),
+      ...Array.from({ length: 30 }, (_, i) => quote(`own${i}`, { content: 'from the catalogue' })),
+      ...Array.from({ length: 500 }, (_, i) => quote(`n${i}`)),
+    ]);
+
+    expect(userRows()).toEqual(before);
+    expect(await db.getLovedQuotes()).toEqual(loved);
+    expect(await db.getPersonalQuotes()).toEqual(personal);
+    expect(loved).toHaveLength(51);
+    expect(personal).toHaveLength(30);
+    expect(handle.raw.pragma('integrity_check', { simple: true })).toBe('ok');
+    expect(count(handle, 'quote_table')).toBe(2530);
   });
 });
 

@@ -73,7 +73,10 @@ describe('startUp', () => {
       `open ${QUOTES_FILE} in ${directory}`,
       'portrait',
     ]);
-    expect(executed.filter((sql) => sql.startsWith('CREATE'))).toEqual([...CREATE_STATEMENTS, SEARCH_TABLE_STATEMENT]);
+    expect(executed.filter((sql) => sql.startsWith('CREATE TABLE'))).toEqual([
+      ...CREATE_STATEMENTS,
+      SEARCH_TABLE_STATEMENT,
+    ]);
     expect(existsSync(join(directory, 'quotes_db.db'))).toBe(true);
     const file = openNodeDatabase(join(directory, 'quotes_db.db'));
     expect(
