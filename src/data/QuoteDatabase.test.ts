@@ -8,7 +8,13 @@ import type { SqlDatabase, SqlValue } from '../platform/sqlite.types';
 import { collectLog } from '../testing/collectLog';
 import type { Author } from './Author';
 import { describeQuote, type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from './Quote';
-import { CREATE_STATEMENTS, INDEX_STATEMENTS, QuoteDatabase, SCHEMA_VERSION } from './QuoteDatabase';
+import {
+  CREATE_STATEMENTS,
+  INDEX_STATEMENTS,
+  NEW_FILE_PAGE_SIZE,
+  QuoteDatabase,
+  SCHEMA_VERSION,
+} from './QuoteDatabase';
 import { SEARCH_TABLE_STATEMENT } from './quoteSearch';
 
 type NodeHandle = ReturnType<typeof openNodeDatabase>;
@@ -73,8 +79,8 @@ describe('opening', () => {
 
     executed.length = 0;
     const second = await QuoteDatabase.open(recording, directory, 'quotes_db.db');
-    // The page cache size is a setting of the connection; nothing touches the file.
-    expect(executed.filter((sql) => !sql.startsWith('PRAGMA cache_size'))).toEqual([]);
+    // Only the connection's own settings (its page cache) are set again.
+    expect(executed.filter((sql) => !sql.startsWith('PRAGMA cache_'))).toEqual([]);
     expect(ids(await second.getRandomQuotes(10))).toEqual(['kept']);
 
     const check = openNodeDatabase(join(directory, 'quotes_db.db'));
@@ -86,6 +92,7 @@ describe('opening', () => {
       { name: 'quote_search', sql: SEARCH_TABLE_STATEMENT },
     ]);
     expect(check.raw.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    expect(check.raw.pragma('page_size', { simple: true })).toBe(NEW_FILE_PAGE_SIZE);
     check.close();
   });
 
@@ -113,6 +120,7 @@ describe('opening', () => {
     expect(check.raw.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
     const indexes = check.raw.prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL").pluck();
     expect(indexes.all()).toEqual(INDEX_STATEMENTS.map((sql) => sql.replace(' IF NOT EXISTS', '')));
+    expect(check.raw.pragma('page_size', { simple: true })).toBe(4096);
     check.close();
   });
 

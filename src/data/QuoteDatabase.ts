@@ -39,11 +39,13 @@ type SchemaStep = readonly (string | ((db: SqlDatabase) => Promise<void>))[];
 
 /*
  * Indexes for the reads every start runs (version 2). Both are partial: the catalogue's own rows (type 0,
- * never loved) are in neither, so the import writes no index entry for them.
+ * never loved) are in neither, so the import writes no index entry for them. Both hold every column, so
+ * the loved and the personal quotes are read from a few pages of their own instead of one page each
+ * scattered over the file.
  */
 export const INDEX_STATEMENTS = [
-  'CREATE INDEX IF NOT EXISTS quote_loved_date ON quote_table (lovedDate) WHERE lovedDate > 0',
-  'CREATE INDEX IF NOT EXISTS quote_personal_added ON quote_table (addedDate) WHERE type = 1',
+  'CREATE INDEX IF NOT EXISTS quote_loved_date ON quote_table (lovedDate, id, content, author, addedDate, type, raw_tags) WHERE lovedDate > 0',
+  'CREATE INDEX IF NOT EXISTS quote_personal_added ON quote_table (addedDate, id, content, author, lovedDate, raw_tags) WHERE type = 1',
 ] as const;
 
 /** The search table, filled for the quotes a file already holds (version 3). */
@@ -140,15 +142,39 @@ function rowText(row: JsonMap): string {
     .join(', ')}}`;
 }
 
+/** The page cache holds the whole file up to this size; SQLite's default (2 MB) is a tenth of a big catalogue. */
+const CACHE_MAX_KIB = 64 * 1024;
+const CACHE_MIN_KIB = 8 * 1024;
+
 /*
- * Pages the connection keeps in memory, in KiB (SQLite's default is 2 MiB). A search scans every quote's words,
- * some 15 MB at 100,000 quotes; in the browser each page the cache misses is a read from the origin's file
- * system, which turned a 100 ms scan into seconds. Memory is only taken as pages are read.
+ * Pages of a new file. In the browser every page read or written is one call into its file system, and
+ * the calls, not the bytes, cost the time: a 100,000-quote import commits in half the time with pages of
+ * 16 KB instead of SQLite's 4 KB. Files made before keep their size.
  */
-const CACHE_KIB = 48 * 1024;
+export const NEW_FILE_PAGE_SIZE = 16384;
+
+/**
+ * The connection's page cache, sized for the catalogue the file holds. Without it a big import overflows
+ * the cache half-way, and every overflow writes pages out mid-transaction, each write first syncing the
+ * journal: in the browser's file system that made a 100,000-quote import take minutes. So the import keeps
+ * its pages in memory until it commits. A search scans every quote's words (some 15 MB at 100,000 quotes),
+ * which also wants them in memory. Memory is only taken as pages are read.
+ */
+export function cachePragmas(fileBytes: number): string[] {
+  const kib = Math.min(CACHE_MAX_KIB, Math.max(CACHE_MIN_KIB, Math.ceil((fileBytes * 1.25) / 1024)));
+  return [`PRAGMA cache_size = -${kib}`, 'PRAGMA cache_spill = OFF'];
+}
+
+async function pragmaNumber(db: SqlDatabase, name: 'page_count' | 'page_size'): Promise<number> {
+  const [row] = await db.getAllAsync<Record<string, number>>(`PRAGMA ${name}`, []);
+  return row?.[name] ?? 0;
+}
 
 async function ensureSchema(db: SqlDatabase): Promise<void> {
-  await db.execAsync(`PRAGMA cache_size = -${CACHE_KIB}`);
+  const pages = await pragmaNumber(db, 'page_count');
+  if (pages === 0) await db.execAsync(`PRAGMA page_size = ${NEW_FILE_PAGE_SIZE}`);
+  const pageSize = pages === 0 ? NEW_FILE_PAGE_SIZE : await pragmaNumber(db, 'page_size');
+  for (const pragma of cachePragmas(pages * pageSize)) await db.execAsync(pragma);
   const rows = await db.getAllAsync<{ user_version: number }>('PRAGMA user_version', []);
   const version = rows[0]?.user_version ?? 0;
   // A file of a newer app is left as it is: its steps only ever add to what this one knows.
@@ -562,7 +588,8 @@ export class QuoteDatabase {
     const quotes: Quote[] = [];
     for (let round = 0; round < SAMPLE_ROUNDS && quotes.length < limit; round++) {
       const rowIds: number[] = [];
-      const wanted = (limit - quotes.length) * 2 + 8;
+      // Nearly every row is a catalogue quote: a few more draws than needed usually do it in one read.
+      const wanted = Math.ceil((limit - quotes.length) * 1.2) + 4;
       while (rowIds.length < wanted && tried.size < top) {
         const rowId = 1 + Math.floor(Math.random() * top);
         if (tried.has(rowId)) continue;

@@ -98,8 +98,7 @@ describe('startUp', () => {
 
     const second = platform(directory);
     const { quoteDatabase, settingsStore } = await startUp('kelvora', second.services);
-    // The page cache size is a setting of the connection; nothing touches the file.
-    expect(second.executed.filter((sql) => !sql.startsWith('PRAGMA cache_size'))).toEqual([]);
+    expect(second.executed.filter((sql) => !sql.startsWith('PRAGMA cache_'))).toEqual([]);
     expect((await quoteDatabase.getQuotesByIds(['a']))[0].content).toBe('kept');
     expect(settingsStore.get('app_launch_count')).toBe(1);
   });

@@ -2,7 +2,12 @@ import { gzipSync } from 'zlib';
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
-import { MAX_BOUND_PARAMS, NEW_FILE_STATEMENTS } from '../../../src/data/QuoteDatabase';
+import {
+  cachePragmas,
+  MAX_BOUND_PARAMS,
+  NEW_FILE_PAGE_SIZE,
+  NEW_FILE_STATEMENTS,
+} from '../../../src/data/QuoteDatabase';
 import { figure, type Figure } from '../report';
 import type { Scenario } from '../scenario';
 import { APP_BUILD_DIR, BLANK_BUILD_DIR, type BenchSession, FLAVOR } from '../session';
@@ -114,7 +119,7 @@ export const firstStartScenario: Scenario = {
         appFiles = largestFiles(fetched, session.appUrl);
         const args = {
           url: `http://127.0.0.1:${session.contentPort}/${FLAVOR}/quotes.json`,
-          setup: `${NEW_FILE_STATEMENTS.join(';\n')};`,
+          setup: `${[`PRAGMA page_size = ${NEW_FILE_PAGE_SIZE}`, ...cachePragmas(0), ...NEW_FILE_STATEMENTS].join(';\n')};`,
           dbId: 900_000 + round,
           path: `bench-floor-${round}.db`,
           maxParams: MAX_BOUND_PARAMS,
