@@ -3,6 +3,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { debugLog } from '../core/log';
+import { openBrowserSqlite } from '../platform/fakes/browserSqlite';
 import { nodeSqliteService, openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import type { SqlDatabase, SqlValue } from '../platform/sqlite.types';
 import { collectLog } from '../testing/collectLog';
@@ -464,39 +465,6 @@ describe('reads of a big catalogue', () => {
   const catalogue = (size: number, tagsOf: (i: number) => string[] = () => []) =>
     Array.from({ length: size }, (_, i) => quote(`q${String(i).padStart(5, '0')}`, { tags: tagsOf(i) }));
 
-  it('reads the start path without scanning or sorting the quote table', async () => {
-    const { db, handle } = await fresh();
-    await db.importQuotes(catalogue(3000, (i) => (i % 3 ? ['Small'] : ['Big', 'Small'])));
-    await db.setLovedDate('q00007', 5);
-    await db.insertQuote(quote('mine', { type: QUOTE_PERSONAL, addedDate: 9 }));
-    const statements: [string, SqlValue[]][] = [];
-    const recorded = QuoteDatabase.fromHandle({
-      ...handle,
-      getAllAsync: (sql, params) => (statements.push([sql, params]), handle.getAllAsync(sql, params)),
-    });
-    await recorded.getLovedQuotes();
-    await recorded.getPersonalQuotes();
-    await recorded.getRandomQuotes(100);
-    await recorded.getTagCounts();
-    await recorded.getQuotesByTagPage('Big', 'q00300', 20);
-    const plans = statements.map(([sql, params]) => ({
-      sql,
-      plan: (handle.raw.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map(
-        (step) => step.detail,
-      ),
-    }));
-    expect(plans.filter(({ sql }) => sql.includes('Random()'))).toEqual([]);
-    for (const { sql, plan } of plans) {
-      // A SCAN of the quote table reads every quote; SEARCH and index scans read only what they return.
-      expect({
-        sql,
-        plan: plan.filter((step) => /^SCAN (quote_table|q)\b(?! USING (COVERING )?INDEX)/.test(step)),
-      }).toEqual({ sql, plan: [] });
-      if (!sql.includes('GROUP BY'))
-        expect({ sql, plan: plan.filter((step) => step.includes('TEMP B-TREE')) }).toEqual({ sql, plan: [] });
-    }
-  });
-
   it('picks every catalogue quote equally often, never a personal one, in a new order each time', async () => {
     const { db } = await fresh();
     await db.importQuotes(catalogue(500));
@@ -559,8 +527,19 @@ describe('reads of a big catalogue', () => {
   });
 });
 
-describe("a catalogue update over the user's quotes", () => {
-  it('changes no loved or personal quote, and the indexed reads still find them all', async () => {
+// The same checks on the SQLite of the tests and on the one the browser app ships with: plans may differ.
+describe.each([
+  ['better-sqlite3', async (): Promise<SqlDatabase> => openNodeDatabase()],
+  ["the browser's SQLite build", openBrowserSqlite],
+])('on %s', (_, open) => {
+  async function fresh(): Promise<{ db: QuoteDatabase; handle: SqlDatabase }> {
+    const handle = await open();
+    const db = QuoteDatabase.fromHandle(handle);
+    await db.getRawTags();
+    return { db, handle };
+  }
+
+  it('lets a catalogue update change no loved or personal quote, and the indexed reads still find them all', async () => {
     const { db, handle } = await fresh();
     const first = Array.from({ length: 2000 }, (_, i) => quote(`c${i}`, { tags: [`t${i % 9}`] }));
     await db.importQuotes(first);
@@ -571,10 +550,11 @@ describe("a catalogue update over the user's quotes", () => {
     await db.updateQuoteText('own3', 'edited', 'Me');
     await db.setLovedDate('own4', 77);
     const userRows = () =>
-      handle.raw
-        .prepare("SELECT rowid, * FROM quote_table WHERE lovedDate > 0 OR type = 1 OR id LIKE 'own%' ORDER BY id")
-        .all();
-    const before = userRows();
+      handle.getAllAsync(
+        "SELECT rowid, * FROM quote_table WHERE lovedDate > 0 OR type = 1 OR id LIKE 'own%' ORDER BY id",
+        [],
+      );
+    const before = await userRows();
     const loved = await db.getLovedQuotes();
     const personal = await db.getPersonalQuotes();
 
@@ -585,13 +565,44 @@ describe("a catalogue update over the user's quotes", () => {
       ...Array.from({ length: 500 }, (_, i) => quote(`n${i}`)),
     ]);
 
-    expect(userRows()).toEqual(before);
+    expect(await userRows()).toEqual(before);
     expect(await db.getLovedQuotes()).toEqual(loved);
     expect(await db.getPersonalQuotes()).toEqual(personal);
     expect(loved).toHaveLength(51);
     expect(personal).toHaveLength(30);
-    expect(handle.raw.pragma('integrity_check', { simple: true })).toBe('ok');
-    expect(count(handle, 'quote_table')).toBe(2530);
+    expect(await handle.getAllAsync('PRAGMA integrity_check', [])).toEqual([{ integrity_check: 'ok' }]);
+    expect(await handle.getAllAsync('SELECT count(*) AS n FROM quote_table', [])).toEqual([{ n: 2530 }]);
+  });
+
+  it('reads the start path without scanning or sorting the quote table', async () => {
+    const { db, handle } = await fresh();
+    await db.importQuotes(
+      Array.from({ length: 3000 }, (_, i) => quote(`q${i}`, { tags: i % 3 ? ['Small'] : ['Big'] })),
+    );
+    await db.setLovedDate('q7', 5);
+    await db.insertQuote(quote('mine', { type: QUOTE_PERSONAL, addedDate: 9 }));
+    const statements: [string, SqlValue[]][] = [];
+    const recorded = QuoteDatabase.fromHandle({
+      ...handle,
+      getAllAsync: (sql, params) => (statements.push([sql, params]), handle.getAllAsync(sql, params)),
+    });
+    await recorded.getLovedQuotes();
+    await recorded.getPersonalQuotes();
+    await recorded.getRandomQuotes(100);
+    await recorded.getTagCounts();
+    await recorded.getQuotesByTagPage('Big', 'q300', 20);
+    expect(statements.filter(([sql]) => sql.includes('Random()'))).toEqual([]);
+    for (const [sql, params] of statements) {
+      const plan = (await handle.getAllAsync<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params)).map(
+        (step) => step.detail,
+      );
+      // A SCAN of the quote table reads every quote; SEARCH and index scans read only what they return.
+      const scans = plan.filter((step) => /^SCAN (quote_table|q)\b(?! USING (COVERING )?INDEX)/.test(step));
+      expect({ sql, scans }).toEqual({ sql, scans: [] });
+      if (!sql.includes('GROUP BY')) {
+        expect({ sql, sorts: plan.filter((step) => step.includes('TEMP B-TREE')) }).toEqual({ sql, sorts: [] });
+      }
+    }
   });
 });
 
