@@ -15,7 +15,7 @@ import { PAGE_PROBE, PAGE_WORKER_CALL, WORKER_PROBE } from './probes';
 export const FLAVOR: FlavorName = 'tarsido';
 /** The bench's own ports (8500-8519), so it runs beside the journeys and other engineers' runs. */
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE || 8500);
-export const APP_BUILD_DIR = join(ROOT, 'dist', `bench-web-${FLAVOR}`);
+export const APP_BUILD_DIR = join(ROOT, 'dist', `bench-browser-${FLAVOR}`);
 export const BLANK_BUILD_DIR = join(ROOT, 'dist', 'bench-web-blank');
 const BLANK_SOURCE = join(ROOT, 'bench', 'blank');
 export const WAIT_MS = 240_000;

@@ -588,8 +588,9 @@ export class QuoteDatabase {
     const quotes: Quote[] = [];
     for (let round = 0; round < SAMPLE_ROUNDS && quotes.length < limit; round++) {
       const rowIds: number[] = [];
-      // Nearly every row is a catalogue quote: a few more draws than needed usually do it in one read.
-      const wanted = Math.ceil((limit - quotes.length) * 1.2) + 4;
+      // Nearly every row is a catalogue quote, and every row read costs a page read: a few draws more
+      // than needed usually do it in one round.
+      const wanted = Math.ceil((limit - quotes.length) * 1.05) + 2;
       while (rowIds.length < wanted && tried.size < top) {
         const rowId = 1 + Math.floor(Math.random() * top);
         if (tried.has(rowId)) continue;
