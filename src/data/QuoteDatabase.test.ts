@@ -11,10 +11,11 @@ import type { Author } from './Author';
 import { describeQuote, type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from './Quote';
 import {
   CREATE_STATEMENTS,
-  INDEX_STATEMENTS,
   NEW_FILE_PAGE_SIZE,
   QuoteDatabase,
+  NEW_FILE_STATEMENTS,
   SCHEMA_VERSION,
+  TAG_COUNT_STATEMENTS,
 } from './QuoteDatabase';
 import { SEARCH_TABLE_STATEMENT } from './quoteSearch';
 
@@ -71,11 +72,9 @@ describe('opening', () => {
     };
 
     const first = await QuoteDatabase.open(recording, directory, 'quotes_db.db');
-    expect(executed.filter((sql) => sql.startsWith('CREATE'))).toEqual([
-      ...CREATE_STATEMENTS,
-      ...INDEX_STATEMENTS,
-      SEARCH_TABLE_STATEMENT,
-    ]);
+    expect(executed.filter((sql) => sql.startsWith('CREATE'))).toEqual(
+      NEW_FILE_STATEMENTS.filter((sql) => sql.startsWith('CREATE')),
+    );
     await first.insertQuote(quote('kept'));
 
     executed.length = 0;
@@ -90,6 +89,7 @@ describe('opening', () => {
       { name: 'quote_table', sql: CREATE_STATEMENTS[0] },
       { name: 'tag_table', sql: CREATE_STATEMENTS[1] },
       { name: 'author_table', sql: CREATE_STATEMENTS[2] },
+      { name: 'tag_count', sql: TAG_COUNT_STATEMENTS[0].replace(' IF NOT EXISTS', '') },
       { name: 'quote_search', sql: SEARCH_TABLE_STATEMENT },
     ]);
     expect(check.raw.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
@@ -120,7 +120,21 @@ describe('opening', () => {
     expect(rows(check)).toEqual(before);
     expect(check.raw.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
     const indexes = check.raw.prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL").pluck();
-    expect(indexes.all()).toEqual(INDEX_STATEMENTS.map((sql) => sql.replace(' IF NOT EXISTS', '')));
+    expect(indexes.all()).toEqual(
+      NEW_FILE_STATEMENTS.filter((sql) => sql.startsWith('CREATE') && sql.includes(' INDEX ')).map((sql) =>
+        sql.replace(' IF NOT EXISTS', ''),
+      ),
+    );
+    // The counts are made from the rows the file had, and kept from then on.
+    expect(await db.getTagCounts()).toEqual([{ tag: 'Life', count: 2 }]);
+    await db.insertTagRows([
+      { tagName: 'Life', quoteId: 'a' },
+      { tagName: 'Hope', quoteId: 'b' },
+    ]);
+    expect(await db.getTagCounts()).toEqual([
+      { tag: 'Life', count: 2 },
+      { tag: 'Hope', count: 1 },
+    ]);
     expect(check.raw.pragma('page_size', { simple: true })).toBe(4096);
     check.close();
   });
@@ -504,8 +518,16 @@ describe('reads of a big catalogue', () => {
     await db.insertTagRows([{ tagName: 't3', quoteId: 'ghost' }]);
     await db.deleteQuoteById(quote('q00003'));
     handle.raw.exec("INSERT INTO tag_table VALUES (NULL, 'a'), ('', 'b')");
-    const groups = await db.getTags();
-    expect(await db.getTagCounts()).toEqual(groups.map((g) => ({ tag: g.tag, count: g.quoteIds.length })));
+    const counts = async () => (await db.getTags()).map((g) => ({ tag: g.tag, count: g.quoteIds.length }));
+    expect(await db.getTagCounts()).toEqual(await counts());
+    // Written again (every catalogue update does), with a pair twice in one quote and a new tag: the same counts.
+    await db.importQuotes([
+      ...catalogue(1200, (i) => [`t${i % 7}`, ...(i % 5 ? [] : ['Five'])]),
+      quote('q00001', { tags: ['t1', 't1', 'New'] }),
+    ]);
+    const byTag = (list: { tag: string; count: number }[]) => [...list].sort((a, b) => a.tag.localeCompare(b.tag));
+    expect(byTag(await db.getTagCounts())).toEqual(byTag(await counts()));
+    expect(await db.getTagCounts()).toContainEqual({ tag: 'New', count: 1 });
   });
 
   it.each([20, 7, 1000])('pages through a tag in the order of the whole tag, %s at a time', async (size) => {
@@ -599,7 +621,8 @@ describe.each([
       // A SCAN of the quote table reads every quote; SEARCH and index scans read only what they return.
       const scans = plan.filter((step) => /^SCAN (quote_table|q)\b(?! USING (COVERING )?INDEX)/.test(step));
       expect({ sql, scans }).toEqual({ sql, scans: [] });
-      if (!sql.includes('GROUP BY')) {
+      // Sorting the few dozen rows of the tag counts costs nothing.
+      if (!sql.includes('FROM tag_count')) {
         expect({ sql, sorts: plan.filter((step) => step.includes('TEMP B-TREE')) }).toEqual({ sql, sorts: [] });
       }
     }

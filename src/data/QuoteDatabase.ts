@@ -55,7 +55,29 @@ export const SEARCH_STEP: SchemaStep = [SEARCH_TABLE_STATEMENT, fillSearchTable]
  * Step i takes a file from version i to i + 1, so a file of any older version is brought up step by step.
  * A new version is one more step at the end.
  */
-export const SCHEMA_STEPS: readonly SchemaStep[] = [CREATE_STATEMENTS, INDEX_STATEMENTS, SEARCH_STEP];
+/*
+ * The number of tag rows of each tag, kept by triggers as tag rows are written (version 2), so the Category
+ * list reads a few dozen rows instead of every tag row. Tag rows are only ever added: a new pair counts one
+ * more; a pair written again (REPLACE) takes one off before it counts one more. `first` is the row id the
+ * tag first appeared with, which orders the tags. A file of version 1 has its counts made from its rows.
+ */
+export const TAG_COUNT_STATEMENTS = [
+  'CREATE TABLE IF NOT EXISTS tag_count (tag_name TEXT, n INTEGER NOT NULL, first INTEGER NOT NULL)',
+  'CREATE UNIQUE INDEX IF NOT EXISTS tag_count_name ON tag_count (tag_name)',
+  'INSERT INTO tag_count (tag_name, n, first) SELECT tag_name, count(*), min(rowid) FROM tag_table GROUP BY tag_name',
+  'CREATE TRIGGER IF NOT EXISTS tag_count_again BEFORE INSERT ON tag_table ' +
+    'WHEN EXISTS (SELECT 1 FROM tag_table WHERE tag_name = NEW.tag_name AND quote_id = NEW.quote_id) ' +
+    'BEGIN UPDATE tag_count SET n = n - 1 WHERE tag_name = NEW.tag_name; END',
+  'CREATE TRIGGER IF NOT EXISTS tag_count_add AFTER INSERT ON tag_table ' +
+    'BEGIN INSERT INTO tag_count (tag_name, n, first) VALUES (NEW.tag_name, 1, NEW.rowid) ' +
+    'ON CONFLICT (tag_name) DO UPDATE SET n = n + 1; END',
+] as const;
+
+export const SCHEMA_STEPS: readonly SchemaStep[] = [
+  CREATE_STATEMENTS,
+  [...INDEX_STATEMENTS, ...TAG_COUNT_STATEMENTS],
+  SEARCH_STEP,
+];
 
 export const SCHEMA_VERSION = SCHEMA_STEPS.length;
 
@@ -337,7 +359,7 @@ export class QuoteDatabase {
   getTagCounts(): Promise<TagCount[]> {
     return this.serial(async () => {
       const rows = await this.db.getAllAsync<{ tag_name: string | null; n: number }>(
-        'SELECT tag_name, count(*) AS n, min(rowid) AS first FROM tag_table GROUP BY tag_name ORDER BY first',
+        'SELECT tag_name, n FROM tag_count WHERE n > 0 ORDER BY first',
         [],
       );
       const counts = new Map<string, number>();
