@@ -6,7 +6,7 @@ import { startContentServer } from '../content/server/contentServer';
 import { launchBrowser, PHONE } from '../e2e/harness';
 import { exportApp, type FlavorName, journeySettings, ROOT } from '../scripts/exportApp';
 import { startStaticServer } from '../scripts/serve-web';
-import { CREATE_STATEMENTS, MAX_BOUND_PARAMS } from '../src/data/QuoteDatabase';
+import { MAX_BOUND_PARAMS, NEW_FILE_STATEMENTS } from '../src/data/QuoteDatabase';
 import { type Benchmark, median, ms, printTable, seededRandom, WORDS } from './lib';
 
 const QUOTES = 20_000;
@@ -165,7 +165,7 @@ export const contentSyncBenchmark: Benchmark = {
     writeFileSync(join(kit, 'quotes.json'), JSON.stringify(quotes));
     writeFileSync(join(kit, 'authors.json'), JSON.stringify(authors));
     writeFileSync(join(kit, 'backgrounds.json'), '[]');
-    const setup = `${CREATE_STATEMENTS.join(';\n')};`;
+    const setup = `${NEW_FILE_STATEMENTS.join(';\n')};`;
     const sql = floorSql(quotes);
     const tagRows = quotes.reduce((n, q) => n + q.tags.length, 0);
     console.log(

@@ -44,8 +44,18 @@ export function printTable(header: readonly string[], rows: readonly (readonly s
 export const WORDS =
   'the of life love is what we are not be all in our time you know heart world never only mind'.split(' ');
 
-/** A seeded linear congruential generator in [0, 1), so a made-up catalogue is the same on every run. */
+/**
+ * A seeded generator in [0, 1) (mulberry32), so a made-up catalogue is the same on every run. Its arithmetic
+ * stays in 32-bit integers: a multiplier this size in plain float arithmetic loses bits and falls into a
+ * cycle of a few hundred values.
+ */
 export function seededRandom(seed: number): () => number {
-  let state = seed;
-  return () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }

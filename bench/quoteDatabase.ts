@@ -4,7 +4,7 @@ import { join } from 'path';
 
 import { setLogSink } from '../src/core/log';
 import { type Quote, QUOTE_CATALOGUE, QUOTE_COLUMNS, quoteToRow } from '../src/data/Quote';
-import { CREATE_STATEMENTS, QuoteDatabase } from '../src/data/QuoteDatabase';
+import { QuoteDatabase, NEW_FILE_STATEMENTS } from '../src/data/QuoteDatabase';
 import { openNodeDatabase } from '../src/platform/fakes/nodeSqlite';
 import { type Benchmark, median, ms, printTable, seededRandom, timeMs, timeRuns, WORDS } from './lib';
 
@@ -46,7 +46,7 @@ function catalogue(): Quote[] {
 /** What the hardware can do: better-sqlite3's own prepared inserts of the same rows in one transaction. */
 function floorImport(file: string, quotes: readonly Quote[]): number {
   const db = openNodeDatabase(file);
-  for (const statement of CREATE_STATEMENTS) db.raw.exec(statement);
+  for (const statement of NEW_FILE_STATEMENTS) db.raw.exec(statement);
   const insertQuote = db.raw.prepare(
     'INSERT OR IGNORE INTO quote_table (id, content, author, lovedDate, addedDate, type, raw_tags) VALUES (?,?,?,?,?,?,?)',
   );

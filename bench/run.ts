@@ -1,10 +1,17 @@
+import { browserBenchmark } from './browser';
 import type { Benchmark } from './lib';
 import { contentSyncBenchmark } from './contentSync';
 import { quoteDatabaseBenchmark } from './quoteDatabase';
 import { searchBrowserBenchmark } from './searchBrowser';
 
 // Add a benchmark by importing its module and listing it here.
-const BENCHMARKS: Benchmark[] = [quoteDatabaseBenchmark, contentSyncBenchmark, searchBrowserBenchmark];
+const BENCHMARKS: Benchmark[] = [
+  quoteDatabaseBenchmark,
+  contentSyncBenchmark,
+  browserBenchmark(20_000),
+  browserBenchmark(100_000),
+  searchBrowserBenchmark,
+];
 
 /** `npm run bench` runs them all; `npm run bench -- <name part>` only those whose name contains it. */
 async function main(): Promise<void> {

@@ -3,13 +3,13 @@ import { StateHolder } from '../core/StateHolder';
 import { collectLog } from '../testing/collectLog';
 import { AuthorHolder } from './AuthorHolder';
 import { CategoryHolder } from './CategoryHolder';
-import { QuotesByTagHolder } from './QuotesByTagHolder';
+import { FIRST_PAGE, NEXT_PAGE, QuotesByTagHolder } from './QuotesByTagHolder';
 import { breakable, catalogueQuote, databaseWith, settle } from './testing/quoteFixtures';
 
 collectLog();
 
 const counts = (holder: CategoryHolder) =>
-  holder.state.kind === 'loaded' ? holder.state.groups.map((group) => [group.tag, group.quoteIds.length]) : 'loading';
+  holder.state.kind === 'loaded' ? holder.state.groups.map((group) => [group.tag, group.count]) : 'loading';
 
 describe('CategoryHolder', () => {
   it('lists every tag with its count, and again after new content', async () => {
@@ -40,7 +40,7 @@ describe('CategoryHolder', () => {
     const { db, fail } = breakable(await databaseWith([catalogueQuote('a', { tags: ['love'] })]));
     const holder = new CategoryHolder(db, new StateHolder<AppStartingState>(appStartingInitial));
     await holder.firstLoad;
-    fail('getTags');
+    fail('getTagCounts');
     await holder.loadTags();
     expect(counts(holder)).toEqual([['love', 1]]);
   });
@@ -52,10 +52,30 @@ describe('QuotesByTagHolder and AuthorHolder', () => {
     const holder = new QuotesByTagHolder(db, 'love');
     expect(holder.state.kind).toBe('loading');
     await holder.loaded;
-    expect(holder.state).toEqual({ kind: 'loaded', quotes: [expect.objectContaining({ id: 'a' })] });
+    expect(holder.state).toEqual({ kind: 'loaded', quotes: [expect.objectContaining({ id: 'a' })], complete: true });
     const none = new QuotesByTagHolder(db, 'nothing');
     await none.loaded;
-    expect(none.state).toEqual({ kind: 'loaded', quotes: [] });
+    expect(none.state).toEqual({ kind: 'loaded', quotes: [], complete: true });
+  });
+
+  it('reads a big tag a page at a time, in the order of the whole tag, each quote once', async () => {
+    const quotes = Array.from({ length: FIRST_PAGE + NEXT_PAGE + 5 }, (_, i) =>
+      catalogueQuote(`q${String(i).padStart(3, '0')}`, { tags: ['big'] }),
+    );
+    const db = await databaseWith(quotes);
+    const whole = (await db.getQuotesByTag('big')).quotes.map((q) => q.id);
+    const holder = new QuotesByTagHolder(db, 'big');
+    await holder.loaded;
+    const shown = () => (holder.state.kind === 'loaded' ? holder.state.quotes.map((q) => q.id) : []);
+    expect(shown()).toEqual(whole.slice(0, FIRST_PAGE));
+    // Two asks while a page is on its way read it once.
+    await Promise.all([holder.loadMore(), holder.loadMore()]);
+    expect(shown()).toEqual(whole.slice(0, FIRST_PAGE + NEXT_PAGE));
+    await holder.loadMore();
+    expect(shown()).toEqual(whole);
+    expect(holder.state).toMatchObject({ complete: true });
+    await holder.loadMore();
+    expect(shown()).toEqual(whole);
   });
 
   it('finds an author by part of the name, and keeps the bare name when none matches', async () => {

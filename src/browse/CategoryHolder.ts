@@ -2,20 +2,20 @@ import { type AppStartingState, listenToAppStarting } from '../data/AppStartingH
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
-import type { TagGroup } from '../data/Tag';
+import type { TagCount } from '../data/Tag';
 
 export type CategoryState =
-  { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly groups: readonly TagGroup[] };
+  { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly groups: readonly TagCount[] };
 
 const loading: CategoryState = Object.freeze({ kind: 'loading' });
 
-/** The tag groups of the Category tab; reloads when the start-up sync brought new content. */
+/** The tags of the Category tab with their counts; reloads when the start-up sync brought new content. */
 export class CategoryHolder extends StateHolder<CategoryState> {
   private readonly stopListening: () => void;
   readonly firstLoad: Promise<void>;
 
   constructor(
-    private readonly db: Pick<QuoteDatabase, 'getTags'>,
+    private readonly db: Pick<QuoteDatabase, 'getTagCounts'>,
     appStarting: StateHolder<AppStartingState>,
   ) {
     super(loading);
@@ -27,7 +27,7 @@ export class CategoryHolder extends StateHolder<CategoryState> {
     const before = this.state;
     this.emit(loading);
     try {
-      const groups = await this.db.getTags();
+      const groups = await this.db.getTagCounts();
       this.emit({ kind: 'loaded', groups });
     } catch (error) {
       debugLog(`>> loadTags error: ${errorText(error)}`);

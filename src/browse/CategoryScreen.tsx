@@ -8,7 +8,7 @@ import { useAppTheme } from '../theme/theme';
 import { argbToCss, withOpacity } from '../core/color';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
-import type { TagGroup } from '../data/Tag';
+import type { TagCount } from '../data/Tag';
 import { AppBar } from '../ui/AppBar';
 import { IconButton } from '../ui/IconButton';
 import { CategoryHolder } from './CategoryHolder';
@@ -53,7 +53,7 @@ export function CategoryTile({
   );
 }
 
-type Row = { kind: 'favorites' } | { kind: 'tag'; group: TagGroup };
+type Row = { kind: 'favorites' } | { kind: 'tag'; group: TagCount };
 
 /** The Category tab: "Your Favorites", then every tag with the number of its quotes. */
 export function CategoryScreen() {
@@ -92,7 +92,7 @@ export function CategoryScreen() {
           ) : (
             <CategoryTile
               title={item.group.tag}
-              count={item.group.quoteIds.length}
+              count={item.group.count}
               onPress={() => router.push('/quotes_by_tag', item.group.tag)}
             />
           )

@@ -83,7 +83,7 @@ export function QuoteList({ quotes, onEndReached }: { quotes: readonly Quote[]; 
       testID="quote-list"
       data={quotes}
       onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
+      onEndReachedThreshold={2}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       keyExtractor={keyOf}

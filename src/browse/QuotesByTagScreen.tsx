@@ -24,7 +24,7 @@ export function QuotesByTagScreen({ arg: tag }: { arg: string }) {
           <ActivityIndicator size="large" color={theme.colors.accent} accessibilityLabel="Loading" />
         </View>
       ) : (
-        <QuoteList quotes={state.quotes} />
+        <QuoteList quotes={state.quotes} onEndReached={holder.loadMore} />
       )}
     </View>
   );

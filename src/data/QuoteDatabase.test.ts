@@ -3,12 +3,20 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { debugLog } from '../core/log';
+import { openBrowserSqlite } from '../platform/fakes/browserSqlite';
 import { nodeSqliteService, openNodeDatabase } from '../platform/fakes/nodeSqlite';
-import type { SqlDatabase } from '../platform/sqlite.types';
+import type { SqlDatabase, SqlValue } from '../platform/sqlite.types';
 import { collectLog } from '../testing/collectLog';
 import type { Author } from './Author';
 import { describeQuote, type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from './Quote';
-import { CREATE_STATEMENTS, QuoteDatabase, SCHEMA_VERSION } from './QuoteDatabase';
+import {
+  CREATE_STATEMENTS,
+  NEW_FILE_PAGE_SIZE,
+  QuoteDatabase,
+  NEW_FILE_STATEMENTS,
+  SCHEMA_VERSION,
+  TAG_COUNT_STATEMENTS,
+} from './QuoteDatabase';
 import { SEARCH_TABLE_STATEMENT } from './quoteSearch';
 
 type NodeHandle = ReturnType<typeof openNodeDatabase>;
@@ -64,13 +72,15 @@ describe('opening', () => {
     };
 
     const first = await QuoteDatabase.open(recording, directory, 'quotes_db.db');
-    expect(executed.filter((sql) => sql.startsWith('CREATE'))).toEqual([...CREATE_STATEMENTS, SEARCH_TABLE_STATEMENT]);
+    expect(executed.filter((sql) => sql.startsWith('CREATE'))).toEqual(
+      NEW_FILE_STATEMENTS.filter((sql) => sql.startsWith('CREATE')),
+    );
     await first.insertQuote(quote('kept'));
 
     executed.length = 0;
     const second = await QuoteDatabase.open(recording, directory, 'quotes_db.db');
-    // The page cache size is a setting of the connection; nothing touches the file.
-    expect(executed.filter((sql) => !sql.startsWith('PRAGMA cache_size'))).toEqual([]);
+    // Only the connection's own settings (its page cache) are set again.
+    expect(executed.filter((sql) => !sql.startsWith('PRAGMA cache_'))).toEqual([]);
     expect(ids(await second.getRandomQuotes(10))).toEqual(['kept']);
 
     const check = openNodeDatabase(join(directory, 'quotes_db.db'));
@@ -79,10 +89,65 @@ describe('opening', () => {
       { name: 'quote_table', sql: CREATE_STATEMENTS[0] },
       { name: 'tag_table', sql: CREATE_STATEMENTS[1] },
       { name: 'author_table', sql: CREATE_STATEMENTS[2] },
+      { name: 'tag_count', sql: TAG_COUNT_STATEMENTS[0].replace(' IF NOT EXISTS', '') },
       { name: 'quote_search', sql: SEARCH_TABLE_STATEMENT },
     ]);
     expect(check.raw.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    expect(check.raw.pragma('page_size', { simple: true })).toBe(NEW_FILE_PAGE_SIZE);
     check.close();
+  });
+
+  it('brings a version 1 file up to the indexes without touching a row, once', async () => {
+    const directory = mkdtempSync(join(tmpdir(), 'quotes-'));
+    const file = join(directory, 'quotes_db.db');
+    const old = openNodeDatabase(file);
+    for (const statement of CREATE_STATEMENTS) old.raw.exec(statement);
+    old.raw.exec(`INSERT INTO quote_table VALUES ('a', 'A', 'Ann', 1, 0, 0, 'Life'), ('b', 'B', 'Bo', 2, 50, 0, ''),
+      ('mine', 'My own', '', 3, 0, 1, NULL), ('mine2', 'Loved own', 'Me', 4, 60, 1, NULL)`);
+    old.raw.exec("INSERT INTO tag_table VALUES ('Life', 'a'), ('Life', 'ghost')");
+    old.raw.pragma('user_version = 1');
+    const rows = (handle: NodeHandle) => [
+      handle.raw.prepare('SELECT rowid, * FROM quote_table ORDER BY rowid').all(),
+      handle.raw.prepare('SELECT rowid, * FROM tag_table ORDER BY rowid').all(),
+    ];
+    const before = rows(old);
+    old.close();
+
+    const db = await QuoteDatabase.open(nodeSqliteService(), directory, 'quotes_db.db');
+    expect((await db.getLovedQuotes()).map((q) => q.id)).toEqual(['b', 'mine2']);
+    expect((await db.getPersonalQuotes()).map((q) => q.id)).toEqual(['mine', 'mine2']);
+    const check = openNodeDatabase(file);
+    expect(rows(check)).toEqual(before);
+    expect(check.raw.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    const indexes = check.raw.prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL").pluck();
+    expect(indexes.all()).toEqual(
+      NEW_FILE_STATEMENTS.filter((sql) => sql.startsWith('CREATE') && sql.includes(' INDEX ')).map((sql) =>
+        sql.replace(' IF NOT EXISTS', ''),
+      ),
+    );
+    // The counts are made from the rows the file had, and kept from then on.
+    expect(await db.getTagCounts()).toEqual([{ tag: 'Life', count: 2 }]);
+    await db.insertTagRows([
+      { tagName: 'Life', quoteId: 'a' },
+      { tagName: 'Hope', quoteId: 'b' },
+    ]);
+    expect(await db.getTagCounts()).toEqual([
+      { tag: 'Life', count: 2 },
+      { tag: 'Hope', count: 1 },
+    ]);
+    expect(check.raw.pragma('page_size', { simple: true })).toBe(4096);
+    check.close();
+  });
+
+  it('leaves a file of a newer version as it is', async () => {
+    const handle = openNodeDatabase();
+    for (const statement of CREATE_STATEMENTS) handle.raw.exec(statement);
+    handle.raw.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
+    const db = QuoteDatabase.fromHandle(handle);
+    expect(await db.getLovedQuotes()).toEqual([]);
+    expect(
+      handle.raw.prepare("SELECT count(*) FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL").pluck().get(),
+    ).toBe(0);
   });
 
   it('answers every read of a fresh database with an empty list', async () => {
@@ -407,6 +472,160 @@ describe('writes', () => {
       expect(await db.findAuthor(text)).toEqual(author(text, { description: text, bornAt: text, bornIn: text }));
     }
     expect(count(handle, 'quote_table')).toBe(2);
+  });
+});
+
+describe('reads of a big catalogue', () => {
+  const catalogue = (size: number, tagsOf: (i: number) => string[] = () => []) =>
+    Array.from({ length: size }, (_, i) => quote(`q${String(i).padStart(5, '0')}`, { tags: tagsOf(i) }));
+
+  it('picks every catalogue quote equally often, never a personal one, in a new order each time', async () => {
+    const { db } = await fresh();
+    await db.importQuotes(catalogue(500));
+    for (let i = 0; i < 300; i++) await db.insertQuote(quote(`mine${i}`, { type: QUOTE_PERSONAL, lovedDate: 1 }));
+    const picks = new Map<string, number>();
+    const orders = new Set<string>();
+    for (let round = 0; round < 100; round++) {
+      const quotes = await db.getRandomQuotes(100);
+      expect(quotes).toHaveLength(100);
+      expect(new Set(ids(quotes)).size).toBe(100);
+      orders.add(ids(quotes).join());
+      for (const q of quotes) picks.set(q.id, (picks.get(q.id) ?? 0) + 1);
+    }
+    expect([...picks.keys()].every((id) => id.startsWith('q'))).toBe(true);
+    // 10,000 picks of 500 quotes: 20 each on average; a biased pick would leave some far off.
+    expect(picks.size).toBe(500);
+    expect(Math.min(...picks.values())).toBeGreaterThan(3);
+    expect(Math.max(...picks.values())).toBeLessThan(45);
+    expect(orders.size).toBe(100);
+  });
+
+  it.each([
+    ['most rows deleted', 3000, 2950],
+    ['fewer quotes than asked', 30, 0],
+  ])('still gives every catalogue quote it can with %s', async (_, size, deleted) => {
+    const { db } = await fresh();
+    await db.importQuotes(catalogue(size));
+    for (let i = 0; i < deleted; i++) await db.deleteQuoteById(quote(`q${String(i).padStart(5, '0')}`));
+    const quotes = await db.getRandomQuotes(100);
+    expect(quotes).toHaveLength(Math.min(100, size - deleted));
+    expect(new Set(ids(quotes)).size).toBe(quotes.length);
+  });
+
+  it('counts each tag as getTags does, ids without a quote and NULL tags included', async () => {
+    const { db, handle } = await fresh();
+    await db.importQuotes(catalogue(1200, (i) => [`t${i % 7}`, ...(i % 5 ? [] : ['Five'])]));
+    await db.insertTagRows([{ tagName: 't3', quoteId: 'ghost' }]);
+    await db.deleteQuoteById(quote('q00003'));
+    handle.raw.exec("INSERT INTO tag_table VALUES (NULL, 'a'), ('', 'b')");
+    const counts = async () => (await db.getTags()).map((g) => ({ tag: g.tag, count: g.quoteIds.length }));
+    expect(await db.getTagCounts()).toEqual(await counts());
+    // Written again (every catalogue update does), with a pair twice in one quote and a new tag: the same counts.
+    await db.importQuotes([
+      ...catalogue(1200, (i) => [`t${i % 7}`, ...(i % 5 ? [] : ['Five'])]),
+      quote('q00001', { tags: ['t1', 't1', 'New'] }),
+    ]);
+    const byTag = (list: { tag: string; count: number }[]) => [...list].sort((a, b) => a.tag.localeCompare(b.tag));
+    expect(byTag(await db.getTagCounts())).toEqual(byTag(await counts()));
+    expect(await db.getTagCounts()).toContainEqual({ tag: 'New', count: 1 });
+  });
+
+  it.each([20, 7, 1000])('pages through a tag in the order of the whole tag, %s at a time', async (size) => {
+    const { db } = await fresh();
+    await db.importQuotes(catalogue(240, (i) => (i % 2 ? ['Big'] : ['Other'])));
+    await db.insertTagRows([{ tagName: 'Big', quoteId: 'q00100-ghost' }]);
+    await db.deleteQuoteById(quote('q00101'));
+    const whole = (await db.getQuotesByTag('Big')).quotes;
+    const paged: Quote[] = [];
+    let after: string | null = null;
+    for (let page = 0; page < 100; page++) {
+      const result = await db.getQuotesByTagPage('Big', after, size);
+      paged.push(...result.quotes);
+      if (result.next === null) break;
+      after = result.next;
+    }
+    expect(paged).toEqual(whole);
+    expect(paged).toHaveLength(119);
+  });
+});
+
+// The same checks on the SQLite of the tests and on the one the browser app ships with: plans may differ.
+describe.each([
+  ['better-sqlite3', async (): Promise<SqlDatabase> => openNodeDatabase()],
+  ["the browser's SQLite build", openBrowserSqlite],
+])('on %s', (_, open) => {
+  async function fresh(): Promise<{ db: QuoteDatabase; handle: SqlDatabase }> {
+    const handle = await open();
+    const db = QuoteDatabase.fromHandle(handle);
+    await db.getRawTags();
+    return { db, handle };
+  }
+
+  it('lets a catalogue update change no loved or personal quote, and the indexed reads still find them all', async () => {
+    const { db, handle } = await fresh();
+    const first = Array.from({ length: 2000 }, (_, i) => quote(`c${i}`, { tags: [`t${i % 9}`] }));
+    await db.importQuotes(first);
+    for (let i = 0; i < 2000; i += 40) await db.setLovedDate(`c${i}`, 1000 + i);
+    for (let i = 0; i < 30; i++) {
+      await db.insertQuote(quote(`own${i}`, { type: QUOTE_PERSONAL, addedDate: 500 - i, content: `own ${i}` }));
+    }
+    await db.updateQuoteText('own3', 'edited', 'Me');
+    await db.setLovedDate('own4', 77);
+    const userRows = () =>
+      handle.getAllAsync(
+        "SELECT rowid, * FROM quote_table WHERE lovedDate > 0 OR type = 1 OR id LIKE 'own%' ORDER BY id",
+        [],
+      );
+    const before = await userRows();
+    const loved = await db.getLovedQuotes();
+    const personal = await db.getPersonalQuotes();
+
+    // The update: new text and tags for every stored id, the personal ids among them, and new quotes.
+    await db.importQuotes([
+      ...first.map((q) => ({ ...q, content: 'new text', author: 'New', addedDate: 1, tags: ['Fresh'] })),
+      ...Array.from({ length: 30 }, (_, i) => quote(`own${i}`, { content: 'from the catalogue' })),
+      ...Array.from({ length: 500 }, (_, i) => quote(`n${i}`)),
+    ]);
+
+    expect(await userRows()).toEqual(before);
+    expect(await db.getLovedQuotes()).toEqual(loved);
+    expect(await db.getPersonalQuotes()).toEqual(personal);
+    expect(loved).toHaveLength(51);
+    expect(personal).toHaveLength(30);
+    expect(await handle.getAllAsync('PRAGMA integrity_check', [])).toEqual([{ integrity_check: 'ok' }]);
+    expect(await handle.getAllAsync('SELECT count(*) AS n FROM quote_table', [])).toEqual([{ n: 2530 }]);
+  });
+
+  it('reads the start path without scanning or sorting the quote table', async () => {
+    const { db, handle } = await fresh();
+    await db.importQuotes(
+      Array.from({ length: 3000 }, (_, i) => quote(`q${i}`, { tags: i % 3 ? ['Small'] : ['Big'] })),
+    );
+    await db.setLovedDate('q7', 5);
+    await db.insertQuote(quote('mine', { type: QUOTE_PERSONAL, addedDate: 9 }));
+    const statements: [string, SqlValue[]][] = [];
+    const recorded = QuoteDatabase.fromHandle({
+      ...handle,
+      getAllAsync: (sql, params) => (statements.push([sql, params]), handle.getAllAsync(sql, params)),
+    });
+    await recorded.getLovedQuotes();
+    await recorded.getPersonalQuotes();
+    await recorded.getRandomQuotes(100);
+    await recorded.getTagCounts();
+    await recorded.getQuotesByTagPage('Big', 'q300', 20);
+    expect(statements.filter(([sql]) => sql.includes('Random()'))).toEqual([]);
+    for (const [sql, params] of statements) {
+      const plan = (await handle.getAllAsync<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params)).map(
+        (step) => step.detail,
+      );
+      // A SCAN of the quote table reads every quote; SEARCH and index scans read only what they return.
+      const scans = plan.filter((step) => /^SCAN (quote_table|q)\b(?! USING (COVERING )?INDEX)/.test(step));
+      expect({ sql, scans }).toEqual({ sql, scans: [] });
+      // Sorting the few dozen rows of the tag counts costs nothing.
+      if (!sql.includes('FROM tag_count')) {
+        expect({ sql, sorts: plan.filter((step) => step.includes('TEMP B-TREE')) }).toEqual({ sql, sorts: [] });
+      }
+    }
   });
 });
 

@@ -25,9 +25,9 @@ import {
   searchStatement,
   searchWords,
 } from './quoteSearch';
-import { describeTagGroup, type TagGroup, type TagRow, tagRowToRow } from './Tag';
+import { describeTagCount, describeTagGroup, type TagCount, type TagGroup, type TagRow, tagRowToRow } from './Tag';
 
-/** Run once, in this order, when the file is new. */
+/** The tables, made when the file is new (version 1). */
 export const CREATE_STATEMENTS = [
   'CREATE TABLE quote_table (id TEXT PRIMARY KEY,content TEXT,author TEXT,addedDate INTEGER,lovedDate INTEGER,type INTEGER,raw_tags TEXT)',
   'CREATE TABLE tag_table (tag_name TEXT,quote_id TEXT,PRIMARY KEY (tag_name, quote_id))',
@@ -37,19 +37,64 @@ export const CREATE_STATEMENTS = [
 /** One step of the schema: statements, or work over the open handle, all inside the upgrade's transaction. */
 type SchemaStep = readonly (string | ((db: SqlDatabase) => Promise<void>))[];
 
+/*
+ * Indexes for the reads every start runs (version 2). Both are partial: the catalogue's own rows (type 0,
+ * never loved) are in neither, so the import writes no index entry for them. Both hold every column, so
+ * the loved and the personal quotes are read from a few pages of their own instead of one page each
+ * scattered over the file.
+ */
+export const INDEX_STATEMENTS = [
+  'CREATE INDEX IF NOT EXISTS quote_loved_date ON quote_table (lovedDate, id, content, author, addedDate, type, raw_tags) WHERE lovedDate > 0',
+  'CREATE INDEX IF NOT EXISTS quote_personal_added ON quote_table (addedDate, id, content, author, lovedDate, raw_tags) WHERE type = 1',
+] as const;
+
 /** The search table, filled for the quotes a file already holds (version 3). */
 export const SEARCH_STEP: SchemaStep = [SEARCH_TABLE_STATEMENT, fillSearchTable];
 
 /**
- * Step i takes a file from version i to i + 1, so an older file is brought up step by step. Version 2 is
- * kept for the start-path indexes.
+ * Step i takes a file from version i to i + 1, so a file of any older version is brought up step by step.
+ * A new version is one more step at the end.
  */
-export const SCHEMA_STEPS: readonly SchemaStep[] = [CREATE_STATEMENTS, [], SEARCH_STEP];
+/*
+ * The number of tag rows of each tag, kept by triggers as tag rows are written (version 2), so the Category
+ * list reads a few dozen rows instead of every tag row. Tag rows are only ever added: a new pair counts one
+ * more; a pair written again (REPLACE) takes one off before it counts one more. `first` is the row id the
+ * tag first appeared with, which orders the tags. A file of version 1 has its counts made from its rows.
+ */
+export const TAG_COUNT_STATEMENTS = [
+  'CREATE TABLE IF NOT EXISTS tag_count (tag_name TEXT, n INTEGER NOT NULL, first INTEGER NOT NULL)',
+  'CREATE UNIQUE INDEX IF NOT EXISTS tag_count_name ON tag_count (tag_name)',
+  'INSERT INTO tag_count (tag_name, n, first) SELECT tag_name, count(*), min(rowid) FROM tag_table GROUP BY tag_name',
+  'CREATE TRIGGER IF NOT EXISTS tag_count_again BEFORE INSERT ON tag_table ' +
+    'WHEN EXISTS (SELECT 1 FROM tag_table WHERE tag_name = NEW.tag_name AND quote_id = NEW.quote_id) ' +
+    'BEGIN UPDATE tag_count SET n = n - 1 WHERE tag_name = NEW.tag_name; END',
+  'CREATE TRIGGER IF NOT EXISTS tag_count_add AFTER INSERT ON tag_table ' +
+    'BEGIN INSERT INTO tag_count (tag_name, n, first) VALUES (NEW.tag_name, 1, NEW.rowid) ' +
+    'ON CONFLICT (tag_name) DO UPDATE SET n = n + 1; END',
+] as const;
+
+export const SCHEMA_STEPS: readonly SchemaStep[] = [
+  CREATE_STATEMENTS,
+  [...INDEX_STATEMENTS, ...TAG_COUNT_STATEMENTS],
+  SEARCH_STEP,
+];
 
 export const SCHEMA_VERSION = SCHEMA_STEPS.length;
 
+/** The statements that make a new file; the steps' work over a file's rows has nothing to do in one. */
+export const NEW_FILE_STATEMENTS: readonly string[] = SCHEMA_STEPS.flat().filter(
+  (part): part is string => typeof part === 'string',
+);
+
 /** Bound parameters per statement: the limit of older SQLite builds, safe everywhere. */
 export const MAX_BOUND_PARAMS = 999;
+
+/*
+ * The random pick reads rows by random row id while the ids spread over at least this many times the
+ * quotes asked for, and gives up (for a whole-table shuffle) after this many draws that hit too few.
+ */
+const SAMPLE_MIN_SPREAD = 4;
+const SAMPLE_ROUNDS = 4;
 
 /** Quotes a tag-based feed asks for at most. */
 const TAG_FEED_LIMIT = 100;
@@ -97,6 +142,12 @@ function idsFromJson(text: string): string[] {
   return ids as string[];
 }
 
+/** One page of a tag's quotes, and where the next one starts (null: this was the last). */
+export interface QuotePage {
+  quotes: Quote[];
+  next: string | null;
+}
+
 /** What `getQuotesByTag` answers: the tag with every id linked to it, and the quotes that still exist. */
 export interface QuotesOfTag {
   group: TagGroup;
@@ -113,17 +164,42 @@ function rowText(row: JsonMap): string {
     .join(', ')}}`;
 }
 
+/** The page cache holds the whole file up to this size; SQLite's default (2 MB) is a tenth of a big catalogue. */
+const CACHE_MAX_KIB = 64 * 1024;
+const CACHE_MIN_KIB = 8 * 1024;
+
 /*
- * Pages the connection keeps in memory, in KiB (SQLite's default is 2 MiB). A search scans every quote's words,
- * some 15 MB at 100,000 quotes; in the browser each page the cache misses is a read from the origin's file
- * system, which turned a 100 ms scan into seconds. Memory is only taken as pages are read.
+ * Pages of a new file. In the browser every page read or written is one call into its file system, and
+ * the calls, not the bytes, cost the time: a 100,000-quote import commits in half the time with pages of
+ * 16 KB instead of SQLite's 4 KB. Files made before keep their size.
  */
-const CACHE_KIB = 48 * 1024;
+export const NEW_FILE_PAGE_SIZE = 16384;
+
+/**
+ * The connection's page cache, sized for the catalogue the file holds. Without it a big import overflows
+ * the cache half-way, and every overflow writes pages out mid-transaction, each write first syncing the
+ * journal: in the browser's file system that made a 100,000-quote import take minutes. So the import keeps
+ * its pages in memory until it commits. A search scans every quote's words (some 15 MB at 100,000 quotes),
+ * which also wants them in memory. Memory is only taken as pages are read.
+ */
+export function cachePragmas(fileBytes: number): string[] {
+  const kib = Math.min(CACHE_MAX_KIB, Math.max(CACHE_MIN_KIB, Math.ceil((fileBytes * 1.25) / 1024)));
+  return [`PRAGMA cache_size = -${kib}`, 'PRAGMA cache_spill = OFF'];
+}
+
+async function pragmaNumber(db: SqlDatabase, name: 'page_count' | 'page_size'): Promise<number> {
+  const [row] = await db.getAllAsync<Record<string, number>>(`PRAGMA ${name}`, []);
+  return row?.[name] ?? 0;
+}
 
 async function ensureSchema(db: SqlDatabase): Promise<void> {
-  await db.execAsync(`PRAGMA cache_size = -${CACHE_KIB}`);
+  const pages = await pragmaNumber(db, 'page_count');
+  if (pages === 0) await db.execAsync(`PRAGMA page_size = ${NEW_FILE_PAGE_SIZE}`);
+  const pageSize = pages === 0 ? NEW_FILE_PAGE_SIZE : await pragmaNumber(db, 'page_size');
+  for (const pragma of cachePragmas(pages * pageSize)) await db.execAsync(pragma);
   const rows = await db.getAllAsync<{ user_version: number }>('PRAGMA user_version', []);
   const version = rows[0]?.user_version ?? 0;
+  // A file of a newer app is left as it is: its steps only ever add to what this one knows.
   if (version >= SCHEMA_VERSION) return;
   await db.withTransactionAsync(async () => {
     for (let step = version; step < SCHEMA_VERSION; step++) {
@@ -175,11 +251,7 @@ export class QuoteDatabase {
       debugLog('getRandomQuotes');
       // A negative LIMIT means "no limit" to SQLite.
       const limit = Math.max(0, Math.floor(count));
-      const rows = await this.db.getAllAsync<JsonMap>(
-        'SELECT * FROM quote_table WHERE type = ? ORDER BY Random() LIMIT ?',
-        [QUOTE_CATALOGUE, limit],
-      );
-      const quotes = rows.map(quoteFromRow);
+      const quotes = (await this.sampleCatalogue(limit)) ?? (await this.shuffledCatalogue(limit));
       debugLog(`quotes ${quotes.length} -- ${logList(quotes, describeQuote)}`);
       return quotes;
     });
@@ -280,6 +352,46 @@ export class QuoteDatabase {
     });
   }
 
+  /**
+   * Every tag once with the number of its tag rows, in the order `getTags` gives: what the Category list
+   * shows, without reading every id.
+   */
+  getTagCounts(): Promise<TagCount[]> {
+    return this.serial(async () => {
+      const rows = await this.db.getAllAsync<{ tag_name: string | null; n: number }>(
+        'SELECT tag_name, n FROM tag_count WHERE n > 0 ORDER BY first',
+        [],
+      );
+      const counts = new Map<string, number>();
+      // NULL and '' are one tag, as in getTags.
+      for (const row of rows) counts.set(row.tag_name ?? '', (counts.get(row.tag_name ?? '') ?? 0) + row.n);
+      const result = [...counts].map(([tag, count]) => ({ tag, count }));
+      debugLog(`getTags ${result.length}, ${logList(result, describeTagCount)}`);
+      return result;
+    });
+  }
+
+  /**
+   * One page of a tag's quotes, in the order `getQuotesByTag` gives them: up to `limit` quotes after the
+   * one whose id is `after` (from the start when null). Ids with no quote row are passed over. The page
+   * after it starts at the `next` it answers; `next` is null at the end.
+   */
+  getQuotesByTagPage(tag: string, after: string | null, limit: number): Promise<QuotePage> {
+    return this.serial(async () => {
+      if (after === null) debugLog(`getQuotesByTag : ${tag}`);
+      const size = Math.max(1, Math.floor(limit));
+      const rows = await this.db.getAllAsync<JsonMap>(
+        'SELECT q.* FROM tag_table t JOIN quote_table q ON q.id = t.quote_id WHERE t.tag_name = ?' +
+          (after === null ? '' : ' AND t.quote_id > ?') +
+          ' ORDER BY t.quote_id LIMIT ?',
+        after === null ? [tag, size] : [tag, after, size],
+      );
+      const quotes = rows.map(quoteFromRow);
+      debugLog(`quotes ${quotes.length} -- ${logList(quotes, describeQuote)}`);
+      return { quotes, next: quotes.length < size ? null : quotes[quotes.length - 1].id };
+    });
+  }
+
   /** Loved quotes, oldest loved first. */
   getLovedQuotes(): Promise<Quote[]> {
     return this.serial(async () => {
@@ -294,9 +406,11 @@ export class QuoteDatabase {
   /** Personal quotes, oldest written first. */
   getPersonalQuotes(): Promise<Quote[]> {
     return this.serial(async () => {
-      const rows = await this.db.getAllAsync<JsonMap>('SELECT * FROM quote_table WHERE type = ? ORDER BY addedDate', [
-        QUOTE_PERSONAL,
-      ]);
+      // The type is written into the text, not bound: only then can SQLite use the partial index of type 1.
+      const rows = await this.db.getAllAsync<JsonMap>(
+        `SELECT * FROM quote_table WHERE type = ${QUOTE_PERSONAL} ORDER BY addedDate`,
+        [],
+      );
       return rows.map(quoteFromRow);
     });
   }
@@ -480,6 +594,52 @@ export class QuoteDatabase {
     await this.db.runAsync(SEARCH_DELETE, [quote.id]);
     await this.db.runAsync(SEARCH_INSERT, searchRowValues(quote, editedDate));
     return result.lastInsertRowId;
+  }
+
+  /**
+   * Up to `limit` catalogue quotes in random order, read by random row ids: only the rows it returns are
+   * read, however big the table. Every catalogue row is equally likely. Null when the table is too small
+   * or too sparse in catalogue rows for that to pay; the caller then shuffles the whole catalogue.
+   */
+  private async sampleCatalogue(limit: number): Promise<Quote[] | null> {
+    if (limit === 0) return [];
+    const [bounds] = await this.db.getAllAsync<{ top: number | null }>('SELECT max(rowid) AS top FROM quote_table', []);
+    const top = bounds?.top ?? 0;
+    if (top <= limit * SAMPLE_MIN_SPREAD) return null;
+    const tried = new Set<number>();
+    const quotes: Quote[] = [];
+    for (let round = 0; round < SAMPLE_ROUNDS && quotes.length < limit; round++) {
+      const rowIds: number[] = [];
+      // Nearly every row is a catalogue quote, and every row read costs a page read: a few draws more
+      // than needed usually do it in one round.
+      const wanted = Math.ceil((limit - quotes.length) * 1.05) + 2;
+      while (rowIds.length < wanted && tried.size < top) {
+        const rowId = 1 + Math.floor(Math.random() * top);
+        if (tried.has(rowId)) continue;
+        tried.add(rowId);
+        rowIds.push(rowId);
+      }
+      const rows = await this.db.getAllAsync<JsonMap & { row_id: number }>(
+        'SELECT rowid AS row_id, * FROM quote_table WHERE rowid IN (SELECT value FROM json_each(?)) AND type = ?',
+        [JSON.stringify(rowIds), QUOTE_CATALOGUE],
+      );
+      const byRowId = new Map(rows.map((row) => [row.row_id, row]));
+      // In the order drawn, not the order read: that is what makes the order random.
+      for (const rowId of rowIds) {
+        const row = byRowId.get(rowId);
+        if (row && quotes.length < limit) quotes.push(quoteFromRow(row));
+      }
+    }
+    return quotes.length === limit ? quotes : null;
+  }
+
+  /** The whole catalogue shuffled by SQLite, cut to `limit`: for small or sparse tables. */
+  private async shuffledCatalogue(limit: number): Promise<Quote[]> {
+    const rows = await this.db.getAllAsync<JsonMap>(
+      'SELECT * FROM quote_table WHERE type = ? ORDER BY Random() LIMIT ?',
+      [QUOTE_CATALOGUE, limit],
+    );
+    return rows.map(quoteFromRow);
   }
 
   private async quotesByIds(ids: readonly string[]): Promise<Quote[]> {

@@ -13,6 +13,16 @@ export interface TagGroup {
 /** A row of "tag_table", keys in column order. */
 export type TagRowMap = { tag_name: string; quote_id: string };
 
+/** One tag with the number of its tag rows (ids with no quote row count too). */
+export interface TagCount {
+  readonly tag: string;
+  readonly count: number;
+}
+
+export function describeTagCount(count: TagCount): string {
+  return `TagCount(tag: ${count.tag}, count: ${count.count})`;
+}
+
 export function tagRowToRow(row: TagRow): TagRowMap {
   return { tag_name: row.tagName, quote_id: row.quoteId };
 }

@@ -1,5 +1,3 @@
-import html2canvas from 'html2canvas';
-
 import { type CaptureService, pixelSize } from './capture.types';
 
 /**
@@ -36,6 +34,8 @@ export const capture = {
     // Text must be drawn in the card's own font, not a fallback that has not been swapped yet.
     await document.fonts.ready;
     const size = pixelSize(target, pixelRatio);
+    // Loaded at the first capture: only picture sharing and saving need it, not the start.
+    const { default: html2canvas } = await import('html2canvas');
     const canvas = await html2canvas(element, {
       scale: pixelRatio,
       // Sizes whose scaled value html2canvas floors come out rounded up instead.

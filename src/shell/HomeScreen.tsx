@@ -1,5 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import { Image, type ImageSource } from 'expo-image';
+import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,18 +17,35 @@ export type TabItem = (typeof TAB_ITEMS)[number];
 
 const TAB_BAR_HEIGHT = 50;
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const TABS: Record<TabItem, { label: string; icon: IconName; activeIcon: IconName; screen: () => ReactNode }> = {
-  today: { label: 'Today', icon: 'home-outline', activeIcon: 'home', screen: () => <TodayScreen /> },
-  tags: { label: 'Category', icon: 'view-grid-outline', activeIcon: 'view-grid', screen: () => <CategoryScreen /> },
+/*
+ * The tab icons are small SVG files of their own, tinted when drawn: an icon font would fetch a whole glyph
+ * set (over a megabyte) before the home screen can show its bar.
+ */
+const TABS: Record<TabItem, { label: string; icon: ImageSource; activeIcon: ImageSource; screen: () => ReactNode }> = {
+  today: {
+    label: 'Today',
+    icon: require('../../assets/icons/tabs/today.svg'),
+    activeIcon: require('../../assets/icons/tabs/today-active.svg'),
+    screen: () => <TodayScreen />,
+  },
+  tags: {
+    label: 'Category',
+    icon: require('../../assets/icons/tabs/tags.svg'),
+    activeIcon: require('../../assets/icons/tabs/tags-active.svg'),
+    screen: () => <CategoryScreen />,
+  },
   yours: {
     label: 'Personal Quotes',
-    icon: 'comment-quote-outline',
-    activeIcon: 'comment-quote',
+    icon: require('../../assets/icons/tabs/yours.svg'),
+    activeIcon: require('../../assets/icons/tabs/yours-active.svg'),
     screen: () => <PersonalQuotesScreen />,
   },
-  about: { label: 'Settings', icon: 'cog-outline', activeIcon: 'cog', screen: () => <SettingsScreen /> },
+  about: {
+    label: 'Settings',
+    icon: require('../../assets/icons/tabs/about.svg'),
+    activeIcon: require('../../assets/icons/tabs/about-active.svg'),
+    screen: () => <SettingsScreen />,
+  },
 };
 
 // Hidden tabs keep their layout (and so their scroll positions and pages); on the web they are also
@@ -36,9 +53,17 @@ const TABS: Record<TabItem, { label: string; icon: IconName; activeIcon: IconNam
 const hiddenStyle: ViewStyle =
   Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { opacity: 0 };
 
-/** The four tabs, all built once and kept alive; only the current one shows and takes input. */
+/**
+ * The four tabs, each built at its first visit and then kept alive; only the current one shows and takes
+ * input. Building a tab only when it is first shown keeps its reads and pictures off the start.
+ */
 export function HomeScreen() {
   const [current, setCurrent] = useState<TabItem>('today');
+  const [visited, setVisited] = useState<ReadonlySet<TabItem>>(() => new Set([current]));
+  const open = (tab: TabItem) => {
+    setCurrent(tab);
+    setVisited((before) => (before.has(tab) ? before : new Set(before).add(tab)));
+  };
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   useSnackBarClearance(TAB_BAR_HEIGHT + insets.bottom, current === 'today' ? FEED_BUTTON_COLUMN + insets.right : 0);
@@ -58,7 +83,7 @@ export function HomeScreen() {
               accessibilityElementsHidden={!active}
               importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
             >
-              {TABS[tab].screen()}
+              {visited.has(tab) ? TABS[tab].screen() : null}
             </View>
           );
         })}
@@ -76,13 +101,15 @@ export function HomeScreen() {
               accessibilityRole="tab"
               accessibilityLabel={item.label}
               aria-selected={active}
-              onPress={() => setCurrent(tab)}
+              onPress={() => open(tab)}
               style={styles.item}
             >
-              <MaterialCommunityIcons
-                name={active ? item.activeIcon : item.icon}
-                size={28}
-                color={active ? theme.colors.accent : theme.colors.inactive}
+              <Image
+                source={active ? item.activeIcon : item.icon}
+                style={styles.icon}
+                contentFit="contain"
+                tintColor={active ? theme.colors.accent : theme.colors.inactive}
+                accessible={false}
               />
             </Pressable>
           );
@@ -101,4 +128,5 @@ const styles = StyleSheet.create({
     borderTopColor: 'rgba(0, 0, 0, 0.3)',
   },
   item: { flex: 1, height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 28, height: 28 },
 });

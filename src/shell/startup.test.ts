@@ -2,8 +2,7 @@ import { existsSync, mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { CREATE_STATEMENTS } from '../data/QuoteDatabase';
-import { SEARCH_TABLE_STATEMENT } from '../data/quoteSearch';
+import { NEW_FILE_STATEMENTS } from '../data/QuoteDatabase';
 import { nodeSqliteService, openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import type { SqlDatabase, SqliteService } from '../platform/sqlite.types';
 import { collectLog } from '../testing/collectLog';
@@ -73,12 +72,14 @@ describe('startUp', () => {
       `open ${QUOTES_FILE} in ${directory}`,
       'portrait',
     ]);
-    expect(executed.filter((sql) => sql.startsWith('CREATE'))).toEqual([...CREATE_STATEMENTS, SEARCH_TABLE_STATEMENT]);
+    expect(executed.filter((sql) => sql.startsWith('CREATE TABLE'))).toEqual(
+      NEW_FILE_STATEMENTS.filter((sql) => sql.startsWith('CREATE TABLE')),
+    );
     expect(existsSync(join(directory, 'quotes_db.db'))).toBe(true);
     const file = openNodeDatabase(join(directory, 'quotes_db.db'));
     expect(
       file.raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid").pluck().all(),
-    ).toEqual(['quote_table', 'tag_table', 'author_table', 'quote_search']);
+    ).toEqual(['quote_table', 'tag_table', 'author_table', 'tag_count', 'quote_search']);
     file.close();
     expect(await quoteDatabase.getTags()).toEqual([]);
     expect(settingsStore.get('app_launch_count')).toBeUndefined();
@@ -95,8 +96,7 @@ describe('startUp', () => {
 
     const second = platform(directory);
     const { quoteDatabase, settingsStore } = await startUp('kelvora', second.services);
-    // The page cache size is a setting of the connection; nothing touches the file.
-    expect(second.executed.filter((sql) => !sql.startsWith('PRAGMA cache_size'))).toEqual([]);
+    expect(second.executed.filter((sql) => !sql.startsWith('PRAGMA cache_'))).toEqual([]);
     expect((await quoteDatabase.getQuotesByIds(['a']))[0].content).toBe('kept');
     expect(settingsStore.get('app_launch_count')).toBe(1);
   });

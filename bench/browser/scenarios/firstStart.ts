@@ -1,0 +1,169 @@
+import { gzipSync } from 'zlib';
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
+
+import {
+  cachePragmas,
+  MAX_BOUND_PARAMS,
+  NEW_FILE_PAGE_SIZE,
+  NEW_FILE_STATEMENTS,
+} from '../../../src/data/QuoteDatabase';
+import { figure, type Figure } from '../report';
+import type { Scenario } from '../scenario';
+import { APP_BUILD_DIR, BLANK_BUILD_DIR, type BenchSession, FLAVOR } from '../session';
+
+/*
+ * The floor of the import, in the page through the app's own SQLite worker, on a database of its own: the
+ * same rows in one transaction, as multi-row INSERTs prepared once per row count with as many rows as the
+ * bound-parameter limit allows, each batch one "run" message. No records, no JSON parse in the time.
+ */
+const PAGE_FLOOR = `async ({ url, setup, dbId, path, maxParams }) => {
+  const call = window.__benchCall;
+  const items = await (await fetch(url)).json();
+  const quoteRows = items.map((q) => [q.id, q.content, q.author, 0, q.addedDate, 0, q.tags.join(',')]);
+  const tagRows = [];
+  for (const q of items) for (const t of q.tags) tagRows.push([t, q.id]);
+  let statementId = 1900000000 + dbId * 100;
+  const nativeDatabaseId = dbId;
+  await call('open', { nativeDatabaseId, databasePath: path, options: {} });
+  await call('exec', { nativeDatabaseId, source: setup });
+  const insert = async (head, rows) => {
+    const width = rows[0].length;
+    const per = Math.floor(maxParams / width);
+    const prepared = new Map();
+    for (let start = 0; start < rows.length; start += per) {
+      const batch = rows.slice(start, start + per);
+      let id = prepared.get(batch.length);
+      if (id === undefined) {
+        id = statementId++;
+        const one = '(' + new Array(width).fill('?').join(',') + ')';
+        await call('prepare', { nativeDatabaseId, nativeStatementId: id, source: head + ' VALUES ' + new Array(batch.length).fill(one).join(',') });
+        prepared.set(batch.length, id);
+      }
+      const bindParams = {};
+      let k = 0;
+      for (const row of batch) for (const value of row) bindParams[k++] = value;
+      await call('run', { nativeDatabaseId, nativeStatementId: id, bindParams, bindBlobParams: {}, shouldPassAsArray: true });
+    }
+    for (const id of prepared.values()) await call('finalize', { nativeDatabaseId, nativeStatementId: id });
+  };
+  const start = performance.now();
+  await call('exec', { nativeDatabaseId, source: 'BEGIN' });
+  await insert('INSERT OR IGNORE INTO quote_table (id, content, author, lovedDate, addedDate, type, raw_tags)', quoteRows);
+  await insert('INSERT OR REPLACE INTO tag_table (tag_name, quote_id)', tagRows);
+  await call('exec', { nativeDatabaseId, source: 'COMMIT' });
+  const elapsed = performance.now() - start;
+  await call('close', { nativeDatabaseId });
+  await call('deleteDatabase', { databasePath: path });
+  return elapsed;
+}`;
+
+const SETTLE_MS = 300;
+
+function mainJs(dir: string): Buffer {
+  const folder = join(dir, '_expo', 'static', 'js', 'web');
+  const name = readdirSync(folder).find((file) => file.startsWith('index-') && file.endsWith('.js'));
+  if (!name) throw new Error(`no main bundle in ${folder}`);
+  return readFileSync(join(folder, name));
+}
+
+type Responses = { url: string; bytes: number }[];
+
+/** What the page fetched from its own origin (not the content host). */
+function bytesFrom(responses: Responses, origin: string): number {
+  return responses.filter((r) => r.url.startsWith(origin)).reduce((n, r) => n + r.bytes, 0);
+}
+
+function largestFiles(responses: Responses, origin: string): string {
+  return responses
+    .filter((r) => r.url.startsWith(origin))
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, 8)
+    .map((r) => `${r.url.slice(origin.length).replace(/^.*\//, '')} ${(r.bytes / 1024).toFixed(0)} KB`)
+    .join(', ');
+}
+
+/** First start in a fresh profile: download, parse, import; its floor; what was fetched to the first card. */
+export const firstStartScenario: Scenario = {
+  name: 'first start',
+  async run(session: BenchSession): Promise<Figure[]> {
+    const imports: number[] = [];
+    const downloads: number[] = [];
+    const floors: number[] = [];
+    const appBytes: number[] = [];
+    const blankBytes: number[] = [];
+    let appFiles = '';
+    let blankFiles = '';
+    for (let round = 0; round < session.rounds; round++) {
+      const opened = await session.open(`${session.appUrl}/`);
+      try {
+        const { page } = opened;
+        await session.waitForSync(page);
+        await session.seen(page, 'firstCard');
+        // Sizes are reported a moment after a response ends; what starts loading with the card counts too.
+        await page.waitForTimeout(SETTLE_MS);
+        const fetched = opened.responses.slice();
+        const marks = (await page.evaluate('window.__bench.marks')) as [number, string][];
+        const at = (match: (line: string) => boolean, what: string) => {
+          const found = marks.find(([, line]) => match(line));
+          if (!found) throw new Error(`no "${what}" line; saw:\n${marks.map(([, l]) => l).join('\n')}`);
+          return found[0];
+        };
+        if (marks.some(([, l]) => l.startsWith('>> fetchQuotes error'))) throw new Error('the import failed');
+        const startedFetch = at((l) => l === '>> start fetchQuotes...', 'start fetchQuotes');
+        const parsed = at((l) => l.startsWith('>> get ') && l.includes('/quotes.json:'), 'get quotes.json');
+        const committed = at((l) => l === '>>fetchAuthors', 'fetchAuthors');
+        downloads.push(parsed - startedFetch);
+        imports.push(committed - parsed);
+        appBytes.push(bytesFrom(fetched, session.appUrl));
+        appFiles = largestFiles(fetched, session.appUrl);
+        const args = {
+          url: `http://127.0.0.1:${session.contentPort}/${FLAVOR}/quotes.json`,
+          setup: `${[`PRAGMA page_size = ${NEW_FILE_PAGE_SIZE}`, ...cachePragmas(0), ...NEW_FILE_STATEMENTS].join(';\n')};`,
+          dbId: 900_000 + round,
+          path: `bench-floor-${round}.db`,
+          maxParams: MAX_BOUND_PARAMS,
+        };
+        floors.push((await page.evaluate(`(${PAGE_FLOOR})(${JSON.stringify(args)})`)) as number);
+      } finally {
+        await opened.context.close();
+      }
+      const blank = await session.open(`${session.blankUrl}/`);
+      try {
+        await session.seen(blank.page, 'blankReady');
+        await blank.page.waitForTimeout(SETTLE_MS);
+        const fetched = blank.responses.slice();
+        blankBytes.push(bytesFrom(fetched, session.blankUrl));
+        blankFiles = largestFiles(fetched, session.blankUrl);
+      } finally {
+        await blank.context.close();
+      }
+    }
+    const appJs = mainJs(APP_BUILD_DIR);
+    const blankJs = mainJs(BLANK_BUILD_DIR);
+    const blankMedian = [...blankBytes].sort((a, b) => a - b)[Math.floor(blankBytes.length / 2)];
+    return [
+      figure('download and JSON parse of quotes.json', 'ms', downloads),
+      figure('import (records, both tables, committed)', 'ms', imports, {
+        anchor: { name: 'floor', rounds: floors },
+        target: { max: 1.5, text: '<= 1.5x floor' },
+        note: 'floor = the same rows in the same worker, one transaction, multi-row prepared INSERTs of up to 999 bound values, one run message per batch',
+      }),
+      figure('main JS raw', 'KB', [appJs.length], { anchor: { name: 'blank', rounds: [blankJs.length] } }),
+      figure('main JS gzip', 'KB', [gzipSync(appJs).length], {
+        anchor: { name: 'blank', rounds: [gzipSync(blankJs).length] },
+        target: { max: 2, text: '<= 2x blank' },
+      }),
+      figure('bytes fetched to the first card (app origin)', 'KB', appBytes, {
+        anchor: { name: 'blank', rounds: blankBytes },
+        note: `largest: ${appFiles}; blank: ${blankFiles}`,
+      }),
+      figure(
+        'bytes to the first card beyond the blank app',
+        'KB',
+        appBytes.map((bytes) => bytes - blankMedian),
+        { target: { max: 1.5 * 1024 * 1024, text: '<= 1536 KB' } },
+      ),
+    ];
+  },
+};

@@ -1,0 +1,8 @@
+import type { Scenario } from '../scenario';
+import { feedPagingScenario } from './feedPaging';
+import { firstStartScenario } from './firstStart';
+import { screensScenario } from './screens';
+import { warmStartScenario } from './warmStart';
+
+/** The browser bench's scenarios, run in this order on each catalogue size. */
+export const SCENARIOS: Scenario[] = [firstStartScenario, warmStartScenario, screensScenario, feedPagingScenario];
