@@ -1,0 +1,57 @@
+import { QuoteDatabase } from '../data/QuoteDatabase';
+import { openBrowserEngineDatabase } from '../testing/browserSqlite';
+import { openNodeDatabase } from './fakes/nodeSqlite';
+import { escapeText, unescapeText, withWholeTexts } from './sqliteText';
+import type { SqlDatabase } from './sqlite.types';
+
+const HOSTILE = ['before\u0000after', '\u0000', 'a\uffffb', '\uffff0', '\uffff\u0000\uffff', 'plain', '', '日本 😀'];
+
+describe('text escaping', () => {
+  it.each(HOSTILE)('gives back %j exactly', (text) => {
+    const escaped = escapeText(text);
+    expect(escaped).not.toContain('\u0000');
+    expect(unescapeText(escaped)).toBe(text);
+  });
+
+  it('is one-to-one', () => {
+    expect(new Set(HOSTILE.map(escapeText)).size).toBe(HOSTILE.length);
+  });
+});
+
+async function roundTrip(db: SqlDatabase, text: string): Promise<string> {
+  await db.execAsync('CREATE TABLE IF NOT EXISTS t (id TEXT PRIMARY KEY, v TEXT)');
+  await db.runAsync('INSERT OR REPLACE INTO t (id, v) VALUES (?, ?)', [text, text]);
+  const rows = await db.getAllAsync<{ v: string }>('SELECT v FROM t WHERE id = ?', [text]);
+  return rows[0]?.v;
+}
+
+describe('the browser engine', () => {
+  it('cuts a text at NUL on its own, so the escaping is needed', async () => {
+    expect(await roundTrip(await openBrowserEngineDatabase(), 'before\u0000after')).toBe('before');
+  });
+
+  it.each(HOSTILE)('stores %j whole behind the escaping', async (text) => {
+    expect(await roundTrip(withWholeTexts(await openBrowserEngineDatabase()), text)).toBe(text);
+  });
+
+  it('keeps a personal quote with NUL whole through the quote database, as Node does', async () => {
+    for (const engine of [withWholeTexts(await openBrowserEngineDatabase()), openNodeDatabase()]) {
+      const db = await QuoteDatabase.open({ openDatabase: async () => engine }, null, 'quotes_db.db');
+      const quote = {
+        id: 'p\u00001',
+        content: 'before\u0000after',
+        author: 'a\uffffb',
+        lovedDate: 0,
+        addedDate: 1,
+        type: 1,
+        tags: [],
+      };
+      await db.insertQuote(quote);
+      expect(await db.getPersonalQuotes()).toEqual([
+        expect.objectContaining({ id: quote.id, content: quote.content, author: quote.author }),
+      ]);
+      expect(await db.updateQuoteText(quote.id, 'x\u0000y', '')).toBe(1);
+      expect((await db.getPersonalQuotes())[0].content).toBe('x\u0000y');
+    }
+  });
+});
