@@ -15,6 +15,7 @@ import { AppBar } from '../ui/AppBar';
 import { APP_ICONS } from './icons';
 import { PersonalQuotesHolder } from './PersonalQuotesHolder';
 import { quoteReloads } from './quoteReloads';
+import { personalWrites } from './personalWrites';
 import { openQuoteEditor } from './QuoteEditorSheet';
 import { CardRowGap, QuoteCardRow } from './QuoteRows';
 
@@ -23,7 +24,7 @@ export function PersonalQuotesScreen() {
   const theme = useAppTheme();
   const favorites = useFavoriteQuotes();
   const database = useQuoteDatabase();
-  const holder = useOwnedHolder(() => new PersonalQuotesHolder(database, favorites));
+  const holder = useOwnedHolder(() => new PersonalQuotesHolder(database, favorites, personalWrites()));
   const quotes = useHolder(holder);
   useEffect(() => quoteReloads.subscribe(() => void holder.reloadPersonal()), [holder]);
   const size = useAppSize();
