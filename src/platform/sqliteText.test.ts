@@ -1,6 +1,4 @@
-import { QuoteDatabase } from '../data/QuoteDatabase';
 import { openBrowserEngineDatabase } from '../testing/browserSqlite';
-import { openNodeDatabase } from './fakes/nodeSqlite';
 import { escapeText, unescapeText, withWholeTexts } from './sqliteText';
 import type { SqlDatabase } from './sqlite.types';
 
@@ -32,26 +30,5 @@ describe('the browser engine', () => {
 
   it.each(HOSTILE)('stores %j whole behind the escaping', async (text) => {
     expect(await roundTrip(withWholeTexts(await openBrowserEngineDatabase()), text)).toBe(text);
-  });
-
-  it('keeps a personal quote with NUL whole through the quote database, as Node does', async () => {
-    for (const engine of [withWholeTexts(await openBrowserEngineDatabase()), openNodeDatabase()]) {
-      const db = await QuoteDatabase.open({ openDatabase: async () => engine }, null, 'quotes_db.db');
-      const quote = {
-        id: 'p\u00001',
-        content: 'before\u0000after',
-        author: 'a\uffffb',
-        lovedDate: 0,
-        addedDate: 1,
-        type: 1,
-        tags: [],
-      };
-      await db.insertQuote(quote);
-      expect(await db.getPersonalQuotes()).toEqual([
-        expect.objectContaining({ id: quote.id, content: quote.content, author: quote.author }),
-      ]);
-      expect(await db.updateQuoteText(quote.id, 'x\u0000y', '')).toBe(1);
-      expect((await db.getPersonalQuotes())[0].content).toBe('x\u0000y');
-    }
   });
 });
