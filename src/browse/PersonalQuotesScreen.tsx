@@ -72,6 +72,7 @@ export function PersonalQuotesScreen() {
         </View>
       ) : (
         <FlatList
+          testID="personal-quotes"
           data={quotes}
           keyExtractor={(quote) => quote.id}
           contentContainerStyle={styles.list}
