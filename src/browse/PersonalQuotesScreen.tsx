@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFavoriteQuotes } from './browseServices';
+import { useFavoriteQuotes, usePersonalWrites } from './browseServices';
 import { useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
 import { useAppSize } from '../ui/useAppSize';
@@ -15,7 +15,6 @@ import { AppBar } from '../ui/AppBar';
 import { APP_ICONS } from './icons';
 import { PersonalQuotesHolder } from './PersonalQuotesHolder';
 import { quoteReloads } from './quoteReloads';
-import { personalWrites } from './personalWrites';
 import { openQuoteEditor } from './QuoteEditorSheet';
 import { CardRowGap, QuoteCardRow } from './QuoteRows';
 
@@ -24,7 +23,8 @@ export function PersonalQuotesScreen() {
   const theme = useAppTheme();
   const favorites = useFavoriteQuotes();
   const database = useQuoteDatabase();
-  const holder = useOwnedHolder(() => new PersonalQuotesHolder(database, favorites, personalWrites()));
+  const journal = usePersonalWrites();
+  const holder = useOwnedHolder(() => new PersonalQuotesHolder(database, favorites, journal));
   const quotes = useHolder(holder);
   useEffect(() => quoteReloads.subscribe(() => void holder.reloadPersonal()), [holder]);
   const size = useAppSize();

@@ -12,7 +12,6 @@ import { files } from '../platform/fakes/files';
 import { orientation } from '../platform/fakes/orientation';
 import { forgetFakeDatabases, sqlite } from '../platform/fakes/sqlite';
 import { resetWriteJournal, writeJournal } from '../platform/fakes/writeJournal';
-import { resetPersonalWritesForTests } from '../browse/personalWrites';
 
 export interface TestAppOptions {
   flavor?: Flavor;
@@ -43,7 +42,6 @@ export async function startTestApp({
   current = undefined;
   resetFlavorForTests();
   setBuildSettingsForTests({ flavor, ...settings });
-  resetPersonalWritesForTests();
   if (!restart) {
     forgetFakeDatabases();
     resetWriteJournal();
