@@ -1,10 +1,16 @@
 import type { Benchmark } from './lib';
 import { contentSyncBenchmark } from './contentSync';
 import { quoteDatabaseBenchmark } from './quoteDatabase';
+import { reliabilityBenchmark } from './reliability';
 import { searchBrowserBenchmark } from './searchBrowser';
 
 // Add a benchmark by importing its module and listing it here.
-const BENCHMARKS: Benchmark[] = [quoteDatabaseBenchmark, contentSyncBenchmark, searchBrowserBenchmark];
+const BENCHMARKS: Benchmark[] = [
+  quoteDatabaseBenchmark,
+  contentSyncBenchmark,
+  searchBrowserBenchmark,
+  reliabilityBenchmark,
+];
 
 /** `npm run bench` runs them all; `npm run bench -- <name part>` only those whose name contains it. */
 async function main(): Promise<void> {

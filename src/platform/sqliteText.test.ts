@@ -2,7 +2,19 @@ import { openBrowserEngineDatabase } from '../testing/browserSqlite';
 import { escapeText, unescapeText, withWholeTexts } from './sqliteText';
 import type { SqlDatabase } from './sqlite.types';
 
-const HOSTILE = ['before\u0000after', '\u0000', 'a\uffffb', '\uffff0', '\uffff\u0000\uffff', 'plain', '', '日本 😀'];
+const HOSTILE = [
+  'before\u0000after',
+  '\u0000',
+  '\ufeffBOM first',
+  'a\ufeff',
+  'a\uffffb',
+  '\uffff0',
+  '\uffffB',
+  '\uffff\u0000\uffff',
+  'plain',
+  '',
+  '日本 😀',
+];
 
 describe('text escaping', () => {
   it.each(HOSTILE)('gives back %j exactly', (text) => {
@@ -24,8 +36,11 @@ async function roundTrip(db: SqlDatabase, text: string): Promise<string> {
 }
 
 describe('the browser engine', () => {
-  it('cuts a text at NUL on its own, so the escaping is needed', async () => {
-    expect(await roundTrip(await openBrowserEngineDatabase(), 'before\u0000after')).toBe('before');
+  it.each([
+    ['cuts a text at NUL', 'before\u0000after', 'before'],
+    ['drops a leading byte-order mark', '\ufeffBOM first', 'BOM first'],
+  ])('%s on its own, so the escaping is needed', async (_name, text, stored) => {
+    expect(await roundTrip(await openBrowserEngineDatabase(), text)).toBe(stored);
   });
 
   it.each(HOSTILE)('stores %j whole behind the escaping', async (text) => {

@@ -2,21 +2,24 @@ import type { SqlDatabase, SqlValue } from './sqlite.types';
 
 /*
  * The browser's SQLite build passes texts to and from the engine as C strings, so a NUL character cuts a text
- * there. Texts cross that boundary escaped: NUL as U+FFFF "0", U+FFFF itself doubled. The form is one-to-one, so
- * equality, LIKE and ordering among texts of the app keep working, and a text without either character is
+ * there, and it decodes what it reads with a decoder that drops a leading byte-order mark (U+FEFF). Texts cross
+ * that boundary escaped: NUL as U+FFFF "0", U+FEFF as U+FFFF "B", U+FFFF itself doubled. The form is one-to-one,
+ * so equality, LIKE and ordering among texts of the app keep working, and a text without these characters is
  * stored exactly as before.
  */
 const ESCAPE = '\uffff';
-const NEEDS_ESCAPE = /[\u0000\uffff]/;
+const NEEDS_ESCAPE = /[\u0000\ufeff\uffff]/;
+const ESCAPED: Record<string, string> = { '\u0000': '0', '\ufeff': 'B', '\uffff': ESCAPE };
+const UNESCAPED: Record<string, string> = { '0': '\u0000', B: '\ufeff', [ESCAPE]: ESCAPE };
 
 export function escapeText(text: string): string {
   if (!NEEDS_ESCAPE.test(text)) return text;
-  return text.replace(/[\u0000\uffff]/g, (c) => (c === '\u0000' ? `${ESCAPE}0` : `${ESCAPE}${ESCAPE}`));
+  return text.replace(/[\u0000\ufeff\uffff]/g, (c) => ESCAPE + ESCAPED[c]);
 }
 
 export function unescapeText(text: string): string {
   if (!text.includes(ESCAPE)) return text;
-  return text.replace(/\uffff([0\uffff])/g, (_, c: string) => (c === '0' ? '\u0000' : ESCAPE));
+  return text.replace(/\uffff([0B\uffff])/g, (_, c: string) => UNESCAPED[c]);
 }
 
 const escapeParams = (params: SqlValue[]) => params.map((p) => (typeof p === 'string' ? escapeText(p) : p));

@@ -24,7 +24,7 @@ export function OtherTabScreen({ onUseHere }: { onUseHere: () => void }) {
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
       <View style={[styles.card, { backgroundColor: theme.colors.dialog }]}>
-        <MaterialIcons name="tab" size={48} color={theme.colors.accent} accessibilityElementsHidden />
+        <MaterialIcons name="tab" size={48} color={theme.colors.accent} aria-hidden />
         <Text accessibilityRole="header" style={[theme.text.titleLarge, styles.center]}>
           The app is open in another tab
         </Text>
