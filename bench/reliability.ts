@@ -124,6 +124,7 @@ async function faultSeries(rig: Rig): Promise<[number, number]> {
       let ok = false;
       let note = '';
       try {
+        await passGuide(session.page);
         await waitFor(session, (line) => line.startsWith(`${SYNC_DONE}, contentUpdated: true`));
         version++;
         rig.content.setFault(`/${FLAVOR}/remote_setting_android.json`, { body: remoteWith(String(version)) });
@@ -172,6 +173,7 @@ async function interruptionSeries(rig: Rig, rounds: number): Promise<[number, nu
       await session.page.waitForTimeout(cutAfter);
       rig.content.clearFaults();
       session = await restart(rig, session);
+      await passGuide(session.page);
       await waitFor(session, (line) => line.startsWith(SYNC_DONE), 40_000);
       // The start after the cut may itself still be completing; one more start shows what is stored.
       session = await restart(rig, session);
@@ -198,13 +200,12 @@ async function interruptionSeries(rig: Rig, rounds: number): Promise<[number, nu
 const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
-async function toPersonalTab(page: Page): Promise<void> {
+/** Walks through kelvora's guide when it shows (until it has been finished once), then waits for the home screen. */
+async function passGuide(page: Page): Promise<void> {
+  const today = page.getByRole('tab', { name: 'Today', exact: true });
   if (FLAVOR === 'kelvora') {
     const next = visibleButton(page, 'Next');
-    await next
-      .or(page.getByRole('tab', { name: 'Today', exact: true }))
-      .first()
-      .waitFor();
+    await next.or(today).first().waitFor({ timeout: WAIT_MS });
     if (await next.isVisible()) {
       for (let i = 0; i < 3; i++) {
         await next.click();
@@ -213,6 +214,11 @@ async function toPersonalTab(page: Page): Promise<void> {
       await visibleButton(page, 'Get Started').click();
     }
   }
+  await today.waitFor({ timeout: WAIT_MS });
+}
+
+async function toPersonalTab(page: Page): Promise<void> {
+  await passGuide(page);
   await page.getByRole('tab', { name: 'Personal Quotes', exact: true }).click();
 }
 
@@ -276,8 +282,8 @@ const HOSTILE = [
 async function hostileSeries(rig: Rig): Promise<[number, number]> {
   rig.content.clearFaults();
   let session = await open(rig);
-  await waitFor(session, (line) => line.startsWith(SYNC_DONE)).catch(() => '');
   await toPersonalTab(session.page);
+  await waitFor(session, (line) => line.startsWith(SYNC_DONE)).catch(() => '');
   for (const text of HOSTILE) await addPersonal(session.page, text);
   session = await restart(rig, session);
   await toPersonalTab(session.page);
@@ -304,8 +310,8 @@ async function closeAfterAddSeries(rig: Rig, delays: number[]): Promise<[number,
   const rows: string[][] = [];
   for (const delay of delays) {
     let session = await open(rig);
-    await waitFor(session, (line) => line.startsWith(SYNC_DONE)).catch(() => '');
     await toPersonalTab(session.page);
+    await waitFor(session, (line) => line.startsWith(SYNC_DONE)).catch(() => '');
     const text = `closed ${delay} ms after Add`;
     await visibleButton(session.page, 'Add quote').click();
     await session.page.getByLabel('Quote', { exact: true }).fill(text);
