@@ -81,6 +81,20 @@ async function restart(rig: Rig, session: Session): Promise<Session> {
 
 const tagCount = (line: string) => Number(/getTags (\d+)/.exec(line)?.[1] ?? NaN);
 
+/**
+ * Waits for the end of a start's sync. Where kelvora's guide was shown, the sync may end before the home screen's
+ * listeners exist, which then log only what they load: the kit's tag groups say the catalogue is in.
+ */
+function syncEnded(session: Session, first: string, timeoutMs = WAIT_MS): Promise<string> {
+  const expected = kitTagCount();
+  return waitFor(
+    session,
+    (line) =>
+      line.startsWith(first) || (FLAVOR === 'kelvora' && line.startsWith('getTags ') && tagCount(line) === expected),
+    timeoutMs,
+  );
+}
+
 function kitTagCount(): number {
   const quotes = kitJson<{ tags?: string[] }[]>(FLAVOR, 'quotes.json');
   return new Set(quotes.flatMap((quote) => quote.tags ?? [])).size;
@@ -125,7 +139,7 @@ async function faultSeries(rig: Rig): Promise<[number, number]> {
       let note = '';
       try {
         await passGuide(session.page);
-        await waitFor(session, (line) => line.startsWith(`${SYNC_DONE}, contentUpdated: true`));
+        await syncEnded(session, `${SYNC_DONE}, contentUpdated: true`);
         version++;
         rig.content.setFault(`/${FLAVOR}/remote_setting_android.json`, { body: remoteWith(String(version)) });
         rig.content.setFault(`/${FLAVOR}/${doc}`, fault);
@@ -174,7 +188,7 @@ async function interruptionSeries(rig: Rig, rounds: number): Promise<[number, nu
       rig.content.clearFaults();
       session = await restart(rig, session);
       await passGuide(session.page);
-      await waitFor(session, (line) => line.startsWith(SYNC_DONE), 40_000);
+      await syncEnded(session, SYNC_DONE, 40_000);
       // The start after the cut may itself still be completing; one more start shows what is stored.
       session = await restart(rig, session);
       const tags = tagCount(await waitFor(session, (line) => line.startsWith('getTags ')));
