@@ -1,11 +1,11 @@
-import { openBrowserEngineDatabase } from '../testing/browserSqlite';
+import { openBrowserSqlite } from '../platform/fakes/browserSqlite';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { withWholeTexts } from '../platform/sqliteText';
 import { QuoteDatabase } from './QuoteDatabase';
 
 describe('QuoteDatabase on the browser engine and on Node', () => {
   it('keeps a personal quote with NUL whole through the quote database, as Node does', async () => {
-    for (const engine of [withWholeTexts(await openBrowserEngineDatabase()), openNodeDatabase()]) {
+    for (const engine of [withWholeTexts(await openBrowserSqlite()), openNodeDatabase()]) {
       const db = await QuoteDatabase.open({ openDatabase: async () => engine }, null, 'quotes_db.db');
       const quote = {
         id: 'p\u00001',

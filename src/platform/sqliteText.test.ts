@@ -1,4 +1,4 @@
-import { openBrowserEngineDatabase } from '../testing/browserSqlite';
+import { openBrowserSqlite } from './fakes/browserSqlite';
 import { escapeText, unescapeText, withWholeTexts } from './sqliteText';
 import type { SqlDatabase } from './sqlite.types';
 
@@ -40,10 +40,10 @@ describe('the browser engine', () => {
     ['cuts a text at NUL', 'before\u0000after', 'before'],
     ['drops a leading byte-order mark', '\ufeffBOM first', 'BOM first'],
   ])('%s on its own, so the escaping is needed', async (_name, text, stored) => {
-    expect(await roundTrip(await openBrowserEngineDatabase(), text)).toBe(stored);
+    expect(await roundTrip(await openBrowserSqlite(), text)).toBe(stored);
   });
 
   it.each(HOSTILE)('stores %j whole behind the escaping', async (text) => {
-    expect(await roundTrip(withWholeTexts(await openBrowserEngineDatabase()), text)).toBe(text);
+    expect(await roundTrip(withWholeTexts(await openBrowserSqlite()), text)).toBe(text);
   });
 });
