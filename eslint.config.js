@@ -44,7 +44,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, testingZone] }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, testingZone] }],
+      // The package root bundles the glyph maps of all seventeen icon sets; each set is imported on its own.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@expo/vector-icons', message: "Import the one set: '@expo/vector-icons/MaterialIcons'." }] },
+      ],
+    },
   },
   {
     // Flags React Native's own Animated idiom, useRef(new Animated.Value(0)).current, on every use.

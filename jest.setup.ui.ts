@@ -27,6 +27,8 @@ jest.mock('./src/platform/widget', () => jest.requireActual('./src/platform/fake
 jest.mock('./src/platform/documents', () => jest.requireActual('./src/platform/fakes/documents'));
 jest.mock('./src/platform/speech', () => jest.requireActual('./src/platform/fakes/speech'));
 jest.mock('./src/platform/backEntries', () => jest.requireActual('./src/platform/fakes/backEntries'));
+jest.mock('./src/platform/writeJournal', () => jest.requireActual('./src/platform/fakes/writeJournal'));
+jest.mock('./src/platform/appTab', () => jest.requireActual('./src/platform/fakes/appTab'));
 
 // Native packages that screens render directly.
 

@@ -2,6 +2,7 @@ import { browserBenchmark } from './browser';
 import type { Benchmark } from './lib';
 import { contentSyncBenchmark } from './contentSync';
 import { quoteDatabaseBenchmark } from './quoteDatabase';
+import { reliabilityBenchmark } from './reliability';
 import { searchBrowserBenchmark } from './searchBrowser';
 
 // Add a benchmark by importing its module and listing it here.
@@ -11,6 +12,7 @@ const BENCHMARKS: Benchmark[] = [
   browserBenchmark(20_000),
   browserBenchmark(100_000),
   searchBrowserBenchmark,
+  reliabilityBenchmark,
 ];
 
 /** `npm run bench` runs them all; `npm run bench -- <name part>` only those whose name contains it. */

@@ -5,10 +5,14 @@ import './nodeStubs';
 
 import { type Flavor, isFlavor, setCurrentFlavor, topicList } from '../../src/config/flavor';
 import { checkFlavourFolder, countBySeverity, flavourFolders, formatProblem } from './checkContent';
+import { checkServedLabels } from './checkLabels';
 
 const USAGE = `Usage: npm run content:check -- DIR [--flavor kelvora|tarsido]
+       npm run content:check -- URL
 
 DIR is one flavour folder (content/kelvora) or a folder of flavour folders (content/).
+URL is a served content location (http://127.0.0.1:8090/kelvora/): its documents'
+Content-Type labels are checked against their bytes.
 A folder named after a flavour is checked against that flavour's topics; --flavor
 names the flavour of a folder with another name. Exits 1 when any error is found.`;
 
@@ -17,7 +21,7 @@ function usage(message: string): never {
   process.exit(2);
 }
 
-function main(argv: string[]): number {
+function main(argv: string[]): number | Promise<number> {
   let dir: string | undefined;
   let flavor: Flavor | undefined;
   for (let i = 0; i < argv.length; i++) {
@@ -34,6 +38,7 @@ function main(argv: string[]): number {
     else usage(`Only one folder, please (got ${dir} and ${arg})`);
   }
   if (dir === undefined) usage('Name the folder to check');
+  if (/^https?:\/\//i.test(dir)) return checkLocation(dir.endsWith('/') ? dir : `${dir}/`);
   const root = resolve(dir);
   if (!existsSync(root) || !statSync(root).isDirectory()) usage(`Not a folder: ${dir}`);
   const folders = flavourFolders(root);
@@ -58,4 +63,14 @@ function main(argv: string[]): number {
   return totalErrors > 0 ? 1 : 0;
 }
 
-process.exitCode = main(process.argv.slice(2));
+async function checkLocation(base: string): Promise<number> {
+  const problems = await checkServedLabels(base);
+  const { errors, warnings } = countBySeverity(problems);
+  console.log(`${base}: ${errors} error(s), ${warnings} warning(s)`);
+  for (const problem of problems) console.log(`  ${formatProblem(problem)}`);
+  return errors > 0 ? 1 : 0;
+}
+
+void Promise.resolve(main(process.argv.slice(2))).then((code) => {
+  process.exitCode = code;
+});

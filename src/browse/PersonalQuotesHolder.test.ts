@@ -1,7 +1,9 @@
 import { setClock } from '../core/clock';
 import { collectLog } from '../testing/collectLog';
 import { FavoriteQuotesHolder } from './FavoriteQuotesHolder';
-import { PersonalQuotesHolder } from './PersonalQuotesHolder';
+import { PendingWrites } from '../data/PendingWrites';
+import { type Quote, quoteToRow } from '../data/Quote';
+import { isPersonalWrite, PersonalQuotesHolder } from './PersonalQuotesHolder';
 import { QuoteEditorHolder } from './QuoteEditorHolder';
 import { breakable, databaseWith, personalQuote, settle } from './testing/quoteFixtures';
 
@@ -103,5 +105,76 @@ describe('PersonalQuotesHolder', () => {
     await personal.removePersonal(personal.state[0]);
     expect(personal.state.map((quote) => quote.id)).toEqual(['p1']);
     expect(favorites.state.map((quote) => quote.id)).toEqual(['p1']);
+  });
+});
+
+describe('personal writes and the page going', () => {
+  const journal = () => {
+    const notes = new Map<string, string>();
+    return {
+      notes,
+      store: {
+        read: (name: string) => notes.get(name) ?? null,
+        write: (name: string, text: string | null) => (text === null ? notes.delete(name) : notes.set(name, text)),
+      },
+    };
+  };
+  const writesOf = (store: ReturnType<typeof journal>['store']) =>
+    new PendingWrites(store, 'personal-writes', isPersonalWrite);
+
+  it('lists a quote only once its write has committed, and drops the note then', async () => {
+    const { notes, store } = journal();
+    const real = await databaseWith([]);
+    let commit: () => void = () => {};
+    const slow = Object.assign(Object.create(real) as typeof real, {
+      insertQuote: (quote: Quote) =>
+        new Promise<number>((resolve) => {
+          commit = () => void real.insertQuote(quote).then(resolve);
+        }),
+    });
+    const personal = new PersonalQuotesHolder(slow, new FavoriteQuotesHolder(real), writesOf(store));
+    await personal.firstLoad;
+    const added = personal.addPersonal(personalQuote('p1', { content: 'Kept' }));
+    await settle();
+    expect(personal.state).toEqual([]);
+    expect(notes.get('personal-writes')).toContain('Kept');
+    commit();
+    expect(await added).toBe(true);
+    expect(personal.state.map((quote) => quote.content)).toEqual(['Kept']);
+    expect(notes.size).toBe(0);
+  });
+
+  it('replays on the next start the writes a closed page left, in order, before the first load', async () => {
+    const { store } = journal();
+    const gone = writesOf(store);
+    gone.add({ kind: 'add', row: quoteToRow(personalQuote('p1', { content: 'First', addedDate: 1 })) });
+    gone.add({ kind: 'add', row: quoteToRow(personalQuote('p2', { content: 'Second', addedDate: 2 })) });
+    gone.add({ kind: 'save', row: quoteToRow(personalQuote('p1', { content: 'First, edited' })) });
+    gone.add({ kind: 'remove', row: quoteToRow(personalQuote('p2')) });
+    const db = await databaseWith([]);
+    const personal = new PersonalQuotesHolder(db, new FavoriteQuotesHolder(db), writesOf(store));
+    await personal.firstLoad;
+    expect(personal.state.map((quote) => quote.content)).toEqual(['First, edited']);
+    expect(writesOf(store).pending).toEqual([]);
+  });
+
+  it('answers false for a failed write and keeps no note of it', async () => {
+    const { notes, store } = journal();
+    const { db, fail } = breakable(await databaseWith([]));
+    const personal = new PersonalQuotesHolder(db, new FavoriteQuotesHolder(db), writesOf(store));
+    await personal.firstLoad;
+    fail('insertQuote');
+    expect(await personal.addPersonal(personalQuote('p1'))).toBe(false);
+    expect(personal.state).toEqual([]);
+    expect(notes.size).toBe(0);
+    expect(log).toContain('>> insertQuote error: Error: insertQuote failed');
+  });
+
+  it('skips notes it cannot read', () => {
+    const { notes, store } = journal();
+    notes.set('personal-writes', JSON.stringify([{ kind: 'add', row: { id: 3 } }, { kind: 'drop' }, 'x']));
+    expect(writesOf(store).pending).toEqual([]);
+    notes.set('personal-writes', '{not json');
+    expect(writesOf(store).pending).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFavoriteQuotes } from './browseServices';
+import { useFavoriteQuotes, usePersonalWrites } from './browseServices';
 import { useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
 import { useAppSize } from '../ui/useAppSize';
@@ -23,7 +23,8 @@ export function PersonalQuotesScreen() {
   const theme = useAppTheme();
   const favorites = useFavoriteQuotes();
   const database = useQuoteDatabase();
-  const holder = useOwnedHolder(() => new PersonalQuotesHolder(database, favorites));
+  const journal = usePersonalWrites();
+  const holder = useOwnedHolder(() => new PersonalQuotesHolder(database, favorites, journal));
   const quotes = useHolder(holder);
   useEffect(() => quoteReloads.subscribe(() => void holder.reloadPersonal()), [holder]);
   const size = useAppSize();
@@ -71,6 +72,7 @@ export function PersonalQuotesScreen() {
         </View>
       ) : (
         <FlatList
+          testID="personal-quotes"
           data={quotes}
           keyExtractor={(quote) => quote.id}
           contentContainerStyle={styles.list}

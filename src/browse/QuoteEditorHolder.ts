@@ -27,13 +27,14 @@ export class QuoteEditorHolder extends StateHolder<Quote> {
     return this.opened === null || !quoteEquals(this.state, this.opened);
   }
 
-  submit(): void {
-    if (!this.canSubmit) return;
-    if (this.opened === null) void this.personal.addPersonal(this.state);
-    else void this.personal.savePersonal(this.state);
+  /** Answers whether the write was committed; the sheet stays open with the text when it was not. */
+  async submit(): Promise<boolean> {
+    if (!this.canSubmit) return false;
+    if (this.opened === null) return this.personal.addPersonal(this.state);
+    return this.personal.savePersonal(this.state);
   }
 
-  deleteQuote(): void {
-    void this.personal.removePersonal(this.state);
+  deleteQuote(): Promise<boolean> {
+    return this.personal.removePersonal(this.state);
   }
 }

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import {
   type GestureResponderEvent,
   Keyboard,
@@ -81,6 +82,17 @@ export function QuoteEditorSheet({
     { color: theme.colors.text, backgroundColor: FIELD_FILL },
   ];
   const red = argbToCss(DELETE_RED);
+  // The sheet closes once the write is committed; a failed one is said here and the typed text stays.
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const commit = async (write: () => Promise<boolean>, failed: string) => {
+    setBusy(true);
+    setFailure(null);
+    const done = await write();
+    setBusy(false);
+    if (done) close();
+    else setFailure(failed);
+  };
 
   return (
     <Pressable accessible={false} onPress={blurOutsideFields} style={styles.fill}>
@@ -89,13 +101,15 @@ export function QuoteEditorSheet({
           title={isNew ? 'Add Quote' : 'Edit Quote'}
           onClose={close}
           actionLabel={isNew ? 'Add' : 'Save'}
-          actionEnabled={editor.canSubmit}
-          onAction={() => {
-            editor.submit();
-            close();
-          }}
+          actionEnabled={editor.canSubmit && !busy}
+          onAction={() => void commit(() => editor.submit(), `Your quote could not be saved. Please try again.`)}
         />
         <View style={styles.body}>
+          {failure ? (
+            <Text accessibilityRole="alert" style={[theme.text.bodyMedium, styles.failure, { color: red }]}>
+              {failure}
+            </Text>
+          ) : null}
           <TextInput
             accessibilityLabel="Quote"
             placeholder="Quote"
@@ -124,10 +138,10 @@ export function QuoteEditorSheet({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Delete Quote"
-              onPress={() => {
-                editor.deleteQuote();
-                close();
-              }}
+              disabled={busy}
+              onPress={() =>
+                void commit(() => editor.deleteQuote(), 'Your quote could not be deleted. Please try again.')
+              }
               style={({ pressed }) => [
                 styles.delete,
                 { backgroundColor: argbToCss(withOpacity(DELETE_RED, 0.1)), opacity: pressed ? 0.7 : 1 },
@@ -167,4 +181,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   deleteGap: { width: 4 },
+  failure: { marginBottom: 12 },
 });

@@ -63,7 +63,9 @@ export function QuoteListTile({ quote, isLoved, onStudio, onLove, onShare, onPre
         />
       </View>
       <View style={styles.body}>
-        <Text style={theme.text.bodyLarge}>{content}</Text>
+        <Text testID="quote-tile-text" style={theme.text.bodyLarge}>
+          {content}
+        </Text>
         <View style={styles.gap} />
         <View style={styles.row}>
           <Text style={[theme.text.bodySmall, styles.author, { color: theme.colors.secondaryText }]}>

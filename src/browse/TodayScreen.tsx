@@ -15,6 +15,7 @@ import { runShareFlow } from '../studio/share';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { CaptureBoundary, useCardBoundary } from '../studio/CaptureBoundary';
 import { CurrentQuoteHolder } from './CurrentQuoteHolder';
+import { NoContentLine } from './NoContentLine';
 import { quoteRowName } from './QuoteListTile';
 import { QuotePager } from './QuotePager';
 import { ThemedQuoteView } from './ThemedQuoteView';
@@ -91,7 +92,10 @@ export function TodayScreen() {
     <View style={styles.fill}>
       <CaptureBoundary boundary={boundary} style={styles.fill}>
         {quotes.length === 0 ? (
-          <LoadingOverlay />
+          <>
+            <LoadingOverlay />
+            <NoContentLine onRetry={() => void appStarting.retrySync()} />
+          </>
         ) : (
           <ThemedQuoteView theme={theme}>
             <QuotePager quotes={quotes} theme={theme} onPageChanged={onPageChanged} />

@@ -176,6 +176,25 @@ describe('PersonalQuotesScreen and the editor', () => {
     expect(screen.queryByRole('header', { name: 'Add Quote' })).toBeNull();
     expect(await testService(QUOTE_DATABASE).getPersonalQuotes()).toEqual([]);
   });
+  it('keeps the sheet open with the text and says so when the write fails', async () => {
+    show(<PersonalQuotesScreen />);
+    await settle();
+    const database = testService(QUOTE_DATABASE);
+    const insert = jest.spyOn(database, 'insertQuote').mockRejectedValueOnce(new Error('disk full'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add your quote' })));
+    await settle(300);
+    fireEvent.changeText(screen.getByLabelText('Quote'), 'Worth keeping');
+    await act(async () => fireEvent.press(action('Add')));
+    await settle(300);
+    expect(screen.getByRole('header', { name: 'Add Quote' })).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent('Your quote could not be saved. Please try again.');
+    // The typed text is still there: the second try writes it, and only then does the list show it.
+    await act(async () => fireEvent.press(action('Add')));
+    await settle(300);
+    expect(insert).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('header', { name: 'Add Quote' })).toBeNull();
+    expect(screen.getByText('Worth keeping')).toBeOnTheScreen();
+  });
 });
 
 describe('TodayScreen', () => {

@@ -159,3 +159,50 @@ describe('listenToAppStarting', () => {
     ]);
   });
 });
+
+describe('AppStartingHolder.retrySync', () => {
+  function holderWith(results: boolean[]) {
+    const syncs: ReturnType<typeof deferred<boolean>>[] = [];
+    const holder = new AppStartingHolder({
+      content: {
+        syncContent: () => {
+          const next = deferred<boolean>();
+          syncs.push(next);
+          return next.promise;
+        },
+        appLaunchCount: () => 1,
+        setAppLaunchCount: () => {},
+      },
+      startAds: async () => {},
+      guideOnFirstStart: false,
+    });
+    const finish = async () => {
+      for (const result of results) {
+        await settle();
+        syncs[syncs.length - 1].resolve(result);
+      }
+    };
+    return { holder, syncs, finish };
+  }
+
+  it('syncs again after a start without content and tells the screens when content came', async () => {
+    const { holder, syncs, finish } = holderWith([false, true]);
+    const states: AppStartingState[] = [];
+    holder.subscribe((state) => states.push(state));
+    const retried = holder.retrySync();
+    // The start's own sync runs first; the retry joins behind it, once, however often it is asked.
+    expect(holder.retrySync()).toBe(retried);
+    await finish();
+    await retried;
+    expect(syncs).toHaveLength(2);
+    expect(states).toEqual([appStartingReady(true, false), appStartingReady(true, true)]);
+  });
+
+  it('changes nothing the screens see when the retry brings nothing either', async () => {
+    const { holder, finish } = holderWith([false, false]);
+    const retried = holder.retrySync();
+    await finish();
+    await retried;
+    expect(holder.state).toEqual(appStartingReady(true, false));
+  });
+});

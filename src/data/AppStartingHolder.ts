@@ -57,6 +57,7 @@ export class AppStartingHolder extends StateHolder<AppStartingState> {
   private syncDoneValue = false;
   private contentUpdatedValue = false;
   private readonly content: StartContent;
+  private retrying: Promise<void> | undefined;
   /** Settles when the background start task has delivered its result. */
   readonly backgroundTask: Promise<void>;
 
@@ -82,6 +83,26 @@ export class AppStartingHolder extends StateHolder<AppStartingState> {
   finishGuide(): void {
     this.content.setAppLaunchCount(this.content.appLaunchCount() + 1);
     this.emit(appStartingReady(this.syncDoneValue, this.contentUpdatedValue));
+  }
+
+  /**
+   * Runs the content sync again, for a first start that got no content ("Try again"); a retry already running is
+   * joined, and the start's own sync is let finish first. New content reaches the screens as after the start.
+   */
+  retrySync(): Promise<void> {
+    this.retrying ??= (async () => {
+      await this.backgroundTask;
+      let updated = false;
+      try {
+        updated = await this.content.syncContent();
+      } catch (error) {
+        debugLog(`>> syncContent error: ${errorText(error)}`);
+      }
+      if (updated) this.deliverSyncResult(true);
+    })().finally(() => {
+      this.retrying = undefined;
+    });
+    return this.retrying;
   }
 
   private async runBackgroundTask(content: StartContent, startAds: () => Promise<void>): Promise<void> {

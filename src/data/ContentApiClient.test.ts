@@ -130,8 +130,18 @@ describe('ContentApiClient.get', () => {
       await expect(client.get(url('/doc.json'))).resolves.toEqual(expected);
     });
 
+    it.each(['iso-8859-1', 'windows-1252', 'us-ascii', 'x-martian'])(
+      'reads a valid UTF-8 body as UTF-8 although it is labelled %s',
+      async (charset) => {
+        const body = Buffer.from(JSON.stringify([text, 'in speech — this is', 'Henri Poincaré']), 'utf8');
+        server.setFault('/doc.json', { body, contentType: `application/json; charset=${charset}` });
+        await expect(client.get(url('/doc.json'))).resolves.toEqual([text, 'in speech — this is', 'Henri Poincaré']);
+      },
+    );
+
     it('refuses a charset it cannot decode instead of guessing', async () => {
-      server.setFault('/doc.json', { body: '[]', contentType: 'application/json; charset=x-martian' });
+      const notUtf8 = Buffer.from([0x5b, 0x22, 0xe9, 0x22, 0x5d]);
+      server.setFault('/doc.json', { body: notUtf8, contentType: 'application/json; charset=x-martian' });
       expect(await contentFailure(client.get(url('/doc.json')))).toBe(
         'Error During Communication: Unsupported charset: x-martian',
       );

@@ -1,5 +1,6 @@
 import { debugLog, errorText, LOG_LINE_LIMIT } from '../core/log';
 import { ContentError, INVALID_REQUEST_PREFIX, UNAUTHORISED_PREFIX } from './ContentError';
+import { isValidUtf8 } from './utf8';
 
 /** The slice of `fetch` the client needs; tests and other runtimes may pass their own. */
 export type Fetcher = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
@@ -158,11 +159,14 @@ const WINDOWS_1252_LABELS = new Set([
   'x-cp1252',
 ]);
 
-/** JSON is UTF-8 unless the server says otherwise; a named charset is honoured. */
+/**
+ * JSON between systems is UTF-8 (RFC 8259): a body that is valid UTF-8 is read as UTF-8 whatever the label says,
+ * since reading it by a wrong label would store the garbled text for good. The label decides only for other bytes.
+ */
 function decodeBody(response: RawResponse): string {
   const label = charsetOf(response.contentType);
   const name = (label ?? 'utf-8').toLowerCase();
-  if (UTF8_LABELS.has(name)) return new TextDecoder('utf-8').decode(response.body);
+  if (UTF8_LABELS.has(name) || isValidUtf8(response.body)) return new TextDecoder('utf-8').decode(response.body);
   // By hand: the app's runtime may only know UTF-8, and Node reads these labels as plain Latin-1.
   if (WINDOWS_1252_LABELS.has(name)) return decodeWindows1252(response.body);
   try {

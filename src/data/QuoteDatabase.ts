@@ -565,6 +565,11 @@ export class QuoteDatabase {
 
   // Inner steps: these run inside an operation and must not go through the queue again.
 
+  /** Resolves once every operation issued so far has finished. */
+  whenIdle(): Promise<void> {
+    return this.serial(async () => {});
+  }
+
   private serial<T>(task: () => Promise<T>): Promise<T> {
     const result = this.tail.then(async () => {
       await this.ready;

@@ -83,3 +83,34 @@ describe('PersistedHolder', () => {
     expect(store.get('counter')).toEqual({ count: 5 });
   });
 });
+
+describe('SettingsStore and a page that goes before its writes reach the file', () => {
+  it('writes on the next open what the closed page noted, and keeps no note once a write is done', async () => {
+    const file = tempFile();
+    const notes = new Map<string, string>();
+    const journal = {
+      read: (name: string) => notes.get(name) ?? null,
+      write: (name: string, text: string | null) => void (text === null ? notes.delete(name) : notes.set(name, text)),
+    };
+    const kept = await SettingsStore.open(openNodeDatabase(file), undefined, journal);
+    kept.set('stays', 'old');
+    kept.set('gone', 1);
+    await kept.flush();
+    expect(notes.size).toBe(0);
+
+    // A page whose database never answers again: the worker went with the page.
+    const real = openNodeDatabase(file);
+    const stalled = { ...real, runAsync: () => new Promise<never>(() => {}) };
+    const closing = await SettingsStore.open(stalled, undefined, journal);
+    closing.set('stays', 'new');
+    closing.set('map', { topic_following: ['Life'] });
+    closing.remove('gone');
+    expect(notes.size).toBe(1);
+
+    const next = await SettingsStore.open(openNodeDatabase(file), undefined, journal);
+    expect(next.get('stays')).toBe('new');
+    expect(next.get('map')).toEqual({ topic_following: ['Life'] });
+    expect(next.get('gone')).toBeUndefined();
+    expect(notes.size).toBe(0);
+  });
+});

@@ -2,6 +2,7 @@ import * as SQLite from 'expo-sqlite';
 
 import { wrapExpoDatabase } from './expoSqliteDatabase';
 import type { SqliteService } from './sqlite.types';
+import { withWholeTexts } from './sqliteText';
 
 /*
  * expo-sqlite's browser engine opens every file of its folder in the origin's private file system with an exclusive
@@ -69,6 +70,6 @@ export const sqlite = {
     storageReady ??= prepareStorage();
     await storageReady;
     const db = await SQLite.openDatabaseAsync(name);
-    return wrapExpoDatabase(db);
+    return withWholeTexts(wrapExpoDatabase(db));
   },
 } satisfies SqliteService;

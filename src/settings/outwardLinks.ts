@@ -60,15 +60,24 @@ export class ArgumentError extends Error {
 }
 
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
+const ABSOLUTE_WEB = /^https?:\/\/[^/?#\\]/i;
 
 /**
  * Checks an address before the web view loads it: no scheme is an ArgumentError
- * "Missing scheme in uri: " + the address. Only web pages are loaded; other schemes
- * (javascript:, file:, intent:) could run or open something else inside the app.
+ * "Missing scheme in uri: " + the address. Only absolute web addresses with a host are loaded: other schemes
+ * (javascript:, file:, intent:) could run or open something else inside the app, and a relative form such as
+ * "http:privacy.html" would resolve against the app's own address.
  */
 export function checkWebPageUrl(url: string): string {
   const scheme = SCHEME.exec(url)?.[1]?.toLowerCase();
   if (!scheme) throw new ArgumentError(`Missing scheme in uri: ${url}`);
   if (scheme !== 'http' && scheme !== 'https') throw new ArgumentError(`Not a web page address: ${url}`);
+  let host = '';
+  try {
+    host = new URL(url).hostname;
+  } catch {
+    // reported below
+  }
+  if (!ABSOLUTE_WEB.test(url) || host === '') throw new ArgumentError(`Not an absolute web page address: ${url}`);
   return url;
 }

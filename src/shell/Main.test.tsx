@@ -1,5 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { appTabFake } from '../platform/fakes/appTab';
 import { files } from '../platform/fakes/files';
 import { splashFake } from '../platform/fakes/splash';
 import { forgetFakeDatabases } from '../platform/fakes/sqlite';
@@ -16,6 +17,7 @@ beforeEach(() => {
   // Nothing listens there: the start flow's sync fails at once and is only logged.
   setBuildSettingsForTests({ flavor: 'tarsido', contentBaseUrl: 'http://127.0.0.1:9/tarsido/' });
   Object.assign(splashFake, { held: true, releases: 0 });
+  appTabFake.reset();
 });
 // Let the start flow and the screens' short animations end inside act.
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 400))));
@@ -34,5 +36,21 @@ describe('Main', () => {
     await waitFor(() => expect(splashFake.releases).toBe(1));
     expect(toJSON()).toBeNull();
     expect(log).toContain('start-up failed: Error: no documents');
+  });
+
+  it('says the app is open in another tab, asks it to hand over on "Use here", and starts once it has', async () => {
+    appTabFake.claim = 'elsewhere';
+    render(<Main />);
+    await screen.findByText('The app is open in another tab');
+    expect(splashFake.releases).toBe(1);
+    expect(screen.queryByRole('tab', { name: 'Today' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Use here' }));
+    expect(appTabFake.handOverAsked).toBe(1);
+    expect(screen.getByLabelText('Moving the app to this tab')).toBeOnTheScreen();
+    await act(async () => appTabFake.giveTurn());
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen());
+    // Now the owner: a later request from another tab finishes this tab's writes first.
+    expect(appTabFake.finish).toBeDefined();
+    await expect(appTabFake.finish?.()).resolves.toBeUndefined();
   });
 });

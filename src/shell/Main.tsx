@@ -2,21 +2,29 @@ import { useEffect, useState } from 'react';
 
 import { debugLog, errorText } from '../core/log';
 import type { Services } from '../core/services';
+import { QUOTE_DATABASE, SETTINGS_STORE } from '../data/dataServices';
+import { appTab } from '../platform/appTab';
 import { files } from '../platform/files';
 import { orientation } from '../platform/orientation';
 import { splash } from '../platform/splash';
 import { sqlite } from '../platform/sqlite';
+import { writeJournal } from '../platform/writeJournal';
 import { createAppServices } from './appServices';
 import { AppRoot } from './AppRoot';
 import { buildSettings } from '../config/buildSettings';
-import { isFlavor } from '../config/flavor';
+import { type Flavor, isFlavor, setCurrentFlavor } from '../config/flavor';
+import { OtherTabScreen } from './OtherTabScreen';
 import { type OpenedStores, startUp } from './startup';
 
 let started: Promise<OpenedStores> | undefined;
 
-function startOnce(): Promise<OpenedStores> {
+function flavorOfBuild(): Flavor {
   const flavor = buildSettings().flavor;
-  started ??= startUp(isFlavor(flavor) ? flavor : 'kelvora', { files, sqlite, orientation });
+  return isFlavor(flavor) ? flavor : 'kelvora';
+}
+
+function startOnce(): Promise<OpenedStores> {
+  started ??= startUp(flavorOfBuild(), { files, sqlite, orientation, journal: writeJournal });
   return started;
 }
 
@@ -33,23 +41,44 @@ export function resetMainForTests(): void {
   services = undefined;
 }
 
+/** What a tab finishes before it hands the storage to another tab. */
+async function finishWrites(made: Services): Promise<void> {
+  await Promise.all([made.get(SETTINGS_STORE).flush(), made.get(QUOTE_DATABASE).whenIdle()]);
+}
+
 /**
  * Shows the app root once start-up has finished; a failed start-up shows nothing. The launch screen
- * stays up until one or the other.
+ * stays up until one or the other. While another tab of the web app owns the storage, this tab says so
+ * and starts once it has the storage.
  */
 export function Main() {
   const [services, setServices] = useState<Services | null>(null);
+  const [elsewhere, setElsewhere] = useState(false);
   useEffect(() => {
-    startServicesOnce().then(
-      (made) => setServices(made),
-      (error) => {
-        debugLog(`start-up failed: ${errorText(error)}`);
-        splash.release();
-      },
-    );
+    const start = () =>
+      startServicesOnce().then(
+        (made) => {
+          appTab.onHandOver(() => finishWrites(made));
+          setElsewhere(false);
+          setServices(made);
+        },
+        (error) => {
+          debugLog(`start-up failed: ${errorText(error)}`);
+          splash.release();
+        },
+      );
+    void appTab.claim().then((claim) => {
+      if (claim === 'owner') return start();
+      // The flavour's own colours for the screen shown meanwhile; start-up sets the same value.
+      setCurrentFlavor(flavorOfBuild());
+      debugLog('start-up waits: the app is open in another tab');
+      setElsewhere(true);
+      return appTab.waitForTurn().then(start);
+    });
   }, []);
   useEffect(() => {
-    if (services) splash.release();
-  }, [services]);
-  return services ? <AppRoot services={services} /> : null;
+    if (services || elsewhere) splash.release();
+  }, [services, elsewhere]);
+  if (services) return <AppRoot services={services} />;
+  return elsewhere ? <OtherTabScreen onUseHere={() => appTab.askToHandOver()} /> : null;
 }

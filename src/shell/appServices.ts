@@ -2,8 +2,9 @@ import { AD_MANAGER, REVIEW_PROMPTER } from '../ads/adsServices';
 import { AdManager } from '../ads/AdManager';
 import { adsSdk } from '../ads/adsSdk';
 import { ReviewPrompter } from '../ads/ReviewPrompter';
-import { FAVORITE_QUOTES } from '../browse/browseServices';
+import { FAVORITE_QUOTES, PERSONAL_WRITES } from '../browse/browseServices';
 import { FavoriteQuotesHolder } from '../browse/FavoriteQuotesHolder';
+import { isPersonalWrite } from '../browse/PersonalQuotesHolder';
 import { adUnitIds, contentUrls, guideOnFirstStart } from '../config/flavor';
 import { lazyServices, provide, type ServiceEntry, type Services } from '../core/services';
 import { AppStartingHolder } from '../data/AppStartingHolder';
@@ -18,6 +19,7 @@ import {
   SETTINGS_STORE,
 } from '../data/dataServices';
 import { QuoteOfTheDay } from '../data/QuoteOfTheDay';
+import { PendingWrites } from '../data/PendingWrites';
 import { BackgroundStore } from '../personalise/BackgroundStore';
 import { builtInBackgrounds } from '../personalise/builtInBackgrounds';
 import { buildFontLockList } from '../personalise/FontCatalogue';
@@ -27,6 +29,7 @@ import { ThemeModeHolder } from '../personalise/ThemeModeHolder';
 import { appInfo } from '../platform/appInfo';
 import { notifications } from '../platform/notifications';
 import { review } from '../platform/review';
+import { writeJournal } from '../platform/writeJournal';
 import { TOPIC_FOLLOWING } from '../topics/topicsServices';
 import { TopicFollowingHolder } from '../topics/TopicFollowingHolder';
 import type { OpenedStores } from './startup';
@@ -62,6 +65,7 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
     ),
     provide(FONT_LOCK_LIST, (s) => buildFontLockList(s.get(CONTENT_REPOSITORY).remoteSettings.freeFonts)),
     provide(FAVORITE_QUOTES, (s) => new FavoriteQuotesHolder(s.get(QUOTE_DATABASE))),
+    provide(PERSONAL_WRITES, () => new PendingWrites(writeJournal, 'personal-writes', isPersonalWrite)),
     provide(QUOTE_THEME, (s) => new QuoteThemeHolder(s.get(SETTINGS_STORE))),
     provide(THEME_MODE, (s) => new ThemeModeHolder(s.get(SETTINGS_STORE))),
     provide(TOPIC_FOLLOWING, (s) => new TopicFollowingHolder(s.get(SETTINGS_STORE))),

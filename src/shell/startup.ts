@@ -3,6 +3,7 @@ import { SettingsStore } from '../data/SettingsStore';
 import type { FilesService } from '../platform/files.types';
 import type { OrientationService } from '../platform/orientation.types';
 import type { SqliteService } from '../platform/sqlite.types';
+import type { WriteJournal } from '../platform/writeJournal.types';
 import { debugLog, errorText } from '../core/log';
 import { type Flavor, setCurrentFlavor } from '../config/flavor';
 
@@ -10,6 +11,8 @@ export interface StartupPlatform {
   files: FilesService;
   sqlite: SqliteService;
   orientation: OrientationService;
+  /** Where settings writes on their way to the file are noted; none: nothing to carry over. */
+  journal?: WriteJournal;
 }
 
 /** The two stores start-up opens; the app's services are made over them. */
@@ -30,8 +33,10 @@ export async function startUp(flavor: Flavor, platform: StartupPlatform): Promis
   setCurrentFlavor(flavor);
   const directory = await platform.files.documentsDirectory();
   const settingsDb = await platform.sqlite.openDatabase(SETTINGS_FILE, directory);
-  const settingsStore = await SettingsStore.open(settingsDb, (error) =>
-    debugLog(`settings write error: ${errorText(error)}`),
+  const settingsStore = await SettingsStore.open(
+    settingsDb,
+    (error) => debugLog(`settings write error: ${errorText(error)}`),
+    platform.journal,
   );
   const quoteDatabase = await QuoteDatabase.open(platform.sqlite, directory, QUOTES_FILE);
   try {

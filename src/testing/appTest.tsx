@@ -11,6 +11,7 @@ import { startUp } from '../shell/startup';
 import { files } from '../platform/fakes/files';
 import { orientation } from '../platform/fakes/orientation';
 import { forgetFakeDatabases, sqlite } from '../platform/fakes/sqlite';
+import { resetWriteJournal, writeJournal } from '../platform/fakes/writeJournal';
 
 export interface TestAppOptions {
   flavor?: Flavor;
@@ -41,10 +42,13 @@ export async function startTestApp({
   current = undefined;
   resetFlavorForTests();
   setBuildSettingsForTests({ flavor, ...settings });
-  if (!restart) forgetFakeDatabases();
+  if (!restart) {
+    forgetFakeDatabases();
+    resetWriteJournal();
+  }
   const log: string[] = [];
   setLogSink((line) => log.push(line));
-  const opened = await startUp(flavor, { files, sqlite, orientation });
+  const opened = await startUp(flavor, { files, sqlite, orientation, journal: writeJournal });
   current = createAppServices(opened, overrides);
   return { log, services: current };
 }

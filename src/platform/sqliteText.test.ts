@@ -1,0 +1,49 @@
+import { openBrowserSqlite } from './fakes/browserSqlite';
+import { escapeText, unescapeText, withWholeTexts } from './sqliteText';
+import type { SqlDatabase } from './sqlite.types';
+
+const HOSTILE = [
+  'before\u0000after',
+  '\u0000',
+  '\ufeffBOM first',
+  'a\ufeff',
+  'a\uffffb',
+  '\uffff0',
+  '\uffffB',
+  '\uffff\u0000\uffff',
+  'plain',
+  '',
+  '日本 😀',
+];
+
+describe('text escaping', () => {
+  it.each(HOSTILE)('gives back %j exactly', (text) => {
+    const escaped = escapeText(text);
+    expect(escaped).not.toContain('\u0000');
+    expect(unescapeText(escaped)).toBe(text);
+  });
+
+  it('is one-to-one', () => {
+    expect(new Set(HOSTILE.map(escapeText)).size).toBe(HOSTILE.length);
+  });
+});
+
+async function roundTrip(db: SqlDatabase, text: string): Promise<string> {
+  await db.execAsync('CREATE TABLE IF NOT EXISTS t (id TEXT PRIMARY KEY, v TEXT)');
+  await db.runAsync('INSERT OR REPLACE INTO t (id, v) VALUES (?, ?)', [text, text]);
+  const rows = await db.getAllAsync<{ v: string }>('SELECT v FROM t WHERE id = ?', [text]);
+  return rows[0]?.v;
+}
+
+describe('the browser engine', () => {
+  it.each([
+    ['cuts a text at NUL', 'before\u0000after', 'before'],
+    ['drops a leading byte-order mark', '\ufeffBOM first', 'BOM first'],
+  ])('%s on its own, so the escaping is needed', async (_name, text, stored) => {
+    expect(await roundTrip(await openBrowserSqlite(), text)).toBe(stored);
+  });
+
+  it.each(HOSTILE)('stores %j whole behind the escaping', async (text) => {
+    expect(await roundTrip(withWholeTexts(await openBrowserSqlite()), text)).toBe(text);
+  });
+});
