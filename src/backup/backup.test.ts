@@ -121,6 +121,8 @@ it('backs up into quotes-backup-<date>.json and restores the same onto an empty 
   expect(await target.db.getPersonalQuotes()).toEqual(await source.db.getPersonalQuotes());
   expect(await target.db.getPersonalEditedDates()).toEqual(await source.db.getPersonalEditedDates());
   expect(target.topics.state).toEqual(['Life', 'Love']);
+  // A personal quote's stored row reads its empty tag list back as one empty tag; no such tag is written.
+  expect(await target.db.getRawTags()).not.toContain('');
   expect(target.theme.state).toEqual(source.theme.state);
   // The holders showing favourites read them again.
   await new Promise((resolve) => setTimeout(resolve, 0));

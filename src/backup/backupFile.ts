@@ -1,4 +1,4 @@
-import { type Quote, QUOTE_PERSONAL } from '../data/Quote';
+import { type Quote, QUOTE_PERSONAL, realTags } from '../data/Quote';
 import type { PersonalToMerge } from '../data/quoteMerge';
 import { type QuoteTheme, quoteThemeFromJson, quoteThemeToJson } from '../data/QuoteTheme';
 
@@ -45,7 +45,7 @@ function quoteJson(quote: Quote) {
     author: quote.author,
     addedDate: quote.addedDate,
     type: quote.type,
-    tags: quote.tags,
+    tags: realTags(quote.tags),
   };
 }
 
@@ -119,7 +119,7 @@ function readQuote(value: unknown, where: string, lovedDate: number): Quote {
     addedDate: integer(value, 'addedDate', where),
     type: integer(value, 'type', where),
     lovedDate,
-    tags,
+    tags: realTags(tags),
   };
 }
 

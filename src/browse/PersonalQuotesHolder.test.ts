@@ -2,8 +2,8 @@ import { setClock } from '../core/clock';
 import { collectLog } from '../testing/collectLog';
 import { FavoriteQuotesHolder } from './FavoriteQuotesHolder';
 import { PendingWrites } from '../data/PendingWrites';
-import { type Quote, quoteToRow } from '../data/Quote';
-import { isPersonalWrite, PersonalQuotesHolder } from './PersonalQuotesHolder';
+import type { Quote } from '../data/Quote';
+import { isPersonalWrite, PersonalQuotesHolder, personalWrite } from './PersonalQuotesHolder';
 import { QuoteEditorHolder } from './QuoteEditorHolder';
 import { breakable, databaseWith, personalQuote, settle } from './testing/quoteFixtures';
 
@@ -147,15 +147,27 @@ describe('personal writes and the page going', () => {
   it('replays on the next start the writes a closed page left, in order, before the first load', async () => {
     const { store } = journal();
     const gone = writesOf(store);
-    gone.add({ kind: 'add', row: quoteToRow(personalQuote('p1', { content: 'First', addedDate: 1 })) });
-    gone.add({ kind: 'add', row: quoteToRow(personalQuote('p2', { content: 'Second', addedDate: 2 })) });
-    gone.add({ kind: 'save', row: quoteToRow(personalQuote('p1', { content: 'First, edited' })) });
-    gone.add({ kind: 'remove', row: quoteToRow(personalQuote('p2')) });
+    gone.add(personalWrite('add', personalQuote('p1', { content: 'First', addedDate: 1 })));
+    gone.add(personalWrite('add', personalQuote('p2', { content: 'Second', addedDate: 2 })));
+    gone.add(personalWrite('save', personalQuote('p1', { content: 'First, edited' })));
+    gone.add(personalWrite('remove', personalQuote('p2')));
     const db = await databaseWith([]);
     const personal = new PersonalQuotesHolder(db, new FavoriteQuotesHolder(db), writesOf(store));
     await personal.firstLoad;
     expect(personal.state.map((quote) => quote.content)).toEqual(['First, edited']);
     expect(writesOf(store).pending).toEqual([]);
+  });
+
+  it('adds a quote without tags, written at once or replayed from a note, without an empty tag', async () => {
+    const { store } = journal();
+    writesOf(store).add(personalWrite('add', personalQuote('p1', { content: 'Replayed' })));
+    const db = await databaseWith([]);
+    const personal = new PersonalQuotesHolder(db, new FavoriteQuotesHolder(db), writesOf(store));
+    await personal.firstLoad;
+    await personal.addPersonal(personalQuote('p2', { content: 'Written' }));
+    expect(personal.state.map((quote) => quote.content)).toEqual(['Replayed', 'Written']);
+    // An empty tag would show as a blank tile among the topics.
+    expect(await db.getRawTags()).toEqual([]);
   });
 
   it('answers false for a failed write and keeps no note of it', async () => {

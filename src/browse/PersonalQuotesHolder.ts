@@ -2,7 +2,7 @@ import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
 import type { PendingWrites } from '../data/PendingWrites';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
-import { describeQuote, type Quote, quoteFromRow, quoteToRow, type QuoteRow } from '../data/Quote';
+import { describeQuote, type Quote, quoteFromRow, quoteToRow, type QuoteRow, realTags } from '../data/Quote';
 import type { FavoriteQuotesHolder } from './FavoriteQuotesHolder';
 
 export type PersonalDatabase = Pick<
@@ -10,20 +10,27 @@ export type PersonalDatabase = Pick<
   'getPersonalQuotes' | 'insertQuote' | 'updateQuoteText' | 'deleteQuoteById'
 >;
 
-/** A write of the personal list as the write journal keeps it; each one can run twice with the same result. */
-export type PersonalWrite =
-  { kind: 'add'; row: QuoteRow } | { kind: 'save'; row: QuoteRow } | { kind: 'remove'; row: QuoteRow };
+/**
+ * A write of the personal list as the write journal keeps it; each one can run twice with the same result.
+ * The tags travel beside the row: the row's text form reads an empty list back as one empty tag.
+ */
+export type PersonalWrite = { kind: 'add' | 'save' | 'remove'; row: QuoteRow; tags: readonly string[] };
 
 export function isPersonalWrite(value: unknown): value is PersonalWrite {
   if (typeof value !== 'object' || value === null) return false;
-  const { kind, row } = value as { kind?: unknown; row?: unknown };
+  const { kind, row, tags } = value as { kind?: unknown; row?: unknown; tags?: unknown };
   if (kind !== 'add' && kind !== 'save' && kind !== 'remove') return false;
+  if (!Array.isArray(tags) || !tags.every((tag) => typeof tag === 'string')) return false;
   try {
     quoteFromRow(row as QuoteRow);
     return true;
   } catch {
     return false;
   }
+}
+
+export function personalWrite(kind: PersonalWrite['kind'], quote: Quote): PersonalWrite {
+  return { kind, row: quoteToRow(quote), tags: realTags(quote.tags) ?? [] };
 }
 
 /**
@@ -53,20 +60,20 @@ export class PersonalQuotesHolder extends StateHolder<readonly Quote[]> {
 
   async addPersonal(quote: Quote): Promise<boolean> {
     debugLog(`quote ${describeQuote(quote)}`);
-    const done = await this.write({ kind: 'add', row: quoteToRow(quote) });
+    const done = await this.write(personalWrite('add', quote));
     await this.reloadPersonal();
     return done;
   }
 
   async savePersonal(quote: Quote): Promise<boolean> {
-    const done = await this.write({ kind: 'save', row: quoteToRow(quote) });
+    const done = await this.write(personalWrite('save', quote));
     if (done) this.favorites.followEdit(quote);
     await this.reloadPersonal();
     return done;
   }
 
   async removePersonal(quote: Quote): Promise<boolean> {
-    const done = await this.write({ kind: 'remove', row: quoteToRow(quote) });
+    const done = await this.write(personalWrite('remove', quote));
     if (done) this.favorites.followDelete(quote);
     await this.reloadPersonal();
     return done;
@@ -90,7 +97,7 @@ export class PersonalQuotesHolder extends StateHolder<readonly Quote[]> {
   }
 
   private async run(op: PersonalWrite): Promise<boolean> {
-    const quote = quoteFromRow(op.row);
+    const quote: Quote = { ...quoteFromRow(op.row), tags: [...op.tags] };
     const name = { add: 'insertQuote', save: 'updateQuoteText', remove: 'deleteQuoteById' }[op.kind];
     try {
       if (op.kind === 'add') await this.db.insertQuote(quote);

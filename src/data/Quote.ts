@@ -88,6 +88,14 @@ export function quoteToRow(quote: Quote): QuoteRow {
   };
 }
 
+/**
+ * The tags a quote really has: a stored row reads an empty list back as one empty tag, which must not be
+ * written as a tag when the quote is stored again elsewhere (a backup restored on another phone).
+ */
+export function realTags(tags: readonly string[] | null): readonly string[] | null {
+  return tags !== null && tags.length === 1 && tags[0] === '' ? [] : tags;
+}
+
 export function quoteFromRow(row: JsonMap): Quote {
   return quoteFromColumns(row.id, row.content, row.author, row.lovedDate, row.addedDate, row.type, row.raw_tags);
 }

@@ -109,6 +109,8 @@ export function HomeScreen() {
                 style={styles.icon}
                 contentFit="contain"
                 tintColor={active ? theme.colors.accent : theme.colors.inactive}
+                // Decorative: the tab's own label names it.
+                accessibilityLabel=""
                 accessible={false}
               />
             </Pressable>
