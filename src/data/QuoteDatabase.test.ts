@@ -616,7 +616,9 @@ describe.each([
     await reference.db.insertTagRows(before);
     await imported.db.importQuotes(quotes);
     await reference.db.importQuotes(quotes.map((q) => ({ ...q, tags: [] })));
-    await reference.db.insertTagRows(quotes.flatMap((q) => q.tags.map((tagName) => ({ tagName, quoteId: q.id }))));
+    await reference.db.insertTagRows(
+      quotes.flatMap((q) => (q.tags ?? []).map((tagName) => ({ tagName, quoteId: q.id }))),
+    );
     const state = (handle: SqlDatabase) =>
       Promise.all([
         handle.getAllAsync('SELECT rowid, * FROM tag_table ORDER BY rowid', []),
