@@ -12,6 +12,7 @@ import {
   NEW_FILE_PAGE_SIZE,
   NEW_FILE_STATEMENTS,
   QuoteDatabase,
+  TAG_COUNT_STATEMENTS,
 } from '../src/data/QuoteDatabase';
 import { SEARCH_INSERT_NEW_HEAD, searchRowValues } from '../src/data/quoteSearch';
 import { openNodeDatabase } from '../src/platform/fakes/nodeSqlite';
@@ -75,9 +76,11 @@ const FLOOR_HEADS = [
 /**
  * The ways better-sqlite3 can write them, each in one transaction on a file made by the app's own schema
  * statements and pragmas (same indexes, same tag-count triggers): one prepared statement run per row, or
- * multi-row statements of up to the app's bound-value limit. The floor is whichever is faster in this run.
+ * multi-row statements of up to the app's bound-value limit; the tag counts kept by the triggers, or made
+ * by one INSERT ... SELECT ... GROUP BY after the rows with the triggers dropped and put back (the same
+ * counts here: a new file, no pair twice). The floor is whichever is fastest in this run.
  */
-const FLOOR_FORMS = {
+const FLOOR_STATEMENTS = {
   'one row per run': (db: Database.Database, rows: Rows) => {
     const tables = [rows.quotes, rows.search, rows.tags];
     FLOOR_HEADS.forEach((head, i) => {
@@ -107,13 +110,28 @@ const FLOOR_FORMS = {
   },
 } as const;
 
-type FloorForm = keyof typeof FLOOR_FORMS;
+const TAG_COUNT_TRIGGERS = TAG_COUNT_STATEMENTS.filter((sql) => sql.startsWith('CREATE TRIGGER'));
+const TAG_COUNT_BY_ROWS = TAG_COUNT_STATEMENTS.find((sql) => sql.startsWith('INSERT INTO tag_count'))!;
+
+const FLOOR_FORMS = Object.keys(FLOOR_STATEMENTS).flatMap((statements) =>
+  [false, true].map((countAfter) => ({
+    name: `${statements}, ${countAfter ? 'one count after' : 'triggers'}`,
+    statements: statements as keyof typeof FLOOR_STATEMENTS,
+    countAfter,
+  })),
+);
+
+type FloorForm = (typeof FLOOR_FORMS)[number];
 
 function floorImport(file: string, rows: Rows, form: FloorForm): number {
   const db = openNodeDatabase(file);
   db.raw.exec([`PRAGMA page_size = ${NEW_FILE_PAGE_SIZE}`, ...cachePragmas(0), ...NEW_FILE_STATEMENTS].join(';\n'));
   const start = performance.now();
-  db.raw.transaction(() => FLOOR_FORMS[form](db.raw, rows))();
+  db.raw.transaction(() => {
+    if (form.countAfter) db.raw.exec('DROP TRIGGER tag_count_again; DROP TRIGGER tag_count_add');
+    FLOOR_STATEMENTS[form.statements](db.raw, rows);
+    if (form.countAfter) db.raw.exec([TAG_COUNT_BY_ROWS, ...TAG_COUNT_TRIGGERS].join(';\n'));
+  })();
   const elapsed = performance.now() - start;
   db.close();
   return elapsed;
@@ -139,7 +157,7 @@ export const quoteDatabaseBenchmark: Benchmark = {
         `${QUOTES.toLocaleString('en')} quotes, 3 tags each, ${BIG_TAG_QUOTES.toLocaleString('en')} with "${BIG_TAG}"; files in ${directory}\n`,
       );
 
-      const forms = Object.keys(FLOOR_FORMS) as FloorForm[];
+      const forms = FLOOR_FORMS;
       const formTimes = new Map<FloorForm, number[]>(forms.map((form) => [form, []]));
       const imports: number[] = [];
       let db: QuoteDatabase | undefined;
@@ -173,7 +191,7 @@ export const quoteDatabaseBenchmark: Benchmark = {
         ...forms.map((form) => {
           const times = formTimes.get(form)!;
           return [
-            `raw insert, ${form}`,
+            `raw insert, ${form.name}`,
             ms(median(times)),
             ms(Math.max(...times)),
             form === fastest ? 'floor' : '',
@@ -200,9 +218,9 @@ export const quoteDatabaseBenchmark: Benchmark = {
       printTable(['operation', 'median ms', 'worst ms', 'target', 'result'], table);
       console.log(
         `\n(import: median of ${IMPORT_RUNS} fresh files; reads: ${READ_RUNS} runs after one warm-up)\n` +
-          `floor = the fastest of the raw inserts ("${fastest}" here): the same quote, search and tag rows the ` +
-          "import writes, tag counts by the schema's own triggers, one transaction, on a file made by the app's " +
-          'schema statements and page pragmas; row values and search words made before the clock starts',
+          `floor = the fastest of the raw inserts ("${fastest.name}" here): the same quote, search and tag rows and ` +
+          "tag counts the import writes, one transaction, on a file made by the app's schema statements and " +
+          'page pragmas; row values and search words made before the clock starts',
       );
       return met;
     } finally {
