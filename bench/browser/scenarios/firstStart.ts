@@ -7,7 +7,9 @@ import {
   MAX_BOUND_PARAMS,
   NEW_FILE_PAGE_SIZE,
   NEW_FILE_STATEMENTS,
+  TAG_COUNT_STATEMENTS,
 } from '../../../src/data/QuoteDatabase';
+import { median, ms } from '../../lib';
 import { searchWords } from '../../../src/data/quoteSearch';
 import { figure, type Figure } from '../report';
 import type { Scenario } from '../scenario';
@@ -21,7 +23,7 @@ import { APP_BUILD_DIR, BLANK_BUILD_DIR, type BenchSession, FLAVOR } from '../se
  * own function, worked out before the clock starts, like every other row value: no records, no JSON parse,
  * no word folding in the time.
  */
-const PAGE_FLOOR = `async ({ url, words, setup, dbId, path, maxParams }) => {
+const PAGE_FLOOR = `async ({ url, words, setup, dbId, path, maxParams, countAfter }) => {
   const call = window.__benchCall;
   const items = await (await fetch(url)).json();
   const quoteRows = items.map((q) => [q.id, q.content, q.author, 0, q.addedDate, 0, q.tags.join(',')]);
@@ -55,15 +57,36 @@ const PAGE_FLOOR = `async ({ url, words, setup, dbId, path, maxParams }) => {
   };
   const start = performance.now();
   await call('exec', { nativeDatabaseId, source: 'BEGIN' });
+  if (countAfter) await call('exec', { nativeDatabaseId, source: countAfter.drop });
   await insert('INSERT OR IGNORE INTO quote_table (id, content, author, lovedDate, addedDate, type, raw_tags)', quoteRows);
   await insert('INSERT OR IGNORE INTO quote_search (type, quote_id, words, editedDate)', searchRows);
   await insert('INSERT OR REPLACE INTO tag_table (tag_name, quote_id)', tagRows);
+  if (countAfter) await call('exec', { nativeDatabaseId, source: countAfter.count });
   await call('exec', { nativeDatabaseId, source: 'COMMIT' });
   const elapsed = performance.now() - start;
   await call('close', { nativeDatabaseId });
   await call('deleteDatabase', { databasePath: path });
   return elapsed;
 }`;
+
+/*
+ * The tag counts either by the schema's triggers, or by one statement after the rows with the triggers
+ * dropped and put back: the same counts on a new file with no pair twice, as the bench's catalogue is.
+ */
+const FLOOR_FORMS = [
+  { index: 0, name: 'the triggers', countAfter: null },
+  {
+    index: 1,
+    name: 'one INSERT ... SELECT ... GROUP BY after the rows',
+    countAfter: {
+      drop: 'DROP TRIGGER tag_count_again; DROP TRIGGER tag_count_add',
+      count: [
+        TAG_COUNT_STATEMENTS.find((sql) => sql.startsWith('INSERT INTO tag_count')),
+        ...TAG_COUNT_STATEMENTS.filter((sql) => sql.startsWith('CREATE TRIGGER')),
+      ].join(';\n'),
+    },
+  },
+] as const;
 
 const SETTLE_MS = 300;
 
@@ -96,7 +119,7 @@ export const firstStartScenario: Scenario = {
   async run(session: BenchSession): Promise<Figure[]> {
     const imports: number[] = [];
     const downloads: number[] = [];
-    const floors: number[] = [];
+    const floors: number[][] = FLOOR_FORMS.map(() => []);
     const appBytes: number[] = [];
     const blankBytes: number[] = [];
     let appFiles = '';
@@ -134,7 +157,15 @@ export const firstStartScenario: Scenario = {
           path: `bench-floor-${round}.db`,
           maxParams: MAX_BOUND_PARAMS,
         };
-        floors.push((await page.evaluate(`(${PAGE_FLOOR})(${JSON.stringify(args)})`)) as number);
+        for (const form of FLOOR_FORMS) {
+          const run = {
+            ...args,
+            dbId: args.dbId + form.index * 1000,
+            path: `${form.index}-${args.path}`,
+            countAfter: form.countAfter,
+          };
+          floors[form.index].push((await page.evaluate(`(${PAGE_FLOOR})(${JSON.stringify(run)})`)) as number);
+        }
       } finally {
         await opened.context.close();
       }
@@ -152,15 +183,20 @@ export const firstStartScenario: Scenario = {
     const appJs = mainJs(APP_BUILD_DIR);
     const blankJs = mainJs(BLANK_BUILD_DIR);
     const blankMedian = [...blankBytes].sort((a, b) => a - b)[Math.floor(blankBytes.length / 2)];
+    const fastest = FLOOR_FORMS.reduce((a, b) => (median(floors[b.index]) < median(floors[a.index]) ? b : a));
+    const others = FLOOR_FORMS.filter((form) => form !== fastest)
+      .map((form) => `${form.name} ${ms(median(floors[form.index]))} ms`)
+      .join(', ');
     return [
       figure('download and JSON parse of quotes.json', 'ms', downloads),
       figure('import (records, both tables, committed)', 'ms', imports, {
-        anchor: { name: 'floor', rounds: floors },
+        anchor: { name: 'floor', rounds: floors[fastest.index] },
         target: { max: 1.5, text: '<= 1.5x floor' },
         note:
-          "floor = the same quote, search and tag rows (tag counts by the schema's own triggers) in the same worker, " +
-          "on a file made by the app's schema statements, one transaction, multi-row prepared INSERTs of up to " +
-          '999 bound values, one run message per batch; row values and search words made before the clock starts',
+          `floor = the same quote, search and tag rows and tag counts in the same worker, on a file made by the ` +
+          "app's schema statements, one transaction, multi-row prepared INSERTs of up to 999 bound values, one " +
+          `run message per batch, row values and search words made before the clock starts; tag counts by the ` +
+          `faster of two forms, here ${fastest.name} (the other: ${others})`,
       }),
       figure('main JS raw', 'KB', [appJs.length], { anchor: { name: 'blank', rounds: [blankJs.length] } }),
       figure('main JS gzip', 'KB', [gzipSync(appJs).length], {
