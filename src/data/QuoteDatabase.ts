@@ -581,7 +581,7 @@ export class QuoteDatabase {
   }
 
   /*
-   * The tag-count triggers run two statements per tag row, a third of a first import's time. Into empty tag
+   * The tag-count triggers run two statements per tag row, which cost more than the rows. Into empty tag
    * tables, and with no pair written twice, they would leave exactly one count per tag of its rows, first at
    * its lowest row id: one statement after the rows does that. So a first import writes its rows with the
    * triggers dropped, in its transaction, and puts them back as they were. Anywhere else the triggers count.
