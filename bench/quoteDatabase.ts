@@ -4,7 +4,17 @@ import { join } from 'path';
 
 import { setLogSink } from '../src/core/log';
 import { type Quote, QUOTE_CATALOGUE, QUOTE_COLUMNS, quoteToRow } from '../src/data/Quote';
-import { QuoteDatabase, NEW_FILE_STATEMENTS } from '../src/data/QuoteDatabase';
+import type Database from 'better-sqlite3';
+
+import {
+  cachePragmas,
+  MAX_BOUND_PARAMS,
+  NEW_FILE_PAGE_SIZE,
+  NEW_FILE_STATEMENTS,
+  QuoteDatabase,
+  TAG_COUNT_STATEMENTS,
+} from '../src/data/QuoteDatabase';
+import { SEARCH_INSERT_NEW_HEAD, searchRowValues } from '../src/data/quoteSearch';
 import { openNodeDatabase } from '../src/platform/fakes/nodeSqlite';
 import { type Benchmark, median, ms, printTable, seededRandom, timeMs, timeRuns, WORDS } from './lib';
 
@@ -43,21 +53,84 @@ function catalogue(): Quote[] {
   return quotes;
 }
 
-/** What the hardware can do: better-sqlite3's own prepared inserts of the same rows in one transaction. */
-function floorImport(file: string, quotes: readonly Quote[]): number {
+type Rows = { quotes: unknown[][]; search: unknown[][]; tags: unknown[][] };
+
+/** Every row the import writes, as values: made before the floor's clock starts, as records are no part of it. */
+function floorRows(quotes: readonly Quote[]): Rows {
+  const rows: Rows = { quotes: [], search: [], tags: [] };
+  for (const quote of quotes) {
+    const row = quoteToRow(quote);
+    rows.quotes.push(QUOTE_COLUMNS.map((column) => row[column]));
+    rows.search.push(searchRowValues(quote));
+    for (const tag of quote.tags ?? []) rows.tags.push([tag, quote.id]);
+  }
+  return rows;
+}
+
+const FLOOR_HEADS = [
+  `INSERT OR IGNORE INTO quote_table (${QUOTE_COLUMNS.join(', ')})`,
+  SEARCH_INSERT_NEW_HEAD,
+  'INSERT OR REPLACE INTO tag_table (tag_name, quote_id)',
+] as const;
+
+/**
+ * The ways better-sqlite3 can write them, each in one transaction on a file made by the app's own schema
+ * statements and pragmas (same indexes, same tag-count triggers): one prepared statement run per row, or
+ * multi-row statements of up to the app's bound-value limit; the tag counts kept by the triggers, or made
+ * by one INSERT ... SELECT ... GROUP BY after the rows with the triggers dropped and put back (the same
+ * counts here: a new file, no pair twice). The floor is whichever is fastest in this run.
+ */
+const FLOOR_STATEMENTS = {
+  'one row per run': (db: Database.Database, rows: Rows) => {
+    const tables = [rows.quotes, rows.search, rows.tags];
+    FLOOR_HEADS.forEach((head, i) => {
+      const table = tables[i];
+      const statement = db.prepare(`${head} VALUES (${table[0].map(() => '?').join(',')})`);
+      for (const row of table) statement.run(row);
+    });
+  },
+  [`multi-row, ${MAX_BOUND_PARAMS} values`]: (db: Database.Database, rows: Rows) => {
+    const tables = [rows.quotes, rows.search, rows.tags];
+    FLOOR_HEADS.forEach((head, i) => {
+      const table = tables[i];
+      const width = table[0].length;
+      const per = Math.floor(MAX_BOUND_PARAMS / width);
+      const one = `(${new Array(width).fill('?').join(',')})`;
+      const prepared = new Map<number, Database.Statement>();
+      for (let start = 0; start < table.length; start += per) {
+        const batch = table.slice(start, start + per);
+        let statement = prepared.get(batch.length);
+        if (!statement) {
+          statement = db.prepare(`${head} VALUES ${new Array(batch.length).fill(one).join(',')}`);
+          prepared.set(batch.length, statement);
+        }
+        statement.run(batch.flat());
+      }
+    });
+  },
+} as const;
+
+const TAG_COUNT_TRIGGERS = TAG_COUNT_STATEMENTS.filter((sql) => sql.startsWith('CREATE TRIGGER'));
+const TAG_COUNT_BY_ROWS = TAG_COUNT_STATEMENTS.find((sql) => sql.startsWith('INSERT INTO tag_count'))!;
+
+const FLOOR_FORMS = Object.keys(FLOOR_STATEMENTS).flatMap((statements) =>
+  [false, true].map((countAfter) => ({
+    name: `${statements}, ${countAfter ? 'one count after' : 'triggers'}`,
+    statements: statements as keyof typeof FLOOR_STATEMENTS,
+    countAfter,
+  })),
+);
+
+type FloorForm = (typeof FLOOR_FORMS)[number];
+
+function floorImport(file: string, rows: Rows, form: FloorForm): number {
   const db = openNodeDatabase(file);
-  for (const statement of NEW_FILE_STATEMENTS) db.raw.exec(statement);
-  const insertQuote = db.raw.prepare(
-    'INSERT OR IGNORE INTO quote_table (id, content, author, lovedDate, addedDate, type, raw_tags) VALUES (?,?,?,?,?,?,?)',
-  );
-  const insertTag = db.raw.prepare('INSERT OR REPLACE INTO tag_table (tag_name, quote_id) VALUES (?,?)');
+  db.raw.exec([`PRAGMA page_size = ${NEW_FILE_PAGE_SIZE}`, ...cachePragmas(0), ...NEW_FILE_STATEMENTS].join(';\n'));
   const start = performance.now();
   db.raw.transaction(() => {
-    for (const quote of quotes) {
-      const row = quoteToRow(quote);
-      insertQuote.run(...QUOTE_COLUMNS.map((column) => row[column]));
-    }
-    for (const quote of quotes) for (const tag of quote.tags ?? []) insertTag.run(tag, quote.id);
+    if (form.countAfter) db.raw.exec('DROP TRIGGER tag_count_again; DROP TRIGGER tag_count_add');
+    FLOOR_STATEMENTS[form.statements](db.raw, rows);
+    if (form.countAfter) db.raw.exec([TAG_COUNT_BY_ROWS, ...TAG_COUNT_TRIGGERS].join(';\n'));
   })();
   const elapsed = performance.now() - start;
   db.close();
@@ -84,17 +157,24 @@ export const quoteDatabaseBenchmark: Benchmark = {
         `${QUOTES.toLocaleString('en')} quotes, 3 tags each, ${BIG_TAG_QUOTES.toLocaleString('en')} with "${BIG_TAG}"; files in ${directory}\n`,
       );
 
-      const floors: number[] = [];
+      const forms = FLOOR_FORMS;
+      const formTimes = new Map<FloorForm, number[]>(forms.map((form) => [form, []]));
       const imports: number[] = [];
       let db: QuoteDatabase | undefined;
+      let rows: Rows | undefined = floorRows(quotes);
       for (let run = 0; run < IMPORT_RUNS; run++) {
-        floors.push(floorImport(join(directory, `floor-${run}.db`), quotes));
+        forms.forEach((form, i) =>
+          formTimes.get(form)!.push(floorImport(join(directory, `floor-${run}-${i}.db`), rows!, form)),
+        );
         const result = await appImport(join(directory, `app-${run}.db`), quotes);
         imports.push(result.elapsed);
         db = result.db;
       }
       // In the app the parsed catalogue is garbage once imported; keeping it would only slow the collector.
       quotes = undefined;
+      rows = undefined;
+      const fastest = forms.reduce((a, b) => (median(formTimes.get(b)!) < median(formTimes.get(a)!) ? b : a));
+      const floors = formTimes.get(fastest)!;
       const floor = median(floors);
       const imported = median(imports);
       const ratio = imported / floor;
@@ -107,8 +187,17 @@ export const quoteDatabaseBenchmark: Benchmark = {
         ['getTags', () => database.getTags()],
       ];
 
-      const rows: string[][] = [
-        ['raw insert (floor)', ms(floor), ms(Math.max(...floors)), '', ''],
+      const table: string[][] = [
+        ...forms.map((form) => {
+          const times = formTimes.get(form)!;
+          return [
+            `raw insert, ${form.name}`,
+            ms(median(times)),
+            ms(Math.max(...times)),
+            form === fastest ? 'floor' : '',
+            '',
+          ];
+        }),
         [
           'importQuotes',
           ms(imported),
@@ -124,10 +213,15 @@ export const quoteDatabaseBenchmark: Benchmark = {
         const worst = Math.max(...times);
         const ok = median(times) < READ_TARGET_MS;
         met &&= ok;
-        rows.push([name, ms(median(times)), ms(worst), `median < ${READ_TARGET_MS} ms`, ok ? 'ok' : 'MISSED']);
+        table.push([name, ms(median(times)), ms(worst), `median < ${READ_TARGET_MS} ms`, ok ? 'ok' : 'MISSED']);
       }
-      printTable(['operation', 'median ms', 'worst ms', 'target', 'result'], rows);
-      console.log(`\n(import: median of ${IMPORT_RUNS} fresh files; reads: ${READ_RUNS} runs after one warm-up)`);
+      printTable(['operation', 'median ms', 'worst ms', 'target', 'result'], table);
+      console.log(
+        `\n(import: median of ${IMPORT_RUNS} fresh files; reads: ${READ_RUNS} runs after one warm-up)\n` +
+          `floor = the fastest of the raw inserts ("${fastest.name}" here): the same quote, search and tag rows and ` +
+          "tag counts the import writes, one transaction, on a file made by the app's schema statements and " +
+          'page pragmas; row values and search words made before the clock starts',
+      );
       return met;
     } finally {
       setLogSink();

@@ -596,6 +596,43 @@ describe.each([
     expect(await handle.getAllAsync('SELECT count(*) AS n FROM quote_table', [])).toEqual([{ n: 2530 }]);
   });
 
+  // The reference writes the same tag rows through insertTagRows, where the triggers always count.
+  it.each<[string, Quote[], { tagName: string; quoteId: string }[]]>([
+    [
+      'a first import',
+      Array.from({ length: 700 }, (_, i) => quote(`q${i}`, { tags: [`t${(i * 7) % 11}`, 'All'] })),
+      [],
+    ],
+    ['a pair twice', [quote('a', { tags: ['x', 'y'] }), quote('b', { tags: ['y'] }), quote('a', { tags: ['x'] })], []],
+    [
+      'tag rows stored before',
+      [quote('a', { tags: ['x', 'y'] }), quote('b', { tags: ['y'] })],
+      [{ tagName: 'y', quoteId: 'old' }],
+    ],
+  ])('counts the tags of %s exactly as the triggers do, and leaves them in place', async (_case, quotes, before) => {
+    const imported = await fresh();
+    const reference = await fresh();
+    await imported.db.insertTagRows(before);
+    await reference.db.insertTagRows(before);
+    await imported.db.importQuotes(quotes);
+    await reference.db.importQuotes(quotes.map((q) => ({ ...q, tags: [] })));
+    await reference.db.insertTagRows(
+      quotes.flatMap((q) => (q.tags ?? []).map((tagName) => ({ tagName, quoteId: q.id }))),
+    );
+    const state = (handle: SqlDatabase) =>
+      Promise.all([
+        handle.getAllAsync('SELECT rowid, * FROM tag_table ORDER BY rowid', []),
+        handle.getAllAsync('SELECT * FROM tag_count ORDER BY first', []),
+        handle.getAllAsync("SELECT name, sql FROM sqlite_master WHERE type = 'trigger' ORDER BY name", []),
+      ]);
+    expect(await state(imported.handle)).toEqual(await state(reference.handle));
+    // Still counted by the triggers afterwards.
+    await imported.db.insertTagRows([{ tagName: 'y', quoteId: 'later' }]);
+    await reference.db.insertTagRows([{ tagName: 'y', quoteId: 'later' }]);
+    expect(await imported.db.getTagCounts()).toEqual(await reference.db.getTagCounts());
+    expect((await state(imported.handle))[2]).toHaveLength(2);
+  });
+
   it('reads the start path without scanning or sorting the quote table', async () => {
     const { db, handle } = await fresh();
     await db.importQuotes(

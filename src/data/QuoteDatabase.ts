@@ -73,6 +73,27 @@ export const TAG_COUNT_STATEMENTS = [
     'ON CONFLICT (tag_name) DO UPDATE SET n = n + 1; END',
 ] as const;
 
+/** The triggers of `TAG_COUNT_STATEMENTS` as SQLite keeps their text, in name order. */
+const TAG_COUNT_TRIGGERS = TAG_COUNT_STATEMENTS.filter((sql) => sql.startsWith('CREATE TRIGGER'))
+  .map((sql) => sql.replace(' IF NOT EXISTS', ''))
+  .sort();
+
+/** The counts of every tag made from its rows, as the triggers would have kept them. */
+const TAG_COUNT_FROM_ROWS = TAG_COUNT_STATEMENTS.find((sql) => sql.startsWith('INSERT INTO tag_count'))!;
+
+/** Whether a (tag, quote) pair occurs more than once, or a tag is not a text: the triggers count those. */
+function hasRepeatedPair(values: readonly SqlValue[][]): boolean {
+  const seen = new Map<SqlValue, Set<SqlValue>>();
+  for (const [tag, quoteId] of values) {
+    if (typeof tag !== 'string') return true;
+    let ids = seen.get(tag);
+    if (!ids) seen.set(tag, (ids = new Set()));
+    if (ids.has(quoteId)) return true;
+    ids.add(quoteId);
+  }
+  return false;
+}
+
 export const SCHEMA_STEPS: readonly SchemaStep[] = [
   CREATE_STATEMENTS,
   [...INDEX_STATEMENTS, ...TAG_COUNT_STATEMENTS],
@@ -547,8 +568,38 @@ export class QuoteDatabase {
       for (const quote of quotes) {
         for (const tag of quote.tags ?? []) tagValues.push(tagRowValues({ tagName: tag, quoteId: quote.id }));
       }
-      await this.insertTagRowsNow(tagValues);
+      if (tagValues.length === 0) return;
+      await this.db.withTransactionAsync(async () => {
+        const triggers = hasRepeatedPair(tagValues) ? null : await this.tagCountTriggersIfEmpty();
+        if (!triggers) return this.insertTagValues(tagValues);
+        for (const { name } of triggers) await this.db.execAsync(`DROP TRIGGER ${name}`);
+        await this.insertTagValues(tagValues);
+        await this.db.execAsync(TAG_COUNT_FROM_ROWS);
+        for (const { sql } of triggers) await this.db.execAsync(sql);
+      });
     });
+  }
+
+  /*
+   * The tag-count triggers run two statements per tag row, which cost more than the rows. Into empty tag
+   * tables, and with no pair written twice, they would leave exactly one count per tag of its rows, first at
+   * its lowest row id: one statement after the rows does that. So a first import writes its rows with the
+   * triggers dropped, in its transaction, and puts them back as they were. Anywhere else the triggers count.
+   */
+  private async tagCountTriggersIfEmpty(): Promise<{ name: string; sql: string }[] | null> {
+    const [state] = await this.db.getAllAsync<{ stored: number; triggers: string }>(
+      'SELECT EXISTS (SELECT 1 FROM tag_table) + EXISTS (SELECT 1 FROM tag_count) AS stored, ' +
+        "(SELECT json_group_array(json_array(name, sql)) FROM (SELECT name, sql FROM sqlite_master WHERE type = 'trigger' " +
+        "AND tbl_name = 'tag_table' ORDER BY name)) AS triggers",
+      [],
+    );
+    if (!state || state.stored !== 0) return null;
+    const triggers = (JSON.parse(state.triggers) as [string, string][]).map(([name, sql]) => ({ name, sql }));
+    // Only the triggers this app made: one it does not know may do more than count.
+    const known = triggers.map(({ sql }) => sql).sort();
+    return known.length === TAG_COUNT_TRIGGERS.length && known.every((sql, i) => sql === TAG_COUNT_TRIGGERS[i])
+      ? triggers
+      : null;
   }
 
   /** Adds or replaces authors by name, in list order, in one transaction. */

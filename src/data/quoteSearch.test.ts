@@ -4,6 +4,7 @@ import type { SqlDatabase } from '../platform/sqlite.types';
 import { collectLog } from '../testing/collectLog';
 import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from './Quote';
 import { CREATE_STATEMENTS, QuoteDatabase } from './QuoteDatabase';
+import { searchWords } from './quoteSearch';
 
 collectLog();
 
@@ -128,4 +129,17 @@ it('gives a database of the first schema its search words when it is opened', as
   const db = QuoteDatabase.fromHandle(handle);
   expect((await db.searchQuotes('brulee', 10)).ids).toEqual(['old']);
   expect((await db.searchQuotes('chef', 10)).ids).toEqual(['old']);
+});
+
+// ASCII takes a shorter way through the folding; these sit on either side of it.
+describe('searchWords', () => {
+  it.each([
+    ["Don't `stop` it's", 'Ann', ' dont stop its ann '],
+    ['\u212Aelvin', 'x', ' kelvin x '],
+    ['ＡＢＣ ﬁne', 'x', ' abc fine x '],
+    ['Café CAFE', 'Zoë', ' cafe zoe '],
+    ['', '', ' '],
+  ])('folds %j by %j to %j', (content, author, words) => {
+    expect(searchWords(content, author)).toBe(words);
+  });
 });

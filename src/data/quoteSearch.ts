@@ -43,11 +43,14 @@ export const MAX_SEARCH_TERMS = 8;
 const MARKS = /\p{M}+/gu;
 const APOSTROPHES = /['\u2018\u2019\u02BC\u0060\u00B4]/g;
 const WORD = /[\p{L}\p{N}]+/gu;
+const ASCII = /^[\x00-\x7f]*$/;
 
 /** The words of a text as search compares them: lower case, without accents, "don't" as "dont". */
 export function searchTerms(text: string): string[] {
-  // Lower case first: "İ" lowers to "i" plus a combining dot, which the mark filter then drops.
-  const folded = text.toLowerCase().normalize('NFKD').replace(MARKS, '').replace(APOSTROPHES, '');
+  // Lower case first: "İ" lowers to "i" plus a combining dot, which the mark filter then drops. ASCII has
+  // nothing to decompose, and most catalogue texts are ASCII: the import folds every quote.
+  const lower = text.toLowerCase();
+  const folded = (ASCII.test(lower) ? lower : lower.normalize('NFKD').replace(MARKS, '')).replace(APOSTROPHES, '');
   return [...new Set(folded.match(WORD) ?? [])];
 }
 

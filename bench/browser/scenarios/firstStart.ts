@@ -7,20 +7,28 @@ import {
   MAX_BOUND_PARAMS,
   NEW_FILE_PAGE_SIZE,
   NEW_FILE_STATEMENTS,
+  TAG_COUNT_STATEMENTS,
 } from '../../../src/data/QuoteDatabase';
+import { median, ms } from '../../lib';
+import { searchWords } from '../../../src/data/quoteSearch';
 import { figure, type Figure } from '../report';
 import type { Scenario } from '../scenario';
 import { APP_BUILD_DIR, BLANK_BUILD_DIR, type BenchSession, FLAVOR } from '../session';
 
 /*
- * The floor of the import, in the page through the app's own SQLite worker, on a database of its own: the
- * same rows in one transaction, as multi-row INSERTs prepared once per row count with as many rows as the
- * bound-parameter limit allows, each batch one "run" message. No records, no JSON parse in the time.
+ * The floor of the import, in the page through the app's own SQLite worker, on a database made by the app's
+ * own schema statements (so the same indexes and tag-count triggers): the same rows the import writes (quote,
+ * search and tag rows) in one transaction, as multi-row INSERTs prepared once per row count with as many rows
+ * as the bound-parameter limit allows, each batch one "run" message. The search words come from the app's
+ * own function, worked out before the clock starts, like every other row value: no records, no JSON parse,
+ * no word folding in the time.
  */
-const PAGE_FLOOR = `async ({ url, setup, dbId, path, maxParams }) => {
+const PAGE_FLOOR = `async ({ url, words, setup, dbId, path, maxParams, countAfter }) => {
   const call = window.__benchCall;
   const items = await (await fetch(url)).json();
   const quoteRows = items.map((q) => [q.id, q.content, q.author, 0, q.addedDate, 0, q.tags.join(',')]);
+  if (words.length !== items.length) throw new Error('the words are not of this catalogue');
+  const searchRows = items.map((q, i) => [0, q.id, words[i], 0]);
   const tagRows = [];
   for (const q of items) for (const t of q.tags) tagRows.push([t, q.id]);
   let statementId = 1900000000 + dbId * 100;
@@ -49,14 +57,36 @@ const PAGE_FLOOR = `async ({ url, setup, dbId, path, maxParams }) => {
   };
   const start = performance.now();
   await call('exec', { nativeDatabaseId, source: 'BEGIN' });
+  if (countAfter) await call('exec', { nativeDatabaseId, source: countAfter.drop });
   await insert('INSERT OR IGNORE INTO quote_table (id, content, author, lovedDate, addedDate, type, raw_tags)', quoteRows);
+  await insert('INSERT OR IGNORE INTO quote_search (type, quote_id, words, editedDate)', searchRows);
   await insert('INSERT OR REPLACE INTO tag_table (tag_name, quote_id)', tagRows);
+  if (countAfter) await call('exec', { nativeDatabaseId, source: countAfter.count });
   await call('exec', { nativeDatabaseId, source: 'COMMIT' });
   const elapsed = performance.now() - start;
   await call('close', { nativeDatabaseId });
   await call('deleteDatabase', { databasePath: path });
   return elapsed;
 }`;
+
+/*
+ * The tag counts either by the schema's triggers, or by one statement after the rows with the triggers
+ * dropped and put back: the same counts on a new file with no pair twice, as the bench's catalogue is.
+ */
+const FLOOR_FORMS = [
+  { index: 0, name: 'the triggers', countAfter: null },
+  {
+    index: 1,
+    name: 'one INSERT ... SELECT ... GROUP BY after the rows',
+    countAfter: {
+      drop: 'DROP TRIGGER tag_count_again; DROP TRIGGER tag_count_add',
+      count: [
+        TAG_COUNT_STATEMENTS.find((sql) => sql.startsWith('INSERT INTO tag_count')),
+        ...TAG_COUNT_STATEMENTS.filter((sql) => sql.startsWith('CREATE TRIGGER')),
+      ].join(';\n'),
+    },
+  },
+] as const;
 
 const SETTLE_MS = 300;
 
@@ -89,11 +119,13 @@ export const firstStartScenario: Scenario = {
   async run(session: BenchSession): Promise<Figure[]> {
     const imports: number[] = [];
     const downloads: number[] = [];
-    const floors: number[] = [];
+    const floors: number[][] = FLOOR_FORMS.map(() => []);
     const appBytes: number[] = [];
     const blankBytes: number[] = [];
     let appFiles = '';
     let blankFiles = '';
+    // The served catalogue is this list as it is, so the words go by position.
+    const words = session.quotes.map((quote) => searchWords(quote.content, quote.author));
     for (let round = 0; round < session.rounds; round++) {
       const opened = await session.open(`${session.appUrl}/`);
       try {
@@ -119,12 +151,21 @@ export const firstStartScenario: Scenario = {
         appFiles = largestFiles(fetched, session.appUrl);
         const args = {
           url: `http://127.0.0.1:${session.contentPort}/${FLAVOR}/quotes.json`,
+          words,
           setup: `${[`PRAGMA page_size = ${NEW_FILE_PAGE_SIZE}`, ...cachePragmas(0), ...NEW_FILE_STATEMENTS].join(';\n')};`,
           dbId: 900_000 + round,
           path: `bench-floor-${round}.db`,
           maxParams: MAX_BOUND_PARAMS,
         };
-        floors.push((await page.evaluate(`(${PAGE_FLOOR})(${JSON.stringify(args)})`)) as number);
+        for (const form of FLOOR_FORMS) {
+          const run = {
+            ...args,
+            dbId: args.dbId + form.index * 1000,
+            path: `${form.index}-${args.path}`,
+            countAfter: form.countAfter,
+          };
+          floors[form.index].push((await page.evaluate(`(${PAGE_FLOOR})(${JSON.stringify(run)})`)) as number);
+        }
       } finally {
         await opened.context.close();
       }
@@ -142,12 +183,20 @@ export const firstStartScenario: Scenario = {
     const appJs = mainJs(APP_BUILD_DIR);
     const blankJs = mainJs(BLANK_BUILD_DIR);
     const blankMedian = [...blankBytes].sort((a, b) => a - b)[Math.floor(blankBytes.length / 2)];
+    const fastest = FLOOR_FORMS.reduce((a, b) => (median(floors[b.index]) < median(floors[a.index]) ? b : a));
+    const others = FLOOR_FORMS.filter((form) => form !== fastest)
+      .map((form) => `${form.name} ${ms(median(floors[form.index]))} ms`)
+      .join(', ');
     return [
       figure('download and JSON parse of quotes.json', 'ms', downloads),
       figure('import (records, both tables, committed)', 'ms', imports, {
-        anchor: { name: 'floor', rounds: floors },
+        anchor: { name: 'floor', rounds: floors[fastest.index] },
         target: { max: 1.5, text: '<= 1.5x floor' },
-        note: 'floor = the same rows in the same worker, one transaction, multi-row prepared INSERTs of up to 999 bound values, one run message per batch',
+        note:
+          `floor = the same quote, search and tag rows and tag counts in the same worker, on a file made by the ` +
+          "app's schema statements, one transaction, multi-row prepared INSERTs of up to 999 bound values, one " +
+          `run message per batch, row values and search words made before the clock starts; tag counts by the ` +
+          `faster of two forms, here ${fastest.name} (the other: ${others})`,
       }),
       figure('main JS raw', 'KB', [appJs.length], { anchor: { name: 'blank', rounds: [blankJs.length] } }),
       figure('main JS gzip', 'KB', [gzipSync(appJs).length], {
