@@ -7,10 +7,11 @@ import { searchTerms } from '../src/data/quoteSearch';
 import {
   type AppPage,
   eventually,
-  FLAVORS,
   type FlavorName,
-  kitJson,
+  FLAVORS,
   openHome,
+  type SampleQuote,
+  sampleQuotes,
   SETTLE_MS,
   setUpJourneys,
   tab,
@@ -18,11 +19,6 @@ import {
 } from './harness';
 
 const e2e = setUpJourneys();
-
-interface SampleQuote {
-  content: string;
-  author: string;
-}
 
 function localDate(): string {
   const now = new Date();
@@ -37,7 +33,7 @@ async function openBackupScreen(page: Page): Promise<void> {
 
 /** Loves the first sample quote through search, so the favourite is one the journey knows. */
 async function loveFirstQuote(page: Page, flavor: FlavorName): Promise<SampleQuote> {
-  const [first] = kitJson<SampleQuote[]>(flavor, 'quotes.json');
+  const [first] = sampleQuotes(flavor);
   await tab(page, 'Category').click();
   await visible(page).button('Search').click();
   await page.getByRole('textbox', { name: 'Search quotes or authors' }).fill(searchTerms(first.content).join(' '));

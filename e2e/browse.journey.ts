@@ -9,13 +9,15 @@ import {
   type AppPage,
   clipboardText,
   eventually,
-  FLAVORS,
   type FlavorName,
+  FLAVORS,
   kitJson,
   openHome as openHomeIn,
   PHONE,
-  setUpJourneys,
+  type SampleQuote,
+  sampleQuotes,
   SETTLE_MS,
+  setUpJourneys,
   tab,
   visible,
   withoutNetworkErrors,
@@ -23,17 +25,6 @@ import {
 
 const e2e = setUpJourneys();
 const openHome = (flavor: FlavorName): Promise<AppPage> => openHomeIn(e2e, flavor);
-
-interface SampleQuote {
-  id: string;
-  content: string;
-  author: string;
-  tags?: string[];
-}
-
-function sampleQuotes(flavor: FlavorName): SampleQuote[] {
-  return kitJson<SampleQuote[]>(flavor, 'quotes.json');
-}
 
 /** The tag with the fewest quotes, so that all of them are on screen at once. */
 function smallTag(flavor: FlavorName): { tag: string; quotes: SampleQuote[] } {

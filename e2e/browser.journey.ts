@@ -8,12 +8,13 @@ import { feedPage, swipe, SWIPE_PX } from './appSteps';
 import {
   clipboardText,
   eventually,
-  FLAVORS,
   type FlavorName,
+  FLAVORS,
   kitJson,
   openHome as openHomeIn,
-  setUpJourneys,
+  sampleTags,
   SETTLE_MS,
+  setUpJourneys,
   tab,
   visible,
 } from './harness';
@@ -322,7 +323,7 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
     }
     await page.waitForTimeout(SETTLE_MS);
     // The last tag, alone in its row (both sample catalogues have an odd number of tags), is in view.
-    const allTags = [...new Set(kitJson<{ tags?: string[] }[]>(flavor, 'quotes.json').flatMap((q) => q.tags ?? []))];
+    const allTags = sampleTags(flavor);
     expect(allTags.length % 2).toBe(1);
     await expect(tiles.last().isVisible()).resolves.toBe(true);
     expect(await tiles.count()).toBeGreaterThan(0);
@@ -350,7 +351,7 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
     await page.goBack();
 
     // A tag title as long as the bar has room for is drawn whole.
-    const tags = new Set(kitJson<{ tags?: string[] }[]>(flavor, 'quotes.json').flatMap((quote) => quote.tags ?? []));
+    const tags = new Set(sampleTags(flavor));
     const longest =
       flavor === 'tarsido' ? 'Oliver Wendell Holmes Sr.' : [...tags].sort((a, b) => b.length - a.length)[0];
     expect(tags.has(longest)).toBe(true);
@@ -517,7 +518,7 @@ describe.each(FLAVORS.flatMap((flavor) => (['light', 'dark'] as const).map((mode
       await page.getByRole('group', { name: row, exact: true }).waitFor();
       await axe.check('favorites');
       await page.goBack();
-      const [tag] = [...new Set(kitJson<{ tags?: string[] }[]>(flavor, 'quotes.json').flatMap((q) => q.tags ?? []))];
+      const [tag] = sampleTags(flavor);
       await page
         .getByRole('button', { name: new RegExp(`^${tag.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, \\d+ quotes?$`) })
         .first()

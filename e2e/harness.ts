@@ -39,6 +39,23 @@ export function kitJson<T>(flavor: FlavorName, name: string): T {
   return JSON.parse(readFileSync(join(ROOT, 'content', flavor, name), 'utf8')) as T;
 }
 
+/** A quote of the sample kit, as its quotes.json holds it. */
+export interface SampleQuote {
+  id: string;
+  content: string;
+  author: string;
+  tags?: string[];
+}
+
+export function sampleQuotes(flavor: FlavorName): SampleQuote[] {
+  return kitJson<SampleQuote[]>(flavor, 'quotes.json');
+}
+
+/** Every tag of the sample kit once, in order of first appearance. */
+export function sampleTags(flavor: FlavorName): string[] {
+  return [...new Set(sampleQuotes(flavor).flatMap((quote) => quote.tags ?? []))];
+}
+
 /** Reads until the value passes (or the time is up) and answers the last value read. */
 export async function eventually<T>(
   read: () => Promise<T>,

@@ -1,10 +1,11 @@
 import { searchTerms } from '../src/data/quoteSearch';
 import {
   eventually,
-  FLAVORS,
   type FlavorName,
-  kitJson,
+  FLAVORS,
   openHome,
+  type SampleQuote,
+  sampleQuotes,
   SETTLE_MS,
   setUpJourneys,
   tab,
@@ -13,15 +14,10 @@ import {
 
 const e2e = setUpJourneys();
 
-interface SampleQuote {
-  content: string;
-  author: string;
-}
-
 /** How many sample quotes hold every word of the query as a word or a word's start. */
 function expectedMatches(flavor: FlavorName, query: string): SampleQuote[] {
   const wanted = searchTerms(query);
-  return kitJson<SampleQuote[]>(flavor, 'quotes.json').filter((quote) => {
+  return sampleQuotes(flavor).filter((quote) => {
     const words = searchTerms(`${quote.content} ${quote.author}`);
     return wanted.every((term) => words.some((word) => word.startsWith(term)));
   });
@@ -40,7 +36,7 @@ describe.each(FLAVORS)('search in %s', (flavor) => {
     await page.getByText("Find quotes by their words or by the author's name.").waitFor();
 
     // The first sample quote's author, typed in lower case a key at a time, with its accents left off.
-    const [first] = kitJson<SampleQuote[]>(flavor, 'quotes.json');
+    const [first] = sampleQuotes(flavor);
     const query = searchTerms(first.author).join(' ').slice(0, 6);
     await field.pressSequentially(query, { delay: 60 });
     const matches = expectedMatches(flavor, query);
