@@ -1,10 +1,10 @@
 /*
  * Feed steps the journeys take the way a user does: the page in view once it has come to rest,
- * and a touch swipe. Shared by the journey files.
+ * a touch swipe, and leaving the studio by its close button. Shared by the journey files.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { PHONE } from './harness';
+import { type AppPage, eventually, PHONE, visible } from './harness';
 
 export interface FeedPage {
   index: number;
@@ -60,4 +60,24 @@ export async function swipe(page: Page, dy: number) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Closes the studio with its close button. The builds carry the labelled test interstitial, which comes up
+ * first whenever it has loaded (a moment after the studio opened) and pacing allows: it is then closed the
+ * way a user would, after `onAd` has looked at it. Answers whether it came up.
+ */
+export async function closeStudio(app: AppPage, onAd?: (ad: Locator) => Promise<void>): Promise<boolean> {
+  const { page } = app;
+  const ad = page.getByTestId('test-ad');
+  const studioGone = async () => (await visible(page).button('Background').count()) === 0;
+  await visible(page).button('Close').click();
+  // Either the interstitial comes up over the studio, or the studio goes at once.
+  await eventually(async () => (await ad.count()) > 0 || (await studioGone()), Boolean, { timeoutMs: 10_000 });
+  if ((await ad.count()) === 0) return false;
+  await ad.getByText('Interstitial ad').waitFor();
+  await onAd?.(ad);
+  await ad.getByRole('button', { name: 'Close', exact: true }).click();
+  await eventually(studioGone, Boolean, { timeoutMs: 10_000 });
+  return true;
 }

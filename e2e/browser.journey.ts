@@ -4,7 +4,7 @@ import { join } from 'path';
 import type { Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/exportApp';
-import { feedPage, swipe, SWIPE_PX } from './appSteps';
+import { closeStudio, feedPage, swipe, SWIPE_PX } from './appSteps';
 import {
   clipboardText,
   eventually,
@@ -67,13 +67,7 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
       await button('Open in studio').click();
       await page.getByTestId('quote-text').filter({ visible: true }).getByText(third.content).first().waitFor();
       if (leave === 'Back') await page.goBack();
-      // The close button may show an interstitial first; its own close button ends it.
-      else {
-        await button('Close').click();
-        await page.waitForTimeout(SETTLE_MS);
-        const ad = page.getByRole('button', { name: 'Close ad', exact: true });
-        if (await ad.count()) await ad.click();
-      }
+      else await closeStudio(app);
       await tab(page, 'Today').waitFor();
       expect(await feedPage(page)).toEqual(third);
     }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { closeStudio } from './appSteps';
 import { FLAVORS, setUpJourneys, tab } from './harness';
 
 const e2e = setUpJourneys();
@@ -48,7 +49,7 @@ describe.each(FLAVORS)('%s daily quote', (flavor) => {
     await content.waitFor();
     expect(`“${await content.textContent()}”`).toBe(shown);
     await app.screenshot(`${flavor}-daily-quote-studio`);
-    await button(page, 'Close').click();
+    await closeStudio(app);
     await page.getByRole('heading', { name: 'Daily quote' }).waitFor();
 
     // After the reload the stack under it is the home screen on its first tab.

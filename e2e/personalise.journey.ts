@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { closeStudio } from './appSteps';
 import {
   type AppPage,
   cssOfArgb,
@@ -115,29 +116,17 @@ async function openPicker(app: AppPage, action: 'Background' | 'Text style') {
   return after;
 }
 
-/** Closes the studio with its close button; answers whether an interstitial appeared (and closes it). */
-async function closeStudio(app: AppPage): Promise<boolean> {
+/** Closes the studio back to the feed; answers whether an interstitial appeared (and closes it). */
+async function leaveStudio(app: AppPage): Promise<boolean> {
   const after = app.logs.length;
-  await button(app.page, 'Close').click();
-  await app.waitForLog('>> _lastInterstitialShow: ', { after });
-  const ad = app.page.getByTestId('test-ad');
-  // Either the interstitial comes up over the studio, or the studio goes at once.
-  await eventually(
-    async () => (await ad.count()) > 0 || (await button(app.page, 'Background').count()) === 0,
-    Boolean,
-    PATIENT,
-  );
-  if ((await ad.count()) === 0) {
-    await button(app.page, 'Open in studio').waitFor();
-    return false;
-  }
-  await ad.getByText('Interstitial ad').waitFor();
-  await app.page.waitForTimeout(300); // past the fade-in
-  await app.screenshot('interstitial');
-  await ad.getByRole('button', { name: 'Close', exact: true }).click();
-  await app.waitForLog('>> _updateLastTimeDisplayAd: ', { after });
+  const shown = await closeStudio(app, async () => {
+    await app.page.waitForTimeout(300); // past the fade-in
+    await app.screenshot('interstitial');
+  });
+  // The pacing clock has been read (and restarted by a shown ad) before the feed is back.
+  await app.waitForLog(shown ? '>> _updateLastTimeDisplayAd: ' : '>> _lastInterstitialShow: ', { after });
   await button(app.page, 'Open in studio').waitFor();
-  return true;
+  return shown;
 }
 
 /** Taps a locked tile, confirms "Watch Ad" and watches the test ad to its end. */
@@ -199,7 +188,7 @@ describe('personalising the card', () => {
     expect(look.fontFamily).toContain('Sriracha');
     await app.screenshot('studio-restyled');
 
-    await closeStudio(app);
+    await leaveStudio(app);
     expect(await cardLook(page)).toMatchObject(styled);
     await app.screenshot('feed-restyled');
 
@@ -263,7 +252,7 @@ describe('personalising the card', () => {
     await app.screenshot('studio-unlocked');
 
     // A rewarded ad restarted the pacing clock: no interstitial now.
-    expect(await closeStudio(app)).toBe(false);
+    expect(await leaveStudio(app)).toBe(false);
 
     await app.reload();
     await app.waitForLog(SYNC_DONE);
@@ -297,18 +286,18 @@ describe('personalising the card', () => {
 
     // The first of the run may show at once.
     await openStudio(app, { expectInterstitial: true });
-    expect(await closeStudio(app)).toBe(true);
+    expect(await leaveStudio(app)).toBe(true);
     const dismissedAt = Date.now();
 
     // Within the limit: closes straight away.
     await openStudio(app, { expectInterstitial: true });
-    expect(await closeStudio(app)).toBe(false);
+    expect(await leaveStudio(app)).toBe(false);
     await app.screenshot('closed-without-interstitial');
 
     // More than five whole seconds later: the visit's interstitial shows.
     await openStudio(app, { expectInterstitial: true });
     await app.page.waitForTimeout(Math.max(0, 7_000 - (Date.now() - dismissedAt)));
-    expect(await closeStudio(app)).toBe(true);
+    expect(await leaveStudio(app)).toBe(true);
     expect(withoutNetworkErrors(app.consoleErrors)).toEqual([]);
   });
 
@@ -332,7 +321,7 @@ describe('personalising the card', () => {
     expect(await isSelected(button(app.page, locked.label))).toBe(true);
     await closePicker(app.page, 'Background');
 
-    expect(await closeStudio(app)).toBe(false);
+    expect(await leaveStudio(app)).toBe(false);
     expect(withoutNetworkErrors(app.consoleErrors)).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { searchTerms } from '../src/data/quoteSearch';
+import { closeStudio } from './appSteps';
 import {
   eventually,
   type FlavorName,
@@ -71,11 +72,7 @@ describe.each(FLAVORS)('search in %s', (flavor) => {
       await visible(page).button('Read aloud').waitFor();
       await app.screenshot(`${flavor}-studio-speaker`);
     }
-    await visible(page).button('Close').click();
-    // Leaving the studio may bring up the test interstitial first.
-    const ad = page.getByTestId('test-ad');
-    await eventually(async () => (await ad.count()) > 0 || (await field.isVisible()), Boolean);
-    if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close', exact: true }).click();
+    await closeStudio(app);
     await field.waitFor();
 
     await field.fill('zzqx');
