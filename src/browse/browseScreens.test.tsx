@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { appStartingReady } from '../data/AppStartingHolder';
-import { type Router, RouterContext } from '../navigation/routes';
 import type { Quote } from '../data/Quote';
 import { shareLog } from '../platform/fakes/share';
-import { renderScreen, startTestApp, testService } from '../testing/appTest';
+import { startTestApp, testService } from '../testing/appTest';
+import { renderWithRouter } from '../testing/fakeRouter';
 import { ModalHost } from '../ui/ModalHost';
 import { dismissAllModals } from '../ui/modals';
 import { CategoryScreen } from './CategoryScreen';
@@ -16,25 +16,13 @@ import { TodayScreen } from './TodayScreen';
 import { FAVORITE_QUOTES } from './browseServices';
 import { APP_STARTING, QUOTE_DATABASE } from '../data/dataServices';
 
-function fakeRouter() {
-  const pushed: [string, unknown][] = [];
-  const router: Router & { pushed: typeof pushed } = {
-    pushed,
-    push: (name, arg) => void pushed.push([name, arg]),
-    pop: () => {},
-  };
-  return router;
-}
-
 function show(ui: ReactElement) {
-  const router = fakeRouter();
-  renderScreen(
-    <RouterContext.Provider value={router}>
+  return renderWithRouter(
+    <>
       {ui}
       <ModalHost />
-    </RouterContext.Provider>,
+    </>,
   );
-  return router;
 }
 
 function catalogue(id: string, tags: string[] = [], content = `Quote ${id}`): Quote {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { QUOTE_DATABASE, QUOTE_OF_THE_DAY } from '../data/dataServices';
-import { type Router, RouterContext } from '../navigation/routes';
 import { setClock } from '../core/clock';
 import { QUOTE_CATALOGUE, type Quote } from '../data/Quote';
 import { appLinksFake } from '../platform/fakes/appLinks';
 import { notificationsFake } from '../platform/fakes/notifications';
 import { homeWidgetFake } from '../platform/fakes/widget';
 import { SettingsScreen } from '../settings/SettingsScreen';
-import { renderScreen, startTestApp, testService } from '../testing/appTest';
+import { startTestApp, testService } from '../testing/appTest';
+import { renderWithRouter } from '../testing/fakeRouter';
 import { TOPIC_FOLLOWING } from '../topics/topicsServices';
 import { snackBarState } from '../ui/snackBars';
 import { LARGE_WIDGET } from '../widget/DailyQuoteWidget';
@@ -17,22 +17,6 @@ import { DailyQuoteScreen, REFUSED_MESSAGE, WEB_NOTE } from './DailyQuoteScreen'
 import { dailyQuoteUrl } from './dailyLinks';
 import { DAILY_REMINDER } from './dailyServices';
 import { todaysQuote as todaysQuoteOf } from './openDailyQuote';
-
-function fakeRouter() {
-  const pushed: [string, unknown][] = [];
-  const router: Router & { pushed: typeof pushed } = {
-    pushed,
-    push: (name, arg) => void pushed.push([name, arg]),
-    pop: () => {},
-  };
-  return router;
-}
-
-function render(ui: React.ReactElement) {
-  const router = fakeRouter();
-  renderScreen(<RouterContext.Provider value={router}>{ui}</RouterContext.Provider>);
-  return router;
-}
 
 function quotes(): Quote[] {
   return Array.from({ length: 20 }, (_, i) => ({
@@ -68,7 +52,7 @@ afterEach(async () => {
 describe('DailyQuoteScreen', () => {
   it("shows today's quote and opens it in the studio", async () => {
     const today = await start();
-    const router = render(<DailyQuoteScreen />);
+    const router = renderWithRouter(<DailyQuoteScreen />);
     expect(await screen.findByText(`“${today.content}”`)).toBeOnTheScreen();
     expect(screen.getByText(`— ${today.author}`)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: "Open today's quote" }));
@@ -77,7 +61,7 @@ describe('DailyQuoteScreen', () => {
 
   it('turns the reminder on at 08:00 with seven reminders, moves its time, and turns it off', async () => {
     await start();
-    render(<DailyQuoteScreen />);
+    renderWithRouter(<DailyQuoteScreen />);
     const toggle = await screen.findByLabelText('Daily reminder');
     expect(screen.getByText('Off')).toBeOnTheScreen();
 
@@ -101,7 +85,7 @@ describe('DailyQuoteScreen', () => {
   it('on a refusal explains it, offers the system settings and leaves the switch off', async () => {
     await start();
     notificationsFake.answer = 'denied';
-    render(<DailyQuoteScreen />);
+    renderWithRouter(<DailyQuoteScreen />);
     await act(async () => fireEvent(await screen.findByLabelText('Daily reminder'), 'valueChange', true));
     await waitFor(() => expect(snackBarState.state?.message).toBe(REFUSED_MESSAGE));
     expect(screen.getByLabelText('Daily reminder').props.value).toBe(false);
@@ -113,7 +97,7 @@ describe('DailyQuoteScreen', () => {
   it('without notifications (the browser) shows the note instead of the switch', async () => {
     const today = await start();
     notificationsFake.supported = false;
-    render(<DailyQuoteScreen />);
+    renderWithRouter(<DailyQuoteScreen />);
     expect(await screen.findByText(`“${today.content}”`)).toBeOnTheScreen();
     expect(screen.getByText(WEB_NOTE)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Daily reminder')).toBeNull();
@@ -121,13 +105,13 @@ describe('DailyQuoteScreen', () => {
 
   it('the settings row opens it, and carries the note where reminders cannot run', async () => {
     await start();
-    const router = render(<SettingsScreen />);
+    const router = renderWithRouter(<SettingsScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Daily quote' }));
     expect(router.pushed).toEqual([['/daily_quote', undefined]]);
     screen.unmount();
 
     notificationsFake.supported = false;
-    render(<SettingsScreen />);
+    renderWithRouter(<SettingsScreen />);
     expect(screen.getByRole('button', { name: 'Daily quote. Reminders need the phone app' })).toBeOnTheScreen();
   });
 });
@@ -140,7 +124,7 @@ describe('DailyHabit', () => {
     const [third] = await database().getQuotesByIds(['q5']);
     notificationsFake.launchReminder = { quoteId: 'q3', day: '2026-06-01' };
     appLinksFake.startUrl = dailyQuoteUrl('com.nimbetta.kelvora', 'q4');
-    const router = render(<DailyHabit />);
+    const router = renderWithRouter(<DailyHabit />);
     await waitFor(() => expect(router.pushed).toHaveLength(2));
     expect(router.pushed).toEqual(
       expect.arrayContaining([
@@ -175,7 +159,7 @@ describe('DailyHabit', () => {
     await testService(DAILY_REMINDER).turnOn();
     notificationsFake.pending.clear();
 
-    render(<DailyHabit />);
+    renderWithRouter(<DailyHabit />);
     await waitFor(() => expect(notificationsFake.pending.size).toBe(7));
     await waitFor(() => expect(homeWidgetFake.drawn.has(1)).toBe(true));
 

@@ -1,34 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type Router, RouterContext } from '../navigation/routes';
 import { appInfoFake } from '../platform/fakes/appInfo';
 import { linksFake } from '../platform/fakes/links';
 import { shareControl, shareLog } from '../platform/fakes/share';
 import { snackBarState } from '../ui/snackBars';
 import { webViewFake } from '../platform/fakes/webView';
-import { renderScreen, startTestApp, testService } from '../testing/appTest';
+import { startTestApp, testService } from '../testing/appTest';
+import { renderWithRouter } from '../testing/fakeRouter';
 import { openLink, shareApp, shareAppText } from './outwardLinks';
 import { SettingsScreen } from './SettingsScreen';
 import { SimpleWebScreen } from './SimpleWebScreen';
 import { TopicPreferencesScreen } from '../topics/TopicPreferencesScreen';
 import { QUOTE_DATABASE } from '../data/dataServices';
 import { TOPIC_FOLLOWING } from '../topics/topicsServices';
-
-function fakeRouter() {
-  const pushed: [string, unknown][] = [];
-  const router: Router & { pushed: typeof pushed; pops: number } = {
-    pushed,
-    pops: 0,
-    push: (name, arg) => void pushed.push([name, arg]),
-    pop: () => void router.pops++,
-  };
-  return router;
-}
-
-function renderWithRouter(ui: React.ReactElement, router = fakeRouter()) {
-  renderScreen(<RouterContext.Provider value={router}>{ui}</RouterContext.Provider>);
-  return router;
-}
 
 beforeEach(() => {
   linksFake.reset();

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type Router, RouterContext } from '../navigation/routes';
 import { CaptureBoundary, type CardBoundary, createCardBoundary } from './CaptureBoundary';
 import { setLogSink } from '../core/log';
 import { captureControl, captureLog } from '../platform/fakes/capture';
@@ -10,6 +9,7 @@ import { galleryControl, galleryLog } from '../platform/fakes/gallery';
 import { shareControl, shareLog } from '../platform/fakes/share';
 import { QUOTE_THEME } from '../personalise/personaliseServices';
 import { renderScreen, startTestApp, testService } from '../testing/appTest';
+import { renderWithRouter } from '../testing/fakeRouter';
 import { ModalHost } from '../ui/ModalHost';
 import { dismissAllModals } from '../ui/modals';
 import { SnackBarHost } from '../ui/SnackBarHost';
@@ -187,18 +187,8 @@ describe('saving to the gallery', () => {
 });
 
 describe('QuoteStudioScreen', () => {
-  function fakeRouter() {
-    const router: Router & { pops: number } = { pops: 0, push: () => {}, pop: () => void router.pops++ };
-    return router;
-  }
-
   it('keeps only the card inside its capture boundary and closes with "Close"', async () => {
-    const router = fakeRouter();
-    renderScreen(
-      <RouterContext.Provider value={router}>
-        <QuoteStudioScreen arg={QUOTE} />
-      </RouterContext.Provider>,
-    );
+    const router = renderWithRouter(<QuoteStudioScreen arg={QUOTE} />);
     await settle();
     for (const name of ['Close', 'Background', 'Text style', 'Love', 'Save', 'Share']) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
@@ -219,11 +209,11 @@ describe('QuoteStudioScreen', () => {
   });
 
   it('opens one picker for a double tap, and another once it has closed', async () => {
-    renderScreen(
-      <RouterContext.Provider value={fakeRouter()}>
+    renderWithRouter(
+      <>
         <QuoteStudioScreen arg={QUOTE} />
         <ModalHost />
-      </RouterContext.Provider>,
+      </>,
     );
     await settle();
     await act(async () => {
