@@ -240,6 +240,19 @@ describe('catalogue import', () => {
     }
   });
 
+  it('sizes the page cache for the catalogue a first import wrote into an empty file', async () => {
+    const { db, handle } = await fresh();
+    const cacheKib = () => -Number(handle.raw.pragma('cache_size', { simple: true }));
+    const opened = cacheKib();
+    // Some 12 MB of text: more than the cache an empty file opens with.
+    await db.importQuotes(Array.from({ length: 4000 }, (_, i) => quote(`q${i}`, { content: `${i} `.repeat(750) })));
+    const pragma = (name: string) => Number(handle.raw.pragma(name, { simple: true }));
+    const fileKib = (pragma('page_count') * pragma('page_size')) / 1024;
+    expect(fileKib).toBeGreaterThan(opened);
+    expect(cacheKib()).toBeGreaterThan(opened);
+    expect(cacheKib()).toBeGreaterThanOrEqual(fileKib);
+  });
+
   it('fails when a table is missing instead of reporting success', async () => {
     const { db, handle } = await fresh();
     handle.raw.exec('DROP TABLE tag_table');

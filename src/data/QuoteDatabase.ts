@@ -213,11 +213,16 @@ async function pragmaNumber(db: SqlDatabase, name: 'page_count' | 'page_size'): 
   return row?.[name] ?? 0;
 }
 
+/** Sizes the page cache for the file as it is now; `pageSize` when the caller knows it. */
+async function sizeCache(db: SqlDatabase, pages: number, pageSize?: number): Promise<void> {
+  const bytes = pages * (pageSize ?? (await pragmaNumber(db, 'page_size')));
+  for (const pragma of cachePragmas(bytes)) await db.execAsync(pragma);
+}
+
 async function ensureSchema(db: SqlDatabase): Promise<void> {
   const pages = await pragmaNumber(db, 'page_count');
   if (pages === 0) await db.execAsync(`PRAGMA page_size = ${NEW_FILE_PAGE_SIZE}`);
-  const pageSize = pages === 0 ? NEW_FILE_PAGE_SIZE : await pragmaNumber(db, 'page_size');
-  for (const pragma of cachePragmas(pages * pageSize)) await db.execAsync(pragma);
+  await sizeCache(db, pages, pages === 0 ? NEW_FILE_PAGE_SIZE : undefined);
   const rows = await db.getAllAsync<{ user_version: number }>('PRAGMA user_version', []);
   const version = rows[0]?.user_version ?? 0;
   // A file of a newer app is left as it is: its steps only ever add to what this one knows.
@@ -577,7 +582,16 @@ export class QuoteDatabase {
         await this.db.execAsync(TAG_COUNT_FROM_ROWS);
         for (const { sql } of triggers) await this.db.execAsync(sql);
       });
-    });
+    }).then(() => this.serial(() => this.fitCache()));
+  }
+
+  /*
+   * The cache was sized when the file opened, empty on a first start. Left so, a search over the catalogue
+   * just imported read its pages from the file system again on every keystroke (in the browser, a second
+   * for a search that matches nothing at 100,000 quotes).
+   */
+  private async fitCache(): Promise<void> {
+    await sizeCache(this.db, await pragmaNumber(this.db, 'page_count'));
   }
 
   /*
