@@ -15,6 +15,7 @@ import {
 import { nowMicros } from '../core/clock';
 import { type MergeCounts, mergeQuotes, type QuotesToMerge, readEditedDates } from './quoteMerge';
 import {
+  addWordMasks,
   fillSearchTable,
   SEARCH_DELETE,
   SEARCH_INSERT,
@@ -23,7 +24,7 @@ import {
   SEARCH_UPDATE,
   searchRowValues,
   searchStatement,
-  searchWords,
+  searchUpdateValues,
 } from './quoteSearch';
 import { describeTagCount, describeTagGroup, type TagCount, type TagGroup, type TagRow, tagRowToRow } from './Tag';
 
@@ -98,6 +99,7 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
   CREATE_STATEMENTS,
   [...INDEX_STATEMENTS, ...TAG_COUNT_STATEMENTS],
   SEARCH_STEP,
+  [addWordMasks],
 ];
 
 export const SCHEMA_VERSION = SCHEMA_STEPS.length;
@@ -512,7 +514,7 @@ export class QuoteDatabase {
           author,
           id,
         ]);
-        await this.db.runAsync(SEARCH_UPDATE, [searchWords(content, author), nowMicros(), id]);
+        await this.db.runAsync(SEARCH_UPDATE, searchUpdateValues(content, author, nowMicros(), id));
         changes = result.changes;
       });
       return changes;

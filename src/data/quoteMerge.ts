@@ -1,6 +1,6 @@
 import type { SqlDatabase } from '../platform/sqlite.types';
 import { QUOTE_PERSONAL, type Quote } from './Quote';
-import { SEARCH_UPDATE, searchWords } from './quoteSearch';
+import { SEARCH_UPDATE, searchUpdateValues } from './quoteSearch';
 
 /** A personal quote as a backup carries it, with when its text was last written. */
 export interface PersonalToMerge {
@@ -64,7 +64,7 @@ export async function mergeQuotes(
         quote.author,
         quote.id,
       ]);
-      await db.runAsync(SEARCH_UPDATE, [searchWords(quote.content, quote.author), editedDate, quote.id]);
+      await db.runAsync(SEARCH_UPDATE, searchUpdateValues(quote.content, quote.author, editedDate, quote.id));
       personalUpdated++;
     }
   }

@@ -4,7 +4,7 @@ import type { SqlDatabase } from '../platform/sqlite.types';
 import { collectLog } from '../testing/collectLog';
 import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from './Quote';
 import { CREATE_STATEMENTS, QuoteDatabase } from './QuoteDatabase';
-import { searchWords } from './quoteSearch';
+import { searchColumns } from './quoteSearch';
 
 collectLog();
 
@@ -132,7 +132,7 @@ it('gives a database of the first schema its search words when it is opened', as
 });
 
 // ASCII takes a shorter way through the folding; these sit on either side of it.
-describe('searchWords', () => {
+describe('searchColumns', () => {
   it.each([
     ["Don't `stop` it's", 'Ann', ' dont stop its ann '],
     ['\u212Aelvin', 'x', ' kelvin x '],
@@ -140,6 +140,54 @@ describe('searchWords', () => {
     ['Café CAFE', 'Zoë', ' cafe zoe '],
     ['', '', ' '],
   ])('folds %j by %j to %j', (content, author, words) => {
-    expect(searchWords(content, author)).toBe(words);
+    expect(searchColumns(content, author).words).toBe(words);
+  });
+});
+
+describe.each(ENGINES)('word masks on %s', (_engine, open) => {
+  const rows = (handle: SqlDatabase) =>
+    handle.getAllAsync('SELECT type, quote_id, words, editedDate, wordMask FROM quote_search ORDER BY quote_id', []);
+
+  it('never keep a quote from a term that starts one of its words', async () => {
+    const db = QuoteDatabase.fromHandle(await open());
+    await db.importQuotes(CATALOGUE);
+    for (const { id, content, author } of CATALOGUE) {
+      for (const word of searchColumns(content, author).words.trim().split(' ')) {
+        for (let end = 1; end <= Math.min(word.length, 6); end++) {
+          const found = await db.searchQuoteIds(word.slice(0, end));
+          if (!found.includes(id)) throw new Error(`"${word.slice(0, end)}" misses ${id}`);
+        }
+      }
+    }
+  });
+
+  it('are given to the rows of a file from before them, edit times kept, as an import writes them', async () => {
+    const mine = quote('mine', 'Tea at noon', 'Me', { type: QUOTE_PERSONAL });
+    const expected = await open();
+    const fresh = QuoteDatabase.fromHandle(expected);
+    await fresh.importQuotes(CATALOGUE);
+    await fresh.insertQuote(mine);
+    await fresh.updateQuoteText('mine', 'Tea at dusk', 'Me');
+
+    // The same rows in a file of the version before the masks: the column gone, the version one down.
+    const old = await open();
+    const before = QuoteDatabase.fromHandle(old);
+    await before.importQuotes(CATALOGUE);
+    await before.insertQuote(mine);
+    await old.execAsync('ALTER TABLE quote_search DROP COLUMN wordMask');
+    const [edited] = await expected.getAllAsync<{ editedDate: number }>(
+      "SELECT editedDate FROM quote_search WHERE quote_id = 'mine'",
+      [],
+    );
+    await old.runAsync("UPDATE quote_search SET words = ' tea at dusk me ', editedDate = ? WHERE quote_id = 'mine'", [
+      edited.editedDate,
+    ]);
+    await old.runAsync("UPDATE quote_table SET content = 'Tea at dusk' WHERE id = 'mine'", []);
+    const [{ user_version: version }] = await old.getAllAsync<{ user_version: number }>('PRAGMA user_version', []);
+    await old.execAsync(`PRAGMA user_version = ${version - 1}`);
+
+    const upgraded = QuoteDatabase.fromHandle(old);
+    expect((await upgraded.searchQuotes('dusk', 10)).ids).toEqual(['mine']);
+    expect(await rows(old)).toEqual(await rows(expected));
   });
 });

@@ -10,7 +10,7 @@ import {
   TAG_COUNT_STATEMENTS,
 } from '../../../src/data/QuoteDatabase';
 import { median, ms } from '../../lib';
-import { searchWords } from '../../../src/data/quoteSearch';
+import { searchColumns } from '../../../src/data/quoteSearch';
 import { figure, type Figure } from '../report';
 import type { Scenario } from '../scenario';
 import { APP_BUILD_DIR, BLANK_BUILD_DIR, type BenchSession, FLAVOR } from '../session';
@@ -19,8 +19,8 @@ import { APP_BUILD_DIR, BLANK_BUILD_DIR, type BenchSession, FLAVOR } from '../se
  * The floor of the import, in the page through the app's own SQLite worker, on a database made by the app's
  * own schema statements (so the same indexes and tag-count triggers): the same rows the import writes (quote,
  * search and tag rows) in one transaction, as multi-row INSERTs prepared once per row count with as many rows
- * as the bound-parameter limit allows, each batch one "run" message. The search words come from the app's
- * own function, worked out before the clock starts, like every other row value: no records, no JSON parse,
+ * as the bound-parameter limit allows, each batch one "run" message. The search words and masks come from the
+ * app's own function, worked out before the clock starts, like every other row value: no records, no JSON parse,
  * no word folding in the time.
  */
 const PAGE_FLOOR = `async ({ url, words, setup, dbId, path, maxParams, countAfter }) => {
@@ -28,7 +28,7 @@ const PAGE_FLOOR = `async ({ url, words, setup, dbId, path, maxParams, countAfte
   const items = await (await fetch(url)).json();
   const quoteRows = items.map((q) => [q.id, q.content, q.author, 0, q.addedDate, 0, q.tags.join(',')]);
   if (words.length !== items.length) throw new Error('the words are not of this catalogue');
-  const searchRows = items.map((q, i) => [0, q.id, words[i], 0]);
+  const searchRows = items.map((q, i) => [0, q.id, words[i][0], 0, words[i][1]]);
   const tagRows = [];
   for (const q of items) for (const t of q.tags) tagRows.push([t, q.id]);
   let statementId = 1900000000 + dbId * 100;
@@ -59,7 +59,7 @@ const PAGE_FLOOR = `async ({ url, words, setup, dbId, path, maxParams, countAfte
   await call('exec', { nativeDatabaseId, source: 'BEGIN' });
   if (countAfter) await call('exec', { nativeDatabaseId, source: countAfter.drop });
   await insert('INSERT OR IGNORE INTO quote_table (id, content, author, lovedDate, addedDate, type, raw_tags)', quoteRows);
-  await insert('INSERT OR IGNORE INTO quote_search (type, quote_id, words, editedDate)', searchRows);
+  await insert('INSERT OR IGNORE INTO quote_search (type, quote_id, words, editedDate, wordMask)', searchRows);
   await insert('INSERT OR REPLACE INTO tag_table (tag_name, quote_id)', tagRows);
   if (countAfter) await call('exec', { nativeDatabaseId, source: countAfter.count });
   await call('exec', { nativeDatabaseId, source: 'COMMIT' });
@@ -124,8 +124,11 @@ export const firstStartScenario: Scenario = {
     const blankBytes: number[] = [];
     let appFiles = '';
     let blankFiles = '';
-    // The served catalogue is this list as it is, so the words go by position.
-    const words = session.quotes.map((quote) => searchWords(quote.content, quote.author));
+    // The served catalogue is this list as it is, so the words and masks go by position.
+    const words = session.quotes.map((quote) => {
+      const { words, mask } = searchColumns(quote.content, quote.author);
+      return [words, mask];
+    });
     for (let round = 0; round < session.rounds; round++) {
       const opened = await session.open(`${session.appUrl}/`);
       try {
