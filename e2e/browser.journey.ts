@@ -1,9 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { mkdirSync, writeFileSync } from 'fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
 import { join } from 'path';
 import type { Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/exportApp';
+import { searchTerms } from '../src/data/quoteSearch';
 import { closeStudio, feedPage, swipe, SWIPE_PX } from './appSteps';
 import {
   clipboardText,
@@ -426,6 +428,7 @@ interface AxeFinding {
 class AxeWalk {
   readonly failures: AxeFinding[] = [];
   readonly notes: AxeFinding[] = [];
+  readonly screens: string[] = [];
 
   constructor(private readonly page: Page) {}
 
@@ -433,6 +436,7 @@ class AxeWalk {
     // The sheets and dialogs fade and slide in; the check reads colours as they end.
     await this.page.waitForTimeout(400);
     const results = await new AxeBuilder({ page: this.page }).analyze();
+    this.screens.push(screen);
     for (const violation of results.violations) {
       const finding = {
         screen,
@@ -522,6 +526,29 @@ describe.each(FLAVORS.flatMap((flavor) => (['light', 'dark'] as const).map((mode
       await axe.check('tag');
       await page.goBack();
 
+      await button('Search').click();
+      const field = page.getByRole('textbox', { name: 'Search quotes or authors' });
+      await field.waitFor();
+      await axe.check('search');
+      await field.fill(searchTerms(current.content).slice(0, 2).join(' '));
+      await page
+        .getByText(/^\d+ quotes? found$/)
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+      await page.getByRole('group').filter({ visible: true }).first().waitFor();
+      await axe.check('search results');
+      await app.screenshot(`${flavor}-${mode}-search-results`);
+      await field.fill('zzqx');
+      await page
+        .getByText(/^No quotes found for/)
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+      await axe.check('search, nothing found');
+      await app.screenshot(`${flavor}-${mode}-search-nothing`);
+      await page.goBack();
+
       await tab(page, 'Personal Quotes').click();
       await button('Add your quote').waitFor();
       await axe.check('personal quotes, empty');
@@ -593,6 +620,34 @@ describe.each(FLAVORS.flatMap((flavor) => (['light', 'dark'] as const).map((mode
       await axe.check('preferences');
       await app.screenshot(`${flavor}-${mode}-preferences`);
       await page.goBack();
+
+      await button('Daily quote. Reminders need the phone app').click();
+      await heading(page, 'Daily quote').waitFor();
+      await page.getByTestId('daily-quote-text').filter({ visible: true }).waitFor();
+      await axe.check('daily quote');
+      await app.screenshot(`${flavor}-${mode}-daily-quote`);
+      await page.goBack();
+
+      await button('Backup and restore').click();
+      await heading(page, 'Backup and restore').waitFor();
+      await axe.check('backup and restore');
+      const download = page.waitForEvent('download');
+      await button('Back up').click();
+      const backup = join(mkdtempSync(join(tmpdir(), 'axe-backup-')), 'backup.json');
+      await (await download).saveAs(backup);
+      await page.getByTestId('backup-notice').filter({ visible: true }).waitFor();
+      await axe.check('backup and restore, backed up');
+      const chooser = page.waitForEvent('filechooser');
+      await button('Restore').click();
+      await (await chooser).setFiles(backup);
+      const preview = page.getByTestId('restore-preview').filter({ visible: true });
+      await preview.getByRole('button', { name: 'Restore', exact: true }).waitFor();
+      await axe.check('restore confirmation');
+      await app.screenshot(`${flavor}-${mode}-restore-confirmation`);
+      await preview.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await preview.waitFor({ state: 'detached' });
+      await page.goBack();
+      await heading(page, 'Settings').waitFor();
       await app.context.route('https://nimbetta.example.com/privacy-policy.html', (route) =>
         route.fulfill({
           contentType: 'text/html',
@@ -611,7 +666,7 @@ describe.each(FLAVORS.flatMap((flavor) => (['light', 'dark'] as const).map((mode
       mkdirSync(dir, { recursive: true });
       writeFileSync(
         join(dir, `axe-${flavor}-${mode}.json`),
-        JSON.stringify({ failures: axe.failures, notes: axe.notes }, null, 2),
+        JSON.stringify({ screens: axe.screens, failures: axe.failures, notes: axe.notes }, null, 2),
       );
       expect(axe.failures).toEqual([]);
       expect(app.consoleErrors).toEqual([]);
