@@ -55,8 +55,11 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await act(async () => dismissAllModals());
-  await picker;
+  // The sheet slides out before the picker settles; its list may still lay out meanwhile, so inside act too.
+  await act(async () => {
+    dismissAllModals();
+    await picker;
+  });
   jest.restoreAllMocks();
 });
 
