@@ -42,25 +42,72 @@ interface JestReport {
   testResults: { name: string; status: string; assertionResults: { status: string }[] }[];
 }
 
+/** How long jest may take to end once its report is written; longer means a test left a handle open. */
+const EXIT_GRACE_MS = 20_000;
+
+/**
+ * Runs jest until it ends, or until EXIT_GRACE_MS after it wrote `report`: a handle left open by one test
+ * must not hold the whole run. (jest's --forceExit would end it too, but warns of open handles every time.)
+ */
+function runJest(args: string[], report: string): Promise<{ code: number; held: boolean }> {
+  return new Promise((done) => {
+    const child = spawn(process.execPath, [join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js'), ...args], {
+      cwd: ROOT,
+      stdio: 'inherit',
+    });
+    let held = false;
+    let grace: ReturnType<typeof setTimeout> | undefined;
+    const watch = setInterval(() => {
+      if (!existsSync(report) || grace) return;
+      grace = setTimeout(() => {
+        held = true;
+        child.kill('SIGKILL');
+      }, EXIT_GRACE_MS);
+    }, 500);
+    const finish = (code: number) => {
+      clearInterval(watch);
+      clearTimeout(grace);
+      done({ code, held });
+    };
+    child.on('error', (error) => {
+      console.error(`jest: ${error.message}`);
+      finish(127);
+    });
+    child.on('exit', (code) => finish(code ?? 1));
+  });
+}
+
 /** Runs jest with a JSON report beside its usual output, and counts its tests. */
 async function jest(args: string[]): Promise<Outcome> {
   const dir = mkdtempSync(join(tmpdir(), 'quotes-jest-'));
   const report = join(dir, 'report.json');
   try {
-    // --forceExit: a handle left open by one test must not hold the whole run; jest still warns of it.
     // A fresh cache folder: every run compiles from nothing, as on a new machine, so a test that only passes
     // on a warm cache fails here too.
     const cache = `--cacheDirectory=${join(dir, 'cache')}`;
-    const code = await run('npx', ['jest', '--ci', '--forceExit', cache, '--json', `--outputFile=${report}`, ...args]);
+    const { code, held } = await runJest(['--ci', cache, '--json', `--outputFile=${report}`, ...args], report);
     if (!existsSync(report)) return { passed: 0, failed: 1, note: `jest ended with exit code ${code} and no report` };
+    if (held) {
+      console.log(
+        `jest had not ended ${EXIT_GRACE_MS / 1000} s after its tests: a test left a handle open ` +
+          '(find it with --detectOpenHandles); ended it.',
+      );
+    }
     const result = JSON.parse(readFileSync(report, 'utf8')) as JestReport;
     // A test file that fails before any test runs (a syntax error, a failing hook) has no failing test to count.
     const brokenFiles = result.testResults.filter(
       (file) => file.status === 'failed' && !file.assertionResults.some((test) => test.status === 'failed'),
     ).length;
     const failed = result.numFailedTests + brokenFiles;
-    if (code !== 0 && failed === 0) return { passed: result.numPassedTests, failed: 1, note: `exit code ${code}` };
-    const note = brokenFiles > 0 ? `${brokenFiles} test file(s) failed to run` : undefined;
+    // Ended for a handle left open, jest's own code is gone: its report tells how the tests went.
+    if (code !== 0 && failed === 0 && !held) {
+      return { passed: result.numPassedTests, failed: 1, note: `exit code ${code}` };
+    }
+    const notes = [
+      ...(brokenFiles > 0 ? [`${brokenFiles} test file(s) failed to run`] : []),
+      ...(held ? ['a test left a handle open'] : []),
+    ];
+    const note = notes.length ? notes.join('; ') : undefined;
     return { passed: result.numPassedTests, failed, note };
   } finally {
     rmSync(dir, { recursive: true, force: true });
