@@ -113,6 +113,8 @@ describe('DailyQuoteScreen', () => {
     notificationsFake.supported = false;
     renderWithRouter(<SettingsScreen />);
     expect(screen.getByRole('button', { name: 'Daily quote. Reminders need the phone app' })).toBeOnTheScreen();
+    // The version row answers a moment later; its update belongs inside the test.
+    await screen.findByText(/^Version: (?!--)/);
   });
 });
 
