@@ -36,7 +36,7 @@ function RestorePreview({ preview, holder }: { preview: BackupPreview; holder: B
           accessibilityLabel="Also use the backup's quote theme"
           value={takeTheme}
           onValueChange={setTakeTheme}
-          trackColor={{ true: theme.colors.accent }}
+          trackColor={{ false: theme.colors.inactive, true: theme.colors.accent }}
         />
       </View>
       <View style={styles.buttons}>

@@ -128,7 +128,7 @@ export function DailyQuoteScreen() {
                 value={state.enabled}
                 disabled={asking}
                 onValueChange={(on) => void toggle(on)}
-                trackColor={{ true: theme.colors.accent }}
+                trackColor={{ false: theme.colors.inactive, true: theme.colors.accent }}
               />
             </View>
             <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
