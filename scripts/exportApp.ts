@@ -36,6 +36,8 @@ export interface ExportOptions {
   settings?: Partial<Record<(typeof BUILD_SETTING_NAMES)[number], string>>;
   /** Build even when the folder already holds a build of the same sources and settings. */
   force?: boolean;
+  /** Write a source map beside each bundle. */
+  sourceMaps?: boolean;
 }
 
 export function webBuildDir(flavor: FlavorName): string {
@@ -123,7 +125,8 @@ export async function exportApp(options: ExportOptions): Promise<void> {
   console.log(`Building the ${label} (${reason})`);
   const env = buildEnv(options);
   await fs.rm(outDir, { recursive: true, force: true });
-  await run('npx', ['expo', 'export', '--platform', options.platform, '--output-dir', outDir], env);
+  const maps = options.sourceMaps ? ['--source-maps'] : [];
+  await run('npx', ['expo', 'export', '--platform', options.platform, '--output-dir', outDir, ...maps], env);
   // Written last: a build that failed half-way has no stamp and is never reused.
   await fs.writeFile(join(outDir, STAMP), JSON.stringify(settingsOf(env, options.platform), null, 2));
   console.log(`Built the ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
