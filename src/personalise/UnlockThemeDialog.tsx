@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../ui/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY_BLUE, useAppTheme } from '../theme/theme';

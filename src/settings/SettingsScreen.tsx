@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../ui/MaterialIcons';
 import { useEffect, useState } from 'react';
 import {
   I18nManager,

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import MaterialIcons, { type MaterialIconName } from '../ui/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,7 +11,7 @@ export const SHARE_IMAGE = 0;
 export const SHARE_TEXT = 1;
 export type ShareKind = typeof SHARE_IMAGE | typeof SHARE_TEXT;
 
-const TILES: { kind: ShareKind; label: string; icon: ComponentProps<typeof MaterialIcons>['name']; color: number }[] = [
+const TILES: { kind: ShareKind; label: string; icon: MaterialIconName; color: number }[] = [
   { kind: SHARE_IMAGE, label: 'Image', icon: 'image', color: 0xff4caf50 },
   { kind: SHARE_TEXT, label: 'Text', icon: 'text-fields', color: 0xff2196f3 },
 ];

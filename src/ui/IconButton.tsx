@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import MaterialIcons, { type MaterialIconName } from './MaterialIcons';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../theme/theme';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type IconName = MaterialIconName;
 
 interface Props {
   icon: IconName;

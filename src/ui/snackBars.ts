@@ -1,12 +1,11 @@
-import type { ComponentProps } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MaterialIconName } from './MaterialIcons';
 
 import { StateHolder } from '../core/StateHolder';
 
 export interface SnackBar {
   id: number;
   message: string;
-  icon?: { name: ComponentProps<typeof MaterialIcons>['name']; color: string };
+  icon?: { name: MaterialIconName; color: string };
   durationMs: number;
   action?: { label: string; onPress: () => void };
 }
