@@ -1,4 +1,19 @@
+/** Jest runs modules as CommonJS: a dynamic import there becomes a require in a resolved promise. */
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
+        const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), path.node.arguments));
+        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
+  const test = api.env('test');
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return { presets: ['babel-preset-expo'], plugins: test ? [dynamicImportAsRequire] : [] };
 };

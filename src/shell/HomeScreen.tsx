@@ -4,18 +4,24 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CategoryScreen } from '../browse/CategoryScreen';
-import { PersonalQuotesScreen } from '../browse/PersonalQuotesScreen';
 import { FEED_BUTTON_COLUMN, TodayScreen } from '../browse/TodayScreen';
 import { DailyHabit } from '../daily/DailyHabit';
-import { SettingsScreen } from '../settings/SettingsScreen';
 import { useAppTheme } from '../theme/theme';
+import { lazyScreen } from '../ui/lazyScreen';
 import { useSnackBarClearance } from '../ui/snackBarClearance';
 
 export const TAB_ITEMS = ['today', 'tags', 'yours', 'about'] as const;
 export type TabItem = (typeof TAB_ITEMS)[number];
 
 const TAB_BAR_HEIGHT = 50;
+
+// The feed is what a start shows; the other tabs fetch their code at their first visit.
+const CategoryScreen = lazyScreen('category', async () => (await import('../browse/CategoryScreen')).CategoryScreen);
+const PersonalQuotesScreen = lazyScreen(
+  'personal quotes',
+  async () => (await import('../browse/PersonalQuotesScreen')).PersonalQuotesScreen,
+);
+const SettingsScreen = lazyScreen('settings', async () => (await import('../settings/SettingsScreen')).SettingsScreen);
 
 /*
  * The tab icons are small SVG files of their own, tinted when drawn: an icon font would fetch a whole glyph
