@@ -7,11 +7,10 @@ import { useAppStarting, useQuoteDatabase } from '../data/dataServices';
 import { useQuoteThemeHolder } from '../personalise/personaliseServices';
 import { useTopicFollowing } from '../topics/topicsServices';
 import { useFavoriteQuotes } from './browseServices';
-import { debugLog } from '../core/log';
+import { debugLog, errorText } from '../core/log';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import type { Quote } from '../data/Quote';
-import { runShareFlow } from '../studio/share';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { CaptureBoundary, useCardBoundary } from '../studio/CaptureBoundary';
 import { CurrentQuoteHolder } from './CurrentQuoteHolder';
@@ -83,8 +82,13 @@ export function TodayScreen() {
 
   const onPageChanged = useCallback((quote: Quote, index: number) => current.setCurrent(quote, index), [current]);
   const fontFamily = theme.themeText.fontFamily;
+  // The share flow and its sheet are fetched at the first share, not with the feed.
   const onShare = useCallback(
-    (quote: Quote) => void runShareFlow({ quote, boundary, fontFamily, setBusy }),
+    (quote: Quote) =>
+      void import('../studio/share').then(
+        ({ runShareFlow }) => runShareFlow({ quote, boundary, fontFamily, setBusy }),
+        (error: unknown) => debugLog(`>> load share error: ${errorText(error)}`),
+      ),
     [boundary, fontFamily],
   );
 

@@ -4,23 +4,14 @@ import { debugLog, errorText } from '../core/log';
 import { links } from '../platform/links';
 import { APP_LINK_COPIED_MESSAGE, shareText } from '../studio/share';
 
+export { isAppWebPage, PRIVACY_POLICY_TITLE, privacyPolicyUrl } from './appWebPages';
+
 export function storeListingUrl(): string {
   return `${buildSettings().storeListingBase}${appId()}`;
 }
 
 export function moreAppsUrl(): string {
   return buildSettings().moreAppsUrl;
-}
-
-export function privacyPolicyUrl(): string {
-  return buildSettings().privacyPolicyUrl;
-}
-
-export const PRIVACY_POLICY_TITLE = 'Privacy Policy';
-
-/** The web pages the app itself opens; no other address is shown inside it. */
-export function isAppWebPage(page: { title: string; url: string }): boolean {
-  return page.url === privacyPolicyUrl() && page.title === PRIVACY_POLICY_TITLE;
 }
 
 /** Opens an address when the system has something for it; otherwise nothing happens and nothing is shown. */

@@ -4,7 +4,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 
 import { debugLog, errorText } from '../core/log';
 import type { Quote } from '../data/Quote';
-import { isAppWebPage } from '../settings/outwardLinks';
+import { isAppWebPage } from '../settings/appWebPages';
 import { useQuoteDatabase } from '../data/dataServices';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import {

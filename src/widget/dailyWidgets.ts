@@ -4,8 +4,11 @@ import { debugLog, errorText } from '../core/log';
 import { dailyQuoteUrl } from '../daily/dailyLinks';
 import type { QuoteOfTheDay } from '../data/QuoteOfTheDay';
 import { homeWidget } from '../platform/widget';
-import { WIDGET_NAMES, type WidgetLook } from './DailyQuoteWidget';
-import { createWidgetTaskHandler, type DailyWidgetSource, renderDailyWidget } from './widgetTaskHandler';
+import type { WidgetLook } from './DailyQuoteWidget';
+import type { DailyWidgetSource } from './widgetTaskHandler';
+
+// The widget's drawing code is fetched only where there are widgets: a browser never loads it.
+const drawing = () => import('./widgetTaskHandler');
 
 /** The flavour's colours; the font is the themes' own, bundled for the widget by app.config.ts. */
 export function widgetLooks(): { light: WidgetLook; dark: WidgetLook } {
@@ -28,6 +31,7 @@ function appSource(daily: QuoteOfTheDay): DailyWidgetSource {
 /** Redraws the placed widgets (the app started, the followed topics changed). */
 export async function refreshDailyWidgets(daily: QuoteOfTheDay): Promise<void> {
   if (!homeWidget.supported) return;
+  const { renderDailyWidget, WIDGET_NAMES } = await drawing();
   for (const name of WIDGET_NAMES) {
     try {
       await homeWidget.update(name, (info) => renderDailyWidget(info.widgetName, appSource(daily)));
@@ -39,5 +43,7 @@ export async function refreshDailyWidgets(daily: QuoteOfTheDay): Promise<void> {
 
 /** Lets the system draw the widgets while the app is closed; `daily` starts the app's stores when needed. */
 export function registerDailyWidgets(daily: () => Promise<QuoteOfTheDay>): void {
-  homeWidget.registerTaskHandler(createWidgetTaskHandler(async () => appSource(await daily())));
+  if (!homeWidget.supported) return;
+  const source = async () => appSource(await daily());
+  homeWidget.registerTaskHandler(async (props) => (await drawing()).createWidgetTaskHandler(source)(props));
 }

@@ -3,6 +3,8 @@ import type { Quote } from '../data/Quote';
 import type { WidgetTaskHandler } from '../platform/widget.types';
 import { dailyQuoteWidget, type WidgetLook } from './DailyQuoteWidget';
 
+export { WIDGET_NAMES } from './DailyQuoteWidget';
+
 export interface DailyWidgetSource {
   /** Today's quote (null while the catalogue is empty). */
   today(): Promise<Quote | null>;
