@@ -1,5 +1,5 @@
 import { gzipSync } from 'zlib';
-import { readdirSync, readFileSync } from 'fs';
+import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import {
@@ -90,11 +90,15 @@ const FLOOR_FORMS = [
 
 const SETTLE_MS = 300;
 
-function mainJs(dir: string): Buffer {
-  const folder = join(dir, '_expo', 'static', 'js', 'web');
-  const name = readdirSync(folder).find((file) => file.startsWith('index-') && file.endsWith('.js'));
-  if (!name) throw new Error(`no main bundle in ${folder}`);
-  return readFileSync(join(folder, name));
+/**
+ * The JS a start runs: every script the page names, in order. With screens split off, Metro's web export
+ * also names a runtime and a chunk of the code the split screens share; those count as the main bundle.
+ */
+export function mainJs(dir: string): Buffer {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]);
+  if (!scripts.some((src) => /\/index-[^/]*\.js$/.test(src))) throw new Error(`no main bundle in ${dir}/index.html`);
+  return Buffer.concat(scripts.map((src) => readFileSync(join(dir, src.replace(/^\//, '')))));
 }
 
 type Responses = { url: string; bytes: number }[];
@@ -201,7 +205,9 @@ export const firstStartScenario: Scenario = {
           `run message per batch, row values and search words made before the clock starts; tag counts by the ` +
           `faster of two forms, here ${fastest.name} (the other: ${others})`,
       }),
-      figure('main JS raw', 'KB', [appJs.length], { anchor: { name: 'blank', rounds: [blankJs.length] } }),
+      figure('main JS raw (the scripts index.html loads)', 'KB', [appJs.length], {
+        anchor: { name: 'blank', rounds: [blankJs.length] },
+      }),
       figure('main JS gzip', 'KB', [gzipSync(appJs).length], {
         anchor: { name: 'blank', rounds: [gzipSync(blankJs).length] },
         target: { max: 2, text: '<= 2x blank' },
