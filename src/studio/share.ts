@@ -13,7 +13,6 @@ import type { ShareOutcome } from '../platform/share.types';
 import type { CardBoundary } from './CaptureBoundary';
 import { showSnackBar } from '../ui/snackBars';
 import { GalleryNamer, shareTextOf } from './shareFormat';
-import { SHARE_IMAGE, SHARE_TEXT, showShareTypeSheet } from './ShareTypeSheet';
 
 export const PIXEL_RATIO = 2;
 export const SHARE_FILE_NAME = 'quote.png';
@@ -128,6 +127,15 @@ export async function runShareFlow({
   setBusy,
   logSteps = false,
 }: ShareFlowOptions): Promise<void> {
+  // The sheet is fetched at the first share: the code that shares a text (lists, settings) does not need it.
+  let sheet: typeof import('./ShareTypeSheet');
+  try {
+    sheet = await import('./ShareTypeSheet');
+  } catch (error) {
+    debugLog(`>> load share sheet error: ${errorText(error)}`);
+    return;
+  }
+  const { SHARE_IMAGE, SHARE_TEXT, showShareTypeSheet } = sheet;
   const kind = await showShareTypeSheet();
   if (kind === SHARE_IMAGE) {
     if (logSteps) debugLog('sharing');
