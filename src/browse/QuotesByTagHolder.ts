@@ -8,12 +8,12 @@ export type QuoteListState =
   | { readonly kind: 'loaded'; readonly quotes: readonly Quote[]; readonly complete: boolean };
 
 /*
- * Enough rows to fill a tall screen at once, and later pages of about a screen and a half each, asked for two
+ * Enough rows to fill a tall screen and a half at once, and later pages of about two screens each, asked for two
  * screens before the list's end. Each quote of a topic sits on a page of the file of its own, so a read costs
- * about its number of rows in page reads (around a millisecond each in the browser): small pages keep every
- * read, and the frame that lays its rows out, short.
+ * about its number of rows in page reads, which a private browser window answers in about a millisecond each:
+ * small pages keep every read, and the frame that lays its rows out, short.
  */
-export const FIRST_PAGE = 16;
+export const FIRST_PAGE = 12;
 export const NEXT_PAGE = 16;
 
 /**

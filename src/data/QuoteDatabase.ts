@@ -675,9 +675,9 @@ export class QuoteDatabase {
    * read, however big the table. Every catalogue row is equally likely. Null when the table is too small
    * or too sparse in catalogue rows for that to pay; the caller then shuffles the whole catalogue.
    *
-   * The ids are drawn as short runs of neighbours: in the browser every page of the file read costs about a
-   * millisecond, neighbours share a page, and a run starts anywhere (wrapping past the end), so each row is
-   * still in exactly SAMPLE_RUN of the possible runs. The rows are then shuffled, so neighbours do not follow
+   * The ids are drawn as short runs of neighbours: a private browser window answers every page of the file
+   * read in about a millisecond, neighbours share a page, and a run starts anywhere (wrapping past the end), so
+   * each row is still in exactly SAMPLE_RUN of the possible runs. The rows are then shuffled, so neighbours do not follow
    * each other in the feed.
    */
   private async sampleCatalogue(limit: number): Promise<Quote[] | null> {
