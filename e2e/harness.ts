@@ -97,7 +97,8 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** How every journey and bench starts Chromium. */
+export function chromiumOptions(): { executablePath: string; args: string[]; headless: boolean } {
   const args = [
     '--disable-background-networking',
     '--disable-component-update',
@@ -109,7 +110,11 @@ export async function launchBrowser(): Promise<Browser> {
   ];
   // Chromium's sandbox cannot start as root (CI containers); everywhere else it stays on.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), args, headless: process.env.E2E_HEADED !== '1' });
+  return { executablePath: findChromium(), args, headless: process.env.E2E_HEADED !== '1' };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch(chromiumOptions());
 }
 
 export interface LogWaitOptions {

@@ -1,7 +1,7 @@
 import type { Benchmark } from '../lib';
 import { printFigures } from './report';
 import { SCENARIOS } from './scenarios';
-import { BenchSession } from './session';
+import { BenchSession, PROFILE } from './session';
 
 /** Rounds per figure: the medians the targets speak of need at least 5. */
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 5);
@@ -16,7 +16,8 @@ export function browserBenchmark(size: number): Benchmark {
       const session = new BenchSession(size, ROUNDS);
       console.log(
         `${size.toLocaleString('en')} quotes, ${session.authors.length} authors (busiest ${session.busiestAuthor.count} quotes), ` +
-          `"Life" on ${session.bigTopicCount.toLocaleString('en')}; median of ${ROUNDS} rounds\n`,
+          `"Life" on ${session.bigTopicCount.toLocaleString('en')}; median of ${ROUNDS} rounds; ` +
+          (PROFILE === 'disk' ? 'profiles on disk (BENCH_PROFILE=private: off the record)\n' : 'off-the-record profiles\n'),
       );
       await session.start();
       let met = true;

@@ -2,10 +2,10 @@ import { spawn } from 'child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { type ContentServer, startContentServer } from '../../content/server/contentServer';
-import { launchBrowser, PHONE } from '../../e2e/harness';
+import { chromiumOptions, launchBrowser, PHONE } from '../../e2e/harness';
 import { exportApp, type FlavorName, journeySettings, ROOT } from '../../scripts/exportApp';
 import { type StaticServer, startStaticServer } from '../../scripts/serve-web';
 import { type AuthorItem, busiestAuthor, type CatalogueItem, makeCatalogue } from './catalogue';
@@ -19,6 +19,13 @@ export const APP_BUILD_DIR = join(ROOT, 'dist', `bench-browser-${FLAVOR}`);
 export const BLANK_BUILD_DIR = join(ROOT, 'dist', 'bench-web-blank');
 const BLANK_SOURCE = join(ROOT, 'bench', 'blank');
 export const WAIT_MS = 240_000;
+
+/*
+ * Every profile gets a folder on disk, as a user's browser has. BENCH_PROFILE=private uses Playwright's fresh
+ * contexts instead, which Chromium keeps off the record: their private file system lives in the browser
+ * process's memory, and each page the SQLite worker reads or writes is a call across to it.
+ */
+export const PROFILE: 'memory' | 'disk' = process.env.BENCH_PROFILE === 'private' ? 'memory' : 'disk';
 
 /** One message the SQLite worker handled, timed inside the worker. */
 export interface WorkerEntry {
@@ -175,9 +182,15 @@ export class BenchSession {
 
   /** A fresh phone-sized profile: empty storage, as on a first start. */
   newContext(): Promise<BrowserContext> {
-    return this.browser.newContext({
+    const phone = {
       viewport: { width: PHONE.width, height: PHONE.height },
       deviceScaleFactor: PHONE.deviceScaleFactor,
+    };
+    if (PROFILE === 'memory') return this.browser.newContext(phone);
+    // A browser of its own over a new folder; closing the context ends it.
+    return chromium.launchPersistentContext(mkdtempSync(join(this.folder, 'profile-')), {
+      ...chromiumOptions(),
+      ...phone,
     });
   }
 

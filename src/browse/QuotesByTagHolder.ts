@@ -7,9 +7,14 @@ export type QuoteListState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'loaded'; readonly quotes: readonly Quote[]; readonly complete: boolean };
 
-/** Enough rows to fill a tall screen at once; later pages a few screens each. */
-export const FIRST_PAGE = 24;
-export const NEXT_PAGE = 60;
+/*
+ * Enough rows to fill a tall screen and a half at once, and later pages of about two screens each, asked for two
+ * screens before the list's end. Each quote of a topic sits on a page of the file of its own, so a read costs
+ * about its number of rows in page reads, which a private browser window answers in about a millisecond each:
+ * small pages keep every read, and the frame that lays its rows out, short.
+ */
+export const FIRST_PAGE = 12;
+export const NEXT_PAGE = 16;
 
 /**
  * The quotes of one tag, read a page at a time as the list scrolls: a topic of tens of thousands shows its

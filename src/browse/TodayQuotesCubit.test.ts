@@ -4,7 +4,7 @@ import type { Quote } from '../data/Quote';
 import { collectLog } from '../testing/collectLog';
 import { CurrentQuoteHolder } from './CurrentQuoteHolder';
 import { FavoriteQuotesHolder } from './FavoriteQuotesHolder';
-import { TodayQuotesCubit } from './TodayQuotesCubit';
+import { FeedStart, TodayQuotesCubit } from './TodayQuotesCubit';
 import { breakable, catalogueQuote, databaseWith, personalQuote, settle } from './testing/quoteFixtures';
 
 function many(prefix: string, count: number, tags: string[] = []): Quote[] {
@@ -90,6 +90,53 @@ describe('TodayQuotesCubit', () => {
     following.emit(['x']);
     await settle();
     expect(cubit.state).toBe(before);
+  });
+});
+
+describe('FeedStart', () => {
+  /** A database that counts the feed's reads. */
+  async function counted(quotes: Quote[]) {
+    const db = await databaseWith(quotes);
+    const reads: string[] = [];
+    const counting = {
+      getRandomQuotes: (count: number) => (reads.push(`random ${count}`), db.getRandomQuotes(count)),
+      getQuotesByTags: (tags: readonly string[]) => (reads.push(`tags ${tags.join()}`), db.getQuotesByTags(tags)),
+    };
+    return { db: counting, reads };
+  }
+
+  it('gives the feed the load begun before it, once, instead of a second read', async () => {
+    const { db, reads } = await counted(many('c', 150));
+    const start = new FeedStart(db, []);
+    await start.settled;
+    const first = feed(db);
+    const cubit = new TodayQuotesCubit(db, first.appStarting, first.following, start);
+    await settle();
+    expect(cubit.state).toHaveLength(100);
+    // feed() made a cubit of its own: one read each, none for the one that took the early load.
+    expect(reads).toEqual(['random 100', 'random 100']);
+    const again = new TodayQuotesCubit(db, first.appStarting, first.following, start);
+    await settle();
+    expect(again.state).toHaveLength(100);
+    expect(reads).toHaveLength(3);
+  });
+
+  it.each([
+    ['other topics are followed by then', ['art'], appStartingInitial],
+    ['the sync has delivered since', [], appStartingReady(true, true)],
+  ] as const)('leaves the feed to read for itself when %s', async (_, topics, state) => {
+    const { db, reads } = await counted([...many('c', 150), ...many('a', 60, ['art'])]);
+    const start = new FeedStart(db, []);
+    const cubit = new TodayQuotesCubit(
+      db,
+      new StateHolder<AppStartingState>(state),
+      new StateHolder<readonly string[]>(topics),
+      start,
+    );
+    await settle();
+    expect(reads).toHaveLength(2);
+    expect(cubit.state.length).toBeGreaterThan(0);
+    if (topics.length > 0) expect(cubit.state.every((quote) => quote.id.startsWith('a'))).toBe(true);
   });
 });
 

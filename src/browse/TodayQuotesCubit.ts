@@ -9,6 +9,46 @@ export type FeedDatabase = Pick<QuoteDatabase, 'getQuotesByTags' | 'getRandomQuo
 export const FEED_RANDOM_COUNT = 100;
 export const FEED_TOP_UP_BELOW = 50;
 
+/** One load of the feed: a random draw from the followed topics, topped up when they hold few. */
+async function readFeed(db: FeedDatabase, topics: readonly string[]): Promise<Quote[]> {
+  if (topics.length === 0) return db.getRandomQuotes(FEED_RANDOM_COUNT);
+  const quotes = await db.getQuotesByTags(topics);
+  if (quotes.length >= FEED_TOP_UP_BELOW) return quotes;
+  const extra = await db.getRandomQuotes(FEED_TOP_UP_BELOW);
+  const present = new Set(quotes.map(quoteKey));
+  return [...quotes, ...extra.filter((quote) => !present.has(quoteKey(quote)))];
+}
+
+const sameTopics = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((topic, i) => topic === b[i]);
+
+/**
+ * The feed's first load, begun as soon as the database is open instead of when the feed is first drawn: its
+ * read then runs in the database worker while the app's first frame is built. The feed takes it once, for the
+ * topics it was read for, and only before the start's sync has delivered (which may have changed the content).
+ */
+export class FeedStart {
+  private early: { topics: readonly string[]; quotes: Promise<Quote[]> } | null;
+  /** Settles when the early load has (or there is none). */
+  readonly settled: Promise<void>;
+
+  constructor(db: FeedDatabase, topics: readonly string[] | null) {
+    this.early = topics === null ? null : { topics, quotes: readFeed(db, topics) };
+    this.settled = this.early
+      ? this.early.quotes.then(
+          () => {},
+          () => {},
+        )
+      : Promise.resolve();
+  }
+
+  take(topics: readonly string[], syncDone: boolean): Promise<Quote[]> | null {
+    const early = this.early;
+    this.early = null;
+    return early && !syncDone && sameTopics(early.topics, topics) ? early.quotes : null;
+  }
+}
+
 /**
  * The quotes of the home feed: a random draw from the followed topics, topped up with
  * random catalogue quotes when the topics hold few, reloaded when the topics change and
@@ -21,26 +61,21 @@ export class TodayQuotesCubit extends StateHolder<readonly Quote[]> {
     private readonly db: FeedDatabase,
     appStarting: StateHolder<AppStartingState>,
     private readonly topics: StateHolder<readonly string[]>,
+    start?: FeedStart,
   ) {
     super(Object.freeze([]));
-    void this.loadQuotes(topics.state);
+    const starting = appStarting.state;
+    const syncDone = starting.kind === 'AppStartingReady' && starting.syncDone;
+    void this.loadQuotes(topics.state, start?.take(topics.state, syncDone) ?? undefined);
     this.unsubscribe.push(topics.subscribe((next) => void this.loadQuotes(next)));
     this.unsubscribe.push(listenToAppStarting(appStarting, () => void this.loadQuotes(this.topics.state)));
   }
 
-  async loadQuotes(topics: readonly string[]): Promise<void> {
+  /** `early`: the same load begun before, whose result stands for this one. */
+  async loadQuotes(topics: readonly string[], early?: Promise<Quote[]>): Promise<void> {
     let quotes: Quote[];
     try {
-      if (topics.length > 0) {
-        quotes = await this.db.getQuotesByTags(topics);
-        if (quotes.length < FEED_TOP_UP_BELOW) {
-          const extra = await this.db.getRandomQuotes(FEED_TOP_UP_BELOW);
-          const present = new Set(quotes.map(quoteKey));
-          quotes = [...quotes, ...extra.filter((quote) => !present.has(quoteKey(quote)))];
-        }
-      } else {
-        quotes = await this.db.getRandomQuotes(FEED_RANDOM_COUNT);
-      }
+      quotes = await (early ?? readFeed(this.db, topics));
     } catch (error) {
       debugLog(`>> loadQuotes error: ${errorText(error)}`);
       return;

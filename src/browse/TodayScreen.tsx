@@ -6,7 +6,7 @@ import { useRouter } from '../navigation/routes';
 import { useAppStarting, useQuoteDatabase } from '../data/dataServices';
 import { useQuoteThemeHolder } from '../personalise/personaliseServices';
 import { useTopicFollowing } from '../topics/topicsServices';
-import { useFavoriteQuotes } from './browseServices';
+import { useFavoriteQuotes, useFeedStart } from './browseServices';
 import { debugLog, errorText } from '../core/log';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
@@ -58,12 +58,14 @@ function FeedAnnouncer({ current }: { current: CurrentQuoteHolder }) {
 
 /** The home feed: one quote per page over the still background, with the side buttons. */
 export function TodayScreen() {
-  const favorites = useFavoriteQuotes();
   const topics = useTopicFollowing();
   const appStarting = useAppStarting();
   const themeHolder = useQuoteThemeHolder();
   const database = useQuoteDatabase();
-  const cubit = useOwnedHolder(() => new TodayQuotesCubit(database, appStarting, topics));
+  // Looked up before the favourites, so the feed's read is the first in the database's queue.
+  const start = useFeedStart();
+  const cubit = useOwnedHolder(() => new TodayQuotesCubit(database, appStarting, topics, start));
+  const favorites = useFavoriteQuotes();
   const current = useOwnedHolder(() => new CurrentQuoteHolder(favorites));
   const quotes = useHolder(cubit);
   const theme = useHolder(themeHolder);

@@ -2,6 +2,7 @@ import { serviceKey, useService } from '../core/services';
 import type { PendingWrites } from '../data/PendingWrites';
 import type { FavoriteQuotesHolder } from './FavoriteQuotesHolder';
 import type { PersonalWrite } from './PersonalQuotesHolder';
+import type { FeedStart } from './TodayQuotesCubit';
 
 export const FAVORITE_QUOTES = serviceKey<FavoriteQuotesHolder>('favourites holder');
 
@@ -11,3 +12,8 @@ export const useFavoriteQuotes = (): FavoriteQuotesHolder => useService(FAVORITE
 export const PERSONAL_WRITES = serviceKey<PendingWrites<PersonalWrite>>('personal writes journal');
 
 export const usePersonalWrites = (): PendingWrites<PersonalWrite> => useService(PERSONAL_WRITES);
+
+/** The feed's first load, which the shell may begin before the first frame. */
+export const FEED_START = serviceKey<FeedStart>('feed start');
+
+export const useFeedStart = (): FeedStart => useService(FEED_START);

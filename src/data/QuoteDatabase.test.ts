@@ -498,13 +498,19 @@ describe('reads of a big catalogue', () => {
     for (let i = 0; i < 300; i++) await db.insertQuote(quote(`mine${i}`, { type: QUOTE_PERSONAL, lovedDate: 1 }));
     const picks = new Map<string, number>();
     const orders = new Set<string>();
+    // Quotes next to each other in the feed that are also next to each other in the file.
+    let neighbours = 0;
     for (let round = 0; round < 100; round++) {
       const quotes = await db.getRandomQuotes(100);
       expect(quotes).toHaveLength(100);
       expect(new Set(ids(quotes)).size).toBe(100);
       orders.add(ids(quotes).join());
       for (const q of quotes) picks.set(q.id, (picks.get(q.id) ?? 0) + 1);
+      const place = (q: Quote) => Number(q.id.slice(1));
+      for (let i = 1; i < quotes.length; i++) if (Math.abs(place(quotes[i]) - place(quotes[i - 1])) === 1) neighbours++;
     }
+    // Shuffled, a few in a hundred; in the order read, most of them.
+    expect(neighbours / (100 * 99)).toBeLessThan(0.1);
     expect([...picks.keys()].every((id) => id.startsWith('q'))).toBe(true);
     // 10,000 picks of 500 quotes: 20 each on average; a biased pick would leave some far off.
     expect(picks.size).toBe(500);

@@ -6,6 +6,16 @@ import { PersistedHolder } from '../core/PersistedHolder';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { SettingsStore } from './SettingsStore';
 
+/** A write journal in memory, and the notes it holds. */
+function memoryJournal() {
+  const notes = new Map<string, string>();
+  const journal = {
+    read: (name: string) => notes.get(name) ?? null,
+    write: (name: string, text: string | null) => void (text === null ? notes.delete(name) : notes.set(name, text)),
+  };
+  return { notes, journal };
+}
+
 function tempFile(): string {
   return join(mkdtempSync(join(tmpdir(), 'settings-')), 'settings.db');
 }
@@ -84,14 +94,43 @@ describe('PersistedHolder', () => {
   });
 });
 
+describe('SettingsStore writes held back at the start', () => {
+  it('keeps them in memory and in the journal until the release, then writes them in order', async () => {
+    const file = tempFile();
+    const { journal } = memoryJournal();
+    const db = openNodeDatabase(file);
+    const store = await SettingsStore.open(db, undefined, journal);
+    let release = () => {};
+    store.holdWritesUntil(new Promise<void>((resolve) => (release = resolve)));
+    store.set('app_launch_count', 4);
+    store.set('app_launch_count', 5);
+    const flushed = store.flush();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(store.get('app_launch_count')).toBe(5);
+    expect(db.raw.prepare('SELECT count(*) AS n FROM settings').get()).toEqual({ n: 0 });
+    // A page closed now loses nothing: the next open writes what the journal holds.
+    const reopened = await SettingsStore.open(openNodeDatabase(file), undefined, journal);
+    expect(reopened.get('app_launch_count')).toBe(5);
+
+    release();
+    await flushed;
+    expect(db.raw.prepare("SELECT value FROM settings WHERE key = 'app_launch_count'").get()).toEqual({ value: '5' });
+  });
+
+  it('lets a release that fails go on writing', async () => {
+    const db = openNodeDatabase();
+    const store = await SettingsStore.open(db);
+    store.holdWritesUntil(Promise.reject(new Error('never shown')));
+    store.set('a', 1);
+    await store.flush();
+    expect(db.raw.prepare("SELECT value FROM settings WHERE key = 'a'").get()).toEqual({ value: '1' });
+  });
+});
+
 describe('SettingsStore and a page that goes before its writes reach the file', () => {
   it('writes on the next open what the closed page noted, and keeps no note once a write is done', async () => {
     const file = tempFile();
-    const notes = new Map<string, string>();
-    const journal = {
-      read: (name: string) => notes.get(name) ?? null,
-      write: (name: string, text: string | null) => void (text === null ? notes.delete(name) : notes.set(name, text)),
-    };
+    const { notes, journal } = memoryJournal();
     const kept = await SettingsStore.open(openNodeDatabase(file), undefined, journal);
     kept.set('stays', 'old');
     kept.set('gone', 1);

@@ -82,6 +82,19 @@ export class SettingsStore implements SettingsEntries {
     this.enqueue(key, null, () => this.db.runAsync('DELETE FROM settings WHERE key = ?', [key]).then(() => {}));
   }
 
+  /**
+   * Writes made from now on wait until `release` settles before they go to the file; they apply in memory and
+   * in the journal at once as always. A start holds back the writes nobody waits for (the launch count), so
+   * the reads that show its first screen do not queue behind their commits.
+   */
+  holdWritesUntil(release: Promise<unknown>): void {
+    const held = release.then(
+      () => {},
+      () => {},
+    );
+    this.writes = this.writes.then(() => held);
+  }
+
   /** Resolves when every write made so far has reached the file. */
   flush(): Promise<void> {
     return this.writes;

@@ -33,7 +33,19 @@ function holdLock(waitMs: number): Promise<void> {
   });
 }
 
-/** True when some file of the engine's folder is open elsewhere. */
+/** True when the file is open elsewhere. */
+async function fileHeld(handle: FileSystemFileHandle): Promise<boolean> {
+  try {
+    // A writable cannot open while another page's engine holds the file; aborted at once, it changes nothing.
+    const writable = await handle.createWritable({ keepExistingData: false });
+    await writable.abort();
+    return false;
+  } catch (error) {
+    return (error as DOMException).name === 'NoModificationAllowedError';
+  }
+}
+
+/** True when some file of the engine's folder is open elsewhere. The files are tried all at once. */
 async function engineFilesHeld(): Promise<boolean> {
   let folder: FileSystemDirectoryHandle;
   try {
@@ -41,18 +53,11 @@ async function engineFilesHeld(): Promise<boolean> {
   } catch {
     return false; // no folder yet: a first start
   }
+  const files: FileSystemFileHandle[] = [];
   for await (const entry of folder as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-    const handle = entry[1];
-    if (handle.kind !== 'file') continue;
-    try {
-      // A writable cannot open while another page's engine holds the file; aborted at once, it changes nothing.
-      const writable = await (handle as FileSystemFileHandle).createWritable({ keepExistingData: false });
-      await writable.abort();
-    } catch (error) {
-      if ((error as DOMException).name === 'NoModificationAllowedError') return true;
-    }
+    if (entry[1].kind === 'file') files.push(entry[1] as FileSystemFileHandle);
   }
-  return false;
+  return (await Promise.all(files.map(fileHeld))).some(Boolean);
 }
 
 async function prepareStorage(): Promise<void> {

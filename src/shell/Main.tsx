@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { debugLog, errorText } from '../core/log';
 import type { Services } from '../core/services';
-import { QUOTE_DATABASE, SETTINGS_STORE } from '../data/dataServices';
+import { FEED_START } from '../browse/browseServices';
+import { CONTENT_REPOSITORY, QUOTE_DATABASE, SETTINGS_STORE } from '../data/dataServices';
 import { appTab } from '../platform/appTab';
 import { files } from '../platform/files';
 import { orientation } from '../platform/orientation';
@@ -41,6 +42,21 @@ export function resetMainForTests(): void {
   services = undefined;
 }
 
+// Past this the writes held back at the start go to the file even if the feed's first read has not ended.
+const START_WRITES_HELD_MS = 3_000;
+
+/**
+ * A later run opens on the feed (the guide only shows on a first): its first read is sent to the database now,
+ * before the first frame is built, and the settings writes nobody waits for (the launch count) are held until
+ * it has ended, so that it does not queue behind their commits.
+ */
+function beginFeed(made: Services): void {
+  if (made.get(CONTENT_REPOSITORY).appLaunchCount() === 0) return;
+  const feed = made.get(FEED_START);
+  const limit = new Promise<void>((resolve) => setTimeout(resolve, START_WRITES_HELD_MS));
+  made.get(SETTINGS_STORE).holdWritesUntil(Promise.race([feed.settled, limit]));
+}
+
 /** What a tab finishes before it hands the storage to another tab. */
 async function finishWrites(made: Services): Promise<void> {
   await Promise.all([made.get(SETTINGS_STORE).flush(), made.get(QUOTE_DATABASE).whenIdle()]);
@@ -58,6 +74,7 @@ export function Main() {
     const start = () =>
       startServicesOnce().then(
         (made) => {
+          beginFeed(made);
           appTab.onHandOver(() => finishWrites(made));
           setElsewhere(false);
           setServices(made);

@@ -2,9 +2,10 @@ import { AD_MANAGER, REVIEW_PROMPTER } from '../ads/adsServices';
 import { AdManager } from '../ads/AdManager';
 import { adsSdk } from '../ads/adsSdk';
 import { ReviewPrompter } from '../ads/ReviewPrompter';
-import { FAVORITE_QUOTES, PERSONAL_WRITES } from '../browse/browseServices';
+import { FAVORITE_QUOTES, FEED_START, PERSONAL_WRITES } from '../browse/browseServices';
 import { FavoriteQuotesHolder } from '../browse/FavoriteQuotesHolder';
 import { isPersonalWrite } from '../browse/PersonalQuotesHolder';
+import { FeedStart } from '../browse/TodayQuotesCubit';
 import { adUnitIds, contentUrls, guideOnFirstStart } from '../config/flavor';
 import { lazyServices, provide, type ServiceEntry, type Services } from '../core/services';
 import { AppStartingHolder } from '../data/AppStartingHolder';
@@ -65,6 +66,7 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
     ),
     provide(FONT_LOCK_LIST, (s) => buildFontLockList(s.get(CONTENT_REPOSITORY).remoteSettings.freeFonts)),
     provide(FAVORITE_QUOTES, (s) => new FavoriteQuotesHolder(s.get(QUOTE_DATABASE))),
+    provide(FEED_START, (s) => new FeedStart(s.get(QUOTE_DATABASE), s.get(TOPIC_FOLLOWING).state)),
     provide(PERSONAL_WRITES, () => new PendingWrites(writeJournal, 'personal-writes', isPersonalWrite)),
     provide(QUOTE_THEME, (s) => new QuoteThemeHolder(s.get(SETTINGS_STORE))),
     provide(THEME_MODE, (s) => new ThemeModeHolder(s.get(SETTINGS_STORE))),

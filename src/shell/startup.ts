@@ -25,7 +25,8 @@ export const SETTINGS_FILE = 'settings.db';
 export const QUOTES_FILE = 'quotes_db.db';
 
 /**
- * The start-up sequence, each step awaited before the next. A failure to reach the
+ * The start-up sequence, each step awaited before the next, except that the quote database is opened as soon
+ * as the settings file is. A failure to reach the
  * documents directory, the settings store or the database propagates; a device that
  * refuses the orientation lock still gets the app.
  */
@@ -33,12 +34,16 @@ export async function startUp(flavor: Flavor, platform: StartupPlatform): Promis
   setCurrentFlavor(flavor);
   const directory = await platform.files.documentsDirectory();
   const settingsDb = await platform.sqlite.openDatabase(SETTINGS_FILE, directory);
+  // The quote database opens while the settings are read: each step is a trip to the database worker, and
+  // the trips of the two files overlap. Its failure is passed on after the settings store's.
+  const opening = QuoteDatabase.open(platform.sqlite, directory, QUOTES_FILE);
+  opening.catch(() => {});
   const settingsStore = await SettingsStore.open(
     settingsDb,
     (error) => debugLog(`settings write error: ${errorText(error)}`),
     platform.journal,
   );
-  const quoteDatabase = await QuoteDatabase.open(platform.sqlite, directory, QUOTES_FILE);
+  const quoteDatabase = await opening;
   try {
     await platform.orientation.lockPortraitUp();
   } catch (error) {

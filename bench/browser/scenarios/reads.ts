@@ -36,16 +36,34 @@ export class ReadTable {
     return workerLog;
   }
 
-  /** One figure per query: the sum of its executions in a round (a screen may run one twice). */
+  /**
+   * One figure per query: its slowest execution in a round, which the target is about. A query that ran more
+   * than once in a round (a list read page by page, a screen that reads twice) also gets the sum and the count.
+   */
   figures(): Figure[] {
-    return [...this.rounds].map(([name, perRound]) =>
-      figure(
+    return [...this.rounds].flatMap(([name, perRound]) => {
+      const rounds = perRound.filter(Boolean);
+      const slowest = figure(
         name,
         'ms',
-        perRound.filter(Boolean).map((times) => times.reduce((a, b) => a + b, 0)),
+        rounds.map((times) => Math.max(...times)),
         { target: { max: READ_TARGET_MS, text: `<= ${READ_TARGET_MS} ms in the worker` } },
-      ),
-    );
+      );
+      if (rounds.every((times) => times.length === 1)) return [slowest];
+      return [
+        slowest,
+        figure(
+          '  all of them in the round',
+          'ms',
+          rounds.map((times) => times.reduce((a, b) => a + b, 0)),
+        ),
+        figure(
+          '  reads in the round',
+          'count',
+          rounds.map((times) => times.length),
+        ),
+      ];
+    });
   }
 }
 
