@@ -118,8 +118,6 @@ export const MAX_BOUND_PARAMS = 999;
  */
 const SAMPLE_MIN_SPREAD = 4;
 const SAMPLE_ROUNDS = 4;
-/** Neighbouring row ids drawn together (see sampleCatalogue). */
-const SAMPLE_RUN = 5;
 
 /** Quotes a tag-based feed asks for at most. */
 const TAG_FEED_LIMIT = 100;
@@ -674,11 +672,6 @@ export class QuoteDatabase {
    * Up to `limit` catalogue quotes in random order, read by random row ids: only the rows it returns are
    * read, however big the table. Every catalogue row is equally likely. Null when the table is too small
    * or too sparse in catalogue rows for that to pay; the caller then shuffles the whole catalogue.
-   *
-   * The ids are drawn as short runs of neighbours: a private browser window answers every page of the file
-   * read in about a millisecond, neighbours share a page, and a run starts anywhere (wrapping past the end), so
-   * each row is still in exactly SAMPLE_RUN of the possible runs. The rows are then shuffled, so neighbours do not follow
-   * each other in the feed.
    */
   private async sampleCatalogue(limit: number): Promise<Quote[] | null> {
     if (limit === 0) return [];
@@ -689,30 +682,27 @@ export class QuoteDatabase {
     const quotes: Quote[] = [];
     for (let round = 0; round < SAMPLE_ROUNDS && quotes.length < limit; round++) {
       const rowIds: number[] = [];
-      // Nearly every row is a catalogue quote: a few draws more than needed usually do it in one round.
+      // Nearly every row is a catalogue quote, and every row read costs a page read: a few draws more
+      // than needed usually do it in one round.
       const wanted = Math.ceil((limit - quotes.length) * 1.05) + 2;
       while (rowIds.length < wanted && tried.size < top) {
-        const start = Math.floor(Math.random() * top);
-        for (let step = 0; step < SAMPLE_RUN; step++) {
-          const rowId = 1 + ((start + step) % top);
-          if (tried.has(rowId)) continue;
-          tried.add(rowId);
-          rowIds.push(rowId);
-        }
+        const rowId = 1 + Math.floor(Math.random() * top);
+        if (tried.has(rowId)) continue;
+        tried.add(rowId);
+        rowIds.push(rowId);
       }
-      const rows = await this.db.getAllAsync<JsonMap>(
-        'SELECT * FROM quote_table WHERE rowid IN (SELECT value FROM json_each(?)) AND type = ?',
+      const rows = await this.db.getAllAsync<JsonMap & { row_id: number }>(
+        'SELECT rowid AS row_id, * FROM quote_table WHERE rowid IN (SELECT value FROM json_each(?)) AND type = ?',
         [JSON.stringify(rowIds), QUOTE_CATALOGUE],
       );
-      for (const row of rows) quotes.push(quoteFromRow(row));
+      const byRowId = new Map(rows.map((row) => [row.row_id, row]));
+      // In the order drawn, not the order read: that is what makes the order random.
+      for (const rowId of rowIds) {
+        const row = byRowId.get(rowId);
+        if (row && quotes.length < limit) quotes.push(quoteFromRow(row));
+      }
     }
-    if (quotes.length < limit) return null;
-    // Fisher-Yates: the order of the feed is random, not the order of the file.
-    for (let i = quotes.length - 1; i > 0; i--) {
-      const j = Math.floor(Math.random() * (i + 1));
-      [quotes[i], quotes[j]] = [quotes[j], quotes[i]];
-    }
-    return quotes.slice(0, limit);
+    return quotes.length === limit ? quotes : null;
   }
 
   /** The whole catalogue shuffled by SQLite, cut to `limit`: for small or sparse tables. */
