@@ -2,7 +2,7 @@
  * `npm test`: every check the project has, in order, each step's own output shown as it runs. Ends with one
  * line "N passed, N failed": each jest test counts one, each other step (typecheck, lint, a build) counts one.
  */
-import { spawn } from 'child_process';
+import { type ChildProcess, spawn } from 'child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
@@ -20,14 +20,20 @@ interface StepRecord extends Outcome {
   seconds: number;
 }
 
-function run(command: string, args: string[]): Promise<number> {
+/** Runs a command to its end; `watch` may look after the child while it runs and answers how to stop looking. */
+function run(command: string, args: string[], watch?: (child: ChildProcess) => () => void): Promise<number> {
   return new Promise((done) => {
     const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit' });
+    const unwatch = watch?.(child);
+    const finish = (code: number) => {
+      unwatch?.();
+      done(code);
+    };
     child.on('error', (error) => {
       console.error(`${command}: ${error.message}`);
-      done(127);
+      finish(127);
     });
-    child.on('exit', (code) => done(code ?? 1));
+    child.on('exit', (code) => finish(code ?? 1));
   });
 }
 
@@ -49,13 +55,10 @@ const EXIT_GRACE_MS = 20_000;
  * Runs jest until it ends, or until EXIT_GRACE_MS after it wrote `report`: a handle left open by one test
  * must not hold the whole run. (jest's --forceExit would end it too, but warns of open handles every time.)
  */
-function runJest(args: string[], report: string): Promise<{ code: number; held: boolean }> {
-  return new Promise((done) => {
-    const child = spawn(process.execPath, [join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js'), ...args], {
-      cwd: ROOT,
-      stdio: 'inherit',
-    });
-    let held = false;
+async function runJest(args: string[], report: string): Promise<{ code: number; held: boolean }> {
+  let held = false;
+  const jestBin = join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js');
+  const code = await run(process.execPath, [jestBin, ...args], (child) => {
     let grace: ReturnType<typeof setTimeout> | undefined;
     const watch = setInterval(() => {
       if (!existsSync(report) || grace) return;
@@ -64,17 +67,12 @@ function runJest(args: string[], report: string): Promise<{ code: number; held: 
         child.kill('SIGKILL');
       }, EXIT_GRACE_MS);
     }, 500);
-    const finish = (code: number) => {
+    return () => {
       clearInterval(watch);
       clearTimeout(grace);
-      done({ code, held });
     };
-    child.on('error', (error) => {
-      console.error(`jest: ${error.message}`);
-      finish(127);
-    });
-    child.on('exit', (code) => finish(code ?? 1));
   });
+  return { code, held };
 }
 
 /** Runs jest with a JSON report beside its usual output, and counts its tests. */

@@ -29,17 +29,16 @@ const sameTopics = (a: readonly string[], b: readonly string[]) =>
  */
 export class FeedStart {
   private early: { topics: readonly string[]; quotes: Promise<Quote[]> } | null;
-  /** Settles when the early load has (or there is none). */
+  /** Settles when the early load has. */
   readonly settled: Promise<void>;
 
-  constructor(db: FeedDatabase, topics: readonly string[] | null) {
-    this.early = topics === null ? null : { topics, quotes: readFeed(db, topics) };
-    this.settled = this.early
-      ? this.early.quotes.then(
-          () => {},
-          () => {},
-        )
-      : Promise.resolve();
+  constructor(db: FeedDatabase, topics: readonly string[]) {
+    const quotes = readFeed(db, topics);
+    this.early = { topics, quotes };
+    this.settled = quotes.then(
+      () => {},
+      () => {},
+    );
   }
 
   take(topics: readonly string[], syncDone: boolean): Promise<Quote[]> | null {

@@ -20,7 +20,8 @@ import { appInfo } from '../platform/appInfo';
 import { notifications } from '../platform/notifications';
 import type { IconName } from '../ui/IconButton';
 import { AppBar } from '../ui/AppBar';
-import { moreAppsUrl, openLink, privacyPolicyUrl, shareApp, storeListingUrl } from './outwardLinks';
+import { PRIVACY_POLICY_TITLE, privacyPolicyUrl } from './appWebPages';
+import { moreAppsUrl, openLink, shareApp, storeListingUrl } from './outwardLinks';
 
 // Metro needs every asset named in full.
 const APP_ICONS: Record<string, ImageSourcePropType> = {
@@ -88,7 +89,7 @@ export function SettingsScreen() {
         <SettingsRow
           icon="privacy-tip"
           label="Privacy Policy"
-          onPress={() => router.push('/simple_web', { title: 'Privacy Policy', url: privacyPolicyUrl() })}
+          onPress={() => router.push('/simple_web', { title: PRIVACY_POLICY_TITLE, url: privacyPolicyUrl() })}
         />
         <SettingsRow icon="share" label="Share this app" onPress={() => void shareApp()} />
         <SettingsRow icon="star-rate" label="Review us" onPress={() => void openLink(storeListingUrl())} />

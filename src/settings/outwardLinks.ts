@@ -4,8 +4,6 @@ import { debugLog, errorText } from '../core/log';
 import { links } from '../platform/links';
 import { APP_LINK_COPIED_MESSAGE, shareText } from '../studio/share';
 
-export { isAppWebPage, PRIVACY_POLICY_TITLE, privacyPolicyUrl } from './appWebPages';
-
 export function storeListingUrl(): string {
   return `${buildSettings().storeListingBase}${appId()}`;
 }
