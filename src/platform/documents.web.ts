@@ -36,4 +36,9 @@ export const documents = {
     const file = await chooseFile([...mimeTypes, '.json'].join(','));
     return file ? { name: file.name, text: await file.text() } : null;
   },
+  async pickFile(types) {
+    const file = await chooseFile(types.join(','));
+    if (!file) return null;
+    return { name: file.name, size: file.size, read: async () => new Uint8Array(await file.arrayBuffer()) };
+  },
 } satisfies DocumentsService;
