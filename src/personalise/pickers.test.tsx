@@ -7,7 +7,7 @@ import { ModalHost } from '../ui/ModalHost';
 import { dismissAllModals } from '../ui/modals';
 import { builtInBackgrounds } from './builtInBackgrounds';
 import { openBackgroundPicker, openTextStylePicker, type PickerServices } from './openPickers';
-import { BACKGROUND_STORE, FONT_LOCK_LIST, QUOTE_THEME } from './personaliseServices';
+import { BACKGROUND_STORE, FONT_LOCK_LIST, OWN_PHOTOS, QUOTE_THEME } from './personaliseServices';
 import { AD_MANAGER } from '../ads/adsServices';
 
 const REMOTE: BackgroundTheme[] = [
@@ -41,6 +41,7 @@ const pickerServices = (): PickerServices => ({
   adManager: testService(AD_MANAGER),
   backgroundStore: testService(BACKGROUND_STORE),
   fontLockList: testService(FONT_LOCK_LIST),
+  ownPhotos: testService(OWN_PHOTOS),
 });
 
 let app: TestApp;

@@ -1,25 +1,5 @@
-import { download } from './browser';
+import { chooseFile, download } from './browser';
 import type { DocumentsService } from './documents.types';
-
-function chooseFile(accept: string): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = accept;
-    input.style.display = 'none';
-    let settled = false;
-    const finish = (file: File | null) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
 
 export const documents = {
   async saveDocument(name, text, mimeType) {

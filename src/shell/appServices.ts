@@ -24,8 +24,17 @@ import { PendingWrites } from '../data/PendingWrites';
 import { BackgroundStore } from '../personalise/BackgroundStore';
 import { builtInBackgrounds } from '../personalise/builtInBackgrounds';
 import { buildFontLockList } from '../personalise/FontCatalogue';
-import { BACKGROUND_STORE, FONT_LOCK_LIST, QUOTE_THEME, THEME_MODE } from '../personalise/personaliseServices';
-import { QuoteThemeHolder } from '../personalise/QuoteThemeHolder';
+import { OwnPhotoLibrary } from '../personalise/OwnPhotoLibrary';
+import { OwnPhotosHolder } from '../personalise/ownPhotos';
+import {
+  BACKGROUND_STORE,
+  FONT_LOCK_LIST,
+  OWN_PHOTOS,
+  QUOTE_THEME,
+  THEME_MODE,
+} from '../personalise/personaliseServices';
+import { defaultQuoteTheme, QuoteThemeHolder } from '../personalise/QuoteThemeHolder';
+import { photos } from '../platform/photos';
 import { ThemeModeHolder } from '../personalise/ThemeModeHolder';
 import { appInfo } from '../platform/appInfo';
 import { notifications } from '../platform/notifications';
@@ -69,6 +78,16 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
     provide(FEED_START, (s) => new FeedStart(s.get(QUOTE_DATABASE), s.get(TOPIC_FOLLOWING).state)),
     provide(PERSONAL_WRITES, () => new PendingWrites(writeJournal, 'personal-writes', isPersonalWrite)),
     provide(QUOTE_THEME, (s) => new QuoteThemeHolder(s.get(SETTINGS_STORE))),
+    provide(
+      OWN_PHOTOS,
+      (s) =>
+        new OwnPhotoLibrary(
+          new OwnPhotosHolder(s.get(SETTINGS_STORE)),
+          photos,
+          s.get(QUOTE_THEME),
+          () => defaultQuoteTheme().themeBackground,
+        ),
+    ),
     provide(THEME_MODE, (s) => new ThemeModeHolder(s.get(SETTINGS_STORE))),
     provide(TOPIC_FOLLOWING, (s) => new TopicFollowingHolder(s.get(SETTINGS_STORE))),
     provide(
