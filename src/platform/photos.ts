@@ -3,7 +3,13 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { decode as decodeJpeg } from 'jpeg-js';
 
-import { PHOTO_MAX_BYTES, PHOTO_SAMPLE_SIDE, type PhotoPick, type PhotoSample, type PhotosService } from './photos.types';
+import {
+  PHOTO_MAX_BYTES,
+  PHOTO_SAMPLE_SIDE,
+  type PhotoPick,
+  type PhotoSample,
+  type PhotosService,
+} from './photos.types';
 
 // The documents directory, not the cache: the system may clear a cache, and the photo is a setting.
 const folder = () => new Directory(Paths.document, 'photos');

@@ -1,5 +1,11 @@
 import { chooseFile } from './browser';
-import { PHOTO_MAX_BYTES, PHOTO_SAMPLE_SIDE, type PhotoPick, type PhotoSample, type PhotosService } from './photos.types';
+import {
+  PHOTO_MAX_BYTES,
+  PHOTO_SAMPLE_SIDE,
+  type PhotoPick,
+  type PhotoSample,
+  type PhotosService,
+} from './photos.types';
 
 // The photos live in the origin's private file system beside the databases, one file each.
 async function folder(): Promise<FileSystemDirectoryHandle> {

@@ -12,6 +12,7 @@ import { AppStartingHolder } from '../data/AppStartingHolder';
 import { ContentRepository } from '../data/ContentRepository';
 import { DAILY_REMINDER } from '../daily/dailyServices';
 import { DailyReminderHolder } from '../daily/DailyReminderHolder';
+import { ReminderQuotePicker, reservedExtraIds } from '../daily/ReminderQuotePicker';
 import {
   APP_STARTING,
   CONTENT_REPOSITORY,
@@ -92,11 +93,28 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
     provide(TOPIC_FOLLOWING, (s) => new TopicFollowingHolder(s.get(SETTINGS_STORE))),
     provide(
       QUOTE_OF_THE_DAY,
-      (s) => new QuoteOfTheDay(s.get(QUOTE_DATABASE), s.get(SETTINGS_STORE), () => s.get(TOPIC_FOLLOWING).state),
+      (s) =>
+        new QuoteOfTheDay(
+          s.get(QUOTE_DATABASE),
+          s.get(SETTINGS_STORE),
+          () => s.get(TOPIC_FOLLOWING).state,
+          () => reservedExtraIds(s.get(SETTINGS_STORE)),
+        ),
     ),
     provide(
       DAILY_REMINDER,
-      (s) => new DailyReminderHolder(s.get(SETTINGS_STORE), notifications, s.get(QUOTE_OF_THE_DAY)),
+      (s) =>
+        new DailyReminderHolder(
+          s.get(SETTINGS_STORE),
+          notifications,
+          s.get(QUOTE_OF_THE_DAY),
+          new ReminderQuotePicker(
+            s.get(QUOTE_DATABASE),
+            s.get(SETTINGS_STORE),
+            () => s.get(TOPIC_FOLLOWING).state,
+            () => s.get(QUOTE_OF_THE_DAY).keptPicks(),
+          ),
+        ),
     ),
     provide(
       APP_STARTING,
