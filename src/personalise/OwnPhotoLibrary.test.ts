@@ -1,7 +1,6 @@
 import { SettingsStore } from '../data/SettingsStore';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
-import { queuePhotoPick, resetPhotos, solidSample, storedPhotos } from '../platform/fakes/photos';
-import { photos } from '../platform/fakes/photos';
+import { photos, queuePhotoPick, resetPhotos, solidSample, storedPhotos } from '../platform/fakes/photos';
 import { collectLog } from '../testing/collectLog';
 import { OwnPhotoLibrary } from './OwnPhotoLibrary';
 import { MAX_OWN_PHOTOS, OwnPhotosHolder, photoBackground, readPhotoBackground } from './ownPhotos';
