@@ -20,16 +20,16 @@ describe('the layer rule', () => {
     ['platform below config', 'src/platform/x.ts', "export { buildSettings } from '../config/buildSettings';"],
     ['data below config', 'src/data/x.ts', "export { contentUrls } from '../config/flavor';"],
     ['config below theme', 'src/config/x.ts', "export { useAppTheme } from '../theme/theme';"],
-    ['ui below the features', 'src/ui/x.ts', "export { TodayScreen } from '../browse/TodayScreen';"],
-    ['a feature below the shell', 'src/browse/x.ts', "export { AppRoot } from '../shell/AppRoot';"],
+    ['ui below the features', 'src/ui/x.ts', "export { TodayScreen } from '../feed/TodayScreen';"],
+    ['a feature below the shell', 'src/feed/x.ts', "export { AppRoot } from '../shell/AppRoot';"],
     ['app code and the test helpers', 'src/shell/x.ts', "export { startTestApp } from '../testing/appTest';"],
   ])('fails an upward import: %s', async (_case, file, code) => {
     expect(await layerErrors(file, code)).toHaveLength(1);
   });
 
   it.each([
-    ['a feature from a lower layer', 'src/browse/x.ts', "export { QuoteDatabase } from '../data/QuoteDatabase';"],
-    ['one feature from another', 'src/studio/x.ts', "export { ThemedQuoteView } from '../browse/ThemedQuoteView';"],
+    ['a feature from a lower layer', 'src/feed/x.ts', "export { QuoteDatabase } from '../data/QuoteDatabase';"],
+    ['one feature from another', 'src/studio/x.ts', "export { ThemedQuoteView } from '../card/ThemedQuoteView';"],
     ['theme from config', 'src/theme/x.ts', "export { themePalettes } from '../config/flavor';"],
     ['a test from the test helpers', 'src/data/x.test.ts', "export { collectLog } from '../testing/collectLog';"],
   ])('lets a downward import pass: %s', async (_case, file, code) => {

@@ -6,18 +6,18 @@ import { useRouter } from '../navigation/routes';
 import { useAppStarting, useQuoteDatabase } from '../data/dataServices';
 import { useQuoteThemeHolder } from '../personalise/personaliseServices';
 import { useTopicFollowing } from '../topics/topicsServices';
-import { useFavoriteQuotes, useFeedStart } from './browseServices';
+import { useFavoriteQuotes, useFeedStart } from '../favorites/favoritesServices';
 import { debugLog, errorText } from '../core/log';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import type { Quote } from '../data/Quote';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { CaptureBoundary, useCardBoundary } from '../studio/CaptureBoundary';
+import { CaptureBoundary, useCardBoundary } from '../card/CaptureBoundary';
 import { CurrentQuoteHolder } from './CurrentQuoteHolder';
 import { NoContentLine } from './NoContentLine';
-import { quoteRowName } from './QuoteListTile';
+import { quoteRowName } from '../card/QuoteListTile';
 import { QuotePager } from './QuotePager';
-import { ThemedQuoteView } from './ThemedQuoteView';
+import { ThemedQuoteView } from '../card/ThemedQuoteView';
 import { TodayQuotesCubit } from './TodayQuotesCubit';
 import { CardButton } from '../ui/CardButton';
 
@@ -87,7 +87,7 @@ export function TodayScreen() {
   // The share flow and its sheet are fetched at the first share, not with the feed.
   const onShare = useCallback(
     (quote: Quote) =>
-      void import('../studio/share').then(
+      void import('../card/share').then(
         ({ runShareFlow }) => runShareFlow({ quote, boundary, fontFamily, setBusy }),
         (error: unknown) => debugLog(`>> load share error: ${errorText(error)}`),
       ),

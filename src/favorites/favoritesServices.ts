@@ -1,8 +1,8 @@
 import { serviceKey, useService } from '../core/services';
 import type { PendingWrites } from '../data/PendingWrites';
 import type { FavoriteQuotesHolder } from './FavoriteQuotesHolder';
-import type { PersonalWrite } from './PersonalQuotesHolder';
-import type { FeedStart } from './TodayQuotesCubit';
+import type { PersonalWrite } from '../personal/PersonalQuotesHolder';
+import type { FeedStart } from '../feed/TodayQuotesCubit';
 
 export const FAVORITE_QUOTES = serviceKey<FavoriteQuotesHolder>('favourites holder');
 

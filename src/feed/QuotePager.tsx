@@ -14,7 +14,7 @@ import {
 import type { Quote } from '../data/Quote';
 import type { QuoteTheme } from '../data/QuoteTheme';
 import { modalStack } from '../ui/modals';
-import { QuoteTextView } from './ThemedQuoteView';
+import { QuoteTextView } from '../card/ThemedQuoteView';
 
 // One wheel gesture (a notch, or a trackpad swipe with its tail of events) moves one page.
 const WHEEL_MIN_DELTA = 4;

@@ -1,8 +1,8 @@
 import { FlexWidget, TextWidget } from 'react-native-android-widget';
 
-import { type Argb, argbToCss } from '../core/color';
-import type { Quote } from '../data/Quote';
-import type { WidgetRepresentation } from '../platform/widget.types';
+import { type Argb, argbToCss } from '../../core/color';
+import type { Quote } from '../../data/Quote';
+import type { WidgetRepresentation } from '../../platform/widget.types';
 
 /** The widget names, as registered in app.config.ts. */
 export const SMALL_WIDGET = 'DailyQuoteSmall';

@@ -1,6 +1,6 @@
-import { QuoteDatabase } from '../../data/QuoteDatabase';
-import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../../data/Quote';
-import { openNodeDatabase } from '../../platform/fakes/nodeSqlite';
+import { QuoteDatabase } from '../data/QuoteDatabase';
+import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../data/Quote';
+import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 
 /** A catalogue quote with readable defaults; tests override what they check. */
 export function catalogueQuote(id: string, extra: Partial<Quote> = {}): Quote {

@@ -1,9 +1,9 @@
-import { appId, themeFontFamily, themePalettes } from '../config/flavor';
-import { nowMicros } from '../core/clock';
-import { debugLog, errorText } from '../core/log';
-import { dailyQuoteUrl } from '../daily/dailyLinks';
-import type { QuoteOfTheDay } from '../data/QuoteOfTheDay';
-import { homeWidget } from '../platform/widget';
+import { appId, themeFontFamily, themePalettes } from '../../config/flavor';
+import { nowMicros } from '../../core/clock';
+import { debugLog, errorText } from '../../core/log';
+import { dailyQuoteUrl } from '../dailyLinks';
+import type { QuoteOfTheDay } from '../../data/QuoteOfTheDay';
+import { homeWidget } from '../../platform/widget';
 import type { WidgetLook } from './DailyQuoteWidget';
 import type { DailyWidgetSource } from './widgetTaskHandler';
 

@@ -8,12 +8,12 @@ import { startTestApp, testService } from '../testing/appTest';
 import { renderWithRouter } from '../testing/fakeRouter';
 import { ModalHost } from '../ui/ModalHost';
 import { dismissAllModals } from '../ui/modals';
-import { CategoryScreen } from './CategoryScreen';
-import { FavoritesScreen } from './FavoritesScreen';
-import { PersonalQuotesScreen } from './PersonalQuotesScreen';
-import { QuotesByTagScreen } from './QuotesByTagScreen';
+import { CategoryScreen } from '../categories/CategoryScreen';
+import { FavoritesScreen } from '../favorites/FavoritesScreen';
+import { PersonalQuotesScreen } from '../personal/PersonalQuotesScreen';
+import { QuotesByTagScreen } from '../categories/QuotesByTagScreen';
 import { TodayScreen } from './TodayScreen';
-import { FAVORITE_QUOTES } from './browseServices';
+import { FAVORITE_QUOTES } from '../favorites/favoritesServices';
 import { APP_STARTING, QUOTE_DATABASE } from '../data/dataServices';
 
 function show(ui: ReactElement) {

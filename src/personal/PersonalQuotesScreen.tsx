@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFavoriteQuotes, usePersonalWrites } from './browseServices';
+import { useFavoriteQuotes, usePersonalWrites } from '../favorites/favoritesServices';
 import { useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
 import { useAppSize } from '../ui/useAppSize';
@@ -12,11 +12,11 @@ import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import type { Quote } from '../data/Quote';
 import { AppBar } from '../ui/AppBar';
-import { APP_ICONS } from './icons';
+import { APP_ICONS } from '../ui/appIcons';
 import { PersonalQuotesHolder } from './PersonalQuotesHolder';
-import { quoteReloads } from './quoteReloads';
+import { quoteReloads } from '../data/quoteReloads';
 import { openQuoteEditor } from './QuoteEditorSheet';
-import { CardRowGap, QuoteCardRow } from './QuoteRows';
+import { CardRowGap, QuoteCardRow } from '../favorites/QuoteRows';
 
 /** The yours tab: the user's own quotes, each opening the editor. */
 export function PersonalQuotesScreen() {

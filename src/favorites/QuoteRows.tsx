@@ -1,13 +1,13 @@
 import { type ComponentProps, useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { useFavoriteQuotes } from './browseServices';
+import { useFavoriteQuotes } from './favoritesServices';
 import { useRouter } from '../navigation/routes';
 import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
 import type { Quote } from '../data/Quote';
-import { shareQuoteText } from '../studio/share';
-import { QuoteListTile, quoteRowName, type QuoteTileActions } from './QuoteListTile';
+import { shareQuoteText } from '../card/share';
+import { QuoteListTile, quoteRowName, type QuoteTileActions } from '../card/QuoteListTile';
 
 const CARD_PADDING = 12;
 

@@ -1,11 +1,11 @@
 import { setClock } from '../core/clock';
 import { collectLog } from '../testing/collectLog';
-import { FavoriteQuotesHolder } from './FavoriteQuotesHolder';
+import { FavoriteQuotesHolder } from '../favorites/FavoriteQuotesHolder';
 import { PendingWrites } from '../data/PendingWrites';
 import type { Quote } from '../data/Quote';
 import { isPersonalWrite, PersonalQuotesHolder, personalWrite } from './PersonalQuotesHolder';
 import { QuoteEditorHolder } from './QuoteEditorHolder';
-import { breakable, databaseWith, personalQuote, settle } from './testing/quoteFixtures';
+import { breakable, databaseWith, personalQuote, settle } from '../testing/quoteFixtures';
 
 let tick: number;
 const log = collectLog();

@@ -12,8 +12,8 @@ import type { TagCount } from '../data/Tag';
 import { AppBar } from '../ui/AppBar';
 import { IconButton } from '../ui/IconButton';
 import { CategoryHolder } from './CategoryHolder';
-import { APP_ICONS } from './icons';
-import { CardRowGap } from './QuoteRows';
+import { APP_ICONS } from '../ui/appIcons';
+import { CardRowGap } from '../favorites/QuoteRows';
 
 /** A tappable card with a title and, below it on the right, a count. */
 export function CategoryTile({

@@ -14,7 +14,7 @@ import { ModalHost } from '../ui/ModalHost';
 import { dismissAllModals } from '../ui/modals';
 import { SnackBarHost } from '../ui/SnackBarHost';
 import { hideSnackBar } from '../ui/snackBars';
-import { QuoteStudioScreen } from './QuoteStudioScreen';
+import { QuoteStudioScreen } from '../studio/QuoteStudioScreen';
 import { runSaveFlow, runShareFlow, saveQuoteImage, shareQuoteImage, shareQuoteText } from './share';
 
 type TestNode = typeof screen.UNSAFE_root;

@@ -7,7 +7,7 @@ import { argbToCss, withOpacity } from '../core/color';
 import type { Quote } from '../data/Quote';
 import { IconButton } from '../ui/IconButton';
 import { cutText } from './fitText';
-import { APP_ICONS } from './icons';
+import { APP_ICONS } from '../ui/appIcons';
 
 // A list row shows this much of a very long personal quote; the studio and the editor show it all.
 export const TILE_TEXT_LIMIT = 700;

@@ -6,7 +6,7 @@ import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import { AppBar } from '../ui/AppBar';
-import { QuoteList } from './QuoteRows';
+import { QuoteList } from '../favorites/QuoteRows';
 import { QuotesByTagHolder } from './QuotesByTagHolder';
 
 /** The quotes of one tag, titled "#" and the tag. */

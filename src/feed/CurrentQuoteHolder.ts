@@ -1,6 +1,6 @@
 import { StateHolder } from '../core/StateHolder';
 import { type Quote, quoteEquals } from '../data/Quote';
-import type { FavoriteQuotesHolder } from './FavoriteQuotesHolder';
+import type { FavoriteQuotesHolder } from '../favorites/FavoriteQuotesHolder';
 
 export interface CurrentQuote {
   readonly quote: Quote | null;

@@ -3,7 +3,7 @@ import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
 import { describeQuote, type Quote } from '../data/Quote';
-import { quoteReloads } from './quoteReloads';
+import { quoteReloads } from '../data/quoteReloads';
 
 export type FavoritesDatabase = Pick<QuoteDatabase, 'getLovedQuotes' | 'setLovedDate'>;
 

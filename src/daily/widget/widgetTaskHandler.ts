@@ -1,6 +1,6 @@
-import { debugLog, errorText } from '../core/log';
-import type { Quote } from '../data/Quote';
-import type { WidgetTaskHandler } from '../platform/widget.types';
+import { debugLog, errorText } from '../../core/log';
+import type { Quote } from '../../data/Quote';
+import type { WidgetTaskHandler } from '../../platform/widget.types';
 import { dailyQuoteWidget, type WidgetLook } from './DailyQuoteWidget';
 
 export { WIDGET_NAMES } from './DailyQuoteWidget';

@@ -3,9 +3,9 @@ import { StateHolder } from '../core/StateHolder';
 import type { Quote } from '../data/Quote';
 import { collectLog } from '../testing/collectLog';
 import { CurrentQuoteHolder } from './CurrentQuoteHolder';
-import { FavoriteQuotesHolder } from './FavoriteQuotesHolder';
+import { FavoriteQuotesHolder } from '../favorites/FavoriteQuotesHolder';
 import { FeedStart, TodayQuotesCubit } from './TodayQuotesCubit';
-import { breakable, catalogueQuote, databaseWith, personalQuote, settle } from './testing/quoteFixtures';
+import { breakable, catalogueQuote, databaseWith, personalQuote, settle } from '../testing/quoteFixtures';
 
 function many(prefix: string, count: number, tags: string[] = []): Quote[] {
   return Array.from({ length: count }, (_, i) => catalogueQuote(`${prefix}${i}`, { tags }));

@@ -1,7 +1,7 @@
 import { buildWidgetTree, type WidgetTree } from 'react-native-android-widget/src/api/build-widget-tree';
 
-import { QUOTE_CATALOGUE, type Quote } from '../data/Quote';
-import type { WidgetInfo, WidgetRepresentation, WidgetTaskHandlerProps } from '../platform/widget.types';
+import { QUOTE_CATALOGUE, type Quote } from '../../data/Quote';
+import type { WidgetInfo, WidgetRepresentation, WidgetTaskHandlerProps } from '../../platform/widget.types';
 import { EMPTY_WIDGET_TEXT, LARGE_WIDGET, SMALL_WIDGET, type WidgetLook } from './DailyQuoteWidget';
 import { createWidgetTaskHandler, type DailyWidgetSource } from './widgetTaskHandler';
 

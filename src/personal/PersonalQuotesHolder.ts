@@ -3,7 +3,7 @@ import { StateHolder } from '../core/StateHolder';
 import type { PendingWrites } from '../data/PendingWrites';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
 import { describeQuote, type Quote, quoteFromRow, quoteToRow, type QuoteRow, realTags } from '../data/Quote';
-import type { FavoriteQuotesHolder } from './FavoriteQuotesHolder';
+import type { FavoriteQuotesHolder } from '../favorites/FavoriteQuotesHolder';
 
 export type PersonalDatabase = Pick<
   QuoteDatabase,
