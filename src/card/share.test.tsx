@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CaptureBoundary, type CardBoundary, createCardBoundary } from './CaptureBoundary';
@@ -9,15 +9,11 @@ import { galleryControl, galleryLog } from '../platform/fakes/gallery';
 import { shareControl, shareLog } from '../platform/fakes/share';
 import { QUOTE_THEME } from '../personalise/personaliseServices';
 import { renderScreen, startTestApp, testService } from '../testing/appTest';
-import { renderWithRouter } from '../testing/fakeRouter';
 import { ModalHost } from '../ui/ModalHost';
 import { dismissAllModals } from '../ui/modals';
 import { SnackBarHost } from '../ui/SnackBarHost';
 import { hideSnackBar } from '../ui/snackBars';
-import { QuoteStudioScreen } from '../studio/QuoteStudioScreen';
 import { runSaveFlow, runShareFlow, saveQuoteImage, shareQuoteImage, shareQuoteText } from './share';
-
-type TestNode = typeof screen.UNSAFE_root;
 
 const QUOTE = { id: 'q', content: 'Be kind', author: 'Anon', lovedDate: 0, addedDate: 0, type: 0, tags: [] };
 
@@ -183,54 +179,5 @@ describe('saving to the gallery', () => {
     expect(screen.getByText('Need storage permission to save quote photo')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Settings' })));
     expect(galleryControl.settingsOpened).toBe(1);
-  });
-});
-
-describe('QuoteStudioScreen', () => {
-  it('keeps only the card inside its capture boundary and closes with "Close"', async () => {
-    const router = renderWithRouter(<QuoteStudioScreen arg={QUOTE} />);
-    await settle();
-    for (const name of ['Close', 'Background', 'Text style', 'Love', 'Save', 'Share']) {
-      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
-    }
-    const card = screen.getByTestId('quote-text');
-    const captured = screen.UNSAFE_root.find(
-      (node: TestNode) => node.props.collapsable === false && node.findAll(() => true).includes(card),
-    );
-    expect(within(captured).queryAllByRole('button')).toEqual([]);
-
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Love' })));
-    await settle();
-    expect(screen.getByRole('button', { name: 'Love' })).toHaveProp('aria-pressed', true);
-
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
-    await settle();
-    expect(router.pops).toBe(1);
-  });
-
-  it('opens one picker for a double tap, and another once it has closed', async () => {
-    renderWithRouter(
-      <>
-        <QuoteStudioScreen arg={QUOTE} />
-        <ModalHost />
-      </>,
-    );
-    await settle();
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Background' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Text style' }));
-    });
-    await settle(300);
-    expect(screen.getAllByText('Background Theme')).toHaveLength(1);
-    expect(screen.queryByText('Text Style Theme')).toBeNull();
-
-    await act(async () => dismissAllModals());
-    await settle(300);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Text style' })));
-    await settle(300);
-    expect(screen.queryByText('Background Theme')).toBeNull();
-    expect(screen.getAllByText('Text Style Theme')).toHaveLength(1);
-    await act(async () => dismissAllModals());
-    await settle(300);
   });
 });

@@ -4,7 +4,8 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFavoriteQuotes, usePersonalWrites } from '../favorites/favoritesServices';
+import { useFavoriteQuotes } from '../favorites/favoritesServices';
+import { usePersonalWrites } from './personalServices';
 import { useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
 import { useAppSize } from '../ui/useAppSize';
