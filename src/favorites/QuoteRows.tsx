@@ -6,7 +6,7 @@ import { useRouter } from '../navigation/routes';
 import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
 import type { Quote } from '../data/Quote';
-import { shareQuoteText } from '../card/share';
+import { shareQuoteText } from '../share/share';
 import { QuoteListTile, quoteRowName, type QuoteTileActions } from '../card/QuoteListTile';
 
 const CARD_PADDING = 12;

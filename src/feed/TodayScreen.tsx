@@ -88,7 +88,7 @@ export function TodayScreen() {
   // The share flow and its sheet are fetched at the first share, not with the feed.
   const onShare = useCallback(
     (quote: Quote) =>
-      void import('../card/share').then(
+      void import('../share/share').then(
         ({ runShareFlow }) => runShareFlow({ quote, boundary, fontFamily, setBusy }),
         (error: unknown) => debugLog(`>> load share error: ${errorText(error)}`),
       ),

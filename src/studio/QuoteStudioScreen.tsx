@@ -12,7 +12,7 @@ import { useHolder } from '../core/useHolder';
 import type { Quote } from '../data/Quote';
 import { usePickers } from '../personalise/openPickers';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { runSaveFlow, runShareFlow } from '../card/share';
+import { runSaveFlow, runShareFlow } from '../share/share';
 import { CardButton } from '../ui/CardButton';
 import { ReadAloudButton } from '../readAloud/ReadAloudButton';
 import { useSnackBarClearance } from '../ui/snackBarClearance';

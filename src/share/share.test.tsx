@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CaptureBoundary, type CardBoundary, createCardBoundary } from './CaptureBoundary';
+import { CaptureBoundary, type CardBoundary, createCardBoundary } from '../card/CaptureBoundary';
 import { setLogSink } from '../core/log';
 import { captureControl, captureLog } from '../platform/fakes/capture';
 import { FAKE_TEMPORARY_DIRECTORY, temporaryFiles } from '../platform/fakes/files';

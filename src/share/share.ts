@@ -10,7 +10,7 @@ import { gallery as platformGallery } from '../platform/gallery';
 import type { GalleryService } from '../platform/gallery.types';
 import { share } from '../platform/share';
 import type { ShareOutcome } from '../platform/share.types';
-import type { CardBoundary } from './CaptureBoundary';
+import type { CardBoundary } from '../card/CaptureBoundary';
 import { showSnackBar } from '../ui/snackBars';
 import { GalleryNamer, shareTextOf } from './shareFormat';
 
