@@ -2,7 +2,9 @@ import MaterialIcons from '../ui/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useQuoteThemeHolder } from '../personalise/personaliseServices';
+import { readPhotoBackground } from '../personalise/ownPhotos';
+import { useOwnPhotos, useQuoteThemeHolder } from '../personalise/personaliseServices';
+import { defaultQuoteTheme } from '../personalise/QuoteThemeHolder';
 import { useTopicFollowing } from '../topics/topicsServices';
 import { appTitleOf, currentFlavor, topicNoun } from '../config/flavor';
 import { useRouter } from '../navigation/routes';
@@ -56,6 +58,7 @@ export function BackupScreen() {
   const topics = useTopicFollowing();
   const quoteTheme = useQuoteThemeHolder();
   const db = useQuoteDatabase();
+  const ownPhotos = useOwnPhotos();
   const holder = useOwnedHolder(
     () =>
       new BackupHolder({
@@ -66,6 +69,8 @@ export function BackupScreen() {
         flavor: currentFlavor() ?? 'kelvora',
         appTitleOf,
         topicNoun: topicNoun(),
+        hasBackground: (background) => !readPhotoBackground(background) || ownPhotos.has(background),
+        defaultBackground: () => defaultQuoteTheme().themeBackground,
         onRestored: announceQuoteReload,
       }),
   );
