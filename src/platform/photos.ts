@@ -37,10 +37,15 @@ async function sampleOf(uri: string): Promise<PhotoSample> {
 
 export const photos = {
   async pickPhoto(id, maxSide): Promise<PhotoPick> {
+    let result: ImagePicker.ImagePickerResult;
     try {
-      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-      if (!permission.granted) return { kind: 'denied' };
-      const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, exif: false });
+      // The system's photo picker needs no permission of the app; only a refusal on older systems stops it.
+      result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, exif: false });
+    } catch (error) {
+      const refused = /permission/i.test(String((error as { code?: string; message?: string })?.message ?? error));
+      return refused ? { kind: 'denied' } : { kind: 'refused', reason: 'unreadable' };
+    }
+    try {
       if (result.canceled || result.assets.length === 0) return { kind: 'cancelled' };
       const asset = result.assets[0];
       if ((asset.fileSize ?? 0) > PHOTO_MAX_BYTES) return { kind: 'refused', reason: 'too-large' };
