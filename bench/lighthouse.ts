@@ -3,6 +3,7 @@
  * web build served by serve:web, on a first visit (storage cleared) and a return visit (the service worker and
  * storage of the first kept). Prints the four scores and the paint figures beside their targets.
  */
+import { mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
 import { startContentServer } from '../content/server/contentServer';
@@ -108,6 +109,11 @@ async function runFlavor(flavor: FlavorName, chromeLauncher: typeof import('chro
     await settleWorker(chrome.port, url);
     const again = await runLighthouse(url, chrome.port, true);
     console.log(`-- ${flavor} (${url})`);
+    const out = join(ROOT, 'bench', 'out');
+    mkdirSync(out, { recursive: true });
+    writeFileSync(join(out, `lighthouse-${flavor}-first.json`), JSON.stringify(first));
+    writeFileSync(join(out, `lighthouse-${flavor}-return.json`), JSON.stringify(again));
+    console.log(`   reports in bench/out/lighthouse-${flavor}-{first,return}.json`);
     const visits = [
       ['first visit', first],
       ['return visit', again],

@@ -2,6 +2,7 @@ import { spawn } from 'child_process';
 import { existsSync, promises as fs } from 'fs';
 import { join, relative, resolve } from 'path';
 
+import flavorTable from '../src/config/flavors.json';
 import { finishWebBuild } from './web/finishWebBuild';
 
 export const FLAVORS = ['kelvora', 'tarsido'] as const;
@@ -137,7 +138,13 @@ export async function exportApp(options: ExportOptions): Promise<void> {
   await fs.rm(outDir, { recursive: true, force: true });
   const maps = options.sourceMaps ? ['--source-maps'] : [];
   await run('npx', ['expo', 'export', '--platform', options.platform, '--output-dir', outDir, ...maps], env);
-  if (options.platform === 'web') await finishWebBuild(outDir, options.flavor);
+  if (options.platform === 'web') {
+    await finishWebBuild(
+      outDir,
+      options.flavor,
+      env.CONTENT_BASE_URL || flavorTable.flavors[options.flavor].contentBaseUrl,
+    );
+  }
   // Written last: a build that failed half-way has no stamp and is never reused.
   await fs.writeFile(join(outDir, STAMP), JSON.stringify(settingsOf(env, options.platform), null, 2));
   console.log(`Built the ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s`);

@@ -97,7 +97,14 @@ export function webManifest(flavor: WebFlavor, icons: WebIcons): Record<string, 
 }
 
 /** The page's head as a web app's: description, colours, icons, manifest, the first picture and the worker. */
-export function finishIndexHtml(html: string, flavor: WebFlavor, icons: WebIcons, firstPicture: string | null): string {
+export interface FirstPaint {
+  /** The guide's first picture. */
+  picture: string | null;
+  /** Where the content documents come from, so the first download finds its connection open. */
+  contentOrigin: string | null;
+}
+
+export function finishIndexHtml(html: string, flavor: WebFlavor, icons: WebIcons, first: FirstPaint): string {
   const f = table.flavors[flavor];
   const head = [
     `<meta name="description" content="${DESCRIPTION}" />`,
@@ -107,9 +114,10 @@ export function finishIndexHtml(html: string, flavor: WebFlavor, icons: WebIcons
     `<link rel="icon" type="image/png" sizes="192x192" href="${icons[192]}" />`,
     `<link rel="apple-touch-icon" href="${icons[180]}" />`,
     // A first visit paints the guide's first picture largest; without this it is found only once the app has drawn.
-    firstPicture
-      ? `<link rel="preload" as="image" type="image/webp" href="${firstPicture}" fetchpriority="high" />`
+    first.picture
+      ? `<link rel="preload" as="image" type="image/webp" href="${first.picture}" fetchpriority="high" />`
       : '',
+    first.contentOrigin ? `<link rel="preconnect" href="${first.contentOrigin}" crossorigin />` : '',
     `<script>${REGISTER_WORKER}</script>`,
   ].filter(Boolean);
   let out = html.replace(/<meta\s+httpEquiv="X-UA-Compatible"[^>]*>\s*/i, '');
@@ -180,6 +188,14 @@ export async function precompress(dir: string): Promise<void> {
   );
 }
 
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
 /** Re-lists and recompresses a finished build whose files were changed afterwards. */
 export async function refreshWebBuild(dir: string, flavor: WebFlavor): Promise<WorkerBuild> {
   const build = await writeServiceWorker(dir, flavor);
@@ -187,13 +203,22 @@ export async function refreshWebBuild(dir: string, flavor: WebFlavor): Promise<W
   return build;
 }
 
-export async function finishWebBuild(dir: string, flavor: WebFlavor): Promise<void> {
+/** `contentBaseUrl`: the build's content location. */
+export async function finishWebBuild(dir: string, flavor: WebFlavor, contentBaseUrl: string): Promise<void> {
   const icons = await writeIcons(dir, flavor);
   await fs.writeFile(join(dir, 'manifest.webmanifest'), JSON.stringify(webManifest(flavor, icons), null, 2));
   await fs.writeFile(join(dir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
-  const first = (await filesUnder(dir)).find((file) => /\/guide_welcome\.[0-9a-f]+\.webp$/.test(file));
+  const files = await filesUnder(dir);
+  const find = (pattern: RegExp) => {
+    const file = files.find((path) => pattern.test(path));
+    return file ? addressOf(dir, file) : null;
+  };
+  const first: FirstPaint = {
+    picture: find(/\/guide_welcome\.[0-9a-f]+\.webp$/),
+    contentOrigin: originOf(contentBaseUrl),
+  };
   const indexPath = join(dir, 'index.html');
   const html = await fs.readFile(indexPath, 'utf8');
-  await fs.writeFile(indexPath, finishIndexHtml(html, flavor, icons, first ? addressOf(dir, first) : null));
+  await fs.writeFile(indexPath, finishIndexHtml(html, flavor, icons, first));
   await refreshWebBuild(dir, flavor);
 }
