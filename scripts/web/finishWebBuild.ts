@@ -127,7 +127,8 @@ export function finishIndexHtml(html: string, flavor: WebFlavor, icons: WebIcons
 }
 
 // A build fetched on an earlier visit is taken up at this start, before the app has done anything worth keeping;
-// the worker is registered after the load, so it never competes with the first paint.
+// the worker is registered after the load, so it never competes with the first paint, and asked to look for a new
+// build at every start (offline it cannot, and that is no error).
 const REGISTER_WORKER = `
 if ('serviceWorker' in navigator) {
   navigator.serviceWorker.getRegistration().then(function (r) {
@@ -135,7 +136,9 @@ if ('serviceWorker' in navigator) {
     navigator.serviceWorker.addEventListener('controllerchange', function () { location.reload(); });
     r.waiting.postMessage('take-up');
   });
-  addEventListener('load', function () { navigator.serviceWorker.register('/sw.js'); });
+  addEventListener('load', function () {
+    navigator.serviceWorker.register('/sw.js').then(function (r) { return r.update(); }).catch(function () {});
+  });
 }`
   .trim()
   .replace(/\n\s*/g, ' ');
