@@ -27,6 +27,8 @@ const INSET = 10;
 const GAP = 8;
 const COLUMNS = 3;
 const PLACEHOLDER = argbToCss(0xff78909c);
+// Darker than the placeholder, so the tile's white label reads at the small text's 4.5:1.
+const ADD_TILE = argbToCss(0xff455a64);
 
 interface Props {
   cubit: PickerBackgroundCubit;
@@ -290,7 +292,7 @@ const styles = StyleSheet.create({
   tile: { borderRadius: 6, overflow: 'hidden' },
   placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   check: { position: 'absolute', top: 8, right: 8 },
-  addTile: { backgroundColor: PLACEHOLDER, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  addTile: { backgroundColor: ADD_TILE, alignItems: 'center', justifyContent: 'center', gap: 6 },
   addText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
   photoTile: { backgroundColor: PLACEHOLDER },
   remove: { position: 'absolute', top: 2, left: 2, backgroundColor: 'rgba(0, 0, 0, 0.45)', borderRadius: 20 },

@@ -34,6 +34,7 @@ function stateEquals(a: PickerBackgroundState, b: PickerBackgroundState): boolea
 export class PickerBackgroundCubit extends StateHolder<PickerBackgroundState> {
   /** What the grid shows: the built-in colours at once, then the whole list. */
   backgrounds: BackgroundTheme[];
+  private picking = false;
   /** Settles when the list has been loaded (tests wait on it). */
   readonly loading: Promise<void>;
 
@@ -82,8 +83,12 @@ export class PickerBackgroundCubit extends StateHolder<PickerBackgroundState> {
 
   /** Opens the photo picker; a picked photo is stored and chosen, a refusal leaves a message. */
   async pickPhoto(maxSide: number): Promise<void> {
-    if (!this.photos) return;
-    const outcome = await this.photos.pick(maxSide);
+    // A second tap while the picker is up opens no second one.
+    if (!this.photos || this.picking) return;
+    this.picking = true;
+    const outcome = await this.photos.pick(maxSide).finally(() => {
+      this.picking = false;
+    });
     if (this.closed) return;
     if (outcome.kind === 'added') this.select(photoBackground(outcome.photo.id, 'none'));
     else this.emit({ ...this.state, message: outcome.kind === 'message' ? outcome.text : null });
