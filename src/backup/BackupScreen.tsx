@@ -6,9 +6,8 @@ import { useQuoteThemeHolder } from '../personalise/personaliseServices';
 import { useTopicFollowing } from '../topics/topicsServices';
 import { appTitleOf, currentFlavor, topicNoun } from '../config/flavor';
 import { useRouter } from '../navigation/routes';
-import { useQuoteDatabase } from '../data/dataServices';
+import { useQuoteChanges, useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
-import { announceQuoteReload } from '../data/quoteReloads';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import { documents } from '../platform/documents';
@@ -54,6 +53,7 @@ export function BackupScreen() {
   const topics = useTopicFollowing();
   const quoteTheme = useQuoteThemeHolder();
   const db = useQuoteDatabase();
+  const changes = useQuoteChanges();
   const holder = useOwnedHolder(
     () =>
       new BackupHolder({
@@ -64,7 +64,7 @@ export function BackupScreen() {
         flavor: currentFlavor() ?? 'kelvora',
         appTitleOf,
         topicNoun: topicNoun(),
-        onRestored: announceQuoteReload,
+        changes,
       }),
   );
   const state = useHolder(holder);

@@ -1,5 +1,4 @@
-import { type AppStartingState, appStartingInitial, appStartingReady } from '../data/AppStartingHolder';
-import { StateHolder } from '../core/StateHolder';
+import { QuoteChanges } from '../data/QuoteChanges';
 import { collectLog } from '../testing/collectLog';
 import { AuthorHolder } from './AuthorHolder';
 import { CategoryHolder } from './CategoryHolder';
@@ -17,8 +16,8 @@ describe('CategoryHolder', () => {
       catalogueQuote('a', { tags: ['love', 'life'] }),
       catalogueQuote('b', { tags: ['love'] }),
     ]);
-    const appStarting = new StateHolder<AppStartingState>(appStartingInitial);
-    const holder = new CategoryHolder(real, appStarting);
+    const changes = new QuoteChanges();
+    const holder = new CategoryHolder(real, changes);
     expect(holder.state).toEqual({ kind: 'loading' });
     await holder.firstLoad;
     expect(counts(holder)).toEqual([
@@ -27,7 +26,7 @@ describe('CategoryHolder', () => {
     ]);
 
     await real.importQuotes([catalogueQuote('c', { tags: ['Wisdom'] })]);
-    appStarting.emit(appStartingReady(true, true));
+    changes.announce({ kind: 'newContent' });
     await settle();
     expect(counts(holder)).toEqual([
       ['love', 2],
@@ -38,7 +37,7 @@ describe('CategoryHolder', () => {
 
   it('keeps its list when a reload fails', async () => {
     const { db, fail } = breakable(await databaseWith([catalogueQuote('a', { tags: ['love'] })]));
-    const holder = new CategoryHolder(db, new StateHolder<AppStartingState>(appStartingInitial));
+    const holder = new CategoryHolder(db, new QuoteChanges());
     await holder.firstLoad;
     fail('getTagCounts');
     await holder.loadTags();

@@ -1,6 +1,6 @@
-import { type AppStartingState, listenToAppStarting } from '../data/AppStartingHolder';
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
+import type { QuoteChanges } from '../data/QuoteChanges';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
 import type { TagCount } from '../data/Tag';
 
@@ -16,11 +16,13 @@ export class CategoryHolder extends StateHolder<CategoryState> {
 
   constructor(
     private readonly db: Pick<QuoteDatabase, 'getTagCounts'>,
-    appStarting: StateHolder<AppStartingState>,
+    changes: QuoteChanges,
   ) {
     super(loading);
     this.firstLoad = this.loadTags();
-    this.stopListening = listenToAppStarting(appStarting, () => void this.loadTags());
+    this.stopListening = changes.subscribe((change) => {
+      if (change.kind === 'newContent') void this.loadTags();
+    });
   }
 
   async loadTags(): Promise<void> {
