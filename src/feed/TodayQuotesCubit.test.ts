@@ -108,7 +108,11 @@ describe('FeedStart', () => {
 
   it('reads nothing until it is begun, then gives the feed that load once instead of a second read', async () => {
     const { db, reads } = await counted(many('c', 150));
-    const start = new FeedStart(db, () => [], () => false);
+    const start = new FeedStart(
+      db,
+      () => [],
+      () => false,
+    );
     await start.firstLoad;
     expect(reads).toEqual([]);
     start.begin();
@@ -132,7 +136,11 @@ describe('FeedStart', () => {
     ['the sync has delivered since', [], true, true],
   ] as const)('leaves the feed to read for itself when %s', async (_, topics, syncDone, begun) => {
     const { db, reads } = await counted([...many('c', 150), ...many('a', 60, ['art'])]);
-    const start = new FeedStart(db, () => [], () => syncDone);
+    const start = new FeedStart(
+      db,
+      () => [],
+      () => syncDone,
+    );
     if (begun) start.begin();
     const cubit = new TodayQuotesCubit(db, new StateHolder<readonly string[]>(topics), new QuoteChanges(), start);
     await settle();
