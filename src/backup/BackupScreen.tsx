@@ -2,7 +2,7 @@ import MaterialIcons from '../ui/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useQuoteThemeHolder } from '../personalise/personaliseServices';
+import { useQuoteTheme } from '../personalise/personaliseServices';
 import { useTopicFollowing } from '../topics/topicsServices';
 import { appTitleOf, currentFlavor, topicNoun } from '../config/flavor';
 import { useRouter } from '../navigation/routes';
@@ -51,7 +51,7 @@ export function BackupScreen() {
   const theme = useAppTheme();
   const router = useRouter();
   const topics = useTopicFollowing();
-  const quoteTheme = useQuoteThemeHolder();
+  const quoteTheme = useQuoteTheme();
   const db = useQuoteDatabase();
   const changes = useQuoteChanges();
   const holder = useOwnedHolder(

@@ -50,10 +50,10 @@ describe('QuotesByTagHolder and AuthorHolder', () => {
     const db = await databaseWith([catalogueQuote('a', { tags: ['love'] }), catalogueQuote('b', { tags: ['life'] })]);
     const holder = new QuotesByTagHolder(db, 'love');
     expect(holder.state.kind).toBe('loading');
-    await holder.loaded;
+    await holder.firstLoad;
     expect(holder.state).toEqual({ kind: 'loaded', quotes: [expect.objectContaining({ id: 'a' })], complete: true });
     const none = new QuotesByTagHolder(db, 'nothing');
-    await none.loaded;
+    await none.firstLoad;
     expect(none.state).toEqual({ kind: 'loaded', quotes: [], complete: true });
   });
 
@@ -64,7 +64,7 @@ describe('QuotesByTagHolder and AuthorHolder', () => {
     const db = await databaseWith(quotes);
     const whole = (await db.getQuotesByTag('big')).quotes.map((q) => q.id);
     const holder = new QuotesByTagHolder(db, 'big');
-    await holder.loaded;
+    await holder.firstLoad;
     const shown = () => (holder.state.kind === 'loaded' ? holder.state.quotes.map((q) => q.id) : []);
     expect(shown()).toEqual(whole.slice(0, FIRST_PAGE));
     // Two asks while a page is on its way read it once.
@@ -81,10 +81,10 @@ describe('QuotesByTagHolder and AuthorHolder', () => {
     const db = await databaseWith();
     await db.importAuthors([{ name: 'Albert Camus', description: 'Writer', bornAt: '', bornIn: '' }]);
     const found = new AuthorHolder(db, 'camus');
-    await found.loaded;
+    await found.firstLoad;
     expect(found.state).toMatchObject({ name: 'Albert Camus', description: 'Writer' });
     const missing = new AuthorHolder(db, 'Nobody');
-    await missing.loaded;
+    await missing.firstLoad;
     expect(missing.state).toEqual({ name: 'Nobody', description: '', bornAt: '', bornIn: '' });
   });
 });

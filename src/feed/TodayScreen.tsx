@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouter } from '../navigation/routes';
 import { useAppStarting, useQuoteChanges, useQuoteDatabase } from '../data/dataServices';
-import { useQuoteThemeHolder } from '../personalise/personaliseServices';
+import { useQuoteTheme } from '../personalise/personaliseServices';
 import { useTopicFollowing } from '../topics/topicsServices';
 import { useFavoriteQuotes } from '../favorites/favoritesServices';
 import { useFeedStart } from './feedServices';
@@ -61,7 +61,7 @@ function FeedAnnouncer({ current }: { current: CurrentQuoteHolder }) {
 export function TodayScreen() {
   const topics = useTopicFollowing();
   const appStarting = useAppStarting();
-  const themeHolder = useQuoteThemeHolder();
+  const themeHolder = useQuoteTheme();
   const database = useQuoteDatabase();
   const changes = useQuoteChanges();
   const start = useFeedStart();

@@ -15,7 +15,7 @@ import { openDailyQuote } from './openDailyQuote';
  * them up at start, after new content and whenever the followed topics change; and opens the
  * studio on the quote a tapped reminder or widget names.
  */
-export function DailyHabit() {
+export function DailyQuoteDelivery() {
   const router = useRouter();
   const topics = useTopicFollowing();
   const changes = useQuoteChanges();
