@@ -54,8 +54,9 @@ function beginFeed(made: Services): void {
   if (made.get(CONTENT_REPOSITORY).appLaunchCount() === 0) return;
   const feed = made.get(FEED_START);
   feed.begin();
-  const limit = new Promise<void>((resolve) => setTimeout(resolve, START_WRITES_HELD_MS));
-  made.get(SETTINGS_STORE).holdWritesUntil(Promise.race([feed.firstLoad, limit]));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, START_WRITES_HELD_MS)));
+  made.get(SETTINGS_STORE).holdWritesUntil(Promise.race([feed.firstLoad, limit]).finally(() => clearTimeout(timer)));
 }
 
 /** What a tab finishes before it hands the storage to another tab. */
