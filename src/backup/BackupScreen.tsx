@@ -3,14 +3,13 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { readPhotoBackground } from '../personalise/ownPhotos';
-import { useOwnPhotos, useQuoteThemeHolder } from '../personalise/personaliseServices';
+import { useOwnPhotos, useQuoteTheme } from '../personalise/personaliseServices';
 import { defaultQuoteTheme } from '../personalise/QuoteThemeHolder';
 import { useTopicFollowing } from '../topics/topicsServices';
 import { appTitleOf, currentFlavor, topicNoun } from '../config/flavor';
 import { useRouter } from '../navigation/routes';
-import { useQuoteDatabase } from '../data/dataServices';
+import { useQuoteChanges, useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
-import { announceQuoteReload } from '../data/quoteReloads';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import { documents } from '../platform/documents';
@@ -56,9 +55,10 @@ export function BackupScreen() {
   const theme = useAppTheme();
   const router = useRouter();
   const topics = useTopicFollowing();
-  const quoteTheme = useQuoteThemeHolder();
+  const quoteTheme = useQuoteTheme();
   const db = useQuoteDatabase();
   const ownPhotos = useOwnPhotos();
+  const changes = useQuoteChanges();
   const holder = useOwnedHolder(
     () =>
       new BackupHolder({
@@ -71,10 +71,10 @@ export function BackupScreen() {
         topicNoun: topicNoun(),
         hasBackground: (background) => !readPhotoBackground(background) || ownPhotos.has(background),
         defaultBackground: () => defaultQuoteTheme().themeBackground,
-        onRestored: announceQuoteReload,
+        changes,
       }),
   );
-  const importer = useOwnedHolder(() => new QuoteImportHolder({ db, documents, onImported: announceQuoteReload }));
+  const importer = useOwnedHolder(() => new QuoteImportHolder({ db, documents, changes }));
   const state = useHolder(holder);
   const importState = useHolder(importer);
   const idle = state.busy === null && !importState.busy;

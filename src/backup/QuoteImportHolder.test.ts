@@ -1,3 +1,4 @@
+import { QuoteChanges } from '../data/QuoteChanges';
 import { QuoteDatabase } from '../data/QuoteDatabase';
 import { documents, fileReads, setNextPickedFile } from '../platform/fakes/documents';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
@@ -9,7 +10,11 @@ collectLog();
 function importer() {
   const db = QuoteDatabase.fromHandle(openNodeDatabase(':memory:'));
   const reloads = { count: 0 };
-  const holder = new QuoteImportHolder({ db, documents, onImported: () => reloads.count++ });
+  const changes = new QuoteChanges();
+  changes.subscribe((change) => {
+    if (change.kind === 'imported') reloads.count++;
+  });
+  const holder = new QuoteImportHolder({ db, documents, changes });
   return { db, holder, reloads };
 }
 

@@ -1,6 +1,7 @@
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
 import { newPersonalQuote } from '../data/Quote';
+import type { QuoteChanges } from '../data/QuoteChanges';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
 import type { DocumentsService } from '../platform/documents.types';
 import {
@@ -29,8 +30,8 @@ export interface QuoteImportState {
 export interface QuoteImportDeps {
   readonly db: Pick<QuoteDatabase, 'getPersonalQuotes' | 'mergeQuotes'>;
   readonly documents: Pick<DocumentsService, 'pickFile'>;
-  /** Called after quotes were added, so the lists read them again. */
-  readonly onImported: () => void;
+  /** Told after quotes were added, so the lists read them again. */
+  readonly changes: Pick<QuoteChanges, 'announce'>;
 }
 
 // The browser's file input takes extensions too, for files whose type it does not know.
@@ -83,7 +84,7 @@ export class QuoteImportHolder extends StateHolder<QuoteImportState> {
         return { quote: record, editedDate: record.addedDate };
       });
       const counts = await this.deps.db.mergeQuotes({ personal, favorites: [] });
-      this.deps.onImported();
+      this.deps.changes.announce({ kind: 'imported' });
       const text = `Added ${plural(counts.personalAdded, 'quote', 'quotes')} to your personal quotes.`;
       this.emit({ busy: false, preview: null, notice: { kind: 'done', text } });
     } catch (error) {

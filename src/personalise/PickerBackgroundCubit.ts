@@ -36,7 +36,7 @@ export class PickerBackgroundCubit extends StateHolder<PickerBackgroundState> {
   backgrounds: BackgroundTheme[];
   private picking = false;
   /** Settles when the list has been loaded (tests wait on it). */
-  readonly loading: Promise<void>;
+  readonly firstLoad: Promise<void>;
 
   constructor(
     readonly initialBackground: BackgroundTheme,
@@ -47,7 +47,7 @@ export class PickerBackgroundCubit extends StateHolder<PickerBackgroundState> {
   ) {
     super({ selected: undefined, changed: false, loaded: false, message: null }, stateEquals);
     this.backgrounds = builtInBackgrounds();
-    this.loading = this.load();
+    this.firstLoad = this.load();
   }
 
   private async load(): Promise<void> {

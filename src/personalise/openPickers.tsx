@@ -11,7 +11,7 @@ import type { BackgroundStore } from './BackgroundStore';
 import { builtInBackgrounds } from './builtInBackgrounds';
 import { alignOptions, type FontEntry, replaceFontEntry, textColorOptions } from './FontCatalogue';
 import type { OwnPhotoLibrary } from './OwnPhotoLibrary';
-import { useBackgroundStore, useFontLockList, useOwnPhotos, useQuoteThemeHolder } from './personaliseServices';
+import { useBackgroundStore, useFontLockList, useOwnPhotos, useQuoteTheme } from './personaliseServices';
 import { backgroundUnlockTarget, PickerBackgroundCubit } from './PickerBackgroundCubit';
 import { fontUnlockTarget, PickerTextStyleCubit } from './PickerTextStyleCubit';
 import type { QuoteThemeHolder } from './QuoteThemeHolder';
@@ -35,7 +35,7 @@ export interface PickerServices {
 }
 
 function usePickerServices(): PickerServices {
-  const quoteTheme = useQuoteThemeHolder();
+  const quoteTheme = useQuoteTheme();
   const adManager = useAdManager();
   const backgroundStore = useBackgroundStore();
   const fontLockList = useFontLockList();

@@ -15,7 +15,7 @@ export const FONT_LOCK_LIST = serviceKey<FontEntry[]>('font lock list');
 export const OWN_PHOTOS = serviceKey<OwnPhotoLibrary>('own photos');
 
 export const useOwnPhotos = (): OwnPhotoLibrary => useService(OWN_PHOTOS);
-export const useQuoteThemeHolder = (): QuoteThemeHolder => useService(QUOTE_THEME);
-export const useThemeModeHolder = (): ThemeModeHolder => useService(THEME_MODE);
+export const useQuoteTheme = (): QuoteThemeHolder => useService(QUOTE_THEME);
+export const useThemeMode = (): ThemeModeHolder => useService(THEME_MODE);
 export const useBackgroundStore = (): BackgroundStore => useService(BACKGROUND_STORE);
 export const useFontLockList = (): FontEntry[] => useService(FONT_LOCK_LIST);
