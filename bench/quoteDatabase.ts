@@ -13,8 +13,8 @@ import {
   NEW_FILE_STATEMENTS,
   QuoteDatabase,
   TAG_COUNT_STATEMENTS,
-} from '../src/data/QuoteDatabase';
-import { SEARCH_INSERT_NEW_HEAD, searchRowValues } from '../src/data/quoteSearch';
+} from '../src/data/quoteDb/QuoteDatabase';
+import { SEARCH_INSERT_NEW_HEAD, searchRowValues } from '../src/data/quoteDb/quoteSearch';
 import { openNodeDatabase } from '../src/platform/fakes/nodeSqlite';
 import { type Benchmark, median, ms, printTable, seededRandom, timeMs, timeRuns, WORDS } from './lib';
 

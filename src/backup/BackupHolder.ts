@@ -1,6 +1,6 @@
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
-import type { QuoteDatabase } from '../data/QuoteDatabase';
+import type { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import type { QuoteTheme } from '../data/QuoteTheme';
 import type { DocumentsService } from '../platform/documents.types';
 import {

@@ -1,7 +1,7 @@
 import { type AppStartingState, listenToAppStarting } from '../data/AppStartingHolder';
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
-import type { QuoteDatabase } from '../data/QuoteDatabase';
+import type { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import type { TagCount } from '../data/Tag';
 
 export type CategoryState =

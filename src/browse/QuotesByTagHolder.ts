@@ -1,6 +1,6 @@
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
-import type { QuoteDatabase } from '../data/QuoteDatabase';
+import type { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import type { Quote } from '../data/Quote';
 
 export type QuoteListState =

@@ -7,7 +7,7 @@ import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { collectLog } from '../testing/collectLog';
 import { ContentApiClient } from './ContentApiClient';
 import { ContentRepository, type ContentUrls, START_REMOTE_SETTINGS } from './ContentRepository';
-import { QuoteDatabase } from './QuoteDatabase';
+import { QuoteDatabase } from './quoteDb/QuoteDatabase';
 import { SettingsStore } from './SettingsStore';
 
 const REMOTE = '/kelvora/remote_setting_android.json';

@@ -1,7 +1,7 @@
 import { serviceKey, useService } from '../core/services';
 import type { AppStartingHolder } from './AppStartingHolder';
 import type { ContentRepository } from './ContentRepository';
-import type { QuoteDatabase } from './QuoteDatabase';
+import type { QuoteDatabase } from './quoteDb/QuoteDatabase';
 import type { QuoteOfTheDay } from './QuoteOfTheDay';
 import type { SettingsStore } from './SettingsStore';
 

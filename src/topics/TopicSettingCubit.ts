@@ -1,6 +1,6 @@
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
-import type { QuoteDatabase } from '../data/QuoteDatabase';
+import type { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 
 export type TopicSettingState =
   | { readonly kind: 'loading' }

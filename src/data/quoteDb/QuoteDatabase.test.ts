@@ -2,13 +2,13 @@ import { mkdtempSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { debugLog } from '../core/log';
-import { openBrowserSqlite } from '../platform/fakes/browserSqlite';
-import { nodeSqliteService, openNodeDatabase } from '../platform/fakes/nodeSqlite';
-import type { SqlDatabase, SqlValue } from '../platform/sqlite.types';
-import { collectLog } from '../testing/collectLog';
-import type { Author } from './Author';
-import { describeQuote, type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from './Quote';
+import { debugLog } from '../../core/log';
+import { openBrowserSqlite } from '../../platform/fakes/browserSqlite';
+import { nodeSqliteService, openNodeDatabase } from '../../platform/fakes/nodeSqlite';
+import type { SqlDatabase, SqlValue } from '../../platform/sqlite.types';
+import { collectLog } from '../../testing/collectLog';
+import type { Author } from '../Author';
+import { describeQuote, type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../Quote';
 import {
   CREATE_STATEMENTS,
   NEW_FILE_PAGE_SIZE,

@@ -1,6 +1,6 @@
-import { openBrowserSqlite } from '../platform/fakes/browserSqlite';
-import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
-import { withWholeTexts } from '../platform/sqliteText';
+import { openBrowserSqlite } from '../../platform/fakes/browserSqlite';
+import { openNodeDatabase } from '../../platform/fakes/nodeSqlite';
+import { withWholeTexts } from '../../platform/sqliteText';
 import { QuoteDatabase } from './QuoteDatabase';
 
 describe('QuoteDatabase on the browser engine and on Node', () => {

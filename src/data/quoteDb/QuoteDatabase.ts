@@ -1,7 +1,7 @@
-import { debugLog, LOG_LINE_LIMIT, logList } from '../core/log';
-import type { SqlDatabase, SqliteService, SqlStatement, SqlValue } from '../platform/sqlite.types';
-import { type Author, authorFromRow, authorToRow } from './Author';
-import type { JsonMap } from './parse';
+import { debugLog, LOG_LINE_LIMIT, logList } from '../../core/log';
+import type { SqlDatabase, SqliteService, SqlStatement, SqlValue } from '../../platform/sqlite.types';
+import { type Author, authorFromRow, authorToRow } from '../Author';
+import type { JsonMap } from '../parse';
 import {
   QUOTE_CATALOGUE,
   QUOTE_COLUMNS,
@@ -11,8 +11,8 @@ import {
   quoteFromColumns,
   quoteToRow,
   describeQuote,
-} from './Quote';
-import { nowMicros } from '../core/clock';
+} from '../Quote';
+import { nowMicros } from '../../core/clock';
 import { type MergeCounts, mergeQuotes, type QuotesToMerge, readEditedDates } from './quoteMerge';
 import {
   addWordMasks,
@@ -26,7 +26,7 @@ import {
   searchStatement,
   searchUpdateValues,
 } from './quoteSearch';
-import { describeTagCount, describeTagGroup, type TagCount, type TagGroup, type TagRow, tagRowToRow } from './Tag';
+import { describeTagCount, describeTagGroup, type TagCount, type TagGroup, type TagRow, tagRowToRow } from '../Tag';
 
 /** The tables, made when the file is new (version 1). */
 export const CREATE_STATEMENTS = [

@@ -1,8 +1,8 @@
-import { openBrowserSqlite } from '../platform/fakes/browserSqlite';
-import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
-import type { SqlDatabase } from '../platform/sqlite.types';
-import { collectLog } from '../testing/collectLog';
-import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from './Quote';
+import { openBrowserSqlite } from '../../platform/fakes/browserSqlite';
+import { openNodeDatabase } from '../../platform/fakes/nodeSqlite';
+import type { SqlDatabase } from '../../platform/sqlite.types';
+import { collectLog } from '../../testing/collectLog';
+import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../Quote';
 import { CREATE_STATEMENTS, QuoteDatabase } from './QuoteDatabase';
 import { searchColumns } from './quoteSearch';
 

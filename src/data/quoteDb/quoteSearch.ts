@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlValue } from '../platform/sqlite.types';
+import type { SqlDatabase, SqlValue } from '../../platform/sqlite.types';
 
 /*
  * Search by words without a full-text module: expo-sqlite's browser build has none, so the phones, the
