@@ -28,7 +28,11 @@ describe('the layer rule', () => {
   });
 
   it.each([
-    ['a feature from a lower layer', 'src/browse/x.ts', "export { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';"],
+    [
+      'a feature from a lower layer',
+      'src/browse/x.ts',
+      "export { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';",
+    ],
     ['one feature from another', 'src/studio/x.ts', "export { ThemedQuoteView } from '../browse/ThemedQuoteView';"],
     ['theme from config', 'src/theme/x.ts', "export { themePalettes } from '../config/flavor';"],
     ['a test from the test helpers', 'src/data/x.test.ts', "export { collectLog } from '../testing/collectLog';"],
