@@ -11,8 +11,6 @@ export const CONTENT_REPOSITORY = serviceKey<ContentRepository>('content reposit
 export const APP_STARTING = serviceKey<AppStartingHolder>('start flow holder');
 export const QUOTE_OF_THE_DAY = serviceKey<QuoteOfTheDay>('quote of the day');
 
-export const useSettingsStore = (): SettingsStore => useService(SETTINGS_STORE);
 export const useQuoteDatabase = (): QuoteDatabase => useService(QUOTE_DATABASE);
-export const useContentRepository = (): ContentRepository => useService(CONTENT_REPOSITORY);
 export const useAppStarting = (): AppStartingHolder => useService(APP_STARTING);
 export const useQuoteOfTheDay = (): QuoteOfTheDay => useService(QUOTE_OF_THE_DAY);
