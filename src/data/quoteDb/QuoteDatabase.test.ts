@@ -9,15 +9,15 @@ import type { SqlDatabase, SqlValue } from '../../platform/sqlite.types';
 import { collectLog } from '../../testing/collectLog';
 import type { Author } from '../Author';
 import { describeQuote, type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../Quote';
+import { SCHEMA_VERSION } from './migrations';
+import { QuoteDatabase } from './QuoteDatabase';
 import {
   CREATE_STATEMENTS,
   NEW_FILE_PAGE_SIZE,
-  QuoteDatabase,
   NEW_FILE_STATEMENTS,
-  SCHEMA_VERSION,
+  SEARCH_TABLE_STATEMENT,
   TAG_COUNT_STATEMENTS,
-} from './QuoteDatabase';
-import { SEARCH_TABLE_STATEMENT } from './quoteSearch';
+} from './schema';
 
 type NodeHandle = ReturnType<typeof openNodeDatabase>;
 

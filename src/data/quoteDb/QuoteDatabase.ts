@@ -1,169 +1,34 @@
 import { debugLog, LOG_LINE_LIMIT, logList } from '../../core/log';
-import type { SqlDatabase, SqliteService, SqlStatement, SqlValue } from '../../platform/sqlite.types';
-import { type Author, authorFromRow, authorToRow } from '../Author';
-import type { JsonMap } from '../parse';
-import {
-  QUOTE_CATALOGUE,
-  QUOTE_COLUMNS,
-  QUOTE_PERSONAL,
-  type Quote,
-  quoteFromRow,
-  quoteFromColumns,
-  quoteToRow,
-  describeQuote,
-} from '../Quote';
 import { nowMicros } from '../../core/clock';
+import type { SqlDatabase, SqliteService, SqlValue } from '../../platform/sqlite.types';
+import { type Author, authorFromRow } from '../Author';
+import type { JsonMap } from '../parse';
+import { QUOTE_CATALOGUE, QUOTE_COLUMNS, QUOTE_PERSONAL, type Quote, quoteFromRow, describeQuote } from '../Quote';
+import { describeTagCount, describeTagGroup, type TagCount, type TagGroup, type TagRow } from '../Tag';
+import { ensureSchema } from './migrations';
+import { importAuthorRows, importCatalogue, insertTagValues } from './quoteImport';
 import { type MergeCounts, mergeQuotes, type QuotesToMerge, readEditedDates } from './quoteMerge';
 import {
-  addWordMasks,
-  fillSearchTable,
+  idsFromJson,
+  placeholders,
+  QUOTE_COLUMNS_AS_JSON,
+  QUOTE_INSERT_COLUMNS,
+  type QuoteColumnsJson,
+  quotesFromColumnsJson,
+  quoteValues,
+  rowText,
+  tagRowValues,
+} from './quoteRows';
+import {
   SEARCH_DELETE,
   SEARCH_INSERT,
-  SEARCH_INSERT_NEW_HEAD,
-  SEARCH_TABLE_STATEMENT,
   SEARCH_UPDATE,
+  searchIds,
   searchRowValues,
-  searchStatement,
   searchUpdateValues,
 } from './quoteSearch';
-import { describeTagCount, describeTagGroup, type TagCount, type TagGroup, type TagRow, tagRowToRow } from '../Tag';
-
-/** The tables, made when the file is new (version 1). */
-export const CREATE_STATEMENTS = [
-  'CREATE TABLE quote_table (id TEXT PRIMARY KEY,content TEXT,author TEXT,addedDate INTEGER,lovedDate INTEGER,type INTEGER,raw_tags TEXT)',
-  'CREATE TABLE tag_table (tag_name TEXT,quote_id TEXT,PRIMARY KEY (tag_name, quote_id))',
-  'CREATE TABLE author_table (name TEXT PRIMARY KEY,born_at TEXT,born_in TEXT,description TEXT)',
-] as const;
-
-/** One step of the schema: statements, or work over the open handle, all inside the upgrade's transaction. */
-type SchemaStep = readonly (string | ((db: SqlDatabase) => Promise<void>))[];
-
-/*
- * Indexes for the reads every start runs (version 2). Both are partial: the catalogue's own rows (type 0,
- * never loved) are in neither, so the import writes no index entry for them. Both hold every column, so
- * the loved and the personal quotes are read from a few pages of their own instead of one page each
- * scattered over the file.
- */
-export const INDEX_STATEMENTS = [
-  'CREATE INDEX IF NOT EXISTS quote_loved_date ON quote_table (lovedDate, id, content, author, addedDate, type, raw_tags) WHERE lovedDate > 0',
-  'CREATE INDEX IF NOT EXISTS quote_personal_added ON quote_table (addedDate, id, content, author, lovedDate, raw_tags) WHERE type = 1',
-] as const;
-
-/** The search table, filled for the quotes a file already holds (version 3). */
-export const SEARCH_STEP: SchemaStep = [SEARCH_TABLE_STATEMENT, fillSearchTable];
-
-/**
- * Step i takes a file from version i to i + 1, so a file of any older version is brought up step by step.
- * A new version is one more step at the end.
- */
-/*
- * The number of tag rows of each tag, kept by triggers as tag rows are written (version 2), so the Category
- * list reads a few dozen rows instead of every tag row. Tag rows are only ever added: a new pair counts one
- * more; a pair written again (REPLACE) takes one off before it counts one more. `first` is the row id the
- * tag first appeared with, which orders the tags. A file of version 1 has its counts made from its rows.
- */
-export const TAG_COUNT_STATEMENTS = [
-  'CREATE TABLE IF NOT EXISTS tag_count (tag_name TEXT, n INTEGER NOT NULL, first INTEGER NOT NULL)',
-  'CREATE UNIQUE INDEX IF NOT EXISTS tag_count_name ON tag_count (tag_name)',
-  'INSERT INTO tag_count (tag_name, n, first) SELECT tag_name, count(*), min(rowid) FROM tag_table GROUP BY tag_name',
-  'CREATE TRIGGER IF NOT EXISTS tag_count_again BEFORE INSERT ON tag_table ' +
-    'WHEN EXISTS (SELECT 1 FROM tag_table WHERE tag_name = NEW.tag_name AND quote_id = NEW.quote_id) ' +
-    'BEGIN UPDATE tag_count SET n = n - 1 WHERE tag_name = NEW.tag_name; END',
-  'CREATE TRIGGER IF NOT EXISTS tag_count_add AFTER INSERT ON tag_table ' +
-    'BEGIN INSERT INTO tag_count (tag_name, n, first) VALUES (NEW.tag_name, 1, NEW.rowid) ' +
-    'ON CONFLICT (tag_name) DO UPDATE SET n = n + 1; END',
-] as const;
-
-/** The triggers of `TAG_COUNT_STATEMENTS` as SQLite keeps their text, in name order. */
-const TAG_COUNT_TRIGGERS = TAG_COUNT_STATEMENTS.filter((sql) => sql.startsWith('CREATE TRIGGER'))
-  .map((sql) => sql.replace(' IF NOT EXISTS', ''))
-  .sort();
-
-/** The counts of every tag made from its rows, as the triggers would have kept them. */
-const TAG_COUNT_FROM_ROWS = TAG_COUNT_STATEMENTS.find((sql) => sql.startsWith('INSERT INTO tag_count'))!;
-
-/** Whether a (tag, quote) pair occurs more than once, or a tag is not a text: the triggers count those. */
-function hasRepeatedPair(values: readonly SqlValue[][]): boolean {
-  const seen = new Map<SqlValue, Set<SqlValue>>();
-  for (const [tag, quoteId] of values) {
-    if (typeof tag !== 'string') return true;
-    let ids = seen.get(tag);
-    if (!ids) seen.set(tag, (ids = new Set()));
-    if (ids.has(quoteId)) return true;
-    ids.add(quoteId);
-  }
-  return false;
-}
-
-export const SCHEMA_STEPS: readonly SchemaStep[] = [
-  CREATE_STATEMENTS,
-  [...INDEX_STATEMENTS, ...TAG_COUNT_STATEMENTS],
-  SEARCH_STEP,
-  [addWordMasks],
-];
-
-export const SCHEMA_VERSION = SCHEMA_STEPS.length;
-
-/** The statements that make a new file; the steps' work over a file's rows has nothing to do in one. */
-export const NEW_FILE_STATEMENTS: readonly string[] = SCHEMA_STEPS.flat().filter(
-  (part): part is string => typeof part === 'string',
-);
-
-/** Bound parameters per statement: the limit of older SQLite builds, safe everywhere. */
-export const MAX_BOUND_PARAMS = 999;
-
-/*
- * The random pick reads rows by random row id while the ids spread over at least this many times the
- * quotes asked for, and gives up (for a whole-table shuffle) after this many draws that hit too few.
- */
-const SAMPLE_MIN_SPREAD = 4;
-const SAMPLE_ROUNDS = 4;
-
-/** Quotes a tag-based feed asks for at most. */
-const TAG_FEED_LIMIT = 100;
-
-const QUOTE_INSERT_COLUMNS = `(${QUOTE_COLUMNS.join(', ')})`;
-const AUTHOR_COLUMNS = ['name', 'description', 'born_at', 'born_in'] as const;
-const TAG_COLUMNS = ['tag_name', 'quote_id'] as const;
-
-/** A record's row form as values in the order of `columns`, for binding. */
-function rowValues<K extends string>(row: Record<K, SqlValue>, columns: readonly K[]): SqlValue[] {
-  return columns.map((column) => row[column]);
-}
-const quoteValues = (quote: Quote) => rowValues(quoteToRow(quote), QUOTE_COLUMNS);
-const authorValues = (author: Author) => rowValues(authorToRow(author), AUTHOR_COLUMNS);
-const tagRowValues = (row: TagRow) => rowValues(tagRowToRow(row), TAG_COLUMNS);
-
-/*
- * Big reads come back as one JSON array per column, built by SQLite: a handful of values cross the
- * bridge (a worker on the web) instead of tens of thousands of row objects, and JSON.parse makes
- * the strings faster than row-by-row reading does. Every SQLite the app ships with (native 3.49,
- * the web build) and the test build include the JSON functions. `q` is the quote table's alias.
- */
-const QUOTE_COLUMNS_AS_JSON = QUOTE_COLUMNS.map((column) => `json_group_array(q.${column}) AS ${column}`).join(', ');
-
-type QuoteColumnsJson = Record<(typeof QUOTE_COLUMNS)[number], string>;
-
-/** The quotes of a column-wise result, and its id column, where NULL marks an outer join's row without a quote. */
-function quotesFromColumnsJson(row: QuoteColumnsJson | undefined): { quotes: Quote[]; idColumn: unknown[] } {
-  if (!row) return { quotes: [], idColumn: [] };
-  const [id, content, author, lovedDate, addedDate, type, rawTags] = QUOTE_COLUMNS.map(
-    (column) => JSON.parse(row[column]) as unknown[],
-  );
-  const quotes: Quote[] = [];
-  for (let i = 0; i < id.length; i++) {
-    if (id[i] === null) continue;
-    quotes.push(quoteFromColumns(id[i], content[i], author[i], lovedDate[i], addedDate[i], type[i], rawTags[i]));
-  }
-  return { quotes, idColumn: id };
-}
-
-/** A JSON array of id texts; NULL reads as the empty text. Fixed in place: big tags have tens of thousands. */
-function idsFromJson(text: string): string[] {
-  const ids = JSON.parse(text) as (string | null)[];
-  for (let i = 0; i < ids.length; i++) if (ids[i] === null) ids[i] = '';
-  return ids as string[];
-}
+import { randomCatalogueQuotes, randomIdsOfTags } from './randomPick';
+import { pragmaNumber, sizeCache } from './schema';
 
 /** One page of a tag's quotes, and where the next one starts (null: this was the last). */
 export interface QuotePage {
@@ -177,66 +42,6 @@ export interface QuotesOfTag {
   quotes: Quote[];
 }
 
-function placeholders(count: number): string {
-  return `(${new Array<string>(count).fill('?').join(',')})`;
-}
-
-function rowText(row: JsonMap): string {
-  return `{${Object.entries(row)
-    .map(([key, value]) => `${key}: ${String(value)}`)
-    .join(', ')}}`;
-}
-
-/** The page cache holds the whole file up to this size; SQLite's default (2 MB) is a tenth of a big catalogue. */
-const CACHE_MAX_KIB = 64 * 1024;
-const CACHE_MIN_KIB = 8 * 1024;
-
-/*
- * Pages of a new file. In the browser every page read or written is one call into its file system, and
- * the calls, not the bytes, cost the time: a 100,000-quote import commits in half the time with pages of
- * 16 KB instead of SQLite's 4 KB. Files made before keep their size.
- */
-export const NEW_FILE_PAGE_SIZE = 16384;
-
-/**
- * The connection's page cache, sized for the catalogue the file holds. Without it a big import overflows
- * the cache half-way, and every overflow writes pages out mid-transaction, each write first syncing the
- * journal: in the browser's file system that made a 100,000-quote import take minutes. So the import keeps
- * its pages in memory until it commits. A search scans every quote's words (some 15 MB at 100,000 quotes),
- * which also wants them in memory. Memory is only taken as pages are read.
- */
-export function cachePragmas(fileBytes: number): string[] {
-  const kib = Math.min(CACHE_MAX_KIB, Math.max(CACHE_MIN_KIB, Math.ceil((fileBytes * 1.25) / 1024)));
-  return [`PRAGMA cache_size = -${kib}`, 'PRAGMA cache_spill = OFF'];
-}
-
-async function pragmaNumber(db: SqlDatabase, name: 'page_count' | 'page_size'): Promise<number> {
-  const [row] = await db.getAllAsync<Record<string, number>>(`PRAGMA ${name}`, []);
-  return row?.[name] ?? 0;
-}
-
-/** Sizes the page cache for the file as it is now; `pageSize` when the caller knows it. */
-async function sizeCache(db: SqlDatabase, pages: number, pageSize?: number): Promise<void> {
-  const bytes = pages * (pageSize ?? (await pragmaNumber(db, 'page_size')));
-  for (const pragma of cachePragmas(bytes)) await db.execAsync(pragma);
-}
-
-async function ensureSchema(db: SqlDatabase): Promise<void> {
-  const pages = await pragmaNumber(db, 'page_count');
-  if (pages === 0) await db.execAsync(`PRAGMA page_size = ${NEW_FILE_PAGE_SIZE}`);
-  await sizeCache(db, pages, pages === 0 ? NEW_FILE_PAGE_SIZE : undefined);
-  const rows = await db.getAllAsync<{ user_version: number }>('PRAGMA user_version', []);
-  const version = rows[0]?.user_version ?? 0;
-  // A file of a newer app is left as it is: its steps only ever add to what this one knows.
-  if (version >= SCHEMA_VERSION) return;
-  await db.withTransactionAsync(async () => {
-    for (let step = version; step < SCHEMA_VERSION; step++) {
-      for (const part of SCHEMA_STEPS[step]) await (typeof part === 'string' ? db.execAsync(part) : part(db));
-    }
-    await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-  });
-}
-
 /** The first page of a search: its ids, their quotes, and whether there are no more. */
 export interface SearchPage {
   ids: string[];
@@ -245,9 +50,10 @@ export interface SearchPage {
 }
 
 /**
- * The only code that speaks SQL to the quote database. Every value is bound, never written into
- * the SQL text. Operations run one at a time in the order they were called, so nothing issued
- * while a transaction is open can slip into it.
+ * The quote database "quotes_db.db": its public reads and writes, run one at a time in the order they
+ * were called, so nothing issued while a transaction is open can slip into it. This folder is the only
+ * code that speaks SQL to the file (the schema and its steps, the import, the random pick, search and
+ * merge each have a file of their own); every value is bound, never written into the SQL text.
  */
 export class QuoteDatabase {
   private readonly ready: Promise<void>;
@@ -279,7 +85,7 @@ export class QuoteDatabase {
       debugLog('getRandomQuotes');
       // A negative LIMIT means "no limit" to SQLite.
       const limit = Math.max(0, Math.floor(count));
-      const quotes = (await this.sampleCatalogue(limit)) ?? (await this.shuffledCatalogue(limit));
+      const quotes = await randomCatalogueQuotes(this.db, limit);
       debugLog(`quotes ${quotes.length} -- ${logList(quotes, describeQuote)}`);
       return quotes;
     });
@@ -289,7 +95,7 @@ export class QuoteDatabase {
   getQuotesByTags(tags: readonly string[]): Promise<Quote[]> {
     return this.serial(async () => {
       debugLog(`getQuotesByTags : ${logList(tags, String)}`);
-      const rows = await this.randomIdsOfTags(tags);
+      const rows = await randomIdsOfTags(this.db, tags);
       debugLog(`quotesRes ${rows.length} -- ${logList(rows, rowText)}`);
       return this.quotesByIds(rows.map((row) => row.quote_id));
     });
@@ -323,6 +129,7 @@ export class QuoteDatabase {
     return this.serial(() => this.quotesByIds(ids));
   }
 
+  // Kept as the database's stated read of a whole tag; the topic screens read it page by page.
   /** The tag with the ids linked to it in row order, and the quotes of those ids that exist. */
   getQuotesByTag(tag: string): Promise<QuotesOfTag> {
     return this.serial(async () => {
@@ -356,6 +163,7 @@ export class QuoteDatabase {
     });
   }
 
+  // Kept as the database's stated read of every tag; the Category list reads only the counts.
   /** Every tag once with all its quote ids, tags in order of first appearance. */
   getTags(): Promise<TagGroup[]> {
     return this.serial(async () => {
@@ -465,7 +273,7 @@ export class QuoteDatabase {
   searchQuotes(query: string, pageSize: number): Promise<SearchPage> {
     return this.serial(async () => {
       const size = Math.max(0, Math.floor(pageSize));
-      const ids = await this.searchIds(query, size + 1);
+      const ids = await searchIds(this.db, query, size + 1);
       const complete = ids.length <= size;
       const page = complete ? ids : ids.slice(0, size);
       const byId = new Map((await this.quotesByIds(page)).map((quote) => [quote.id, quote]));
@@ -477,7 +285,7 @@ export class QuoteDatabase {
   /** Every id `searchQuotes` would find, in its order: what the count and the later pages come from. */
   searchQuoteIds(query: string): Promise<string[]> {
     return this.serial(async () => {
-      const ids = await this.searchIds(query, -1);
+      const ids = await searchIds(this.db, query, -1);
       debugLog(`searchQuoteIds ${ids.length}`);
       return ids;
     });
@@ -552,6 +360,7 @@ export class QuoteDatabase {
     });
   }
 
+  // Kept as the database's stated write; the app adds tag rows through insertQuote and importQuotes.
   /** Adds tag rows in list order in one transaction; a pair already present stays one row. */
   insertTagRows(rows: readonly TagRow[]): Promise<void> {
     return this.serial(() => this.insertTagRowsNow(rows.map(tagRowValues)));
@@ -562,29 +371,7 @@ export class QuoteDatabase {
    * it is (text, loved date, type); only tag rows it did not have yet are added.
    */
   importQuotes(quotes: readonly Quote[]): Promise<void> {
-    return this.serial(async () => {
-      await this.db.withTransactionAsync(async () => {
-        await this.insertBatched(`INSERT OR IGNORE INTO quote_table ${QUOTE_INSERT_COLUMNS}`, quotes.map(quoteValues));
-        // A stored quote keeps its words like its text: IGNORE, as for its row.
-        await this.insertBatched(
-          SEARCH_INSERT_NEW_HEAD,
-          quotes.map((quote) => searchRowValues(quote)),
-        );
-      });
-      const tagValues: SqlValue[][] = [];
-      for (const quote of quotes) {
-        for (const tag of quote.tags ?? []) tagValues.push(tagRowValues({ tagName: tag, quoteId: quote.id }));
-      }
-      if (tagValues.length === 0) return;
-      await this.db.withTransactionAsync(async () => {
-        const triggers = hasRepeatedPair(tagValues) ? null : await this.tagCountTriggersIfEmpty();
-        if (!triggers) return this.insertTagValues(tagValues);
-        for (const { name } of triggers) await this.db.execAsync(`DROP TRIGGER ${name}`);
-        await this.insertTagValues(tagValues);
-        await this.db.execAsync(TAG_COUNT_FROM_ROWS);
-        for (const { sql } of triggers) await this.db.execAsync(sql);
-      });
-    }).then(() => this.serial(() => this.fitCache()));
+    return this.serial(() => importCatalogue(this.db, quotes)).then(() => this.serial(() => this.fitCache()));
   }
 
   /*
@@ -596,38 +383,9 @@ export class QuoteDatabase {
     await sizeCache(this.db, await pragmaNumber(this.db, 'page_count'));
   }
 
-  /*
-   * The tag-count triggers run two statements per tag row, which cost more than the rows. Into empty tag
-   * tables, and with no pair written twice, they would leave exactly one count per tag of its rows, first at
-   * its lowest row id: one statement after the rows does that. So a first import writes its rows with the
-   * triggers dropped, in its transaction, and puts them back as they were. Anywhere else the triggers count.
-   */
-  private async tagCountTriggersIfEmpty(): Promise<{ name: string; sql: string }[] | null> {
-    const [state] = await this.db.getAllAsync<{ stored: number; triggers: string }>(
-      'SELECT EXISTS (SELECT 1 FROM tag_table) + EXISTS (SELECT 1 FROM tag_count) AS stored, ' +
-        "(SELECT json_group_array(json_array(name, sql)) FROM (SELECT name, sql FROM sqlite_master WHERE type = 'trigger' " +
-        "AND tbl_name = 'tag_table' ORDER BY name)) AS triggers",
-      [],
-    );
-    if (!state || state.stored !== 0) return null;
-    const triggers = (JSON.parse(state.triggers) as [string, string][]).map(([name, sql]) => ({ name, sql }));
-    // Only the triggers this app made: one it does not know may do more than count.
-    const known = triggers.map(({ sql }) => sql).sort();
-    return known.length === TAG_COUNT_TRIGGERS.length && known.every((sql, i) => sql === TAG_COUNT_TRIGGERS[i])
-      ? triggers
-      : null;
-  }
-
   /** Adds or replaces authors by name, in list order, in one transaction. */
   importAuthors(authors: readonly Author[]): Promise<void> {
-    return this.serial(() =>
-      this.db.withTransactionAsync(() =>
-        this.insertBatched(
-          `INSERT OR REPLACE INTO author_table (${AUTHOR_COLUMNS.join(', ')})`,
-          authors.map(authorValues),
-        ),
-      ),
-    );
+    return this.serial(() => importAuthorRows(this.db, authors));
   }
 
   // Inner steps: these run inside an operation and must not go through the queue again.
@@ -649,16 +407,12 @@ export class QuoteDatabase {
     return result;
   }
 
-  private async searchIds(query: string, limit: number): Promise<string[]> {
-    const statement = searchStatement(query, limit);
-    if (!statement) return [];
-    const [row] = await this.db.getAllAsync<{ ids: string }>(statement.sql, statement.params);
-    return row ? (JSON.parse(row.ids) as string[]) : [];
-  }
-
   /** Tag rows, then the whole quote row and its search words; answers the row id. */
   private async writeQuote(quote: Quote, editedDate: number): Promise<number> {
-    await this.insertTagValues((quote.tags ?? []).map((tag) => tagRowValues({ tagName: tag, quoteId: quote.id })));
+    await insertTagValues(
+      this.db,
+      (quote.tags ?? []).map((tag) => tagRowValues({ tagName: tag, quoteId: quote.id })),
+    );
     const result = await this.db.runAsync(
       `INSERT OR REPLACE INTO quote_table ${QUOTE_INSERT_COLUMNS} VALUES ${placeholders(QUOTE_COLUMNS.length)}`,
       quoteValues(quote),
@@ -666,52 +420,6 @@ export class QuoteDatabase {
     await this.db.runAsync(SEARCH_DELETE, [quote.id]);
     await this.db.runAsync(SEARCH_INSERT, searchRowValues(quote, editedDate));
     return result.lastInsertRowId;
-  }
-
-  /**
-   * Up to `limit` catalogue quotes in random order, read by random row ids: only the rows it returns are
-   * read, however big the table. Every catalogue row is equally likely. Null when the table is too small
-   * or too sparse in catalogue rows for that to pay; the caller then shuffles the whole catalogue.
-   */
-  private async sampleCatalogue(limit: number): Promise<Quote[] | null> {
-    if (limit === 0) return [];
-    const [bounds] = await this.db.getAllAsync<{ top: number | null }>('SELECT max(rowid) AS top FROM quote_table', []);
-    const top = bounds?.top ?? 0;
-    if (top <= limit * SAMPLE_MIN_SPREAD) return null;
-    const tried = new Set<number>();
-    const quotes: Quote[] = [];
-    for (let round = 0; round < SAMPLE_ROUNDS && quotes.length < limit; round++) {
-      const rowIds: number[] = [];
-      // Nearly every row is a catalogue quote, and every row read costs a page read: a few draws more
-      // than needed usually do it in one round.
-      const wanted = Math.ceil((limit - quotes.length) * 1.05) + 2;
-      while (rowIds.length < wanted && tried.size < top) {
-        const rowId = 1 + Math.floor(Math.random() * top);
-        if (tried.has(rowId)) continue;
-        tried.add(rowId);
-        rowIds.push(rowId);
-      }
-      const rows = await this.db.getAllAsync<JsonMap & { row_id: number }>(
-        'SELECT rowid AS row_id, * FROM quote_table WHERE rowid IN (SELECT value FROM json_each(?)) AND type = ?',
-        [JSON.stringify(rowIds), QUOTE_CATALOGUE],
-      );
-      const byRowId = new Map(rows.map((row) => [row.row_id, row]));
-      // In the order drawn, not the order read: that is what makes the order random.
-      for (const rowId of rowIds) {
-        const row = byRowId.get(rowId);
-        if (row && quotes.length < limit) quotes.push(quoteFromRow(row));
-      }
-    }
-    return quotes.length === limit ? quotes : null;
-  }
-
-  /** The whole catalogue shuffled by SQLite, cut to `limit`: for small or sparse tables. */
-  private async shuffledCatalogue(limit: number): Promise<Quote[]> {
-    const rows = await this.db.getAllAsync<JsonMap>(
-      'SELECT * FROM quote_table WHERE type = ? ORDER BY Random() LIMIT ?',
-      [QUOTE_CATALOGUE, limit],
-    );
-    return rows.map(quoteFromRow);
   }
 
   private async quotesByIds(ids: readonly string[]): Promise<Quote[]> {
@@ -729,65 +437,8 @@ export class QuoteDatabase {
     return quotes;
   }
 
-  private async randomIdsOfTags(tags: readonly string[]): Promise<{ quote_id: string }[]> {
-    if (tags.length === 0) return [];
-    // The names travel as one bound JSON text, so there is no limit on their number.
-    return this.db.getAllAsync<{ quote_id: string }>(
-      'SELECT DISTINCT quote_id FROM tag_table WHERE tag_name IN (SELECT value FROM json_each(?)) ORDER BY Random() LIMIT ?',
-      [JSON.stringify(tags), TAG_FEED_LIMIT],
-    );
-  }
-
   private async insertTagRowsNow(values: SqlValue[][]): Promise<void> {
     if (values.length === 0) return;
-    await this.db.withTransactionAsync(() => this.insertTagValues(values));
-  }
-
-  private insertTagValues(values: SqlValue[][]): Promise<void> {
-    return this.insertBatched(`INSERT OR REPLACE INTO tag_table (${TAG_COLUMNS.join(', ')})`, values);
-  }
-
-  /**
-   * Inserts rows with as many per statement as the parameter limit allows: on the web every
-   * statement is a trip to the database worker. A batch that fails is retried row by row, so one
-   * bad row is skipped without costing the rest. A statement that cannot even be prepared (a
-   * missing table) is a real failure and propagates.
-   */
-  private async insertBatched(head: string, rows: readonly SqlValue[][]): Promise<void> {
-    if (rows.length === 0) return;
-    const width = rows[0].length;
-    const perStatement = Math.max(1, Math.floor(MAX_BOUND_PARAMS / width));
-    const statements = new Map<number, SqlStatement>();
-    const statementFor = async (count: number): Promise<SqlStatement> => {
-      let statement = statements.get(count);
-      if (!statement) {
-        const values = new Array<string>(count).fill(placeholders(width)).join(',');
-        statement = await this.db.prepareAsync(`${head} VALUES ${values}`);
-        statements.set(count, statement);
-      }
-      return statement;
-    };
-    try {
-      for (let start = 0; start < rows.length; start += perStatement) {
-        const end = Math.min(rows.length, start + perStatement);
-        const params: SqlValue[] = [];
-        for (let i = start; i < end; i++) for (const value of rows[i]) params.push(value);
-        const statement = await statementFor(end - start);
-        try {
-          await statement.runAsync(params);
-        } catch {
-          const single = await statementFor(1);
-          for (let i = start; i < end; i++) {
-            try {
-              await single.runAsync(rows[i]);
-            } catch {
-              // Skipped: one row that cannot be written must not keep the others out.
-            }
-          }
-        }
-      }
-    } finally {
-      for (const statement of statements.values()) await statement.finalizeAsync();
-    }
+    await this.db.withTransactionAsync(() => insertTagValues(this.db, values));
   }
 }

@@ -3,7 +3,8 @@ import { openNodeDatabase } from '../../platform/fakes/nodeSqlite';
 import type { SqlDatabase } from '../../platform/sqlite.types';
 import { collectLog } from '../../testing/collectLog';
 import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../Quote';
-import { CREATE_STATEMENTS, QuoteDatabase } from './QuoteDatabase';
+import { QuoteDatabase } from './QuoteDatabase';
+import { CREATE_STATEMENTS } from './schema';
 import { searchColumns } from './quoteSearch';
 
 collectLog();
