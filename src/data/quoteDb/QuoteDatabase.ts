@@ -10,6 +10,7 @@ import { importAuthorRows, importCatalogue, insertTagValues } from './quoteImpor
 import { type MergeCounts, mergeQuotes, type QuotesToMerge, readEditedDates } from './quoteMerge';
 import {
   idsFromJson,
+  parseSqlJson,
   placeholders,
   QUOTE_COLUMNS_AS_JSON,
   QUOTE_INSERT_COLUMNS,
@@ -142,7 +143,7 @@ export class QuoteDatabase {
         [tag],
       );
       const { quotes, idColumn } = quotesFromColumnsJson(row);
-      const missing = row ? (JSON.parse(row.missing) as (string | null)[]) : [];
+      const missing = row ? parseSqlJson<(string | null)[]>(row.missing) : [];
       const quoteIds = idColumn as (string | null)[];
       for (let i = 0; i < quoteIds.length; i++) quoteIds[i] ??= missing[i] ?? '';
       const group: TagGroup = { tag, quoteIds: quoteIds as string[] };

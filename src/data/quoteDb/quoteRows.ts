@@ -38,13 +38,22 @@ export const QUOTE_COLUMNS_AS_JSON = QUOTE_COLUMNS.map((column) => `json_group_a
   ', ',
 );
 
+/*
+ * Reads a JSON text SQLite built. The browser build gives texts back with their NUL characters restored
+ * (platform/sqliteText.ts), inside such a text too, where JSON allows no raw NUL. A raw NUL can stand
+ * nowhere in valid JSON, so writing each as its escape changes no valid text and keeps the quote whole.
+ */
+export function parseSqlJson<T>(text: string): T {
+  return JSON.parse(text.includes('\u0000') ? text.replace(/\u0000/g, '\\u0000') : text) as T;
+}
+
 export type QuoteColumnsJson = Record<(typeof QUOTE_COLUMNS)[number], string>;
 
 /** The quotes of a column-wise result, and its id column, where NULL marks an outer join's row without a quote. */
 export function quotesFromColumnsJson(row: QuoteColumnsJson | undefined): { quotes: Quote[]; idColumn: unknown[] } {
   if (!row) return { quotes: [], idColumn: [] };
-  const [id, content, author, lovedDate, addedDate, type, rawTags] = QUOTE_COLUMNS.map(
-    (column) => JSON.parse(row[column]) as unknown[],
+  const [id, content, author, lovedDate, addedDate, type, rawTags] = QUOTE_COLUMNS.map((column) =>
+    parseSqlJson<unknown[]>(row[column]),
   );
   const quotes: Quote[] = [];
   for (let i = 0; i < id.length; i++) {
@@ -56,7 +65,7 @@ export function quotesFromColumnsJson(row: QuoteColumnsJson | undefined): { quot
 
 /** A JSON array of id texts; NULL reads as the empty text. Fixed in place: big tags have tens of thousands. */
 export function idsFromJson(text: string): string[] {
-  const ids = JSON.parse(text) as (string | null)[];
+  const ids = parseSqlJson<(string | null)[]>(text);
   for (let i = 0; i < ids.length; i++) if (ids[i] === null) ids[i] = '';
   return ids as string[];
 }

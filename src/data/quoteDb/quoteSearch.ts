@@ -1,4 +1,5 @@
 import type { SqlDatabase, SqlValue } from '../../platform/sqlite.types';
+import { parseSqlJson } from './quoteRows';
 
 /*
  * Search by words without a full-text module: expo-sqlite's browser build has none, so the phones, the
@@ -118,5 +119,5 @@ export async function searchIds(db: SqlDatabase, query: string, limit: number): 
   const statement = searchStatement(query, limit);
   if (!statement) return [];
   const [row] = await db.getAllAsync<{ ids: string }>(statement.sql, statement.params);
-  return row ? (JSON.parse(row.ids) as string[]) : [];
+  return row ? parseSqlJson<string[]>(row.ids) : [];
 }
