@@ -253,14 +253,16 @@ export class QuoteDatabase {
   }
 
   /**
-   * The first author whose name contains `name`, ignoring ASCII case; "%" and "_" in `name` match
-   * like SQL LIKE wildcards. Rejects when no author matches.
+   * The first author whose name contains `name`, ignoring ASCII case, the one of exactly that name before
+   * any other. Every character of `name` stands for itself: "%" and "_" are no wildcards, or an address
+   * could open another author. Rejects when no author matches.
    */
   findAuthor(name: string): Promise<Author> {
     return this.serial(async () => {
-      const rows = await this.db.getAllAsync<JsonMap>('SELECT * FROM author_table WHERE name LIKE ? LIMIT 1', [
-        `%${name}%`,
-      ]);
+      const rows = await this.db.getAllAsync<JsonMap>(
+        "SELECT * FROM author_table WHERE name LIKE ? ESCAPE '\\' ORDER BY name = ? DESC, rowid LIMIT 1",
+        [`%${name.replace(/[\\%_]/g, '\\$&')}%`, name],
+      );
       if (rows.length === 0) throw new Error(`No author matches "${name}"`);
       return authorFromRow(rows[0]);
     });
