@@ -38,7 +38,7 @@ const AWKWARD = [
   ...Array.from({ length: 32 }, (_, code) => String.fromCharCode(code)),
   '\u2028',
   '\u2029',
-  '\uffff',
+  '\uffff0\uffffB\uffff',
   '"\\',
 ].join('');
 
