@@ -50,7 +50,7 @@ function awkward(id: string, fields: Partial<Quote> = {}): Quote {
     lovedDate: 0,
     addedDate: 1,
     type: QUOTE_CATALOGUE,
-    tags: ['Life'],
+    tags: ['Life', 'Nul\u0000topic'],
     ...fields,
   };
 }
@@ -61,8 +61,8 @@ const ENGINES: [string, () => Promise<SqlDatabase>][] = [
 ];
 
 describe.each(ENGINES)('quotes holding control characters on %s', (_engine, open) => {
-  // Ids travel to SQLite inside JSON texts too; a NUL in an id is beyond what those reads can carry.
-  const catalogue = [awkward('c\uffffone'), awkward('\ufefftwo'), awkward('three\u2028')];
+  // Ids and topics also travel to SQLite inside bound JSON texts.
+  const catalogue = [awkward('c\u0000one'), awkward('\ufefftwo'), awkward('three\u2028\uffff0')];
   const mine = awkward('mine', { type: QUOTE_PERSONAL, lovedDate: 5, addedDate: 2, tags: ['Own'] });
   const sorted = (quotes: Quote[]) => [...quotes].sort((a, b) => (a.id < b.id ? -1 : 1));
   let db: QuoteDatabase;
@@ -77,6 +77,8 @@ describe.each(ENGINES)('quotes holding control characters on %s', (_engine, open
     const reads: [string, () => Promise<Quote[]>, Quote[]][] = [
       ['the random feed', () => db.getRandomQuotes(10), catalogue],
       ["the followed topics' feed", () => db.getQuotesByTags(['Life']), catalogue],
+      ['the feed of a topic holding NUL', () => db.getQuotesByTags(['Nul\u0000topic']), catalogue],
+      ['its topic page', async () => (await db.getQuotesByTagPage('Nul\u0000topic', null, 10)).quotes, catalogue],
       ['a topic page', async () => (await db.getQuotesByTagPage('Life', null, 10)).quotes, catalogue],
       ['a whole topic', async () => (await db.getQuotesByTag('Life')).quotes, catalogue],
       ['favourites', () => db.getLovedQuotes(), [mine]],
@@ -88,7 +90,7 @@ describe.each(ENGINES)('quotes holding control characters on %s', (_engine, open
       expect([name, sorted(await read())]).toEqual([name, sorted(expected)]);
     }
     expect(await db.searchQuoteIds('here')).toEqual([mine.id, ...catalogue.map((q) => q.id).sort()]);
-    expect(await db.getCatalogueIds(['Life'])).toEqual(catalogue.map((q) => q.id).sort());
+    expect(await db.getCatalogueIds(['Nul\u0000topic'])).toEqual(catalogue.map((q) => q.id).sort());
     expect((await db.getQuotesByTag('Life')).group.quoteIds.sort()).toEqual(catalogue.map((q) => q.id).sort());
   });
 

@@ -117,7 +117,7 @@ export class QuoteDatabase {
           : await this.db.getAllAsync<{ ids: string }>(
               'SELECT json_group_array(q.id) AS ids FROM quote_table q WHERE q.type = ? AND q.id IN ' +
                 '(SELECT quote_id FROM tag_table WHERE tag_name IN (SELECT value FROM json_each(?)))',
-              [QUOTE_CATALOGUE, JSON.stringify(tags)],
+              [QUOTE_CATALOGUE, this.db.jsonParam(tags)],
             );
       const ids = row ? idsFromJson(row.ids) : [];
       debugLog(`getCatalogueIds : ${logList(tags, String)} -- ${ids.length}`);
@@ -433,7 +433,7 @@ export class QuoteDatabase {
     // All ids travel as one bound JSON text, so there is no limit on their number.
     const [row] = await this.db.getAllAsync<QuoteColumnsJson>(
       `SELECT ${QUOTE_COLUMNS_AS_JSON} FROM quote_table q WHERE q.id IN (SELECT value FROM json_each(?))`,
-      [JSON.stringify(ids)],
+      [this.db.jsonParam(ids)],
     );
     const { quotes } = quotesFromColumnsJson(row);
     debugLog(`quotes ${quotes.length} -- ${logList(quotes, describeQuote)}`);

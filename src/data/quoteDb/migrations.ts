@@ -77,7 +77,7 @@ async function addWordMasks(db: SqlDatabase): Promise<void> {
       await db.runAsync(
         "UPDATE quote_search SET wordMask = json_extract(m.value, '$[1]') FROM json_each(?) AS m " +
           "WHERE quote_search.type = ? AND quote_search.quote_id = json_extract(m.value, '$[0]')",
-        [JSON.stringify(masks), type],
+        [db.jsonParam(masks), type],
       );
       after = rows[rows.length - 1].quote_id;
     }

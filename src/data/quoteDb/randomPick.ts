@@ -69,6 +69,6 @@ export async function randomIdsOfTags(db: SqlDatabase, tags: readonly string[]):
   // The names travel as one bound JSON text, so there is no limit on their number.
   return db.getAllAsync<{ quote_id: string }>(
     'SELECT DISTINCT quote_id FROM tag_table WHERE tag_name IN (SELECT value FROM json_each(?)) ORDER BY Random() LIMIT ?',
-    [JSON.stringify(tags), TAG_FEED_LIMIT],
+    [db.jsonParam(tags), TAG_FEED_LIMIT],
   );
 }

@@ -70,6 +70,7 @@ export async function openBrowserSqlite(): Promise<SqlDatabase & { close(): Prom
         throw error;
       }
     },
+    jsonParam: (value) => JSON.stringify(value),
     async prepareAsync(sql) {
       return { runAsync: async (params) => (await run(sql, params)).result, finalizeAsync: async () => {} };
     },
