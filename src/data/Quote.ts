@@ -64,7 +64,7 @@ const CATALOGUE_ID_SPACE = '2e8c42ce-ab28-43e2-bdb5-25c339d32f8e';
  * The id of a catalogue item that came without one: the same on every download, so an update does not store
  * the quote again, and the same for the same text and author only.
  */
-export function catalogueQuoteId(content: string, author: string): string {
+function catalogueQuoteId(content: string, author: string): string {
   return nameUuid(CATALOGUE_ID_SPACE, JSON.stringify([content, author]));
 }
 

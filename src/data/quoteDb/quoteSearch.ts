@@ -98,7 +98,7 @@ export function searchUpdateValues(content: string, author: string, editedDate: 
  * term as a word or a word's start, or null when the query has no words. The text only grows with the number of terms; the terms
  * themselves are always bound.
  */
-export function searchStatement(query: string, limit: number): { sql: string; params: SqlValue[] } | null {
+function searchStatement(query: string, limit: number): { sql: string; params: SqlValue[] } | null {
   const terms = searchTerms(query).slice(0, MAX_SEARCH_TERMS);
   if (terms.length === 0) return null;
   const tests = terms.map(() => 'instr(s.words, ?) > 0').join(' AND ');
