@@ -1,6 +1,8 @@
-import { openBrowserSqlite } from './fakes/browserSqlite';
+import { BROWSER_SQLITE_LOAD_MS, loadBrowserSqlite, openBrowserSqlite } from './fakes/browserSqlite';
 import { escapeText, unescapeText, withWholeTexts } from './sqliteText';
 import type { SqlDatabase } from './sqlite.types';
+
+beforeAll(loadBrowserSqlite, BROWSER_SQLITE_LOAD_MS);
 
 const HOSTILE = [
   'before\u0000after',

@@ -1,4 +1,4 @@
-import { openBrowserSqlite } from '../../platform/fakes/browserSqlite';
+import { BROWSER_SQLITE_LOAD_MS, loadBrowserSqlite, openBrowserSqlite } from '../../platform/fakes/browserSqlite';
 import { openNodeDatabase } from '../../platform/fakes/nodeSqlite';
 import type { SqlDatabase } from '../../platform/sqlite.types';
 import { withWholeTexts } from '../../platform/sqliteText';
@@ -7,6 +7,8 @@ import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../Quote';
 import { QuoteOfTheDay } from '../QuoteOfTheDay';
 import { SettingsStore } from '../SettingsStore';
 import { QuoteDatabase } from './QuoteDatabase';
+
+beforeAll(loadBrowserSqlite, BROWSER_SQLITE_LOAD_MS);
 
 collectLog();
 

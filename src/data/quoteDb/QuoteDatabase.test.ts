@@ -3,7 +3,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { debugLog } from '../../core/log';
-import { openBrowserSqlite } from '../../platform/fakes/browserSqlite';
+import { BROWSER_SQLITE_LOAD_MS, loadBrowserSqlite, openBrowserSqlite } from '../../platform/fakes/browserSqlite';
 import { nodeSqliteService, openNodeDatabase } from '../../platform/fakes/nodeSqlite';
 import type { SqlDatabase, SqlValue } from '../../platform/sqlite.types';
 import { collectLog } from '../../testing/collectLog';
@@ -18,6 +18,8 @@ import {
   SEARCH_TABLE_STATEMENT,
   TAG_COUNT_STATEMENTS,
 } from './schema';
+
+beforeAll(loadBrowserSqlite, BROWSER_SQLITE_LOAD_MS);
 
 type NodeHandle = ReturnType<typeof openNodeDatabase>;
 

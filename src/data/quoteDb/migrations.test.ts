@@ -1,10 +1,12 @@
-import { openBrowserSqlite } from '../../platform/fakes/browserSqlite';
+import { BROWSER_SQLITE_LOAD_MS, loadBrowserSqlite, openBrowserSqlite } from '../../platform/fakes/browserSqlite';
 import { openNodeDatabase } from '../../platform/fakes/nodeSqlite';
 import type { SqlDatabase } from '../../platform/sqlite.types';
 import { collectLog } from '../../testing/collectLog';
 import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../Quote';
 import { SCHEMA_VERSION } from './migrations';
 import { QuoteDatabase } from './QuoteDatabase';
+
+beforeAll(loadBrowserSqlite, BROWSER_SQLITE_LOAD_MS);
 
 collectLog();
 
