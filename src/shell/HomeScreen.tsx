@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FEED_BUTTON_COLUMN, TodayScreen } from '../feed/TodayScreen';
-import { DailyHabit } from '../daily/DailyHabit';
+import { DailyQuoteDelivery } from '../daily/DailyQuoteDelivery';
 import { useAppTheme } from '../theme/theme';
 import { lazyScreen } from '../ui/lazyScreen';
 import { useSnackBarClearance } from '../ui/snackBarClearance';
@@ -16,7 +16,10 @@ export type TabItem = (typeof TAB_ITEMS)[number];
 const TAB_BAR_HEIGHT = 50;
 
 // The feed is what a start shows; the other tabs fetch their code at their first visit.
-const CategoryScreen = lazyScreen('category', async () => (await import('../categories/CategoryScreen')).CategoryScreen);
+const CategoryScreen = lazyScreen(
+  'category',
+  async () => (await import('../categories/CategoryScreen')).CategoryScreen,
+);
 const PersonalQuotesScreen = lazyScreen(
   'personal quotes',
   async () => (await import('../personal/PersonalQuotesScreen')).PersonalQuotesScreen,
@@ -75,7 +78,7 @@ export function HomeScreen() {
   useSnackBarClearance(TAB_BAR_HEIGHT + insets.bottom, current === 'today' ? FEED_BUTTON_COLUMN + insets.right : 0);
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
-      <DailyHabit />
+      <DailyQuoteDelivery />
       <View style={styles.body}>
         {TAB_ITEMS.map((tab) => {
           const active = tab === current;
