@@ -22,6 +22,7 @@ import type { IconName } from '../ui/IconButton';
 import { AppBar } from '../ui/AppBar';
 import { PRIVACY_POLICY_TITLE, privacyPolicyUrl } from './appWebPages';
 import { moreAppsUrl, openLink, shareApp, storeListingUrl } from './outwardLinks';
+import { useT } from '../i18n';
 
 // Metro needs every asset named in full.
 const APP_ICONS: Record<string, ImageSourcePropType> = {
@@ -53,9 +54,10 @@ export function SettingsScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const version = useAppVersion();
+  const t = useT();
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
-      <AppBar title="Settings" />
+      <AppBar title={t('settings.title')} />
       <ScrollView
         contentContainerStyle={[styles.list, { paddingLeft: 10 + insets.left, paddingRight: 10 + insets.right }]}
       >
@@ -68,32 +70,37 @@ export function SettingsScreen() {
           />
           <Text style={[theme.text.titleLarge, styles.center]}>{appTitle()}</Text>
           <Text style={[theme.text.bodyMedium, styles.version, { color: theme.colors.secondaryText }]}>
-            {`Version: ${version}`}
+            {t('settings.version', { version })}
           </Text>
         </View>
         <View style={styles.gap16} />
-        <SettingsRow icon="brightness-6" label="App Display" onPress={() => router.push('/setting_theme')} />
+        <SettingsRow
+          icon="brightness-6"
+          label={t('settings.appDisplay')}
+          onPress={() => router.push('/setting_theme')}
+        />
         <SettingsRow
           icon="local-offer"
-          label={`${topicNoun()}s Preferences`}
+          label={t('settings.topicPreferences', { noun: topicNoun() })}
           onPress={() => router.push('/setting_topic')}
         />
         <SettingsRow
           icon="today"
-          label="Daily quote"
-          note={notifications.supported ? undefined : 'Reminders need the phone app'}
+          label={t('settings.dailyQuote')}
+          note={notifications.supported ? undefined : t('settings.remindersNeedPhone')}
           onPress={() => router.push('/daily_quote')}
         />
-        <SettingsRow icon="backup" label="Backup and restore" onPress={() => router.push('/backup')} />
+        <SettingsRow icon="backup" label={t('settings.backup')} onPress={() => router.push('/backup')} />
+        <SettingsRow icon="language" label={t('settings.language')} onPress={() => router.push('/language')} />
         <View style={styles.gap32} />
         <SettingsRow
           icon="privacy-tip"
-          label="Privacy Policy"
+          label={t('settings.privacyPolicy')}
           onPress={() => router.push('/simple_web', { title: PRIVACY_POLICY_TITLE, url: privacyPolicyUrl() })}
         />
-        <SettingsRow icon="share" label="Share this app" onPress={() => void shareApp()} />
-        <SettingsRow icon="star-rate" label="Review us" onPress={() => void openLink(storeListingUrl())} />
-        <SettingsRow icon="apps" label="More apps" onPress={() => void openLink(moreAppsUrl())} />
+        <SettingsRow icon="share" label={t('settings.shareApp')} onPress={() => void shareApp()} />
+        <SettingsRow icon="star-rate" label={t('settings.review')} onPress={() => void openLink(storeListingUrl())} />
+        <SettingsRow icon="apps" label={t('settings.moreApps')} onPress={() => void openLink(moreAppsUrl())} />
       </ScrollView>
     </View>
   );

@@ -87,6 +87,11 @@ const ROUTE_SCREENS: Record<
   ),
   '/search': lazyRoute('/search', 'search', async () => (await import('../search/SearchScreen')).SearchScreen),
   '/backup': lazyRoute('/backup', 'backup', async () => (await import('../backup/BackupScreen')).BackupScreen),
+  '/language': lazyRoute(
+    '/language',
+    'language',
+    async () => (await import('../settings/LanguageScreen')).LanguageScreen,
+  ),
 };
 
 // In the browser the address follows the stack, so Back pops and a reload lands on the same screen.

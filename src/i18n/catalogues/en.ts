@@ -1,0 +1,70 @@
+/*
+ * The app's texts in English (United States), the source of every other catalogue. A key missing from another
+ * language falls back to this text; a key missing here fails the typecheck where it is used.
+ * Plurals follow i18next: "key_one" and "key_other" here, and each language's own forms elsewhere.
+ */
+export const en = {
+  common: {
+    back: 'Back',
+    close: 'Close',
+    done: 'Done',
+    cancel: 'Cancel',
+    tryAgain: 'Try again',
+    loading: 'Loading',
+    dismiss: 'Dismiss',
+    settings: 'Settings',
+    love: 'Love',
+    search: 'Search',
+  },
+  tabs: {
+    today: 'Today',
+    category: 'Category',
+    personal: 'Personal Quotes',
+    settings: 'Settings',
+  },
+  lazy: {
+    failed: 'This screen could not be loaded.',
+  },
+  otherTab: {
+    title: 'The app is open in another tab',
+    explain: 'Your quotes can be used in one tab at a time. Use the app here, and the other tab lets go of it.',
+    silent: 'The other tab does not answer. Close it, and the app opens here.',
+    moving: 'Moving the app to this tab',
+    useHere: 'Use here',
+  },
+  settings: {
+    title: 'Settings',
+    version: 'Version: {{version}}',
+    appDisplay: 'App Display',
+    topicPreferences: '{{noun}}s Preferences',
+    dailyQuote: 'Daily quote',
+    remindersNeedPhone: 'Reminders need the phone app',
+    backup: 'Backup and restore',
+    language: 'Language',
+    privacyPolicy: 'Privacy Policy',
+    shareApp: 'Share this app',
+    review: 'Review us',
+    moreApps: 'More apps',
+    shareAppText: 'Check out this app - {{title}}: {{url}}',
+  },
+  language: {
+    title: 'Language',
+    system: 'System default',
+    afterRestart: 'The layout turns around the next time the app starts.',
+  },
+  display: {
+    title: 'App Display',
+    light: 'Light',
+    dark: 'Dark',
+    system: 'Default to system',
+  },
+};
+
+export type Catalogue = Texts<typeof en>;
+
+type PluralForm = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+
+/** The shape of a catalogue: every English key, and any plural forms the language needs beside them. */
+type Texts<T> = { [K in keyof T]: T[K] extends string ? string : Texts<T[K]> } & {
+  [plural: `${string}_${PluralForm}`]: string;
+};

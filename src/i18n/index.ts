@@ -1,0 +1,13 @@
+export {
+  appIsRtl,
+  appLanguage,
+  applyLanguageChoice,
+  formatNumber,
+  onLanguageChange,
+  t,
+  type TextKey,
+  useT,
+} from './i18n';
+export { LANGUAGE, useLanguageHolder } from './i18nServices';
+export { LanguageHolder } from './LanguageHolder';
+export { APP_LANGUAGES, type AppLanguage, type LanguageChoice } from './languages';
