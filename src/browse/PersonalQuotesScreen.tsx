@@ -17,10 +17,12 @@ import { PersonalQuotesHolder } from './PersonalQuotesHolder';
 import { quoteReloads } from './quoteReloads';
 import { openQuoteEditor } from './QuoteEditorSheet';
 import { CardRowGap, QuoteCardRow } from './QuoteRows';
+import { useT } from '../i18n';
 
 /** The yours tab: the user's own quotes, each opening the editor. */
 export function PersonalQuotesScreen() {
   const theme = useAppTheme();
+  const t = useT();
   const favorites = useFavoriteQuotes();
   const database = useQuoteDatabase();
   const journal = usePersonalWrites();
@@ -37,7 +39,7 @@ export function PersonalQuotesScreen() {
   const addButton = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Add quote"
+      accessibilityLabel={t('personal.add')}
       onPress={() => openEditor(null)}
       hitSlop={6}
       style={({ pressed }) => [styles.barAction, pressed && styles.pressed]}
@@ -54,12 +56,12 @@ export function PersonalQuotesScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.screen }]}>
-      <AppBar title="Personal Quotes" actions={addButton} />
+      <AppBar title={t('personal.title')} actions={addButton} />
       {quotes.length === 0 ? (
         <View style={styles.center}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Add your quote"
+            accessibilityLabel={t('personal.addYours')}
             onPress={() => openEditor(null)}
             style={({ pressed }) => [styles.emptyButton, pressed && styles.pressed]}
           >

@@ -8,6 +8,7 @@ import type { Quote } from '../data/Quote';
 import { IconButton } from '../ui/IconButton';
 import { cutText } from './fitText';
 import { APP_ICONS } from './icons';
+import { useT } from '../i18n';
 
 // A list row shows this much of a very long personal quote; the studio and the editor show it all.
 export const TILE_TEXT_LIMIT = 700;
@@ -44,6 +45,7 @@ interface Props extends QuoteTileActions {
  */
 export function QuoteListTile({ quote, isLoved, onStudio, onLove, onShare, onPress, pressHint, frame }: Props) {
   const theme = useAppTheme();
+  const t = useT();
   const content =
     quote.content.length > TILE_TEXT_LIMIT ? `${cutText(quote.content, TILE_TEXT_LIMIT)}…` : quote.content;
   const inset = frame?.padding ?? 0;
@@ -95,9 +97,9 @@ export function QuoteListTile({ quote, isLoved, onStudio, onLove, onShare, onPre
         pointerEvents="box-none"
         style={[styles.buttons, { right: inset + BODY_PADDING.right, bottom: inset + BODY_PADDING.bottom }]}
       >
-        <IconButton icon="edit" label="Open in studio" onPress={onStudio} />
-        <IconButton icon={isLoved ? 'favorite' : 'favorite-border'} label="Love" toggled={isLoved} onPress={onLove} />
-        <IconButton icon="share" label="Share" onPress={onShare} />
+        <IconButton icon="edit" label={t('quote.openInStudio')} onPress={onStudio} />
+        <IconButton icon={isLoved ? 'favorite' : 'favorite-border'} label={t('common.love')} toggled={isLoved} onPress={onLove} />
+        <IconButton icon="share" label={t('quote.share')} onPress={onShare} />
       </View>
     </View>
   );

@@ -37,8 +37,11 @@ describe.each(CATALOGUES)('the %s catalogue', (tag, catalogue) => {
     const extra = [...texts.keys()].filter((key) => !source.has(key) && !PLURAL.test(key));
     expect({ missing, extra }).toEqual({ missing: [], extra: [] });
     for (const [key, text] of texts) {
-      const english = source.get(key) ?? source.get(key.replace(PLURAL, '_other'));
-      expect({ key, variables: variables(text) }).toEqual({ key, variables: variables(english ?? '') });
+      const english = variables(source.get(key) ?? source.get(key.replace(PLURAL, '_other')) ?? '');
+      // A plural form may say its number in words ("اقتباسان"), so it may leave out {{count}}, and only that.
+      const expected =
+        PLURAL.test(key) && !variables(text).includes('count') ? english.filter((v) => v !== 'count') : english;
+      expect({ key, variables: variables(text) }).toEqual({ key, variables: expected });
     }
   });
 

@@ -56,4 +56,47 @@ export const de: Catalogue = {
     dark: 'Dunkel',
     system: 'Wie im System',
   },
+  favorites: {
+    title: 'Favoriten',
+    empty: 'Noch keine Lieblingszitate',
+  },
+  personal: {
+    title: 'Eigene Zitate',
+    add: 'Zitat hinzufügen',
+    addYours: 'Eigenes Zitat hinzufügen',
+    editHint: 'Bearbeitet das Zitat',
+  },
+  feed: {
+    downloadFailed: 'Die Zitate konnten nicht geladen werden.',
+  },
+  quote: {
+    share: 'Teilen',
+    openInStudio: 'Im Studio öffnen',
+  },
+  editor: {
+    addTitle: 'Neues Zitat',
+    editTitle: 'Zitat bearbeiten',
+    add: 'Hinzufügen',
+    save: 'Speichern',
+    saveFailed: 'Dein Zitat konnte nicht gespeichert werden. Bitte versuche es erneut.',
+    quote: 'Zitat',
+    author: 'Autor (optional)',
+    delete: 'Zitat löschen',
+    deleteFailed: 'Dein Zitat konnte nicht gelöscht werden. Bitte versuche es erneut.',
+  },
+  category: {
+    title: 'Kategorien',
+    favorites: 'Deine Favoriten',
+  },
+  search: {
+    hint: 'Finde Zitate über ihre Wörter oder den Namen des Autors.',
+    failed: 'Die Suche ist fehlgeschlagen. Bitte versuche es erneut.',
+    searching: 'Suche läuft',
+    none: 'Keine Zitate für „{{query}}“ gefunden',
+    found_one: '{{count, number}} Zitat gefunden',
+    found_other: '{{count, number}} Zitate gefunden',
+    moreThan: 'Mehr als {{count, number}} Zitate gefunden',
+    placeholder: 'Zitate oder Autoren suchen',
+    clear: 'Suche löschen',
+  },
 };

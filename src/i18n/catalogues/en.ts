@@ -58,6 +58,49 @@ export const en = {
     dark: 'Dark',
     system: 'Default to system',
   },
+  favorites: {
+    title: 'Favorites',
+    empty: 'No Favorite Quote',
+  },
+  personal: {
+    title: 'Personal Quotes',
+    add: 'Add quote',
+    addYours: 'Add your quote',
+    editHint: 'Edits the quote',
+  },
+  feed: {
+    downloadFailed: 'The quotes could not be downloaded.',
+  },
+  quote: {
+    share: 'Share',
+    openInStudio: 'Open in studio',
+  },
+  editor: {
+    addTitle: 'Add Quote',
+    editTitle: 'Edit Quote',
+    add: 'Add',
+    save: 'Save',
+    saveFailed: 'Your quote could not be saved. Please try again.',
+    quote: 'Quote',
+    author: 'Author (Optional)',
+    delete: 'Delete Quote',
+    deleteFailed: 'Your quote could not be deleted. Please try again.',
+  },
+  category: {
+    title: 'Category',
+    favorites: 'Your Favorites',
+  },
+  search: {
+    hint: "Find quotes by their words or by the author's name.",
+    failed: 'The search could not run. Please try again.',
+    searching: 'Searching',
+    none: 'No quotes found for “{{query}}”',
+    found_one: '{{count, number}} quote found',
+    found_other: '{{count, number}} quotes found',
+    moreThan: 'More than {{count, number}} quotes found',
+    placeholder: 'Search quotes or authors',
+    clear: 'Clear search',
+  },
 };
 
 export type Catalogue = Texts<typeof en>;

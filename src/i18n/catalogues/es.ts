@@ -55,4 +55,48 @@ export const es: Catalogue = {
     dark: 'Oscuro',
     system: 'Según el sistema',
   },
+  favorites: {
+    title: 'Favoritas',
+    empty: 'Aún no tienes frases favoritas',
+  },
+  personal: {
+    title: 'Mis frases',
+    add: 'Añadir frase',
+    addYours: 'Añade tu frase',
+    editHint: 'Edita la frase',
+  },
+  feed: {
+    downloadFailed: 'No se pudieron descargar las frases.',
+  },
+  quote: {
+    share: 'Compartir',
+    openInStudio: 'Abrir en el estudio',
+  },
+  editor: {
+    addTitle: 'Nueva frase',
+    editTitle: 'Editar frase',
+    add: 'Añadir',
+    save: 'Guardar',
+    saveFailed: 'No se pudo guardar tu frase. Inténtalo de nuevo.',
+    quote: 'Frase',
+    author: 'Autor (opcional)',
+    delete: 'Eliminar frase',
+    deleteFailed: 'No se pudo eliminar tu frase. Inténtalo de nuevo.',
+  },
+  category: {
+    title: 'Categorías',
+    favorites: 'Tus favoritas',
+  },
+  search: {
+    hint: 'Busca frases por sus palabras o por el nombre del autor.',
+    failed: 'No se pudo hacer la búsqueda. Inténtalo de nuevo.',
+    searching: 'Buscando',
+    none: 'No hay frases para «{{query}}»',
+    found_one: '{{count, number}} frase encontrada',
+    found_many: '{{count, number}} de frases encontradas',
+    found_other: '{{count, number}} frases encontradas',
+    moreThan: 'Más de {{count, number}} frases encontradas',
+    placeholder: 'Buscar frases o autores',
+    clear: 'Borrar búsqueda',
+  },
 };

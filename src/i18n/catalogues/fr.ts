@@ -56,4 +56,48 @@ export const fr: Catalogue = {
     dark: 'Sombre',
     system: 'Selon le système',
   },
+  favorites: {
+    title: 'Favoris',
+    empty: 'Aucune citation favorite',
+  },
+  personal: {
+    title: 'Mes citations',
+    add: 'Ajouter une citation',
+    addYours: 'Ajoutez votre citation',
+    editHint: 'Modifie la citation',
+  },
+  feed: {
+    downloadFailed: 'Impossible de télécharger les citations.',
+  },
+  quote: {
+    share: 'Partager',
+    openInStudio: 'Ouvrir dans le studio',
+  },
+  editor: {
+    addTitle: 'Nouvelle citation',
+    editTitle: 'Modifier la citation',
+    add: 'Ajouter',
+    save: 'Enregistrer',
+    saveFailed: 'Impossible d’enregistrer votre citation. Veuillez réessayer.',
+    quote: 'Citation',
+    author: 'Auteur (facultatif)',
+    delete: 'Supprimer la citation',
+    deleteFailed: 'Impossible de supprimer votre citation. Veuillez réessayer.',
+  },
+  category: {
+    title: 'Catégories',
+    favorites: 'Vos favoris',
+  },
+  search: {
+    hint: 'Trouvez des citations par leurs mots ou par le nom de l’auteur.',
+    failed: 'La recherche n’a pas pu aboutir. Veuillez réessayer.',
+    searching: 'Recherche en cours',
+    none: 'Aucune citation trouvée pour « {{query}} »',
+    found_one: '{{count, number}} citation trouvée',
+    found_many: '{{count, number}} de citations trouvées',
+    found_other: '{{count, number}} citations trouvées',
+    moreThan: 'Plus de {{count, number}} citations trouvées',
+    placeholder: 'Rechercher des citations ou des auteurs',
+    clear: 'Effacer la recherche',
+  },
 };

@@ -55,4 +55,48 @@ export const ptBR: Catalogue = {
     dark: 'Escuro',
     system: 'Padrão do sistema',
   },
+  favorites: {
+    title: 'Favoritas',
+    empty: 'Nenhuma frase favorita ainda',
+  },
+  personal: {
+    title: 'Minhas frases',
+    add: 'Adicionar frase',
+    addYours: 'Adicione sua frase',
+    editHint: 'Edita a frase',
+  },
+  feed: {
+    downloadFailed: 'Não foi possível baixar as frases.',
+  },
+  quote: {
+    share: 'Compartilhar',
+    openInStudio: 'Abrir no estúdio',
+  },
+  editor: {
+    addTitle: 'Nova frase',
+    editTitle: 'Editar frase',
+    add: 'Adicionar',
+    save: 'Salvar',
+    saveFailed: 'Não foi possível salvar sua frase. Tente de novo.',
+    quote: 'Frase',
+    author: 'Autor (opcional)',
+    delete: 'Excluir frase',
+    deleteFailed: 'Não foi possível excluir sua frase. Tente de novo.',
+  },
+  category: {
+    title: 'Categorias',
+    favorites: 'Suas favoritas',
+  },
+  search: {
+    hint: 'Encontre frases pelas palavras ou pelo nome do autor.',
+    failed: 'Não foi possível fazer a busca. Tente de novo.',
+    searching: 'Buscando',
+    none: 'Nenhuma frase encontrada para “{{query}}”',
+    found_one: '{{count, number}} frase encontrada',
+    found_many: '{{count, number}} de frases encontradas',
+    found_other: '{{count, number}} frases encontradas',
+    moreThan: 'Mais de {{count, number}} frases encontradas',
+    placeholder: 'Buscar frases ou autores',
+    clear: 'Limpar busca',
+  },
 };
