@@ -103,4 +103,21 @@ export const ar: Catalogue = {
     placeholder: 'ابحث في الاقتباسات أو القائلين',
     clear: 'مسح البحث',
   },
+  share: {
+    quoteText: '«{{content}}» - {{author}}',
+    fileMessage: 'اقتباس',
+    saved: 'حُفظت خلفية الاقتباس في المعرض',
+    saveError: 'خطأ في الحفظ: حدث خطأ ما',
+    permission: 'يلزم إذن التخزين لحفظ صورة الاقتباس',
+    quoteCopied: 'نُسخ الاقتباس إلى الحافظة',
+    appLinkCopied: 'نُسخ رابط التطبيق إلى الحافظة',
+    downloaded: 'نُزّلت صورة الاقتباس',
+  },
+  shareType: {
+    title: 'المشاركة بصيغة',
+    image: 'صورة',
+    text: 'نص',
+    asImage: 'مشاركة كصورة',
+    asText: 'مشاركة كنص',
+  },
 };

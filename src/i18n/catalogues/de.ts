@@ -99,4 +99,21 @@ export const de: Catalogue = {
     placeholder: 'Zitate oder Autoren suchen',
     clear: 'Suche löschen',
   },
+  share: {
+    quoteText: '„{{content}}“ – {{author}}',
+    fileMessage: 'Zitat',
+    saved: 'Zitat-Hintergrund in der Galerie gespeichert',
+    saveError: 'Fehler beim Speichern: Etwas ist schiefgelaufen',
+    permission: 'Zum Speichern des Bildes wird die Speicherberechtigung benötigt',
+    quoteCopied: 'Zitat in die Zwischenablage kopiert',
+    appLinkCopied: 'App-Link in die Zwischenablage kopiert',
+    downloaded: 'Zitatbild heruntergeladen',
+  },
+  shareType: {
+    title: 'Teilen als',
+    image: 'Bild',
+    text: 'Text',
+    asImage: 'Als Bild teilen',
+    asText: 'Als Text teilen',
+  },
 };

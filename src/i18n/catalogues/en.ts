@@ -101,6 +101,23 @@ export const en = {
     placeholder: 'Search quotes or authors',
     clear: 'Clear search',
   },
+  share: {
+    quoteText: '"{{content}}" - {{author}}',
+    fileMessage: 'Quote',
+    saved: 'Saved Quote Wallpaper to the Gallary',
+    saveError: 'Save Error: something wrong',
+    permission: 'Need storage permission to save quote photo',
+    quoteCopied: 'Quote copied to the clipboard',
+    appLinkCopied: 'App link copied to the clipboard',
+    downloaded: 'Quote picture downloaded',
+  },
+  shareType: {
+    title: 'Share Type',
+    image: 'Image',
+    text: 'Text',
+    asImage: 'Share as image',
+    asText: 'Share as text',
+  },
 };
 
 export type Catalogue = Texts<typeof en>;

@@ -99,4 +99,21 @@ export const es: Catalogue = {
     placeholder: 'Buscar frases o autores',
     clear: 'Borrar búsqueda',
   },
+  share: {
+    quoteText: '«{{content}}» - {{author}}',
+    fileMessage: 'Frase',
+    saved: 'Fondo de la frase guardado en la galería',
+    saveError: 'Error al guardar: algo salió mal',
+    permission: 'Se necesita permiso de almacenamiento para guardar la imagen',
+    quoteCopied: 'Frase copiada al portapapeles',
+    appLinkCopied: 'Enlace de la app copiado al portapapeles',
+    downloaded: 'Imagen de la frase descargada',
+  },
+  shareType: {
+    title: 'Compartir como',
+    image: 'Imagen',
+    text: 'Texto',
+    asImage: 'Compartir como imagen',
+    asText: 'Compartir como texto',
+  },
 };

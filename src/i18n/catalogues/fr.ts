@@ -100,4 +100,21 @@ export const fr: Catalogue = {
     placeholder: 'Rechercher des citations ou des auteurs',
     clear: 'Effacer la recherche',
   },
+  share: {
+    quoteText: '« {{content}} » - {{author}}',
+    fileMessage: 'Citation',
+    saved: 'Fond d’écran de la citation enregistré dans la galerie',
+    saveError: 'Erreur d’enregistrement : un problème est survenu',
+    permission: 'L’autorisation de stockage est nécessaire pour enregistrer l’image',
+    quoteCopied: 'Citation copiée dans le presse-papiers',
+    appLinkCopied: 'Lien de l’app copié dans le presse-papiers',
+    downloaded: 'Image de la citation téléchargée',
+  },
+  shareType: {
+    title: 'Partager en tant que',
+    image: 'Image',
+    text: 'Texte',
+    asImage: 'Partager en image',
+    asText: 'Partager en texte',
+  },
 };

@@ -99,4 +99,21 @@ export const ptBR: Catalogue = {
     placeholder: 'Buscar frases ou autores',
     clear: 'Limpar busca',
   },
+  share: {
+    quoteText: '“{{content}}” - {{author}}',
+    fileMessage: 'Frase',
+    saved: 'Imagem da frase salva na galeria',
+    saveError: 'Erro ao salvar: algo deu errado',
+    permission: 'É preciso permissão de armazenamento para salvar a imagem',
+    quoteCopied: 'Frase copiada para a área de transferência',
+    appLinkCopied: 'Link do app copiado para a área de transferência',
+    downloaded: 'Imagem da frase baixada',
+  },
+  shareType: {
+    title: 'Compartilhar como',
+    image: 'Imagem',
+    text: 'Texto',
+    asImage: 'Compartilhar como imagem',
+    asText: 'Compartilhar como texto',
+  },
 };
