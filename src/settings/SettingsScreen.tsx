@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appIconAsset, appTitle, topicNoun } from '../config/flavor';
+import { appIconAsset, appTitle } from '../config/flavor';
 import { useRouter } from '../navigation/routes';
 import { useAppTheme } from '../theme/theme';
 import { debugLog, errorText } from '../core/log';
@@ -23,6 +23,7 @@ import { AppBar } from '../ui/AppBar';
 import { PRIVACY_POLICY_TITLE, privacyPolicyUrl } from './appWebPages';
 import { moreAppsUrl, openLink, shareApp, storeListingUrl } from './outwardLinks';
 import { useT } from '../i18n';
+import { useTopicNouns } from '../topics/topicNouns';
 
 // Metro needs every asset named in full.
 const APP_ICONS: Record<string, ImageSourcePropType> = {
@@ -55,6 +56,7 @@ export function SettingsScreen() {
   const insets = useSafeAreaInsets();
   const version = useAppVersion();
   const t = useT();
+  const nouns = useTopicNouns();
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
       <AppBar title={t('settings.title')} />
@@ -81,7 +83,7 @@ export function SettingsScreen() {
         />
         <SettingsRow
           icon="local-offer"
-          label={t('settings.topicPreferences', { noun: topicNoun() })}
+          label={t('settings.topicPreferences', nouns)}
           onPress={() => router.push('/setting_topic')}
         />
         <SettingsRow

@@ -20,6 +20,7 @@ import { argbToCss } from '../core/color';
 import { useTopicFollowing } from '../topics/topicsServices';
 import { appTitle, topicList } from '../config/flavor';
 import { useAppTheme } from '../theme/theme';
+import { t, useT } from '../i18n';
 
 export interface GuidePage {
   title: string;
@@ -31,17 +32,17 @@ export function guidePages(): GuidePage[] {
   return [
     {
       title: appTitle(),
-      description: 'Daily quotes for positive thinking',
+      description: t('guide.welcome'),
       image: require('../../assets/guides/guide_welcome.png'),
     },
     {
-      title: 'Be happy',
-      description: '“Happiness is not something ready made. It comes from your own actions”',
+      title: t('guide.happyTitle'),
+      description: t('guide.happyQuote'),
       image: require('../../assets/guides/guide_workout.png'),
     },
     {
-      title: 'Share your favorite quotes with your friend',
-      description: '“Good friends, good books, and a sleepy conscience: this is the ideal life”',
+      title: t('guide.shareTitle'),
+      description: t('guide.shareQuote'),
       image: require('../../assets/guides/guide_friendship.png'),
     },
   ];
@@ -57,6 +58,7 @@ type PageItem = { kind: 'page'; page: GuidePage } | { kind: 'topics' };
 export function GuideScreen({ onDone }: { onDone: () => void }) {
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
+  const tr = useT();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const width = size.width;
   const [index, setIndex] = useState(0);
@@ -139,7 +141,9 @@ export function GuideScreen({ onDone }: { onDone: () => void }) {
           onPress={isLast ? onDone : next}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text style={[theme.text.titleLarge, styles.buttonLabel]}>{isLast ? 'Get Started' : 'Next'}</Text>
+          <Text style={[theme.text.titleLarge, styles.buttonLabel]}>
+            {isLast ? tr('guide.getStarted') : tr('guide.next')}
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -199,6 +203,7 @@ const CHIP_OFF = argbToCss(0x96cfd8dc);
 
 function GuideTopicsPage() {
   const theme = useAppTheme();
+  const tr = useT();
   const following = useTopicFollowing();
   const followed = useHolder(following);
   const topics = useMemo(() => topicList(), []);
@@ -208,11 +213,9 @@ function GuideTopicsPage() {
     <ScrollView contentContainerStyle={styles.topics}>
       <Text>
         <Text accessibilityRole="header" style={[headline, { lineHeight: (headline.fontSize ?? 28) * 1.5 }]}>
-          {'Topics\n'}
+          {`${tr('guide.topics')}\n`}
         </Text>
-        <Text style={[title, { lineHeight: (title.fontSize ?? 22) * 1.5 }]}>
-          Select topics that interest you. You can setup later.
-        </Text>
+        <Text style={[title, { lineHeight: (title.fontSize ?? 22) * 1.5 }]}>{tr('guide.selectTopics')}</Text>
       </Text>
       <View style={styles.chips}>
         {topics.map((name, i) => {

@@ -36,7 +36,7 @@ export const en = {
     title: 'Settings',
     version: 'Version: {{version}}',
     appDisplay: 'App Display',
-    topicPreferences: '{{noun}}s Preferences',
+    topicPreferences: '{{nouns}} Preferences',
     dailyQuote: 'Daily quote',
     remindersNeedPhone: 'Reminders need the phone app',
     backup: 'Backup and restore',
@@ -117,6 +117,29 @@ export const en = {
     text: 'Text',
     asImage: 'Share as image',
     asText: 'Share as text',
+  },
+  nouns: {
+    Topic: 'Topic',
+    Topics: 'Topics',
+    Author: 'Author',
+    Authors: 'Authors',
+  },
+  topics: {
+    title: '{{noun}} Preferences',
+    apply: 'Apply',
+    select: 'Select {{nouns}} that interest you.',
+    explain: 'Quotes of favorite {{nouns}} will show in Home Screen',
+  },
+  guide: {
+    welcome: 'Daily quotes for positive thinking',
+    happyTitle: 'Be happy',
+    happyQuote: '“Happiness is not something ready made. It comes from your own actions”',
+    shareTitle: 'Share your favorite quotes with your friend',
+    shareQuote: '“Good friends, good books, and a sleepy conscience: this is the ideal life”',
+    topics: 'Topics',
+    selectTopics: 'Select topics that interest you. You can setup later.',
+    getStarted: 'Get Started',
+    next: 'Next',
   },
 };
 
