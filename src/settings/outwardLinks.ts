@@ -2,7 +2,7 @@ import { buildSettings } from '../config/buildSettings';
 import { appId, appTitle } from '../config/flavor';
 import { debugLog, errorText } from '../core/log';
 import { links } from '../platform/links';
-import { shareText } from '../studio/share';
+import { shareText } from '../share/share';
 import { t } from '../i18n';
 
 export function storeListingUrl(): string {
