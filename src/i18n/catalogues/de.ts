@@ -139,4 +139,27 @@ export const de: Catalogue = {
     getStarted: 'Los geht’s',
     next: 'Weiter',
   },
+  readAloud: {
+    read: 'Vorlesen',
+    stop: 'Vorlesen beenden',
+    unavailable: 'Vorlesen, nicht verfügbar',
+    hint: 'Liest das Zitat und seinen Autor vor',
+    noPhoneVoice: 'Auf diesem Handy ist keine Sprachausgabe-Stimme installiert.',
+    noBrowserSpeech: 'Dieser Browser kann keinen Text vorlesen.',
+    noBrowserVoice: 'Dieser Browser hat keine Stimme zum Vorlesen.',
+    failed: 'Vorlesen ist hier nicht möglich.',
+  },
+  testAd: {
+    title: 'Testanzeige',
+    close: 'Anzeige schließen',
+    rewarded: 'Anzeige mit Prämie',
+    interstitial: 'Interstitial-Anzeige',
+    note: 'Diese Version zeigt keine echten Anzeigen.',
+    earned: 'Prämie erhalten',
+    rewardIn: 'Prämie in {{count}} s',
+  },
+  unlock: {
+    title: 'Dieses Design freischalten',
+    watch: 'Anzeige ansehen',
+  },
 };

@@ -141,6 +141,29 @@ export const en = {
     getStarted: 'Get Started',
     next: 'Next',
   },
+  readAloud: {
+    read: 'Read aloud',
+    stop: 'Stop reading',
+    unavailable: 'Read aloud, unavailable',
+    hint: 'Reads the quote and its author',
+    noPhoneVoice: 'No text-to-speech voice is installed on this phone.',
+    noBrowserSpeech: 'This browser cannot read text aloud.',
+    noBrowserVoice: 'This browser has no voice to read with.',
+    failed: 'Reading aloud is not available here.',
+  },
+  testAd: {
+    title: 'Test ad',
+    close: 'Close ad',
+    rewarded: 'Rewarded ad',
+    interstitial: 'Interstitial ad',
+    note: 'This build shows no real ads.',
+    earned: 'Reward earned',
+    rewardIn: 'Reward in {{count}} s',
+  },
+  unlock: {
+    title: 'Unlock this theme',
+    watch: 'Watch Ad',
+  },
 };
 
 export type Catalogue = Texts<typeof en>;

@@ -139,4 +139,27 @@ export const es: Catalogue = {
     getStarted: 'Empezar',
     next: 'Siguiente',
   },
+  readAloud: {
+    read: 'Leer en voz alta',
+    stop: 'Dejar de leer',
+    unavailable: 'Leer en voz alta, no disponible',
+    hint: 'Lee la frase y su autor',
+    noPhoneVoice: 'No hay ninguna voz de texto a voz instalada en este teléfono.',
+    noBrowserSpeech: 'Este navegador no puede leer texto en voz alta.',
+    noBrowserVoice: 'Este navegador no tiene ninguna voz para leer.',
+    failed: 'Aquí no se puede leer en voz alta.',
+  },
+  testAd: {
+    title: 'Anuncio de prueba',
+    close: 'Cerrar anuncio',
+    rewarded: 'Anuncio con recompensa',
+    interstitial: 'Anuncio intersticial',
+    note: 'Esta versión no muestra anuncios reales.',
+    earned: 'Recompensa obtenida',
+    rewardIn: 'Recompensa en {{count}} s',
+  },
+  unlock: {
+    title: 'Desbloquear este tema',
+    watch: 'Ver anuncio',
+  },
 };

@@ -140,4 +140,27 @@ export const fr: Catalogue = {
     getStarted: 'Commencer',
     next: 'Suivant',
   },
+  readAloud: {
+    read: 'Lire à voix haute',
+    stop: 'Arrêter la lecture',
+    unavailable: 'Lire à voix haute, indisponible',
+    hint: 'Lit la citation et son auteur',
+    noPhoneVoice: 'Aucune voix de synthèse vocale n’est installée sur ce téléphone.',
+    noBrowserSpeech: 'Ce navigateur ne sait pas lire du texte à voix haute.',
+    noBrowserVoice: 'Ce navigateur n’a aucune voix pour lire.',
+    failed: 'La lecture à voix haute n’est pas disponible ici.',
+  },
+  testAd: {
+    title: 'Annonce test',
+    close: 'Fermer l’annonce',
+    rewarded: 'Annonce avec récompense',
+    interstitial: 'Annonce interstitielle',
+    note: 'Cette version n’affiche aucune vraie annonce.',
+    earned: 'Récompense obtenue',
+    rewardIn: 'Récompense dans {{count}} s',
+  },
+  unlock: {
+    title: 'Débloquer ce thème',
+    watch: 'Voir l’annonce',
+  },
 };

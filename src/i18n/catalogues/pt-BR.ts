@@ -139,4 +139,27 @@ export const ptBR: Catalogue = {
     getStarted: 'Começar',
     next: 'Próximo',
   },
+  readAloud: {
+    read: 'Ler em voz alta',
+    stop: 'Parar de ler',
+    unavailable: 'Ler em voz alta, indisponível',
+    hint: 'Lê a frase e o autor',
+    noPhoneVoice: 'Nenhuma voz de conversão de texto em fala está instalada neste celular.',
+    noBrowserSpeech: 'Este navegador não consegue ler texto em voz alta.',
+    noBrowserVoice: 'Este navegador não tem nenhuma voz para ler.',
+    failed: 'Não é possível ler em voz alta aqui.',
+  },
+  testAd: {
+    title: 'Anúncio de teste',
+    close: 'Fechar anúncio',
+    rewarded: 'Anúncio premiado',
+    interstitial: 'Anúncio intersticial',
+    note: 'Esta versão não mostra anúncios reais.',
+    earned: 'Prêmio recebido',
+    rewardIn: 'Prêmio em {{count}} s',
+  },
+  unlock: {
+    title: 'Desbloquear este tema',
+    watch: 'Ver anúncio',
+  },
 };
