@@ -44,7 +44,11 @@ function QuoteSideButtons({ current, onShare }: { current: CurrentQuoteHolder; o
         onPress={() => quote && void favorites.toggleQuote(quote)}
       />
       <CardButton icon="share" label={t('quote.share')} onPress={() => quote && onShare(quote)} />
-      <CardButton icon="edit" label={t('quote.openInStudio')} onPress={() => quote && router.push('/edit_quote', quote)} />
+      <CardButton
+        icon="edit"
+        label={t('quote.openInStudio')}
+        onPress={() => quote && router.push('/edit_quote', quote)}
+      />
     </View>
   );
 }

@@ -67,6 +67,7 @@ export const ar: Catalogue = {
     editHint: 'يفتح الاقتباس للتعديل',
   },
   feed: {
+    quotes: 'الاقتباسات',
     downloadFailed: 'تعذّر تنزيل الاقتباسات.',
   },
   quote: {
@@ -165,5 +166,10 @@ export const ar: Catalogue = {
   unlock: {
     title: 'افتح هذا التصميم',
     watch: 'شاهد الإعلان',
+  },
+  studio: {
+    background: 'الخلفية',
+    textStyle: 'نمط النص',
+    save: 'حفظ',
   },
 };

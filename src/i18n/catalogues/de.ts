@@ -67,6 +67,7 @@ export const de: Catalogue = {
     editHint: 'Bearbeitet das Zitat',
   },
   feed: {
+    quotes: 'Zitate',
     downloadFailed: 'Die Zitate konnten nicht geladen werden.',
   },
   quote: {
@@ -161,5 +162,10 @@ export const de: Catalogue = {
   unlock: {
     title: 'Dieses Design freischalten',
     watch: 'Anzeige ansehen',
+  },
+  studio: {
+    background: 'Hintergrund',
+    textStyle: 'Textstil',
+    save: 'Speichern',
   },
 };

@@ -69,6 +69,7 @@ export const en = {
     editHint: 'Edits the quote',
   },
   feed: {
+    quotes: 'Quotes',
     downloadFailed: 'The quotes could not be downloaded.',
   },
   quote: {
@@ -163,6 +164,11 @@ export const en = {
   unlock: {
     title: 'Unlock this theme',
     watch: 'Watch Ad',
+  },
+  studio: {
+    background: 'Background',
+    textStyle: 'Text style',
+    save: 'Save',
   },
 };
 

@@ -66,6 +66,7 @@ export const es: Catalogue = {
     editHint: 'Edita la frase',
   },
   feed: {
+    quotes: 'Frases',
     downloadFailed: 'No se pudieron descargar las frases.',
   },
   quote: {
@@ -161,5 +162,10 @@ export const es: Catalogue = {
   unlock: {
     title: 'Desbloquear este tema',
     watch: 'Ver anuncio',
+  },
+  studio: {
+    background: 'Fondo',
+    textStyle: 'Estilo del texto',
+    save: 'Guardar',
   },
 };

@@ -67,6 +67,7 @@ export const fr: Catalogue = {
     editHint: 'Modifie la citation',
   },
   feed: {
+    quotes: 'Citations',
     downloadFailed: 'Impossible de télécharger les citations.',
   },
   quote: {
@@ -162,5 +163,10 @@ export const fr: Catalogue = {
   unlock: {
     title: 'Débloquer ce thème',
     watch: 'Voir l’annonce',
+  },
+  studio: {
+    background: 'Arrière-plan',
+    textStyle: 'Style du texte',
+    save: 'Enregistrer',
   },
 };

@@ -66,6 +66,7 @@ export const ptBR: Catalogue = {
     editHint: 'Edita a frase',
   },
   feed: {
+    quotes: 'Frases',
     downloadFailed: 'Não foi possível baixar as frases.',
   },
   quote: {
@@ -161,5 +162,10 @@ export const ptBR: Catalogue = {
   unlock: {
     title: 'Desbloquear este tema',
     watch: 'Ver anúncio',
+  },
+  studio: {
+    background: 'Fundo',
+    textStyle: 'Estilo do texto',
+    save: 'Salvar',
   },
 };
