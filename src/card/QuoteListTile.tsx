@@ -14,7 +14,7 @@ import { useT } from '../i18n';
 export const TILE_TEXT_LIMIT = 700;
 
 const BUTTON = 44;
-const BODY_PADDING = { left: 8, top: 16, right: 4, bottom: 4 } as const;
+const BODY_PADDING = { start: 8, top: 16, end: 4, bottom: 4 } as const;
 
 export interface QuoteTileActions {
   onStudio: () => void;
@@ -95,10 +95,15 @@ export function QuoteListTile({ quote, isLoved, onStudio, onLove, onShare, onPre
       )}
       <View
         pointerEvents="box-none"
-        style={[styles.buttons, { right: inset + BODY_PADDING.right, bottom: inset + BODY_PADDING.bottom }]}
+        style={[styles.buttons, { end: inset + BODY_PADDING.end, bottom: inset + BODY_PADDING.bottom }]}
       >
         <IconButton icon="edit" label={t('quote.openInStudio')} onPress={onStudio} />
-        <IconButton icon={isLoved ? 'favorite' : 'favorite-border'} label={t('common.love')} toggled={isLoved} onPress={onLove} />
+        <IconButton
+          icon={isLoved ? 'favorite' : 'favorite-border'}
+          label={t('common.love')}
+          toggled={isLoved}
+          onPress={onLove}
+        />
         <IconButton icon="share" label={t('quote.share')} onPress={onShare} />
       </View>
     </View>
@@ -110,15 +115,15 @@ const styles = StyleSheet.create({
   markArea: { position: 'absolute', left: 0, top: 0 },
   mark: { height: 80, width: 110 },
   body: {
-    paddingLeft: BODY_PADDING.left,
+    paddingStart: BODY_PADDING.start,
     paddingTop: BODY_PADDING.top,
-    paddingRight: BODY_PADDING.right,
+    paddingEnd: BODY_PADDING.end,
     paddingBottom: BODY_PADDING.bottom,
     alignItems: 'stretch',
   },
   gap: { height: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: BUTTON },
-  author: { flex: 1, marginRight: 8 },
+  author: { flex: 1, marginEnd: 8 },
   buttonsRoom: { width: 3 * BUTTON },
   buttons: { position: 'absolute', flexDirection: 'row', alignItems: 'center', height: BUTTON },
 });

@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   back: { marginStart: 4, alignSelf: 'flex-start' },
   scroll: { padding: 16 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingVertical: 16, paddingHorizontal: 16 },
-  name: { fontSize: 21, fontWeight: '800', textAlign: 'left', color: 'rgba(0, 0, 0, 0.87)' },
+  name: { fontSize: 21, fontWeight: '800', color: 'rgba(0, 0, 0, 0.87)' },
   gap: { height: 6 },
-  description: { fontSize: 15, fontWeight: '500', textAlign: 'left', color: 'rgba(0, 0, 0, 0.87)' },
+  description: { fontSize: 15, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)' },
 });

@@ -128,7 +128,8 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 10 },
   tile: { borderRadius: 8, padding: 16, overflow: 'hidden' },
-  icon: { position: 'absolute', right: 16, top: 16, height: 50, width: 50 },
+  icon: { position: 'absolute', end: 16, top: 16, height: 50, width: 50 },
   gap: { height: 4 },
-  count: { textAlign: 'right', fontWeight: '700' },
+  // At the end of the line, whichever way the language reads.
+  count: { alignSelf: 'flex-end', fontWeight: '700' },
 });

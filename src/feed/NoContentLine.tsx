@@ -43,8 +43,8 @@ const styles = StyleSheet.create({
   line: {
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
     borderRadius: 12,
-    paddingLeft: 16,
-    paddingRight: 4,
+    paddingStart: 16,
+    paddingEnd: 4,
     paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',

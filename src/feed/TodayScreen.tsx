@@ -21,7 +21,7 @@ import { QuotePager } from './QuotePager';
 import { ThemedQuoteView } from '../card/ThemedQuoteView';
 import { TodayQuotesCubit } from './TodayQuotesCubit';
 import { CardButton } from '../ui/CardButton';
-import { useT } from '../i18n';
+import { useLayoutIsRtl, useT } from '../i18n';
 
 const SIDE_INSET = 16;
 const SIDE_BUTTON = 44;
@@ -35,8 +35,12 @@ function QuoteSideButtons({ current, onShare }: { current: CurrentQuoteHolder; o
   const favorites = useFavoriteQuotes();
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const rtl = useLayoutIsRtl();
   return (
-    <View pointerEvents="box-none" style={[styles.sideButtons, { right: SIDE_INSET + insets.right }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.sideButtons, { end: SIDE_INSET + (rtl ? insets.left : insets.right) }]}
+    >
       <CardButton
         icon={isLoved ? 'favorite' : 'favorite-border'}
         label={t('common.love')}

@@ -89,3 +89,4 @@ export function formatNumber(value: number): string {
 
 /** Any key of the English catalogue, for tables of texts looked up when drawn. */
 export type TextKey = ParseKeys<'translation'>;
+

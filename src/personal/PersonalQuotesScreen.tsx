@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   },
   emptyGap: { width: 8 },
   list: { padding: 10 },
-  barAction: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  barAction: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginEnd: 4 },
   barIcon: { width: 24, height: 24 },
   pressed: { opacity: 0.5 },
 });

@@ -141,9 +141,7 @@ export function QuoteEditorSheet({
               accessibilityRole="button"
               accessibilityLabel={t('editor.delete')}
               disabled={busy}
-              onPress={() =>
-                void commit(() => editor.deleteQuote(), t('editor.deleteFailed'))
-              }
+              onPress={() => void commit(() => editor.deleteQuote(), t('editor.deleteFailed'))}
               style={({ pressed }) => [
                 styles.delete,
                 { backgroundColor: argbToCss(withOpacity(DELETE_RED, 0.1)), opacity: pressed ? 0.7 : 1 },

@@ -62,7 +62,7 @@ export function askToUnlock(): Promise<boolean | undefined> {
 const styles = StyleSheet.create({
   dialog: { width: '100%', maxWidth: 340, borderRadius: 16, padding: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  title: { marginLeft: 4 },
+  title: { marginStart: 4 },
   button: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   first: { marginTop: 24 },
   second: { marginTop: 16 },

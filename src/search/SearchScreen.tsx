@@ -74,7 +74,9 @@ export function SearchScreen() {
           enterKeyHint="search"
           style={[theme.text.bodyLarge, styles.input]}
         />
-        {state.query ? <IconButton icon="close" label={t('search.clear')} onPress={() => void holder.setQuery('')} /> : null}
+        {state.query ? (
+          <IconButton icon="close" label={t('search.clear')} onPress={() => void holder.setQuery('')} />
+        ) : null}
       </View>
       <Body state={state} holder={holder} />
     </View>
@@ -83,7 +85,7 @@ export function SearchScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  field: { flexDirection: 'row', alignItems: 'center', margin: 10, borderRadius: 8, paddingLeft: 6, minHeight: 48 },
+  field: { flexDirection: 'row', alignItems: 'center', margin: 10, borderRadius: 8, paddingStart: 6, minHeight: 48 },
   input: { flex: 1, paddingVertical: 10, paddingHorizontal: 8, borderRadius: 6 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { textAlign: 'center' },

@@ -1,15 +1,6 @@
 import MaterialIcons from '../ui/MaterialIcons';
 import { useEffect, useState } from 'react';
-import {
-  I18nManager,
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appIconAsset, appTitle } from '../config/flavor';
@@ -18,7 +9,7 @@ import { useAppTheme } from '../theme/theme';
 import { debugLog, errorText } from '../core/log';
 import { appInfo } from '../platform/appInfo';
 import { notifications } from '../platform/notifications';
-import type { IconName } from '../ui/IconButton';
+import { type IconName, useMirrored } from '../ui/IconButton';
 import { AppBar } from '../ui/AppBar';
 import { PRIVACY_POLICY_TITLE, privacyPolicyUrl } from './appWebPages';
 import { moreAppsUrl, openLink, shareApp, storeListingUrl } from './outwardLinks';
@@ -124,6 +115,7 @@ export function SettingsRow({
 }) {
   const theme = useAppTheme();
   const color = theme.colors.icon ?? '#FFFFFF';
+  const mirrored = useMirrored('arrow-forward-ios');
   return (
     <Pressable
       accessibilityRole="button"
@@ -142,12 +134,7 @@ export function SettingsRow({
         <Text style={[theme.text.bodyLarge, styles.labelText, { color }]}>{label}</Text>
         {note ? <Text style={[theme.text.bodySmall, { color: theme.colors.secondaryText }]}>{note}</Text> : null}
       </View>
-      <MaterialIcons
-        name="arrow-forward-ios"
-        size={18}
-        color={color}
-        style={[styles.arrow, I18nManager.isRTL && styles.mirrored]}
-      />
+      <MaterialIcons name="arrow-forward-ios" size={18} color={color} style={[styles.arrow, mirrored]} />
     </Pressable>
   );
 }
@@ -170,8 +157,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
-  label: { marginLeft: 16, flex: 1, paddingVertical: 6 },
+  label: { marginStart: 16, flex: 1, paddingVertical: 6 },
   labelText: { fontSize: 16 },
   arrow: { opacity: 0.6 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,5 +1,5 @@
 import type { Quote } from '../data/Quote';
-import { t } from '../i18n';
+import { t } from '../i18n/i18n';
 
 /** The text a quote is shared as: "content" - author, in the quotation marks of the app's language. */
 export function shareTextOf(quote: Quote): string {

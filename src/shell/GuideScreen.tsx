@@ -4,6 +4,7 @@ import {
   Animated,
   Easing,
   FlatList,
+  Platform,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -20,7 +21,7 @@ import { argbToCss } from '../core/color';
 import { useTopicFollowing } from '../topics/topicsServices';
 import { appTitle, topicList } from '../config/flavor';
 import { useAppTheme } from '../theme/theme';
-import { t, useT } from '../i18n';
+import { t, useLayoutIsRtl, useT } from '../i18n';
 
 export interface GuidePage {
   title: string;
@@ -59,6 +60,9 @@ export function GuideScreen({ onDone }: { onDone: () => void }) {
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
   const tr = useT();
+  // A browser would scroll a right-to-left list from its far end: the list runs left to right, turned round.
+  const rtl = useLayoutIsRtl();
+  const turned = Platform.OS === 'web' && rtl;
   const [size, setSize] = useState({ width: 0, height: 0 });
   const width = size.width;
   const [index, setIndex] = useState(0);
@@ -116,6 +120,8 @@ export function GuideScreen({ onDone }: { onDone: () => void }) {
             testID="guide-pager"
             data={items}
             horizontal
+            inverted={turned}
+            style={turned ? styles.ltr : undefined}
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             onScroll={onScroll}
@@ -123,7 +129,7 @@ export function GuideScreen({ onDone }: { onDone: () => void }) {
             keyExtractor={(_item, i) => String(i)}
             getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
             renderItem={({ item }) => (
-              <View style={{ width, height: size.height }}>
+              <View style={[{ width, height: size.height }, turned && styles.rtl]}>
                 {item.kind === 'page' ? <GuidePageView page={item.page} width={width} /> : <GuideTopicsPage />}
               </View>
             )}
@@ -252,7 +258,9 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   bottom: { padding: 20 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: 24 },
-  dot: { height: 8, borderRadius: 5, marginRight: 5 },
+  dot: { height: 8, borderRadius: 5, marginEnd: 5 },
+  ltr: { direction: 'ltr' },
+  rtl: { direction: 'rtl' },
   button: { backgroundColor: BLUE, borderRadius: 10, padding: 10, alignItems: 'center' },
   buttonLabel: { color: '#FFFFFF', fontSize: 20, lineHeight: 28 },
   pressed: { opacity: 0.8 },

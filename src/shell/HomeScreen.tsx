@@ -17,7 +17,10 @@ export type TabItem = (typeof TAB_ITEMS)[number];
 const TAB_BAR_HEIGHT = 50;
 
 // The feed is what a start shows; the other tabs fetch their code at their first visit.
-const CategoryScreen = lazyScreen('category', async () => (await import('../categories/CategoryScreen')).CategoryScreen);
+const CategoryScreen = lazyScreen(
+  'category',
+  async () => (await import('../categories/CategoryScreen')).CategoryScreen,
+);
 const PersonalQuotesScreen = lazyScreen(
   'personal quotes',
   async () => (await import('../personal/PersonalQuotesScreen')).PersonalQuotesScreen,

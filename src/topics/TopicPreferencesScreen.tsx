@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: GRID_INSET, paddingBottom: 20 },
   header: { paddingVertical: 20, paddingHorizontal: 20 },
   row: { gap: GRID_GAP, marginBottom: GRID_GAP },
-  apply: { height: 44, borderRadius: 8, paddingHorizontal: 14, justifyContent: 'center', marginRight: 8 },
+  apply: { height: 44, borderRadius: 8, paddingHorizontal: 14, justifyContent: 'center', marginEnd: 8 },
   applyLabel: { fontWeight: '600' },
   pressed: { opacity: 0.4 },
   unmeasured: { flex: 1, aspectRatio: 2 },
@@ -162,5 +162,5 @@ const styles = StyleSheet.create({
   fill: { borderRadius: 6 },
   faded: { opacity: 0.6 },
   tileLabel: { fontSize: 16 },
-  check: { position: 'absolute', top: 8, right: 8 },
+  check: { position: 'absolute', top: 8, end: 8 },
 });
