@@ -89,4 +89,3 @@ export function formatNumber(value: number): string {
 
 /** Any key of the English catalogue, for tables of texts looked up when drawn. */
 export type TextKey = ParseKeys<'translation'>;
-

@@ -9,6 +9,6 @@ export {
   useT,
 } from './i18n';
 export { LANGUAGE, useLanguageHolder } from './i18nServices';
-export { layoutIsRtl, useLayoutIsRtl } from './layout';
+export { LanguageRoot, layoutIsRtl, useLayoutIsRtl } from './layout';
 export { LanguageHolder } from './LanguageHolder';
 export { APP_LANGUAGES, type AppLanguage, type LanguageChoice } from './languages';

@@ -69,7 +69,7 @@ export function PersonalQuotesScreen() {
             <MaterialIcons name="add-circle-outline" size={24} color={theme.colors.accent} />
             <View style={styles.emptyGap} />
             <Text style={[theme.text.titleMedium, { color: theme.colors.accentText, fontWeight: '700' }]}>
-              Add your quote
+              {t('personal.addYours')}
             </Text>
           </Pressable>
         </View>

@@ -176,10 +176,6 @@ function Shell() {
   }, [dark, fontFamily]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
 
-  useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
-  }, []);
-
   const ready = fontFamily !== undefined || fontWaitOver;
   return (
     <ThemeContext.Provider value={theme}>

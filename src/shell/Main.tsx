@@ -16,7 +16,7 @@ import { buildSettings } from '../config/buildSettings';
 import { type Flavor, isFlavor, setCurrentFlavor } from '../config/flavor';
 import { OtherTabScreen } from './OtherTabScreen';
 import { type OpenedStores, startUp } from './startup';
-import { applyLanguageChoice, LANGUAGE } from '../i18n';
+import { applyLanguageChoice, LANGUAGE, LanguageRoot } from '../i18n';
 
 let started: Promise<OpenedStores> | undefined;
 
@@ -102,6 +102,16 @@ export function Main() {
   useEffect(() => {
     if (services || elsewhere) splash.release();
   }, [services, elsewhere]);
-  if (services) return <AppRoot services={services} />;
-  return elsewhere ? <OtherTabScreen onUseHere={() => appTab.askToHandOver()} /> : null;
+  if (services) {
+    return (
+      <LanguageRoot>
+        <AppRoot services={services} />
+      </LanguageRoot>
+    );
+  }
+  return elsewhere ? (
+    <LanguageRoot>
+      <OtherTabScreen onUseHere={() => appTab.askToHandOver()} />
+    </LanguageRoot>
+  ) : null;
 }
