@@ -3,4 +3,4 @@ import type { LanguageHolder } from './LanguageHolder';
 
 export const LANGUAGE = serviceKey<LanguageHolder>('language holder');
 
-export const useLanguageHolder = (): LanguageHolder => useService(LANGUAGE);
+export const useLanguage = (): LanguageHolder => useService(LANGUAGE);

@@ -8,7 +8,7 @@ export {
   type TextKey,
   useT,
 } from './i18n';
-export { LANGUAGE, useLanguageHolder } from './i18nServices';
+export { LANGUAGE, useLanguage } from './i18nServices';
 export { LanguageRoot, layoutIsRtl, useLayoutIsRtl } from './layout';
 export { LanguageHolder } from './LanguageHolder';
 export { APP_LANGUAGES, type AppLanguage, type LanguageChoice } from './languages';

@@ -1,7 +1,7 @@
 import MaterialIcons from '../ui/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useThemeModeHolder } from './personaliseServices';
+import { useThemeMode } from './personaliseServices';
 import { useRouter } from '../navigation/routes';
 import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
@@ -19,7 +19,7 @@ const ROWS: readonly { mode: ThemeMode; label: TextKey }[] = [
 export function AppDisplayScreen() {
   const theme = useAppTheme();
   const router = useRouter();
-  const holder = useThemeModeHolder();
+  const holder = useThemeMode();
   const mode = useHolder(holder);
   const t = useT();
   return (

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useHolder } from '../core/useHolder';
-import { APP_LANGUAGES, type LanguageChoice, useLanguageHolder, useT } from '../i18n';
+import { APP_LANGUAGES, type LanguageChoice, useLanguage, useT } from '../i18n';
 import { useRouter } from '../navigation/routes';
 import { useAppTheme } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
@@ -13,7 +13,7 @@ export function LanguageScreen() {
   const theme = useAppTheme();
   const router = useRouter();
   const t = useT();
-  const holder = useLanguageHolder();
+  const holder = useLanguage();
   const choice = useHolder(holder);
   const [restartNeeded, setRestartNeeded] = useState(false);
   const rows: { choice: LanguageChoice; label: string }[] = [

@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolder } from '../core/useHolder';
 import { argbToCss } from '../core/color';
 import { useTopicFollowing } from '../topics/topicsServices';
+import { GUIDE_PICTURES } from './guidePictures';
 import { appTitle, topicList } from '../config/flavor';
 import { useAppTheme } from '../theme/theme';
 import { t, useLayoutIsRtl, useT } from '../i18n';
@@ -34,17 +35,17 @@ export function guidePages(): GuidePage[] {
     {
       title: appTitle(),
       description: t('guide.welcome'),
-      image: require('../../assets/guides/guide_welcome.png'),
+      image: GUIDE_PICTURES[0],
     },
     {
       title: t('guide.happyTitle'),
       description: t('guide.happyQuote'),
-      image: require('../../assets/guides/guide_workout.png'),
+      image: GUIDE_PICTURES[1],
     },
     {
       title: t('guide.shareTitle'),
       description: t('guide.shareQuote'),
-      image: require('../../assets/guides/guide_friendship.png'),
+      image: GUIDE_PICTURES[2],
     },
   ];
 }
@@ -128,9 +129,13 @@ export function GuideScreen({ onDone }: { onDone: () => void }) {
             scrollEventThrottle={16}
             keyExtractor={(_item, i) => String(i)}
             getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
-            renderItem={({ item }) => (
+            renderItem={({ item, index: at }) => (
               <View style={[{ width, height: size.height }, turned && styles.rtl]}>
-                {item.kind === 'page' ? <GuidePageView page={item.page} width={width} /> : <GuideTopicsPage />}
+                {item.kind === 'page' ? (
+                  <GuidePageView page={item.page} width={width} first={at === 0} />
+                ) : (
+                  <GuideTopicsPage />
+                )}
               </View>
             )}
           />
@@ -177,7 +182,7 @@ function Dot({ active, index }: { active: boolean; index: number }) {
   );
 }
 
-function GuidePageView({ page, width }: { page: GuidePage; width: number }) {
+function GuidePageView({ page, width, first }: { page: GuidePage; width: number; first: boolean }) {
   const theme = useAppTheme();
   const color = theme.dark ? '#FFFFFF' : argbToCss(0xff3f3d56);
   return (
@@ -190,6 +195,9 @@ function GuidePageView({ page, width }: { page: GuidePage; width: number }) {
           accessible={false}
           contentFit="contain"
           contentPosition="bottom"
+          // The first picture is what a first visit paints largest: fetch it at once, ahead of the rest.
+          priority={first ? 'high' : 'normal'}
+          loading={first ? 'eager' : 'lazy'}
           style={{ width: width * 0.7, height: '100%' }}
         />
       </View>
