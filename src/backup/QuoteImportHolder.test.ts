@@ -1,5 +1,5 @@
 import { QuoteChanges } from '../data/QuoteChanges';
-import { QuoteDatabase } from '../data/QuoteDatabase';
+import { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { documents, fileReads, setNextPickedFile } from '../platform/fakes/documents';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { collectLog } from '../testing/collectLog';

@@ -2,7 +2,7 @@ import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
 import { newPersonalQuote } from '../data/Quote';
 import type { QuoteChanges } from '../data/QuoteChanges';
-import type { QuoteDatabase } from '../data/QuoteDatabase';
+import type { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import type { DocumentsService } from '../platform/documents.types';
 import {
   checkImportSize,

@@ -14,7 +14,7 @@ import { AppBar } from '../ui/AppBar';
 import { IconButton } from '../ui/IconButton';
 import { showSnackBar } from '../ui/snackBars';
 import { topicNoun } from '../config/flavor';
-import { clockFormat } from '../platform/clockFormat';
+import { locale } from '../platform/locale';
 import { TextButton } from '../ui/TextButton';
 import { clockText, dayOrder, MAX_REMINDERS_A_DAY } from './DailyReminderHolder';
 import { useDailyReminder } from './dailyServices';
@@ -69,7 +69,8 @@ export function DailyQuoteScreen() {
       });
     }
   };
-  const twentyFour = clockFormat.uses24HourClock();
+  // A device that does not say keeps the 24-hour form the screen always had.
+  const twentyFour = locale.uses24HourClock() ?? true;
   const shown = (minute: number) => clockText(minute, twentyFour);
   const several = state.times.length > 1;
   // With several times each control says which one it moves.

@@ -1,6 +1,6 @@
 import { isSettingsMap, type SettingsEntries } from '../core/settingsValue';
 import type { Quote } from '../data/Quote';
-import type { QuoteDatabase } from '../data/QuoteDatabase';
+import type { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { addDays, type DayKey, daysBetween, hash } from '../data/QuoteOfTheDay';
 
 /** Settings key of the later reminders' quotes: `{ picks: { "2026-12-20": [id, ...] } }`. */

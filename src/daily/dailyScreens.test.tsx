@@ -4,7 +4,7 @@ import { QUOTE_DATABASE, QUOTE_OF_THE_DAY } from '../data/dataServices';
 import { setClock } from '../core/clock';
 import { QUOTE_CATALOGUE, type Quote } from '../data/Quote';
 import { appLinksFake } from '../platform/fakes/appLinks';
-import { clockFormatFake } from '../platform/fakes/clockFormat';
+import { localeFake } from '../platform/fakes/locale';
 import { notificationsFake } from '../platform/fakes/notifications';
 import { homeWidgetFake } from '../platform/fakes/widget';
 import { SettingsScreen } from '../settings/SettingsScreen';
@@ -85,7 +85,7 @@ describe('DailyQuoteScreen', () => {
 
   it("adds and removes times, shown on the device's 12-hour clock, five at most", async () => {
     await start();
-    clockFormatFake.twentyFourHours = false;
+    localeFake.setUses24HourClock(false);
     try {
       renderWithRouter(<DailyQuoteScreen />);
       await act(async () => fireEvent(await screen.findByLabelText('Daily reminder'), 'valueChange', true));
@@ -109,7 +109,7 @@ describe('DailyQuoteScreen', () => {
       expect(screen.queryByLabelText('Reminder time 8:00 AM')).toBeNull();
       expect(testService(DAILY_REMINDER).state.times).toHaveLength(4);
     } finally {
-      clockFormatFake.twentyFourHours = true;
+      localeFake.setUses24HourClock(null);
     }
   });
 

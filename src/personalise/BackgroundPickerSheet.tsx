@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
   row: { gap: GAP },
   tile: { borderRadius: 6, overflow: 'hidden' },
   placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  check: { position: 'absolute', top: 8, right: 8 },
+  check: { position: 'absolute', top: 8, end: 8 },
   addTile: { backgroundColor: ADD_TILE, alignItems: 'center', justifyContent: 'center', gap: 6 },
   addText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
   photoTile: { backgroundColor: PLACEHOLDER },

@@ -16,6 +16,7 @@ import { buildSettings } from '../config/buildSettings';
 import { type Flavor, isFlavor, setCurrentFlavor } from '../config/flavor';
 import { OtherTabScreen } from './OtherTabScreen';
 import { type OpenedStores, startUp } from './startup';
+import { applyLanguageChoice, LANGUAGE, LanguageRoot } from '../i18n';
 
 let started: Promise<OpenedStores> | undefined;
 
@@ -33,7 +34,12 @@ let services: Promise<Services> | undefined;
 
 /** The app's services over the stores, made once per process, so the widget task shares the app's holders. */
 export function startServicesOnce(): Promise<Services> {
-  services ??= startOnce().then((opened) => createAppServices(opened));
+  services ??= startOnce().then(async (opened) => {
+    const made = createAppServices(opened);
+    // The first frame is drawn in the user's language, so its catalogue is there before it.
+    await applyLanguageChoice(made.get(LANGUAGE).state);
+    return made;
+  });
   return services;
 }
 
@@ -98,6 +104,16 @@ export function Main() {
   useEffect(() => {
     if (services || elsewhere) splash.release();
   }, [services, elsewhere]);
-  if (services) return <AppRoot services={services} />;
-  return elsewhere ? <OtherTabScreen onUseHere={() => appTab.askToHandOver()} /> : null;
+  if (services) {
+    return (
+      <LanguageRoot>
+        <AppRoot services={services} />
+      </LanguageRoot>
+    );
+  }
+  return elsewhere ? (
+    <LanguageRoot>
+      <OtherTabScreen onUseHere={() => appTab.askToHandOver()} />
+    </LanguageRoot>
+  ) : null;
 }
