@@ -170,6 +170,47 @@ export const en = {
     textStyle: 'Text style',
     save: 'Save',
   },
+  background: {
+    title: 'Background Theme',
+    dim: 'Dim the photo',
+    dimNone: 'None',
+    dimLight: 'Light',
+    dimStrong: 'Strong',
+    yourPhoto: 'Your photo',
+    photo: 'Photo {{number}}',
+    removePhoto: 'Remove photo {{number}}',
+    tile: 'Background {{number}}',
+  },
+  textStyle: {
+    title: 'Text Style Theme',
+    align: 'Align',
+    alignCenter: 'Align center',
+    alignLeft: 'Align left',
+    alignRight: 'Align right',
+    colorLabel: 'Color',
+    color: 'Text color {{name}}',
+    smaller: 'Decrease text size',
+    larger: 'Increase text size',
+  },
+  colors: {
+    darkGrey: 'dark grey',
+    white: 'white',
+    black: 'black',
+    amber: 'amber',
+    blue: 'blue',
+    lightRed: 'light red',
+  },
+  readability: {
+    hard: 'Hard to read on this background',
+    useWhite: 'Use white text',
+    useDark: 'Use dark text',
+  },
+  photos: {
+    notImage: 'That file is not a picture the app can show. Pick a photo.',
+    tooLarge: 'That picture is larger than 30 MB. Pick a smaller one.',
+    unreadable: 'The photo could not be copied into the app. Please try again.',
+    denied: 'The app may not open your photos. Allow it in the phone’s settings, then try again.',
+  },
 };
 
 export type Catalogue = Texts<typeof en>;
