@@ -2,7 +2,8 @@ import { buildWidgetTree, type WidgetTree } from 'react-native-android-widget/sr
 
 import { QUOTE_CATALOGUE, type Quote } from '../../data/Quote';
 import type { WidgetInfo, WidgetRepresentation, WidgetTaskHandlerProps } from '../../platform/widget.types';
-import { EMPTY_WIDGET_TEXT, LARGE_WIDGET, SMALL_WIDGET, type WidgetLook } from './DailyQuoteWidget';
+import { en } from '../../i18n/catalogues/en';
+import { LARGE_WIDGET, SMALL_WIDGET, type WidgetLook } from './DailyQuoteWidget';
 import { createWidgetTaskHandler, type DailyWidgetSource } from './widgetTaskHandler';
 
 const QUOTE: Quote = {
@@ -102,7 +103,7 @@ describe('the daily quote widget', () => {
     for (const name of [SMALL_WIDGET, LARGE_WIDGET]) {
       const { light } = (await run(name, quote))!;
       expect(light.props).toMatchObject({ clickAction: 'OPEN_APP' });
-      expect(texts(light).map((t) => t.text)).toContain(EMPTY_WIDGET_TEXT);
+      expect(texts(light).map((t) => t.text)).toContain(en.daily.widgetEmpty);
     }
   });
 

@@ -2,6 +2,7 @@ import type { Catalogue } from './en';
 
 export const de: Catalogue = {
   common: {
+    and: 'und',
     back: 'Zurück',
     close: 'Schließen',
     done: 'Fertig',
@@ -118,6 +119,8 @@ export const de: Catalogue = {
     asText: 'Als Text teilen',
   },
   nouns: {
+    TopicsInText: 'Themen',
+    AuthorsInText: 'Autoren',
     Topic: 'Themen',
     Topics: 'Themen',
     Author: 'Autoren',
@@ -209,5 +212,43 @@ export const de: Catalogue = {
     unreadable: 'Das Foto konnte nicht in die App kopiert werden. Bitte versuche es erneut.',
     denied:
       'Die App darf deine Fotos nicht öffnen. Erlaube es in den Einstellungen des Handys und versuche es dann erneut.',
+  },
+  daily: {
+    title: 'Zitat des Tages',
+    today: 'Heute',
+    noQuoteYet: 'Dein Zitat des Tages erscheint hier, sobald die Zitate angekommen sind.',
+    openToday: 'Heutiges Zitat öffnen',
+    openHint: 'Öffnet es im Vollbild zum Gestalten, Speichern oder Teilen',
+    open: 'Öffnen',
+    reminder: 'Erinnerung',
+    dailyReminder: 'Tägliche Erinnerung',
+    everyDay: 'Jeden Tag um {{times}}',
+    off: 'Aus',
+    time: 'Uhrzeit',
+    timeNumber: 'Uhrzeit {{number}}',
+    reminderTime: 'Erinnerung um {{time}}',
+    hourEarlier: 'Eine Stunde früher',
+    minutesEarlier: 'Fünf Minuten früher',
+    minutesLater: 'Fünf Minuten später',
+    hourLater: 'Eine Stunde später',
+    whichReminder: '{{label}} (Erinnerung {{number}})',
+    removeReminder: 'Erinnerung {{number}} entfernen',
+    addTime: 'Weitere Uhrzeit hinzufügen',
+    severalExplain:
+      'Die erste Erinnerung des Tages bringt das Zitat des Tages, die späteren weitere Zitate deiner {{nounsInText}}.',
+    upTo_one: 'Bis zu {{count}} Erinnerung am Tag.',
+    upTo_other: 'Bis zu {{count}} Erinnerungen am Tag.',
+    refused:
+      'Benachrichtigungen sind für diese App ausgeschaltet. Erlaube sie in den Systemeinstellungen, um dein Zitat des Tages zu bekommen.',
+    webNote: 'Erinnerungen gibt es nur in der Handy-App. Im Browser wartet dein Zitat des Tages hier auf dich.',
+    notificationTitle: 'Zitat des Tages',
+    notificationBody: '„{{content}}“ – {{author}}',
+    notificationBodyAnonymous: '„{{content}}“',
+    channelName: 'Zitat des Tages',
+    channelDescription: 'Das Zitat des Tages zur gewählten Uhrzeit',
+    widgetEmpty: 'Öffne die App für dein Zitat des Tages',
+    widgetTitle: 'Zitat des Tages',
+    widgetLabel: 'Zitat des Tages: {{content}}',
+    widgetAuthor: '– {{author}}',
   },
 };

@@ -2,6 +2,7 @@ import type { Catalogue } from './en';
 
 export const es: Catalogue = {
   common: {
+    and: 'y',
     back: 'Atrás',
     close: 'Cerrar',
     done: 'Listo',
@@ -118,6 +119,8 @@ export const es: Catalogue = {
     asText: 'Compartir como texto',
   },
   nouns: {
+    TopicsInText: 'temas',
+    AuthorsInText: 'autores',
     Topic: 'temas',
     Topics: 'temas',
     Author: 'autores',
@@ -209,5 +212,44 @@ export const es: Catalogue = {
     unreadable: 'No se pudo copiar la foto en la app. Inténtalo de nuevo.',
     denied:
       'La app no tiene permiso para abrir tus fotos. Permítelo en los ajustes del teléfono y vuelve a intentarlo.',
+  },
+  daily: {
+    title: 'Frase del día',
+    today: 'Hoy',
+    noQuoteYet: 'Tu frase del día aparecerá aquí cuando lleguen las frases.',
+    openToday: 'Abrir la frase de hoy',
+    openHint: 'La abre a pantalla completa para darle estilo, guardarla o compartirla',
+    open: 'Abrir',
+    reminder: 'Recordatorio',
+    dailyReminder: 'Recordatorio diario',
+    everyDay: 'Todos los días a las {{times}}',
+    off: 'Desactivado',
+    time: 'Hora',
+    timeNumber: 'Hora {{number}}',
+    reminderTime: 'Hora del recordatorio: {{time}}',
+    hourEarlier: 'Una hora antes',
+    minutesEarlier: 'Cinco minutos antes',
+    minutesLater: 'Cinco minutos después',
+    hourLater: 'Una hora después',
+    whichReminder: '{{label}} (recordatorio {{number}})',
+    removeReminder: 'Quitar el recordatorio {{number}}',
+    addTime: 'Añadir otra hora',
+    severalExplain:
+      'El primer recordatorio del día trae la frase del día; los siguientes, otras frases de tus {{nounsInText}}.',
+    upTo_one: 'Hasta {{count}} recordatorio al día.',
+    upTo_many: 'Hasta {{count}} de recordatorios al día.',
+    upTo_other: 'Hasta {{count}} recordatorios al día.',
+    refused:
+      'Las notificaciones de esta app están desactivadas. Actívalas en los ajustes del sistema para recibir tu frase del día.',
+    webNote: 'Los recordatorios necesitan la app del teléfono. En el navegador, tu frase del día te espera aquí.',
+    notificationTitle: 'Frase del día',
+    notificationBody: '«{{content}}» — {{author}}',
+    notificationBodyAnonymous: '«{{content}}»',
+    channelName: 'Frase del día',
+    channelDescription: 'La frase del día, a la hora que elegiste',
+    widgetEmpty: 'Abre la app para recibir tu frase del día',
+    widgetTitle: 'Frase del día',
+    widgetLabel: 'Frase del día: {{content}}',
+    widgetAuthor: '— {{author}}',
   },
 };
