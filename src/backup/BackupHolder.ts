@@ -19,6 +19,10 @@ export interface BackupPreview {
   readonly fileName: string;
   /** "12 favourites, 3 personal quotes, 2 followed topics" */
   readonly summary: string;
+  /** Why the backup's theme cannot be used here ("its text size is not one the app offers"), or null. */
+  readonly themeProblem: string | null;
+  /** What the restore will do other than add: "1 personal quote is added under a new id, …". */
+  readonly notes: readonly string[];
 }
 
 export interface BackupState {
@@ -29,13 +33,18 @@ export interface BackupState {
 }
 
 export interface BackupDeps {
-  readonly db: Pick<QuoteDatabase, 'getLovedQuotes' | 'getPersonalQuotes' | 'getPersonalEditedDates' | 'mergeQuotes'>;
+  readonly db: Pick<
+    QuoteDatabase,
+    'getLovedQuotes' | 'getPersonalQuotes' | 'getPersonalEditedDates' | 'mergeQuotes' | 'previewMerge'
+  >;
   readonly topics: { readonly state: readonly string[]; setTopics(topics: readonly string[]): void };
   readonly theme: {
     readonly state: QuoteTheme;
     setBackground(background: QuoteTheme['themeBackground']): void;
     setTextStyle(style: QuoteTheme['themeText']): void;
   };
+  /** Why a theme from a file is not one the pickers could make, or null. */
+  readonly themeProblem: (theme: QuoteTheme) => Promise<string | null>;
   readonly documents: DocumentsService;
   readonly flavor: string;
   readonly appTitleOf: (flavor: string) => string | undefined;
@@ -47,6 +56,12 @@ export interface BackupDeps {
 
 function count(value: number, one: string, many: string): string {
   return `${value} ${value === 1 ? one : many}`;
+}
+
+function renamedNote(renamed: number): string {
+  return renamed === 1
+    ? 'One personal quote has the id of a quote in the catalogue here, so it is added under a new id.'
+    : `${renamed} personal quotes have the ids of quotes in the catalogue here, so they are added under new ids.`;
 }
 
 /** Backing up, restoring and exporting the user's own quotes. */
@@ -103,7 +118,12 @@ export class BackupHolder extends StateHolder<BackupState> {
       }
       const content = readBackup(picked.text, this.deps.flavor, this.deps.appTitleOf);
       const summary = describeBackup(content, this.deps.topicNoun);
-      this.emit({ busy: null, preview: { content, fileName: picked.name, summary }, notice: null });
+      const [counts, themeProblem] = await Promise.all([
+        this.deps.db.previewMerge({ personal: content.personal, favorites: content.favorites }),
+        this.deps.themeProblem(content.quoteTheme),
+      ]);
+      const notes = counts.personalRenamed ? [renamedNote(counts.personalRenamed)] : [];
+      this.emit({ busy: null, preview: { content, fileName: picked.name, summary, themeProblem, notes }, notice: null });
     } catch (error) {
       debugLog(`>> chooseRestore error: ${errorText(error)}`);
       const text = error instanceof BackupFileError ? error.message : 'The file could not be read. Please try again.';
@@ -121,6 +141,7 @@ export class BackupHolder extends StateHolder<BackupState> {
     if (!preview) return Promise.resolve();
     return this.work('restore', async () => {
       const { content } = preview;
+      const applyTheme = takeTheme && preview.themeProblem === null;
       const counts = await this.deps.db.mergeQuotes({ personal: content.personal, favorites: content.favorites });
       this.deps.onRestored();
       const current = this.deps.topics.state;
@@ -128,7 +149,7 @@ export class BackupHolder extends StateHolder<BackupState> {
         (topic, i, all) => !current.includes(topic) && all.indexOf(topic) === i,
       );
       if (newTopics.length) this.deps.topics.setTopics([...current, ...newTopics]);
-      if (takeTheme) {
+      if (applyTheme) {
         this.deps.theme.setBackground(content.quoteTheme.themeBackground);
         this.deps.theme.setTextStyle(content.quoteTheme.themeText);
       }
@@ -136,9 +157,10 @@ export class BackupHolder extends StateHolder<BackupState> {
       const parts = [
         counts.favoritesAdded && count(counts.favoritesAdded, 'favourite', 'favourites') + ' added',
         counts.personalAdded && count(counts.personalAdded, 'personal quote', 'personal quotes') + ' added',
+        counts.personalRenamed && `${counts.personalRenamed} of them under a new id`,
         counts.personalUpdated && count(counts.personalUpdated, 'personal quote', 'personal quotes') + ' updated',
         newTopics.length && count(newTopics.length, `${noun}`, `${noun}s`) + ' followed',
-        takeTheme && 'quote theme applied',
+        applyTheme && 'quote theme applied',
       ].filter((part): part is string => typeof part === 'string');
       return parts.length
         ? `Restored: ${parts.join(', ')}.`

@@ -2,7 +2,7 @@ import MaterialIcons from '../ui/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useQuoteThemeHolder } from '../personalise/personaliseServices';
+import { restoredThemeProblem, useBackgroundStore, useQuoteThemeHolder } from '../personalise/personaliseServices';
 import { useTopicFollowing } from '../topics/topicsServices';
 import { appTitleOf, currentFlavor, topicNoun } from '../config/flavor';
 import { useRouter } from '../navigation/routes';
@@ -30,15 +30,26 @@ function RestorePreview({ preview, holder }: { preview: BackupPreview; holder: B
       <Text style={[theme.text.bodyMedium, styles.gap, { color: theme.colors.secondaryText }]}>
         They are added to what this phone has; nothing here is removed.
       </Text>
-      <View style={[styles.switchRow, styles.gap]}>
-        <Text style={[theme.text.bodyLarge, styles.fill]}>Also use the backup&apos;s quote theme</Text>
-        <Switch
-          accessibilityLabel="Also use the backup's quote theme"
-          value={takeTheme}
-          onValueChange={setTakeTheme}
-          trackColor={{ false: theme.colors.inactive, true: theme.colors.accent }}
-        />
-      </View>
+      {preview.notes.map((note) => (
+        <Text key={note} style={[theme.text.bodyMedium, styles.gap]}>
+          {note}
+        </Text>
+      ))}
+      {preview.themeProblem === null ? (
+        <View style={[styles.switchRow, styles.gap]}>
+          <Text style={[theme.text.bodyLarge, styles.fill]}>Also use the backup&apos;s quote theme</Text>
+          <Switch
+            accessibilityLabel="Also use the backup's quote theme"
+            value={takeTheme}
+            onValueChange={setTakeTheme}
+            trackColor={{ false: theme.colors.inactive, true: theme.colors.accent }}
+          />
+        </View>
+      ) : (
+        <Text testID="restore-theme-skipped" style={[theme.text.bodyMedium, styles.gap]}>
+          {`The backup's quote theme is left out: ${preview.themeProblem}.`}
+        </Text>
+      )}
       <View style={styles.buttons}>
         <TextButton label="Cancel" onPress={() => holder.cancelRestore()} />
         <TextButton label="Restore" onPress={() => void holder.confirmRestore(takeTheme)} />
@@ -54,12 +65,14 @@ export function BackupScreen() {
   const topics = useTopicFollowing();
   const quoteTheme = useQuoteThemeHolder();
   const db = useQuoteDatabase();
+  const backgrounds = useBackgroundStore();
   const holder = useOwnedHolder(
     () =>
       new BackupHolder({
         db,
         topics,
         theme: quoteTheme,
+        themeProblem: (theme) => restoredThemeProblem(theme, () => backgrounds.loadAll()),
         documents,
         flavor: currentFlavor() ?? 'kelvora',
         appTitleOf,

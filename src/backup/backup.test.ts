@@ -10,6 +10,7 @@ import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../data/Quote';
 import { QuoteDatabase } from '../data/QuoteDatabase';
 import { SettingsStore } from '../data/SettingsStore';
 import { QuoteThemeHolder } from '../personalise/QuoteThemeHolder';
+import { restoredThemeProblem } from '../personalise/restoredTheme';
 import { documents, savedDocuments, setNextPickedDocument } from '../platform/fakes/documents';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { TopicFollowingHolder } from '../topics/TopicFollowingHolder';
@@ -18,6 +19,11 @@ import { BACKUP_FORMAT_VERSION, readBackup, writeBackup } from './backupFile';
 import { BackupHolder } from './BackupHolder';
 
 collectLog();
+
+const OFFERED_BACKGROUNDS = [
+  { imageUrl: 'https://content.example/kelvora/backgrounds/dawn.webp', color: 0, isLocked: false },
+  { imageUrl: 'https://content.example/kelvora/backgrounds/sea.webp', color: 0, isLocked: true },
+];
 
 function quote(id: string, fields: Partial<Quote> = {}): Quote {
   return {
@@ -47,6 +53,7 @@ async function phone(flavor: 'kelvora' | 'tarsido' = 'kelvora') {
     db,
     topics,
     theme,
+    themeProblem: (theme) => restoredThemeProblem(theme, async () => OFFERED_BACKGROUNDS),
     documents,
     flavor,
     appTitleOf,

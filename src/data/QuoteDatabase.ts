@@ -13,12 +13,20 @@ import {
   describeQuote,
 } from './Quote';
 import { nowMicros } from '../core/clock';
-import { type MergeCounts, mergeQuotes, type QuotesToMerge, readEditedDates } from './quoteMerge';
+import {
+  applyMerge,
+  type MergeCounts,
+  planMerge,
+  type PersonalToMerge,
+  type QuotesToMerge,
+  readEditedDates,
+} from './quoteMerge';
 import {
   addWordMasks,
   fillSearchTable,
   SEARCH_DELETE,
   SEARCH_INSERT,
+  SEARCH_INSERT_HEAD,
   SEARCH_INSERT_NEW_HEAD,
   SEARCH_TABLE_STATEMENT,
   SEARCH_UPDATE,
@@ -498,10 +506,17 @@ export class QuoteDatabase {
     return this.serial(async () => {
       let counts: MergeCounts | undefined;
       await this.db.withTransactionAsync(async () => {
-        counts = await mergeQuotes(this.db, quotes, (quote, editedDate) => this.writeQuote(quote, editedDate));
+        const plan = await planMerge(this.db, quotes);
+        await applyMerge(this.db, plan, (adds) => this.writeQuotes(adds));
+        counts = plan.counts;
       });
       return counts!;
     });
+  }
+
+  /** What `mergeQuotes` would write now, counted, without writing it. */
+  previewMerge(quotes: QuotesToMerge): Promise<MergeCounts> {
+    return this.serial(async () => (await planMerge(this.db, quotes)).counts);
   }
 
   /** Writes only content and author; answers the number of rows changed. */
@@ -668,6 +683,18 @@ export class QuoteDatabase {
     return result.lastInsertRowId;
   }
 
+  /** `writeQuote` for many quotes at once; a row that cannot be written fails the whole call. */
+  private async writeQuotes(adds: readonly PersonalToMerge[]): Promise<void> {
+    const tagValues = adds.flatMap(({ quote }) =>
+      (quote.tags ?? []).map((tag) => tagRowValues({ tagName: tag, quoteId: quote.id })),
+    );
+    await this.insertTagValues(tagValues, true);
+    const quotes = adds.map(({ quote }) => quoteValues(quote));
+    await this.insertBatched(`INSERT OR REPLACE INTO quote_table ${QUOTE_INSERT_COLUMNS}`, quotes, true);
+    const words = adds.map(({ quote, editedDate }) => searchRowValues(quote, editedDate));
+    await this.insertBatched(SEARCH_INSERT_HEAD, words, true);
+  }
+
   /**
    * Up to `limit` catalogue quotes in random order, read by random row ids: only the rows it returns are
    * read, however big the table. Every catalogue row is equally likely. Null when the table is too small
@@ -743,17 +770,18 @@ export class QuoteDatabase {
     await this.db.withTransactionAsync(() => this.insertTagValues(values));
   }
 
-  private insertTagValues(values: SqlValue[][]): Promise<void> {
-    return this.insertBatched(`INSERT OR REPLACE INTO tag_table (${TAG_COLUMNS.join(', ')})`, values);
+  private insertTagValues(values: SqlValue[][], strict = false): Promise<void> {
+    return this.insertBatched(`INSERT OR REPLACE INTO tag_table (${TAG_COLUMNS.join(', ')})`, values, strict);
   }
 
   /**
    * Inserts rows with as many per statement as the parameter limit allows: on the web every
    * statement is a trip to the database worker. A batch that fails is retried row by row, so one
-   * bad row is skipped without costing the rest. A statement that cannot even be prepared (a
-   * missing table) is a real failure and propagates.
+   * bad row is skipped without costing the rest, unless `strict`, where every row counts and the
+   * first failure propagates. A statement that cannot even be prepared (a missing table) is a real
+   * failure and propagates.
    */
-  private async insertBatched(head: string, rows: readonly SqlValue[][]): Promise<void> {
+  private async insertBatched(head: string, rows: readonly SqlValue[][], strict = false): Promise<void> {
     if (rows.length === 0) return;
     const width = rows[0].length;
     const perStatement = Math.max(1, Math.floor(MAX_BOUND_PARAMS / width));
@@ -775,7 +803,8 @@ export class QuoteDatabase {
         const statement = await statementFor(end - start);
         try {
           await statement.runAsync(params);
-        } catch {
+        } catch (error) {
+          if (strict) throw error;
           const single = await statementFor(1);
           for (let i = start; i < end; i++) {
             try {
