@@ -144,7 +144,10 @@ export function jsonErrorOffset(json: string): number | null {
     throw i >= json.length ? null : i;
   };
   const literal = (word: string) => {
-    for (const c of word) if (json[i++] !== c) (i--, fail());
+    for (const c of word) {
+      if (json[i] !== c) fail();
+      i++;
+    }
   };
   const string = () => {
     i++;
