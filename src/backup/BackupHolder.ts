@@ -13,6 +13,7 @@ import {
   writeBackup,
 } from './backupFile';
 import { CSV_MIME_TYPE, favoritesCsv, favoritesCsvName } from './favoritesCsv';
+import { markedRestore } from './unfinishedRestore';
 
 export interface BackupPreview {
   readonly content: BackupContent;
@@ -52,6 +53,10 @@ export interface BackupDeps {
   /** Called after a restore wrote quotes, so the lists read them again. */
   readonly onRestored: () => void;
   readonly now?: () => Date;
+  /** Keeps the page (and its storage) while a restore runs; a phone has nothing to keep. */
+  readonly holdTab?: <T>(work: () => Promise<T>) => Promise<T>;
+  /** Where a running restore is marked, so that the next start can tell one that did not finish. */
+  readonly marks?: Parameters<typeof markedRestore>[0];
 }
 
 function count(value: number, one: string, many: string): string {
@@ -123,7 +128,11 @@ export class BackupHolder extends StateHolder<BackupState> {
         this.deps.themeProblem(content.quoteTheme),
       ]);
       const notes = counts.personalRenamed ? [renamedNote(counts.personalRenamed)] : [];
-      this.emit({ busy: null, preview: { content, fileName: picked.name, summary, themeProblem, notes }, notice: null });
+      this.emit({
+        busy: null,
+        preview: { content, fileName: picked.name, summary, themeProblem, notes },
+        notice: null,
+      });
     } catch (error) {
       debugLog(`>> chooseRestore error: ${errorText(error)}`);
       const text = error instanceof BackupFileError ? error.message : 'The file could not be read. Please try again.';
@@ -139,33 +148,38 @@ export class BackupHolder extends StateHolder<BackupState> {
   confirmRestore(takeTheme: boolean): Promise<void> {
     const preview = this.state.preview;
     if (!preview) return Promise.resolve();
-    return this.work('restore', async () => {
-      const { content } = preview;
-      const applyTheme = takeTheme && preview.themeProblem === null;
-      const counts = await this.deps.db.mergeQuotes({ personal: content.personal, favorites: content.favorites });
-      this.deps.onRestored();
-      const current = this.deps.topics.state;
-      const newTopics = content.followedTopics.filter(
-        (topic, i, all) => !current.includes(topic) && all.indexOf(topic) === i,
-      );
-      if (newTopics.length) this.deps.topics.setTopics([...current, ...newTopics]);
-      if (applyTheme) {
-        this.deps.theme.setBackground(content.quoteTheme.themeBackground);
-        this.deps.theme.setTextStyle(content.quoteTheme.themeText);
-      }
-      const noun = this.deps.topicNoun.toLowerCase();
-      const parts = [
-        counts.favoritesAdded && count(counts.favoritesAdded, 'favourite', 'favourites') + ' added',
-        counts.personalAdded && count(counts.personalAdded, 'personal quote', 'personal quotes') + ' added',
-        counts.personalRenamed && `${counts.personalRenamed} of them under a new id`,
-        counts.personalUpdated && count(counts.personalUpdated, 'personal quote', 'personal quotes') + ' updated',
-        newTopics.length && count(newTopics.length, `${noun}`, `${noun}s`) + ' followed',
-        applyTheme && 'quote theme applied',
-      ].filter((part): part is string => typeof part === 'string');
-      return parts.length
-        ? `Restored: ${parts.join(', ')}.`
-        : 'Nothing new: this phone already has everything in the backup.';
-    });
+    const hold = this.deps.holdTab ?? ((work) => work());
+    return this.work('restore', () =>
+      hold(() => markedRestore(this.deps.marks, preview.fileName, () => this.restore(preview, takeTheme))),
+    );
+  }
+
+  private async restore(preview: BackupPreview, takeTheme: boolean): Promise<string> {
+    const { content } = preview;
+    const applyTheme = takeTheme && preview.themeProblem === null;
+    const counts = await this.deps.db.mergeQuotes({ personal: content.personal, favorites: content.favorites });
+    this.deps.onRestored();
+    const current = this.deps.topics.state;
+    const newTopics = content.followedTopics.filter(
+      (topic, i, all) => !current.includes(topic) && all.indexOf(topic) === i,
+    );
+    if (newTopics.length) this.deps.topics.setTopics([...current, ...newTopics]);
+    if (applyTheme) {
+      this.deps.theme.setBackground(content.quoteTheme.themeBackground);
+      this.deps.theme.setTextStyle(content.quoteTheme.themeText);
+    }
+    const noun = this.deps.topicNoun.toLowerCase();
+    const parts = [
+      counts.favoritesAdded && count(counts.favoritesAdded, 'favourite', 'favourites') + ' added',
+      counts.personalAdded && count(counts.personalAdded, 'personal quote', 'personal quotes') + ' added',
+      counts.personalRenamed && `${counts.personalRenamed} of them under a new id`,
+      counts.personalUpdated && count(counts.personalUpdated, 'personal quote', 'personal quotes') + ' updated',
+      newTopics.length && count(newTopics.length, `${noun}`, `${noun}s`) + ' followed',
+      applyTheme && 'quote theme applied',
+    ].filter((part): part is string => typeof part === 'string');
+    return parts.length
+      ? `Restored: ${parts.join(', ')}.`
+      : 'Nothing new: this phone already has everything in the backup.';
   }
 
   dismissNotice(): void {

@@ -6,11 +6,12 @@ import { restoredThemeProblem, useBackgroundStore, useQuoteThemeHolder } from '.
 import { useTopicFollowing } from '../topics/topicsServices';
 import { appTitleOf, currentFlavor, topicNoun } from '../config/flavor';
 import { useRouter } from '../navigation/routes';
-import { useQuoteDatabase } from '../data/dataServices';
+import { useQuoteDatabase, useSettingsStore } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
 import { announceQuoteReload } from '../browse/quoteReloads';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
+import { appTab } from '../platform/appTab';
 import { documents } from '../platform/documents';
 import { SettingsRow } from '../settings/SettingsScreen';
 import { AppBar } from '../ui/AppBar';
@@ -66,6 +67,7 @@ export function BackupScreen() {
   const quoteTheme = useQuoteThemeHolder();
   const db = useQuoteDatabase();
   const backgrounds = useBackgroundStore();
+  const settings = useSettingsStore();
   const holder = useOwnedHolder(
     () =>
       new BackupHolder({
@@ -78,6 +80,8 @@ export function BackupScreen() {
         appTitleOf,
         topicNoun: topicNoun(),
         onRestored: announceQuoteReload,
+        holdTab: (work) => appTab.holdDuring('restore', work),
+        marks: settings,
       }),
   );
   const state = useHolder(holder);

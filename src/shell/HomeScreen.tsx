@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FEED_BUTTON_COLUMN, TodayScreen } from '../browse/TodayScreen';
+import { UnfinishedRestoreNotice } from '../backup/unfinishedRestore';
 import { DailyHabit } from '../daily/DailyHabit';
 import { useAppTheme } from '../theme/theme';
 import { lazyScreen } from '../ui/lazyScreen';
@@ -76,6 +77,7 @@ export function HomeScreen() {
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
       <DailyHabit />
+      <UnfinishedRestoreNotice />
       <View style={styles.body}>
         {TAB_ITEMS.map((tab) => {
           const active = tab === current;

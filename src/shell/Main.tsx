@@ -15,6 +15,7 @@ import { AppRoot } from './AppRoot';
 import { buildSettings } from '../config/buildSettings';
 import { type Flavor, isFlavor, setCurrentFlavor } from '../config/flavor';
 import { OtherTabScreen } from './OtherTabScreen';
+import { showSnackBar } from '../ui/snackBars';
 import { type OpenedStores, startUp } from './startup';
 
 let started: Promise<OpenedStores> | undefined;
@@ -24,8 +25,22 @@ function flavorOfBuild(): Flavor {
   return isFlavor(flavor) ? flavor : 'kelvora';
 }
 
+// Without its note a write still runs; only a page closed at once would lose it.
+function noteSkipped(): void {
+  showSnackBar({
+    message: "The browser's storage is full: wait a moment before closing the page, or this change may be lost.",
+    durationMs: 6_000,
+  });
+}
+
 function startOnce(): Promise<OpenedStores> {
-  started ??= startUp(flavorOfBuild(), { files, sqlite, orientation, journal: writeJournal });
+  started ??= startUp(flavorOfBuild(), {
+    files,
+    sqlite,
+    orientation,
+    journal: writeJournal,
+    onNoteSkipped: noteSkipped,
+  });
   return started;
 }
 
@@ -97,5 +112,7 @@ export function Main() {
     if (services || elsewhere) splash.release();
   }, [services, elsewhere]);
   if (services) return <AppRoot services={services} />;
-  return elsewhere ? <OtherTabScreen onUseHere={() => appTab.askToHandOver()} /> : null;
+  return elsewhere ? (
+    <OtherTabScreen onUseHere={() => appTab.askToHandOver()} onOwnerBusy={appTab.onOwnerBusy} />
+  ) : null;
 }

@@ -2,6 +2,7 @@ import MaterialIcons from '../ui/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { TabWork } from '../platform/appTab.types';
 import { useAppTheme } from '../theme/theme';
 
 // A handover takes a moment; an owner that stays silent this long is frozen or stuck.
@@ -11,15 +12,25 @@ export const NO_ANSWER_MS = 6_000;
  * Shown instead of the app while another tab of it owns the storage. "Use here" asks that tab to hand over;
  * the app starts here as soon as it has (or as soon as the other tab is closed).
  */
-export function OtherTabScreen({ onUseHere }: { onUseHere: () => void }) {
+export function OtherTabScreen({
+  onUseHere,
+  onOwnerBusy,
+}: {
+  onUseHere: () => void;
+  /** Tells what the other tab finishes before it hands over. */
+  onOwnerBusy: (listener: (work: TabWork) => void) => () => void;
+}) {
   const theme = useAppTheme();
   const [asked, setAsked] = useState(false);
   const [silent, setSilent] = useState(false);
+  const [busy, setBusy] = useState<TabWork | null>(null);
+  useEffect(() => onOwnerBusy(setBusy), [onOwnerBusy]);
   useEffect(() => {
-    if (!asked) return;
+    // An owner that says it is busy has answered; its work may take longer than a handover.
+    if (!asked || busy) return;
     const timer = setTimeout(() => setSilent(true), NO_ANSWER_MS);
     return () => clearTimeout(timer);
-  }, [asked]);
+  }, [asked, busy]);
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
@@ -29,9 +40,11 @@ export function OtherTabScreen({ onUseHere }: { onUseHere: () => void }) {
           The app is open in another tab
         </Text>
         <Text style={[theme.text.bodyMedium, styles.center, { color: theme.colors.secondaryText }]}>
-          {silent
-            ? 'The other tab does not answer. Close it, and the app opens here.'
-            : 'Your quotes can be used in one tab at a time. Use the app here, and the other tab lets go of it.'}
+          {busy
+            ? 'The other tab is restoring a backup. The app opens here as soon as it is done.'
+            : silent
+              ? 'The other tab does not answer. Close it, and the app opens here.'
+              : 'Your quotes can be used in one tab at a time. Use the app here, and the other tab lets go of it.'}
         </Text>
         {asked ? (
           <ActivityIndicator color={theme.colors.accent} accessibilityLabel="Moving the app to this tab" />
