@@ -55,7 +55,7 @@ export interface BackupDeps {
   readonly now?: () => Date;
   /** Keeps the page (and its storage) while a restore runs; a phone has nothing to keep. */
   readonly holdTab?: <T>(work: () => Promise<T>) => Promise<T>;
-  /** Where a running restore is marked, so that the next start can tell one that did not finish. */
+  /** Where a running restore is noted, so that the next start can tell one that did not finish. */
   readonly marks?: Parameters<typeof markedRestore>[0];
 }
 

@@ -6,13 +6,14 @@ import { restoredThemeProblem, useBackgroundStore, useQuoteThemeHolder } from '.
 import { useTopicFollowing } from '../topics/topicsServices';
 import { appTitleOf, currentFlavor, topicNoun } from '../config/flavor';
 import { useRouter } from '../navigation/routes';
-import { useQuoteDatabase, useSettingsStore } from '../data/dataServices';
+import { useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
 import { announceQuoteReload } from '../browse/quoteReloads';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import { appTab } from '../platform/appTab';
 import { documents } from '../platform/documents';
+import { writeJournal } from '../platform/writeJournal';
 import { SettingsRow } from '../settings/SettingsScreen';
 import { AppBar } from '../ui/AppBar';
 import { TextButton } from '../ui/TextButton';
@@ -67,7 +68,6 @@ export function BackupScreen() {
   const quoteTheme = useQuoteThemeHolder();
   const db = useQuoteDatabase();
   const backgrounds = useBackgroundStore();
-  const settings = useSettingsStore();
   const holder = useOwnedHolder(
     () =>
       new BackupHolder({
@@ -81,7 +81,7 @@ export function BackupScreen() {
         topicNoun: topicNoun(),
         onRestored: announceQuoteReload,
         holdTab: (work) => appTab.holdDuring('restore', work),
-        marks: settings,
+        marks: writeJournal,
       }),
   );
   const state = useHolder(holder);

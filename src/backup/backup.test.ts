@@ -11,12 +11,15 @@ import { QuoteDatabase } from '../data/QuoteDatabase';
 import { SettingsStore } from '../data/SettingsStore';
 import { QuoteThemeHolder } from '../personalise/QuoteThemeHolder';
 import { restoredThemeProblem } from '../personalise/restoredTheme';
+import { appTab, appTabFake } from '../platform/fakes/appTab';
+import { journalNotes, writeJournal } from '../platform/fakes/writeJournal';
 import { documents, savedDocuments, setNextPickedDocument } from '../platform/fakes/documents';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { TopicFollowingHolder } from '../topics/TopicFollowingHolder';
 import { collectLog } from '../testing/collectLog';
 import { BACKUP_FORMAT_VERSION, readBackup, writeBackup } from './backupFile';
 import { BackupHolder } from './BackupHolder';
+import { RESTORE_RUNNING, takeUnfinishedRestore } from './unfinishedRestore';
 
 collectLog();
 
@@ -60,6 +63,8 @@ async function phone(flavor: 'kelvora' | 'tarsido' = 'kelvora') {
     topicNoun: 'Topic',
     onRestored: announceQuoteReload,
     now: () => new Date(2026, 11, 20, 9, 30),
+    holdTab: (work) => appTab.holdDuring('restore', work),
+    marks: writeJournal,
   });
   /** Every byte of both files, after pending writes are in. */
   const bytes = async () => {
@@ -284,6 +289,40 @@ describe('a file that cannot be restored', () => {
     });
     expect(await target.bytes()).toEqual(afterTrigger);
     expect(target.topics.state).toEqual([]);
+  });
+});
+
+describe('a restore under way', () => {
+  it('holds the tab and marks itself until it has written everything, however it ends', async () => {
+    const source = await phone();
+    await fillPhone(source);
+    const text = await backUp(source);
+    const target = await phone();
+    const seen: unknown[] = [];
+    const merge = target.db.mergeQuotes.bind(target.db);
+    target.db.mergeQuotes = (quotes) => {
+      seen.push([...appTabFake.holding], journalNotes.get(RESTORE_RUNNING));
+      return merge(quotes);
+    };
+    await restore(target, text);
+    expect(seen).toEqual([['restore'], 'quotes-backup-2026-12-20.json']);
+    expect(appTabFake.holding).toEqual([]);
+    expect(journalNotes.get(RESTORE_RUNNING)).toBeUndefined();
+
+    target.db.mergeQuotes = () => Promise.reject(new Error('disk full'));
+    await restore(target, text);
+    expect(target.holder.state.notice?.kind).toBe('error');
+    expect(appTabFake.holding).toEqual([]);
+    expect(journalNotes.get(RESTORE_RUNNING)).toBeUndefined();
+  });
+
+  it('tells once at the next start of a restore the last run did not finish', async () => {
+    expect(takeUnfinishedRestore(writeJournal)).toBeNull();
+    journalNotes.set(RESTORE_RUNNING, 'quotes-backup-2026-12-20.json');
+    expect(takeUnfinishedRestore(writeJournal)).toBe(
+      'The restore of quotes-backup-2026-12-20.json did not finish. Restore it again: nothing is added twice.',
+    );
+    expect(takeUnfinishedRestore(writeJournal)).toBeNull();
   });
 });
 

@@ -1,41 +1,45 @@
 import { useEffect } from 'react';
 
 import { debugLog } from '../core/log';
-import type { SettingsEntries } from '../core/settingsValue';
-import { useSettingsStore } from '../data/dataServices';
+import { writeJournal } from '../platform/writeJournal';
+import type { WriteJournal } from '../platform/writeJournal.types';
 import { showSnackBar } from '../ui/snackBars';
 
-/** Set while a restore runs; still set at a start when the page or the app went before it ended. */
-export const KEY_RESTORE_RUNNING = 'restore_running';
+/*
+ * Noted in the write journal while a restore runs, which outlives a page closed at any moment and leaves
+ * the database files alone: still there at a start, the page or the app went before the restore ended.
+ */
+export const RESTORE_RUNNING = 'restore-running';
 
-type Marks = SettingsEntries & { remove(key: string): void };
-
-/** Marks a restore of `fileName` as running until `work` ends, however it ends. */
-export async function markedRestore<T>(store: Marks | undefined, fileName: string, work: () => Promise<T>): Promise<T> {
-  store?.set(KEY_RESTORE_RUNNING, fileName);
+/** Notes a restore of `fileName` as running until `work` ends, however it ends. */
+export async function markedRestore<T>(
+  journal: WriteJournal | undefined,
+  fileName: string,
+  work: () => Promise<T>,
+): Promise<T> {
+  journal?.write(RESTORE_RUNNING, fileName);
   try {
     return await work();
   } finally {
-    store?.remove(KEY_RESTORE_RUNNING);
+    journal?.write(RESTORE_RUNNING, null);
   }
 }
 
 /** What to tell the user about a restore the last run did not finish, once; null when there was none. */
-export function takeUnfinishedRestore(store: Marks): string | null {
-  const fileName = store.get(KEY_RESTORE_RUNNING);
-  if (fileName === undefined) return null;
-  store.remove(KEY_RESTORE_RUNNING);
-  debugLog(`restore of ${String(fileName)} did not finish`);
+export function takeUnfinishedRestore(journal: WriteJournal): string | null {
+  const fileName = journal.read(RESTORE_RUNNING);
+  if (fileName === null) return null;
+  journal.write(RESTORE_RUNNING, null);
+  debugLog(`restore of ${fileName} did not finish`);
   // The merge is one transaction and adds nothing twice, so restoring again is always safe.
-  return `The restore of ${typeof fileName === 'string' ? fileName : 'a backup'} did not finish. Restore it again: nothing is added twice.`;
+  return `The restore of ${fileName} did not finish. Restore it again: nothing is added twice.`;
 }
 
 /** Says so on the home screen when the last restore did not finish. */
 export function UnfinishedRestoreNotice() {
-  const store = useSettingsStore();
   useEffect(() => {
-    const text = takeUnfinishedRestore(store);
+    const text = takeUnfinishedRestore(writeJournal);
     if (text) showSnackBar({ message: text, durationMs: 10_000 });
-  }, [store]);
+  }, []);
   return null;
 }
