@@ -4,6 +4,7 @@ import { join } from 'path';
 
 import { writeBackup } from '../../../src/backup/backupFile';
 import { QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../../../src/data/Quote';
+import type { CatalogueItem } from '../catalogue';
 import { figure, type Figure } from '../report';
 import type { Scenario } from '../scenario';
 import { type BenchSession, FLAVOR } from '../session';
@@ -13,12 +14,12 @@ const PERSONAL = 20_000;
 const TARGET_MS = 3_000;
 
 /**
- * A backup as the app writes it: the first 20,000 catalogue quotes loved, and 20,000 quotes of the user's
+ * A backup as the app writes it: the first 20,000 quotes of `catalogue` loved, and 20,000 quotes of the user's
  * own, a quarter of those loved too.
  */
-export function bigBackup(session: Pick<BenchSession, 'quotes'>): string {
+export function bigBackup(flavor: string, catalogue: readonly CatalogueItem[]): string {
   const base = 1_700_000_000_000_000;
-  const favorites = session.quotes.slice(0, FAVORITES).map((item, i) => ({
+  const favorites = catalogue.slice(0, FAVORITES).map((item, i) => ({
     ...item,
     lovedDate: base + i,
     type: QUOTE_CATALOGUE,
@@ -37,7 +38,7 @@ export function bigBackup(session: Pick<BenchSession, 'quotes'>): string {
   }));
   return writeBackup(
     {
-      flavor: FLAVOR,
+      flavor,
       favorites: [...favorites, ...personal.filter((p) => p.quote.lovedDate > 0).map((p) => p.quote)],
       personal,
       followedTopics: [],
@@ -59,7 +60,7 @@ export const restoreScenario: Scenario = {
   async run(session: BenchSession): Promise<Figure[]> {
     const folder = mkdtempSync(join(tmpdir(), 'restore-bench-'));
     const file = join(folder, 'quotes-backup-bench.json');
-    const text = bigBackup(session);
+    const text = bigBackup(FLAVOR, session.quotes);
     writeFileSync(file, text);
     const restored: number[] = [];
     const preview: number[] = [];
