@@ -2,6 +2,7 @@ import { browserBenchmark } from './browser';
 import type { Benchmark } from './lib';
 import { contentSizeBenchmark } from './contentSize';
 import { contentSyncBenchmark } from './contentSync';
+import { lighthouseBenchmark } from './lighthouse';
 import { quoteDatabaseBenchmark } from './quoteDatabase';
 import { reliabilityBenchmark } from './reliability';
 import { searchBrowserBenchmark } from './searchBrowser';
@@ -15,6 +16,7 @@ const BENCHMARKS: Benchmark[] = [
   browserBenchmark(100_000),
   searchBrowserBenchmark,
   reliabilityBenchmark,
+  lighthouseBenchmark,
 ];
 
 /** `npm run bench` runs them all; `npm run bench -- <name part>` only those whose name contains it. */

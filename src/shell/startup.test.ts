@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { isPersonalWrite, personalWrite } from '../browse/PersonalQuotesHolder';
+import { isPersonalWrite, personalWrite } from '../personal/PersonalQuotesHolder';
 import { PendingWrites } from '../data/PendingWrites';
 import { newPersonalQuote } from '../data/Quote';
 import { NEW_FILE_STATEMENTS } from '../data/QuoteDatabase';

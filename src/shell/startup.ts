@@ -1,4 +1,4 @@
-import { isPersonalWrite, type PersonalWrite, replayPersonalWrites } from '../browse/PersonalQuotesHolder';
+import { isPersonalWrite, type PersonalWrite, replayPersonalWrites } from '../personal/PersonalQuotesHolder';
 import { PendingWrites } from '../data/PendingWrites';
 import { QuoteDatabase } from '../data/QuoteDatabase';
 import { SettingsStore } from '../data/SettingsStore';
