@@ -5,7 +5,7 @@ import { join } from 'path';
 
 import { brotliDecompressSync, gunzipSync } from 'zlib';
 
-import { cacheControlFor, chosenEncoding, type ContentServer, startContentServer } from './contentServer';
+import { cacheControlFor, type ContentServer, startContentServer } from './contentServer';
 
 interface Answer {
   status: number;
@@ -141,21 +141,6 @@ describe('content server', () => {
 });
 
 describe('content at scale', () => {
-  it.each<[string | undefined, string]>([
-    [undefined, 'identity'],
-    ['', 'identity'],
-    ['gzip', 'gzip'],
-    ['gzip, deflate, br', 'br'],
-    ['br;q=0, gzip', 'gzip'],
-    ['BR;q=0.5', 'br'],
-    ['gzip;q=0', 'identity'],
-    ['*', 'br'],
-    ['*;q=0, gzip', 'gzip'],
-    ['deflate', 'identity'],
-  ])('Accept-Encoding %j gets %s', (header, encoding) => {
-    expect(chosenEncoding(header)).toBe(encoding);
-  });
-
   it.each([
     ['/kelvora/remote_setting_android.json', 'public, max-age=0, s-maxage=60, must-revalidate'],
     ['/kelvora/quotes.json', 'public, no-cache'],
@@ -191,15 +176,14 @@ describe('content at scale', () => {
     expect(picture.bytes.length).toBe(4);
   });
 
-  it('answers 304 without a body to a validator of any encoding, and 200 once the file changed', async () => {
+  it('answers 304 without a body to the validator of the encoding asked for, and 200 once the file changed', async () => {
     const path = '/kelvora/authors.json';
     const first = await raw(server, path, 'GET', undefined, { 'Accept-Encoding': 'br' });
     const etag = String(first.headers.etag);
     for (const [ifNoneMatch, encoding] of [
       [etag, 'br'],
       [`W/${etag}`, 'br'],
-      [`"other", ${etag}`, 'gzip'],
-      [etag, 'identity'],
+      [`"other", ${etag}`, 'br'],
       ['*', 'identity'],
     ]) {
       const again = await raw(server, path, 'GET', undefined, {
@@ -209,7 +193,8 @@ describe('content at scale', () => {
       expect([again.status, again.bytes.length]).toEqual([304, 0]);
       expect(again.headers['content-encoding']).toBeUndefined();
     }
-    expect((await raw(server, path, 'GET', undefined, { 'If-None-Match': '"other"' })).status).toBe(200);
+    // Another encoding is another representation, with a tag of its own.
+    expect((await raw(server, path, 'GET', undefined, { 'If-None-Match': etag })).status).toBe(200);
     expect(server.answers.at(-1)).toEqual({ path, status: 200, encoding: 'identity', conditional: true });
 
     writeFileSync(join(dir, 'kelvora', 'authors.json'), '[]');

@@ -1,9 +1,10 @@
-import { createHash } from 'crypto';
 import { promises as fs } from 'fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 import { basename, extname, join, resolve, sep } from 'path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'zlib';
+
+import { acceptedEncodings, etagOfBytes, IMMUTABLE, noneMatch, REVALIDATE } from '../../scripts/httpCaching';
 
 /**
  * Ways a single path can misbehave; any combination may be set. Used by tests and
@@ -100,27 +101,12 @@ const VERSIONED_NAME = /\.(v\d[\w-]*|[0-9a-f]{8,})\.[a-z0-9]+$/i;
 export function cacheControlFor(path: string): string {
   const name = basename(path);
   if (name === REMOTE_SETTINGS_NAME) return 'public, max-age=0, s-maxage=60, must-revalidate';
-  if (VERSIONED_NAME.test(name)) return 'public, max-age=31536000, immutable';
-  return 'public, no-cache';
+  if (VERSIONED_NAME.test(name)) return IMMUTABLE;
+  return `public, ${REVALIDATE}`;
 }
 
 // Pictures are compressed already; text shrinks to a fraction.
 const COMPRESSIBLE = /^(application\/json|image\/svg\+xml|text\/)/;
-
-/** The encoding to send for an Accept-Encoding header: brotli, then gzip, each unless refused with q=0. */
-export function chosenEncoding(acceptEncoding: string | undefined): Encoding {
-  const accepted = new Map<string, number>();
-  for (const part of (acceptEncoding ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
-    accepted.set(name, q === undefined ? 1 : Number(q));
-  }
-  const wants = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
-  if (wants('br')) return 'br';
-  if (wants('gzip')) return 'gzip';
-  return 'identity';
-}
 
 /** One stored file as it can be sent: its bytes in each encoding, made at first need, and its validator. */
 interface Representations {
@@ -131,8 +117,7 @@ interface Representations {
 }
 
 function representationsOf(bytes: Uint8Array): Representations {
-  const digest = createHash('sha256').update(bytes).digest('base64url').slice(0, 22);
-  return { etag: `"${digest}"`, identity: bytes };
+  return { etag: etagOfBytes(bytes), identity: bytes };
 }
 
 function encoded(file: Representations, encoding: Encoding): Uint8Array {
@@ -152,18 +137,6 @@ function encoded(file: Representations, encoding: Encoding): Uint8Array {
 /** The ETag of one encoding of a file: each encoding is another representation. */
 function etagOf(file: Representations, encoding: Encoding): string {
   return encoding === 'identity' ? file.etag : `${file.etag.slice(0, -1)}-${encoding}"`;
-}
-
-/** Whether If-None-Match names the file in any encoding (weak comparison, as RFC 9110 asks for GET). */
-export function matchesIfNoneMatch(header: string | undefined, etag: string): boolean {
-  if (header === undefined) return false;
-  if (header.trim() === '*') return true;
-  const bare = (tag: string) =>
-    tag
-      .trim()
-      .replace(/^W\//, '')
-      .replace(/-(br|gzip)"$/, '"');
-  return header.split(',').some((tag) => bare(tag) === bare(etag));
 }
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
@@ -240,13 +213,13 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
         // A fault stands for the whole answer; only the file as stored is compressed and validated.
         if (!fault) {
           if (COMPRESSIBLE.test(contentType)) {
-            encoding = chosenEncoding(req.headers['accept-encoding']);
+            encoding = acceptedEncodings(req.headers['accept-encoding'])[0] ?? 'identity';
             headers['Vary'] = 'Accept-Encoding';
           }
           headers['Cache-Control'] = cacheControlFor(path);
           headers['ETag'] = etagOf(file, encoding);
           if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
-          if (matchesIfNoneMatch(req.headers['if-none-match'], file.etag)) status = 304;
+          if (noneMatch(req.headers['if-none-match'], String(headers['ETag']))) status = 304;
         }
         body = encoded(file, encoding);
       } else {
