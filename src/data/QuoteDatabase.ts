@@ -16,10 +16,13 @@ import { nowMicros } from '../core/clock';
 import {
   applyMerge,
   type MergeCounts,
+  type MergeWriter,
   planMerge,
   type PersonalToMerge,
   type QuotesToMerge,
   readEditedDates,
+  STAGE_COLUMNS,
+  STAGE_TABLE,
 } from './quoteMerge';
 import {
   addWordMasks,
@@ -506,8 +509,8 @@ export class QuoteDatabase {
     return this.serial(async () => {
       let counts: MergeCounts | undefined;
       await this.db.withTransactionAsync(async () => {
-        const plan = await planMerge(this.db, quotes);
-        await applyMerge(this.db, plan, (adds) => this.writeQuotes(adds));
+        const plan = await planMerge(this.db, this.mergeWriter, quotes);
+        await applyMerge(this.db, this.mergeWriter, plan);
         counts = plan.counts;
       });
       return counts!;
@@ -516,7 +519,7 @@ export class QuoteDatabase {
 
   /** What `mergeQuotes` would write now, counted, without writing it. */
   previewMerge(quotes: QuotesToMerge): Promise<MergeCounts> {
-    return this.serial(async () => (await planMerge(this.db, quotes)).counts);
+    return this.serial(async () => (await planMerge(this.db, this.mergeWriter, quotes)).counts);
   }
 
   /** Writes only content and author; answers the number of rows changed. */
@@ -682,6 +685,12 @@ export class QuoteDatabase {
     await this.db.runAsync(SEARCH_INSERT, searchRowValues(quote, editedDate));
     return result.lastInsertRowId;
   }
+
+  private readonly mergeWriter: MergeWriter = {
+    writeQuotes: (adds) => this.writeQuotes(adds),
+    stage: (rows) =>
+      this.insertBatched(`INSERT INTO ${STAGE_TABLE} (${STAGE_COLUMNS.join(', ')})`, rows as SqlValue[][], true),
+  };
 
   /** `writeQuote` for many quotes at once; a row that cannot be written fails the whole call. */
   private async writeQuotes(adds: readonly PersonalToMerge[]): Promise<void> {

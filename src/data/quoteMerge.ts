@@ -1,4 +1,4 @@
-import type { SqlDatabase } from '../platform/sqlite.types';
+import type { SqlDatabase, SqlValue } from '../platform/sqlite.types';
 import { newQuoteId, QUOTE_PERSONAL, type Quote } from './Quote';
 import { searchColumns } from './quoteSearch';
 
@@ -48,15 +48,41 @@ export async function readEditedDates(db: SqlDatabase): Promise<Map<string, numb
   return new Map(rows.map((row) => [row.id, row.edited]));
 }
 
-/**
- * One read for every id of the backup, however many: on the web each statement is a trip to the
- * database worker, and a restore of tens of thousands of quotes one by one took a minute.
+/*
+ * Rows of the backup go to the database through a temporary table filled with bound values in batches: on the
+ * web each statement is a trip to the database worker, and a restore of tens of thousands of quotes one by one
+ * took a minute. Bound values, not a JSON list, so that every engine stores texts as it stores any other.
  */
-async function storedRows(db: SqlDatabase, ids: readonly string[]): Promise<Map<string, EditedRow>> {
+export const STAGE_TABLE = 'merge_stage';
+export const STAGE_COLUMNS = ['id', 'v1', 'v2', 'v3', 'v4'] as const;
+const STAGE_CREATE = `CREATE TEMP TABLE IF NOT EXISTS ${STAGE_TABLE} (id TEXT PRIMARY KEY, v1, v2, v3, v4)`;
+
+/** How a merge writes: whole quotes, and rows of [id, v1..v4] staged for one statement over them all. */
+export interface MergeWriter {
+  writeQuotes(quotes: readonly PersonalToMerge[]): Promise<unknown>;
+  /** Replaces the staged rows; each row has the id first, then up to four values. */
+  stage(rows: readonly SqlValue[][]): Promise<unknown>;
+}
+
+async function stage(db: SqlDatabase, writer: MergeWriter, rows: readonly SqlValue[][]): Promise<void> {
+  await db.execAsync(STAGE_CREATE);
+  await db.runAsync(`DELETE FROM ${STAGE_TABLE}`, []);
+  await writer.stage(rows.map((row) => [...row, ...new Array<SqlValue>(STAGE_COLUMNS.length - row.length).fill(null)]));
+}
+
+/** The stored rows of every id of the backup, read in one statement however many there are. */
+async function storedRows(
+  db: SqlDatabase,
+  writer: MergeWriter,
+  ids: readonly string[],
+): Promise<Map<string, EditedRow>> {
   if (ids.length === 0) return new Map();
-  const rows = await db.getAllAsync<EditedRow>(`${EDITED} WHERE q.id IN (SELECT value FROM json_each(?))`, [
-    JSON.stringify(ids),
-  ]);
+  await stage(
+    db,
+    writer,
+    [...new Set(ids)].map((id) => [id]),
+  );
+  const rows = await db.getAllAsync<EditedRow>(`${EDITED} WHERE q.id IN (SELECT id FROM ${STAGE_TABLE})`, []);
   return new Map(rows.map((row) => [row.id, row]));
 }
 
@@ -66,8 +92,12 @@ async function storedRows(db: SqlDatabase, ids: readonly string[]): Promise<Map<
  * and its favourite entry follows it. A stored quote that is not loved takes the backup's loved date; one
  * that is keeps its own.
  */
-export async function planMerge(db: SqlDatabase, { personal, favorites }: QuotesToMerge): Promise<MergePlan> {
-  const stored = await storedRows(db, [...personal.map((p) => p.quote.id), ...favorites.map((q) => q.id)]);
+export async function planMerge(
+  db: SqlDatabase,
+  writer: MergeWriter,
+  { personal, favorites }: QuotesToMerge,
+): Promise<MergePlan> {
+  const stored = await storedRows(db, writer, [...personal.map((p) => p.quote.id), ...favorites.map((q) => q.id)]);
   const inserts = new Map<string, PersonalToMerge>();
   const renamed = new Map<string, string>();
   const textUpdates: [string, string, string, number][] = [];
@@ -114,29 +144,30 @@ export async function planMerge(db: SqlDatabase, { personal, favorites }: Quotes
   };
 }
 
-// Each update is one statement over a bound JSON list of rows, joined to the table by its key.
-const ROWS = 'json_each(?) AS j';
-const at = (i: number) => `json_extract(j.value, '$[${i}]')`;
-const LOVE_UPDATE = `UPDATE quote_table SET lovedDate = ${at(1)} FROM ${ROWS} WHERE quote_table.id = ${at(0)}`;
-const TEXT_UPDATE = `UPDATE quote_table SET content = ${at(1)}, author = ${at(2)} FROM ${ROWS} WHERE quote_table.id = ${at(0)}`;
+// Each update is one statement over the staged rows, joined to the table by its key.
+const FROM_STAGE = `FROM ${STAGE_TABLE} AS m`;
+const LOVE_UPDATE = `UPDATE quote_table SET lovedDate = m.v1 ${FROM_STAGE} WHERE quote_table.id = m.id`;
+const TEXT_UPDATE = `UPDATE quote_table SET content = m.v1, author = m.v2 ${FROM_STAGE} WHERE quote_table.id = m.id`;
 const SEARCH_TEXT_UPDATE =
-  `UPDATE quote_search SET words = ${at(1)}, wordMask = ${at(2)}, editedDate = ${at(3)} FROM ${ROWS} ` +
-  `WHERE quote_search.type IN (0, 1) AND quote_search.quote_id = ${at(0)}`;
+  `UPDATE quote_search SET words = m.v1, wordMask = m.v2, editedDate = m.v3 ${FROM_STAGE} ` +
+  'WHERE quote_search.type IN (0, 1) AND quote_search.quote_id = m.id';
 
-/** Runs inside the caller's transaction; `writeQuotes` adds quotes whole (tags, row, search words). */
-export async function applyMerge(
-  db: SqlDatabase,
-  plan: MergePlan,
-  writeQuotes: (quotes: readonly PersonalToMerge[]) => Promise<unknown>,
-): Promise<void> {
-  await writeQuotes(plan.inserts);
+/** Runs inside the caller's transaction. */
+export async function applyMerge(db: SqlDatabase, writer: MergeWriter, plan: MergePlan): Promise<void> {
+  await writer.writeQuotes(plan.inserts);
   if (plan.textUpdates.length) {
-    await db.runAsync(TEXT_UPDATE, [JSON.stringify(plan.textUpdates)]);
+    await stage(db, writer, plan.textUpdates);
+    await db.runAsync(TEXT_UPDATE, []);
     const words = plan.textUpdates.map(([id, content, author, editedDate]) => {
       const { words, mask } = searchColumns(content, author);
       return [id, words, mask, editedDate];
     });
-    await db.runAsync(SEARCH_TEXT_UPDATE, [JSON.stringify(words)]);
+    await stage(db, writer, words);
+    await db.runAsync(SEARCH_TEXT_UPDATE, []);
   }
-  if (plan.loves.length) await db.runAsync(LOVE_UPDATE, [JSON.stringify(plan.loves)]);
+  if (plan.loves.length) {
+    await stage(db, writer, plan.loves);
+    await db.runAsync(LOVE_UPDATE, []);
+  }
+  await db.runAsync(`DELETE FROM ${STAGE_TABLE}`, []);
 }
