@@ -22,7 +22,7 @@ export interface BackupPreview {
   readonly summary: string;
   /** Why the backup's theme cannot be used here ("its text size is not one the app offers"), or null. */
   readonly themeProblem: string | null;
-  /** What the restore will do other than add: "1 personal quote is added under a new id, …". */
+  /** What the restore does besides adding, told before it runs (a personal quote kept under a new id). */
   readonly notes: readonly string[];
 }
 
@@ -172,7 +172,8 @@ export class BackupHolder extends StateHolder<BackupState> {
     const parts = [
       counts.favoritesAdded && count(counts.favoritesAdded, 'favourite', 'favourites') + ' added',
       counts.personalAdded && count(counts.personalAdded, 'personal quote', 'personal quotes') + ' added',
-      counts.personalRenamed && `${counts.personalRenamed} of them under a new id`,
+      counts.personalRenamed &&
+        (counts.personalRenamed === 1 ? '1 of them under a new id' : `${counts.personalRenamed} of them under new ids`),
       counts.personalUpdated && count(counts.personalUpdated, 'personal quote', 'personal quotes') + ' updated',
       newTopics.length && count(newTopics.length, `${noun}`, `${noun}s`) + ' followed',
       applyTheme && 'quote theme applied',

@@ -2,7 +2,8 @@ import MaterialIcons from '../ui/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { restoredThemeProblem, useBackgroundStore, useQuoteThemeHolder } from '../personalise/personaliseServices';
+import { useBackgroundStore, useQuoteThemeHolder } from '../personalise/personaliseServices';
+import { restoredThemeProblem } from '../personalise/restoredTheme';
 import { useTopicFollowing } from '../topics/topicsServices';
 import { appTitleOf, currentFlavor, topicNoun } from '../config/flavor';
 import { useRouter } from '../navigation/routes';

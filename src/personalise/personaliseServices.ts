@@ -14,5 +14,3 @@ export const useQuoteThemeHolder = (): QuoteThemeHolder => useService(QUOTE_THEM
 export const useThemeModeHolder = (): ThemeModeHolder => useService(THEME_MODE);
 export const useBackgroundStore = (): BackgroundStore => useService(BACKGROUND_STORE);
 export const useFontLockList = (): FontEntry[] => useService(FONT_LOCK_LIST);
-
-export { restoredThemeProblem } from './restoredTheme';
