@@ -1,5 +1,6 @@
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
+import type { QuoteChanges } from '../data/QuoteChanges';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
 import type { QuoteTheme } from '../data/QuoteTheme';
 import type { DocumentsService } from '../platform/documents.types';
@@ -50,8 +51,8 @@ export interface BackupDeps {
   readonly flavor: string;
   readonly appTitleOf: (flavor: string) => string | undefined;
   readonly topicNoun: string;
-  /** Called after a restore wrote quotes, so the lists read them again. */
-  readonly onRestored: () => void;
+  /** Told after a restore wrote quotes, so the lists read them again. */
+  readonly changes: Pick<QuoteChanges, 'announce'>;
   readonly now?: () => Date;
   /** Keeps the page (and its storage) while a restore runs; a phone has nothing to keep. */
   readonly holdTab?: <T>(work: () => Promise<T>) => Promise<T>;
@@ -158,7 +159,7 @@ export class BackupHolder extends StateHolder<BackupState> {
     const { content } = preview;
     const applyTheme = takeTheme && preview.themeProblem === null;
     const counts = await this.deps.db.mergeQuotes({ personal: content.personal, favorites: content.favorites });
-    this.deps.onRestored();
+    this.deps.changes.announce({ kind: 'restored' });
     const current = this.deps.topics.state;
     const newTopics = content.followedTopics.filter(
       (topic, i, all) => !current.includes(topic) && all.indexOf(topic) === i,

@@ -2,14 +2,13 @@ import MaterialIcons from '../ui/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useBackgroundStore, useQuoteThemeHolder } from '../personalise/personaliseServices';
+import { useBackgroundStore, useQuoteTheme } from '../personalise/personaliseServices';
 import { restoredThemeProblem } from '../personalise/restoredTheme';
 import { useTopicFollowing } from '../topics/topicsServices';
 import { appTitleOf, currentFlavor, topicNoun } from '../config/flavor';
 import { useRouter } from '../navigation/routes';
-import { useQuoteDatabase } from '../data/dataServices';
+import { useQuoteChanges, useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
-import { announceQuoteReload } from '../data/quoteReloads';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import { appTab } from '../platform/appTab';
@@ -66,9 +65,10 @@ export function BackupScreen() {
   const theme = useAppTheme();
   const router = useRouter();
   const topics = useTopicFollowing();
-  const quoteTheme = useQuoteThemeHolder();
+  const quoteTheme = useQuoteTheme();
   const db = useQuoteDatabase();
   const backgrounds = useBackgroundStore();
+  const changes = useQuoteChanges();
   const holder = useOwnedHolder(
     () =>
       new BackupHolder({
@@ -80,7 +80,7 @@ export function BackupScreen() {
         flavor: currentFlavor() ?? 'kelvora',
         appTitleOf,
         topicNoun: topicNoun(),
-        onRestored: announceQuoteReload,
+        changes,
         holdTab: (work) => appTab.holdDuring('restore', work),
         marks: writeJournal,
       }),

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouter } from '../navigation/routes';
-import { useAppStarting, useQuoteDatabase } from '../data/dataServices';
-import { useQuoteThemeHolder } from '../personalise/personaliseServices';
+import { useAppStarting, useQuoteChanges, useQuoteDatabase } from '../data/dataServices';
+import { useQuoteTheme } from '../personalise/personaliseServices';
 import { useTopicFollowing } from '../topics/topicsServices';
 import { useFavoriteQuotes } from '../favorites/favoritesServices';
 import { useFeedStart } from './feedServices';
@@ -61,11 +61,11 @@ function FeedAnnouncer({ current }: { current: CurrentQuoteHolder }) {
 export function TodayScreen() {
   const topics = useTopicFollowing();
   const appStarting = useAppStarting();
-  const themeHolder = useQuoteThemeHolder();
+  const themeHolder = useQuoteTheme();
   const database = useQuoteDatabase();
-  // Looked up before the favourites, so the feed's read is the first in the database's queue.
+  const changes = useQuoteChanges();
   const start = useFeedStart();
-  const cubit = useOwnedHolder(() => new TodayQuotesCubit(database, appStarting, topics, start));
+  const cubit = useOwnedHolder(() => new TodayQuotesCubit(database, topics, changes, start));
   const favorites = useFavoriteQuotes();
   const current = useOwnedHolder(() => new CurrentQuoteHolder(favorites));
   const quotes = useHolder(cubit);

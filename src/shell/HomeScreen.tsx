@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UnfinishedRestoreNotice } from '../backup/unfinishedRestore';
 import { FEED_BUTTON_COLUMN, TodayScreen } from '../feed/TodayScreen';
-import { DailyHabit } from '../daily/DailyHabit';
+import { DailyQuoteDelivery } from '../daily/DailyQuoteDelivery';
 import { useAppTheme } from '../theme/theme';
 import { lazyScreen } from '../ui/lazyScreen';
 import { useSnackBarClearance } from '../ui/snackBarClearance';
@@ -17,7 +17,10 @@ export type TabItem = (typeof TAB_ITEMS)[number];
 const TAB_BAR_HEIGHT = 50;
 
 // The feed is what a start shows; the other tabs fetch their code at their first visit.
-const CategoryScreen = lazyScreen('category', async () => (await import('../categories/CategoryScreen')).CategoryScreen);
+const CategoryScreen = lazyScreen(
+  'category',
+  async () => (await import('../categories/CategoryScreen')).CategoryScreen,
+);
 const PersonalQuotesScreen = lazyScreen(
   'personal quotes',
   async () => (await import('../personal/PersonalQuotesScreen')).PersonalQuotesScreen,
@@ -76,7 +79,7 @@ export function HomeScreen() {
   useSnackBarClearance(TAB_BAR_HEIGHT + insets.bottom, current === 'today' ? FEED_BUTTON_COLUMN + insets.right : 0);
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
-      <DailyHabit />
+      <DailyQuoteDelivery />
       <UnfinishedRestoreNotice />
       <View style={styles.body}>
         {TAB_ITEMS.map((tab) => {

@@ -17,10 +17,12 @@ import { DailyReminderHolder } from '../daily/DailyReminderHolder';
 import {
   APP_STARTING,
   CONTENT_REPOSITORY,
+  QUOTE_CHANGES,
   QUOTE_DATABASE,
   QUOTE_OF_THE_DAY,
   SETTINGS_STORE,
 } from '../data/dataServices';
+import { QuoteChanges } from '../data/QuoteChanges';
 import { QuoteOfTheDay } from '../data/QuoteOfTheDay';
 import { PendingWrites } from '../data/PendingWrites';
 import { BackgroundStore } from '../personalise/BackgroundStore';
@@ -67,8 +69,17 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
       (s) => new BackgroundStore(() => s.get(CONTENT_REPOSITORY).fetchBackgrounds(), builtInBackgrounds),
     ),
     provide(FONT_LOCK_LIST, (s) => buildFontLockList(s.get(CONTENT_REPOSITORY).remoteSettings.freeFonts)),
-    provide(FAVORITE_QUOTES, (s) => new FavoriteQuotesHolder(s.get(QUOTE_DATABASE))),
-    provide(FEED_START, (s) => new FeedStart(s.get(QUOTE_DATABASE), s.get(TOPIC_FOLLOWING).state)),
+    provide(QUOTE_CHANGES, () => new QuoteChanges()),
+    provide(FAVORITE_QUOTES, (s) => new FavoriteQuotesHolder(s.get(QUOTE_DATABASE), s.get(QUOTE_CHANGES))),
+    provide(
+      FEED_START,
+      (s) =>
+        new FeedStart(
+          s.get(QUOTE_DATABASE),
+          () => s.get(TOPIC_FOLLOWING).state,
+          () => s.get(APP_STARTING).syncDone,
+        ),
+    ),
     provide(
       PERSONAL_WRITES,
       () => opened.personalWrites ?? new PendingWrites(writeJournal, 'personal-writes', isPersonalWrite),
@@ -91,6 +102,7 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
           content: s.get(CONTENT_REPOSITORY),
           startAds: () => s.get(AD_MANAGER).start(),
           guideOnFirstStart: guideOnFirstStart(),
+          changes: s.get(QUOTE_CHANGES),
         }),
     ),
     ...overrides,
