@@ -373,6 +373,21 @@ describe('ids the file and the phone share', () => {
     ]);
   });
 
+  it('restores a backup without a single quote: its topics alone', async () => {
+    const target = await phone();
+    setNextPickedDocument({
+      name: 'b.json',
+      text: file({ favorites: [], personalQuotes: [] }).replace('"followedTopics":[]', '"followedTopics":["Work"]'),
+    });
+    await target.holder.chooseRestore();
+    await target.holder.confirmRestore(true);
+    expect(target.holder.state.notice).toEqual({
+      kind: 'done',
+      text: 'Restored: 1 topic followed.',
+    });
+    expect(target.topics.state).toEqual(['Work']);
+  });
+
   it('keeps a personal quote whose id a catalogue quote has under a new id, loved as it was', async () => {
     const target = await phone();
     await target.db.importQuotes([quote('x1', { content: 'The catalogue one' })]);

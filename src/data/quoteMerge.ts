@@ -169,5 +169,6 @@ export async function applyMerge(db: SqlDatabase, writer: MergeWriter, plan: Mer
     await stage(db, writer, plan.loves);
     await db.runAsync(LOVE_UPDATE, []);
   }
-  await db.runAsync(`DELETE FROM ${STAGE_TABLE}`, []);
+  // Nothing may have been staged at all (a backup of topics alone).
+  await db.execAsync(`DROP TABLE IF EXISTS ${STAGE_TABLE}`);
 }
