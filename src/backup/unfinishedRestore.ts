@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { debugLog } from '../core/log';
+import { t } from '../i18n/i18n';
 import { writeJournal } from '../platform/writeJournal';
 import type { WriteJournal } from '../platform/writeJournal.types';
 import { showSnackBar } from '../ui/snackBars';
@@ -32,7 +33,7 @@ export function takeUnfinishedRestore(journal: WriteJournal): string | null {
   journal.write(RESTORE_RUNNING, null);
   debugLog(`restore of ${fileName} did not finish`);
   // The merge is one transaction and adds nothing twice, so restoring again is always safe.
-  return `The restore of ${fileName} did not finish. Restore it again: nothing is added twice.`;
+  return t('backup.unfinished', { file: fileName });
 }
 
 /** Says so on the home screen when the last restore did not finish. */

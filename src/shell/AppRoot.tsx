@@ -87,6 +87,11 @@ const ROUTE_SCREENS: Record<
   ),
   '/search': lazyRoute('/search', 'search', async () => (await import('../search/SearchScreen')).SearchScreen),
   '/backup': lazyRoute('/backup', 'backup', async () => (await import('../backup/BackupScreen')).BackupScreen),
+  '/language': lazyRoute(
+    '/language',
+    'language',
+    async () => (await import('../settings/LanguageScreen')).LanguageScreen,
+  ),
 };
 
 // In the browser the address follows the stack, so Back pops and a reload lands on the same screen.
@@ -170,10 +175,6 @@ function Shell() {
     return buildTheme(dark ? palettes.dark : palettes.light, dark, fontFamily);
   }, [dark, fontFamily]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
-
-  useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
-  }, []);
 
   const ready = fontFamily !== undefined || fontWaitOver;
   return (

@@ -17,6 +17,7 @@ import { type Flavor, isFlavor, setCurrentFlavor } from '../config/flavor';
 import { OtherTabScreen } from './OtherTabScreen';
 import { showSnackBar } from '../ui/snackBars';
 import { type OpenedStores, startUp } from './startup';
+import { applyLanguageChoice, LANGUAGE, LanguageRoot, t } from '../i18n';
 
 let started: Promise<OpenedStores> | undefined;
 
@@ -27,10 +28,7 @@ function flavorOfBuild(): Flavor {
 
 // Without its note a write still runs; only a page closed at once would lose it.
 function noteSkipped(): void {
-  showSnackBar({
-    message: "The browser's storage is full: wait a moment before closing the page, or this change may be lost.",
-    durationMs: 6_000,
-  });
+  showSnackBar({ message: t('personal.storageFull'), durationMs: 6_000 });
 }
 
 function startOnce(): Promise<OpenedStores> {
@@ -48,7 +46,12 @@ let services: Promise<Services> | undefined;
 
 /** The app's services over the stores, made once per process, so the widget task shares the app's holders. */
 export function startServicesOnce(): Promise<Services> {
-  services ??= startOnce().then((opened) => createAppServices(opened));
+  services ??= startOnce().then(async (opened) => {
+    const made = createAppServices(opened);
+    // The first frame is drawn in the user's language, so its catalogue is there before it.
+    await applyLanguageChoice(made.get(LANGUAGE).state);
+    return made;
+  });
   return services;
 }
 
@@ -113,8 +116,16 @@ export function Main() {
   useEffect(() => {
     if (services || elsewhere) splash.release();
   }, [services, elsewhere]);
-  if (services) return <AppRoot services={services} />;
+  if (services) {
+    return (
+      <LanguageRoot>
+        <AppRoot services={services} />
+      </LanguageRoot>
+    );
+  }
   return elsewhere ? (
-    <OtherTabScreen onUseHere={() => appTab.askToHandOver()} onOwnerBusy={appTab.onOwnerBusy} />
+    <LanguageRoot>
+      <OtherTabScreen onUseHere={() => appTab.askToHandOver()} onOwnerBusy={appTab.onOwnerBusy} />
+    </LanguageRoot>
   ) : null;
 }

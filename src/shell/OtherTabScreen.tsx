@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { TabWork } from '../platform/appTab.types';
 import { useAppTheme } from '../theme/theme';
+import { useT } from '../i18n';
 
 // A handover takes a moment; an owner that stays silent this long is frozen or stuck.
 export const NO_ANSWER_MS = 6_000;
@@ -21,6 +22,7 @@ export function OtherTabScreen({
   onOwnerBusy: (listener: (work: TabWork) => void) => () => void;
 }) {
   const theme = useAppTheme();
+  const t = useT();
   const [asked, setAsked] = useState(false);
   const [silent, setSilent] = useState(false);
   const [busy, setBusy] = useState<TabWork | null>(null);
@@ -37,17 +39,13 @@ export function OtherTabScreen({
       <View style={[styles.card, { backgroundColor: theme.colors.dialog }]}>
         <MaterialIcons name="tab" size={48} color={theme.colors.accent} aria-hidden />
         <Text accessibilityRole="header" style={[theme.text.titleLarge, styles.center]}>
-          The app is open in another tab
+          {t('otherTab.title')}
         </Text>
         <Text style={[theme.text.bodyMedium, styles.center, { color: theme.colors.secondaryText }]}>
-          {busy
-            ? 'The other tab is restoring a backup. The app opens here as soon as it is done.'
-            : silent
-              ? 'The other tab does not answer. Close it, and the app opens here.'
-              : 'Your quotes can be used in one tab at a time. Use the app here, and the other tab lets go of it.'}
+          {busy ? t('otherTab.restoring') : silent ? t('otherTab.silent') : t('otherTab.explain')}
         </Text>
         {asked ? (
-          <ActivityIndicator color={theme.colors.accent} accessibilityLabel="Moving the app to this tab" />
+          <ActivityIndicator color={theme.colors.accent} accessibilityLabel={t('otherTab.moving')} />
         ) : (
           <Pressable
             accessibilityRole="button"
@@ -61,7 +59,7 @@ export function OtherTabScreen({
               pressed && styles.pressed,
             ]}
           >
-            <Text style={[theme.text.labelLarge, styles.buttonLabel]}>Use here</Text>
+            <Text style={[theme.text.labelLarge, styles.buttonLabel]}>{t('otherTab.useHere')}</Text>
           </Pressable>
         )}
       </View>

@@ -5,7 +5,7 @@ import { join } from 'path';
 import { isPersonalWrite, personalWrite } from '../personal/PersonalQuotesHolder';
 import { PendingWrites } from '../data/PendingWrites';
 import { newPersonalQuote } from '../data/Quote';
-import { NEW_FILE_STATEMENTS } from '../data/QuoteDatabase';
+import { NEW_FILE_STATEMENTS } from '../data/quoteDb/schema';
 import { journalNotes, resetWriteJournal, writeJournal } from '../platform/fakes/writeJournal';
 import { nodeSqliteService, openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import type { SqlDatabase, SqliteService } from '../platform/sqlite.types';

@@ -1,6 +1,6 @@
 import { isPersonalWrite, type PersonalWrite, replayPersonalWrites } from '../personal/PersonalQuotesHolder';
 import { PendingWrites } from '../data/PendingWrites';
-import { QuoteDatabase } from '../data/QuoteDatabase';
+import { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { SettingsStore } from '../data/SettingsStore';
 import type { FilesService } from '../platform/files.types';
 import type { OrientationService } from '../platform/orientation.types';

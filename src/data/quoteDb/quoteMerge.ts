@@ -1,5 +1,5 @@
-import type { SqlDatabase, SqlValue } from '../platform/sqlite.types';
-import { newQuoteId, QUOTE_PERSONAL, type Quote } from './Quote';
+import type { SqlDatabase, SqlValue } from '../../platform/sqlite.types';
+import { newQuoteId, QUOTE_PERSONAL, type Quote } from '../Quote';
 import { searchColumns } from './quoteSearch';
 
 /** A personal quote as a backup carries it, with when its text was last written. */
