@@ -2,7 +2,7 @@
  * The reliability series: the web build in Chromium against content faults, interrupted first imports, pages
  * closed right after a write, and hostile texts. It prints what survived of what was tried. Long (several minutes),
  * so it is not part of npm test: `npm run bench -- reliability` (RELIABILITY_FLAVOR=kelvora for the other flavour,
- * RELIABILITY_SERIES=faults,cuts,closes,hostile,backups,restores,journal for some of the series, RELIABILITY_CUTS for
+ * RELIABILITY_SERIES=faults,cuts,closes,hostile,backups,restores,journal,nul for some of the series, RELIABILITY_CUTS for
  * the number of cuts).
  */
 import { join } from 'path';
@@ -13,7 +13,13 @@ import { kitJson, launchBrowser, PHONE } from '../e2e/harness';
 import { exportJourneyBuild, type FlavorName, journeyContentPort, ROOT, webBuildDir } from '../scripts/exportApp';
 import { type StaticServer, startStaticServer } from '../scripts/serve-web';
 import { type Benchmark, printTable, seededRandom } from './lib';
-import { closedRestoreSeries, type Driver, hostileBackupSeries, journalAtStartSeries } from './reliabilityBackups';
+import {
+  closedRestoreSeries,
+  type Driver,
+  hostileBackupSeries,
+  journalAtStartSeries,
+  nulSeries,
+} from './reliabilityBackups';
 
 const FLAVOR = (process.env.RELIABILITY_FLAVOR || 'tarsido') as FlavorName;
 const WEB_PORT = Number(process.env.E2E_WEB_PORT || 8101) + 10;
@@ -362,9 +368,9 @@ export const reliabilityBenchmark: Benchmark = {
     const rig = { browser, web, content };
     try {
       console.log(`${FLAVOR} web build in ${(await browser.version()) || 'Chromium'}\n`);
-      const chosen = (process.env.RELIABILITY_SERIES || 'faults,cuts,closes,hostile,backups,restores,journal').split(
-        ',',
-      );
+      const chosen = (
+        process.env.RELIABILITY_SERIES || 'faults,cuts,closes,hostile,backups,restores,journal,nul'
+      ).split(',');
       const driver: Driver = { flavor: FLAVOR, open: (context) => open(rig, context), home: passGuide };
       const series: [string, string, (rig: Rig) => Promise<[number, number]>, boolean][] = [
         ['faults', 'content faults survived', faultSeries, true],
@@ -395,6 +401,15 @@ export const reliabilityBenchmark: Benchmark = {
           true,
         ],
         ['journal', 'journal notes in the database before the first read', () => journalAtStartSeries(driver, 3), true],
+        [
+          'nul',
+          'reads of several quotes with a NUL in one',
+          (r) =>
+            nulSeries(driver, (quotes) => {
+              r.content.setFault(`/${FLAVOR}/quotes.json`, { body: JSON.stringify(quotes) });
+            }),
+          true,
+        ],
       ];
       const results: string[][] = [];
       let met = true;

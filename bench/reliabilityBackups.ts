@@ -16,7 +16,7 @@ import { printTable } from './lib';
 /** What the series lends these cases: sessions over its web build, in new or kept profiles. */
 export interface Driver {
   readonly flavor: FlavorName;
-  open(context?: BrowserContext): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  open(context?: BrowserContext): Promise<{ page: Page; context: BrowserContext; errors: string[]; logs: string[] }>;
   /** Waits for the home screen, through kelvora's guide on a first start. */
   home(page: Page): Promise<void>;
 }
@@ -328,4 +328,50 @@ export async function journalAtStartSeries(driver: Driver, rounds: number): Prom
   }
   printTable(['journal note', 'after the next start'], rows);
   return [held, rounds];
+}
+
+/**
+ * A NUL character in one catalogue quote of a followed topic and in one personal quote: the feed still shows its
+ * cards, and a search whose matches include the personal one still answers.
+ */
+export async function nulSeries(driver: Driver, serveCatalogue: (quotes: object[]) => void): Promise<[number, number]> {
+  const kit = kitJson<{ id: string; content: string; tags?: string[] }[]>(driver.flavor, 'quotes.json');
+  serveCatalogue([{ ...kit[0], id: 'nul-catalogue', content: 'text\u0000here, a catalogue quote' }, ...kit]);
+  const session = await driver.open();
+  const rows: string[][] = [];
+  let held = 0;
+  const check = async (what: string, ok: () => Promise<boolean>) => {
+    const passed = await ok().catch(() => false);
+    if (passed) held++;
+    rows.push([what, passed ? 'held' : 'FAILED']);
+  };
+  try {
+    await driver.home(session.page);
+    await check('the feed shows its cards', () =>
+      session.page
+        .getByTestId('quote-pager')
+        .waitFor({ timeout: WAIT_MS })
+        .then(() => !session.logs.some((line) => line.startsWith('>> loadQuotes error'))),
+    );
+    await session.page.getByRole('tab', { name: 'Personal Quotes', exact: true }).click();
+    await visible(session.page, 'Add quote').click();
+    await session.page.getByLabel('Quote', { exact: true }).fill('before\u0000after the storm');
+    await visible(session.page, 'Add').click();
+    await session.page.getByRole('heading', { name: 'Add Quote', exact: true }).waitFor({ state: 'hidden' });
+    await session.page.getByRole('tab', { name: 'Category', exact: true }).click();
+    await visible(session.page, 'Search').click();
+    await session.page.getByRole('textbox', { name: 'Search quotes or authors' }).fill('storm');
+    await check('a search matching the personal one answers', async () => {
+      await session.page
+        .getByText(/quotes? found$/)
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 10_000 });
+      return !(await session.page.getByText('The search could not run. Please try again.').isVisible());
+    });
+  } finally {
+    await session.context.close();
+  }
+  printTable(['NUL in one quote', 'result'], rows);
+  return [held, rows.length];
 }
