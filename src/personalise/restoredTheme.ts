@@ -1,6 +1,7 @@
 import { backgroundEquals, type QuoteTheme } from '../data/QuoteTheme';
 import { builtInBackgrounds } from './builtInBackgrounds';
 import { alignOptions, fontCatalogue, TEXT_SIZE_PERCENTS, textColorOptions } from './FontCatalogue';
+import { readPhotoBackground } from './ownPhotos';
 
 /**
  * Why a theme read from a file is not one the pickers could have made, or null when it is. A file may
@@ -22,6 +23,8 @@ export async function restoredThemeProblem(
       ? null
       : 'its background colour is not one the app offers';
   }
+  // A photo of the user's own: restored as it is, or the default background where this phone lacks it.
+  if (readPhotoBackground(background)) return null;
   let protocol = '';
   try {
     protocol = new URL(background.imageUrl).protocol;
