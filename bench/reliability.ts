@@ -2,7 +2,8 @@
  * The reliability series: the web build in Chromium against content faults, interrupted first imports, pages
  * closed right after a write, and hostile texts. It prints what survived of what was tried. Long (several minutes),
  * so it is not part of npm test: `npm run bench -- reliability` (RELIABILITY_FLAVOR=kelvora for the other flavour,
- * RELIABILITY_SERIES=faults,cuts,closes,hostile for some of the series, RELIABILITY_CUTS for the number of cuts).
+ * RELIABILITY_SERIES=faults,cuts,closes,hostile,backups,restores,journal,nul for some of the series, RELIABILITY_CUTS for
+ * the number of cuts).
  */
 import { join } from 'path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -12,12 +13,20 @@ import { kitJson, launchBrowser, PHONE } from '../e2e/harness';
 import { exportJourneyBuild, type FlavorName, journeyContentPort, ROOT, webBuildDir } from '../scripts/exportApp';
 import { type StaticServer, startStaticServer } from '../scripts/serve-web';
 import { type Benchmark, printTable, seededRandom } from './lib';
+import {
+  closedRestoreSeries,
+  type Driver,
+  hostileBackupSeries,
+  journalAtStartSeries,
+  nulSeries,
+} from './reliabilityBackups';
 
 const FLAVOR = (process.env.RELIABILITY_FLAVOR || 'tarsido') as FlavorName;
 const WEB_PORT = Number(process.env.E2E_WEB_PORT || 8101) + 10;
 const SYNC_DONE = 'appStartingCubit.stream.listen: AppStartingReady(syncDone: true';
 const WAIT_MS = 30_000;
 const CLOSE_DELAYS = [0, 0, 5, 10, 20, 30, 50];
+const RESTORE_CLOSE_DELAYS = [0, 300, 800];
 
 interface Session {
   page: Page;
@@ -359,7 +368,10 @@ export const reliabilityBenchmark: Benchmark = {
     const rig = { browser, web, content };
     try {
       console.log(`${FLAVOR} web build in ${(await browser.version()) || 'Chromium'}\n`);
-      const chosen = (process.env.RELIABILITY_SERIES || 'faults,cuts,closes,hostile').split(',');
+      const chosen = (
+        process.env.RELIABILITY_SERIES || 'faults,cuts,closes,hostile,backups,restores,journal,nul'
+      ).split(',');
+      const driver: Driver = { flavor: FLAVOR, open: (context) => open(rig, context), home: passGuide };
       const series: [string, string, (rig: Rig) => Promise<[number, number]>, boolean][] = [
         ['faults', 'content faults survived', faultSeries, true],
         [
@@ -376,6 +388,28 @@ export const reliabilityBenchmark: Benchmark = {
         ],
         // Some texts cannot come back as typed whatever the storage (a textarea turns CRLF into LF); shown, not a target.
         ['hostile', 'hostile texts stored unchanged', hostileSeries, false],
+        [
+          'backups',
+          'hostile backups refused by name or restored as previewed',
+          () => hostileBackupSeries(driver),
+          true,
+        ],
+        [
+          'restores',
+          'long restores closed part way told at the next start and whole again',
+          () => closedRestoreSeries(driver, RESTORE_CLOSE_DELAYS),
+          true,
+        ],
+        ['journal', 'journal notes in the database before the first read', () => journalAtStartSeries(driver, 3), true],
+        [
+          'nul',
+          'reads of several quotes with a NUL in one',
+          (r) =>
+            nulSeries(driver, (quotes) => {
+              r.content.setFault(`/${FLAVOR}/quotes.json`, { body: JSON.stringify(quotes) });
+            }),
+          true,
+        ],
       ];
       const results: string[][] = [];
       let met = true;

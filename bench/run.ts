@@ -1,5 +1,6 @@
 import { browserBenchmark } from './browser';
 import type { Benchmark } from './lib';
+import { contentSizeBenchmark } from './contentSize';
 import { contentSyncBenchmark } from './contentSync';
 import { lighthouseBenchmark } from './lighthouse';
 import { quoteDatabaseBenchmark } from './quoteDatabase';
@@ -10,6 +11,7 @@ import { searchBrowserBenchmark } from './searchBrowser';
 const BENCHMARKS: Benchmark[] = [
   quoteDatabaseBenchmark,
   contentSyncBenchmark,
+  contentSizeBenchmark,
   browserBenchmark(20_000),
   browserBenchmark(100_000),
   searchBrowserBenchmark,

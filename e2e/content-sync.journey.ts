@@ -84,4 +84,22 @@ describe('content sync in the browser', () => {
     expect(syncRequests()).toEqual([REMOTE, QUOTES, AUTHORS]);
     expect(app.consoleErrors).toEqual([]);
   });
+
+  it('takes the documents compressed, and on a restart asks for the remote settings with their ETag', async () => {
+    const app = await e2e.openApp({ flavor: FLAVOR });
+    await app.waitForLog(READY_UPDATED);
+    const firstStart = e2e.content.answers.filter(({ path }) => SYNC_DOCUMENTS.has(path));
+    expect(firstStart.map(({ path, status, encoding }) => [path, status, encoding])).toEqual([
+      [REMOTE, 200, 'br'],
+      [QUOTES, 200, 'br'],
+      [AUTHORS, 200, 'br'],
+    ]);
+
+    await restart(app, READY_UNCHANGED);
+    const again = e2e.content.answers.filter(({ path }) => SYNC_DOCUMENTS.has(path));
+    // The browser answers the app from its cache once the server says nothing changed.
+    expect(again).toEqual([{ path: REMOTE, status: 304, encoding: 'br', conditional: true }]);
+    expect(app.logs.some((line) => line.startsWith('>> fetchRemoteSettings error'))).toBe(false);
+    expect(app.consoleErrors).toEqual([]);
+  });
 });

@@ -4,7 +4,8 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'zlib';
 
-import { acceptedEncodings, IMMUTABLE, REVALIDATE, type StaticServer, startStaticServer } from './serve-web';
+import { acceptedEncodings, IMMUTABLE, REVALIDATE } from './httpCaching';
+import { type StaticServer, startStaticServer } from './serve-web';
 
 const SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const SCRIPT_TEXT = 'console.log("a build");'.repeat(100);
@@ -130,6 +131,10 @@ describe('acceptedEncodings', () => {
     ['br;q=0, gzip;q=0', []],
     ['GZIP, BR', ['br', 'gzip']],
     ['*;q=0.1, br;q=0', ['gzip']],
+    ['', []],
+    ['gzip, deflate, br', ['br', 'gzip']],
+    ['deflate', []],
+    ['*;q=0, gzip', ['gzip']],
   ])('%s takes %j', (header, expected) => {
     expect(acceptedEncodings(header)).toEqual(expected);
   });

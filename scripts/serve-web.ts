@@ -1,8 +1,9 @@
-import { createHash } from 'crypto';
 import { createReadStream, promises as fs } from 'fs';
 import { createServer, type IncomingMessage } from 'http';
 import type { AddressInfo } from 'net';
 import { basename, extname, join, resolve, sep } from 'path';
+
+import { acceptedEncodings, etagOfBytes, IMMUTABLE, noneMatch, REVALIDATE } from './httpCaching';
 
 /**
  * Serves an exported web build as a good static host would: the build's precompressed `.br` and `.gz` copies when
@@ -52,8 +53,6 @@ const CONTENT_TYPES: Record<string, string> = {
 /** The build's own files, where a missing path is a missing file, not an app route. */
 const BUILD_FOLDERS = ['/_expo/', '/assets/'];
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
-export const REVALIDATE = 'no-cache';
 const SHORT = 'public, max-age=3600';
 
 /** Metro's and our own content hashes in file names: "index-<32 hex>.js", "name.<32 hex>.png", "icon-192.<16 hex>.png". */
@@ -65,27 +64,6 @@ export function cacheControlFor(relativePath: string): string {
   const name = basename(relativePath);
   if (name === 'index.html' || name === 'sw.js') return REVALIDATE;
   return isHashedName(name) ? IMMUTABLE : SHORT;
-}
-
-/** The encodings the request takes, best first, among those the build precompresses. */
-export function acceptedEncodings(header: string | undefined): ('br' | 'gzip')[] {
-  const quality = new Map<string, number>();
-  for (const part of (header ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    quality.set(name, q ? Number(q.slice(2)) : 1);
-  }
-  const of = (name: string) => quality.get(name) ?? (quality.has('*') ? (quality.get('*') ?? 0) : 0);
-  return (['br', 'gzip'] as const).filter((name) => of(name) > 0);
-}
-
-/** If-None-Match against an ETag, by the weak comparison HTTP asks for a GET. */
-function noneMatch(header: string | undefined, etag: string): boolean {
-  if (!header) return false;
-  if (header.trim() === '*') return true;
-  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
-  return header.split(',').some((tag) => bare(tag) === bare(etag));
 }
 
 export async function startStaticServer({ dir, port, host = '127.0.0.1' }: StaticServerOptions): Promise<StaticServer> {
@@ -121,11 +99,7 @@ export async function startStaticServer({ dir, port, host = '127.0.0.1' }: Stati
     const key = `${file}:${mtimeMs}:${size}`;
     const known = tags.get(key);
     if (known) return known;
-    const hash = createHash('sha256')
-      .update(await fs.readFile(file))
-      .digest('base64url')
-      .slice(0, 22);
-    const tag = `"${hash}"`;
+    const tag = etagOfBytes(await fs.readFile(file));
     tags.set(key, tag);
     return tag;
   }

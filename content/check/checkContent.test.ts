@@ -73,7 +73,7 @@ describe('checkFlavourFolder', () => {
       ['error', 'quotes.json', 1, 'tags', '"tags" must be an array of strings'],
       ['error', 'quotes.json', 2, 'id', expect.stringMatching(/^missing: the app makes one from the text and author/)],
       ['warning', 'quotes.json', 3, 'lovedDate', 'never read from the file'],
-      ['error', 'quotes.json', 3, 'tags', 'tag "Life,Love" holds a comma and comes back as two tags'],
+      ['error', 'quotes.json', 3, 'tags', 'tag "Life,Love" holds a comma: the app leaves the quote out'],
       ['warning', 'quotes.json', 4, 'addedDate', 'missing: the time of download is used'],
       ['error', 'quotes.json', 3, 'id', expect.stringMatching(/^duplicate "a", first at item 0/)],
       ['error', 'authors.json', 2, 'name', 'an author needs a name'],

@@ -237,7 +237,7 @@ function checkQuote(
   for (const tag of tags) {
     if (tag.trim() === '') report('error', 'quotes.json', 'an empty tag', index, 'tags');
     else if (tag.includes(','))
-      report('error', 'quotes.json', `tag "${tag}" holds a comma and comes back as two tags`, index, 'tags');
+      report('error', 'quotes.json', `tag "${tag}" holds a comma: the app leaves the quote out`, index, 'tags');
     else if (tag !== tag.trim()) report('warning', 'quotes.json', `tag "${tag}" has spaces around it`, index, 'tags');
     if (seen.has(tag)) report('warning', 'quotes.json', `tag "${tag}" is listed twice`, index, 'tags');
     seen.add(tag);

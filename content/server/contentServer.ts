@@ -1,7 +1,10 @@
 import { promises as fs } from 'fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
-import { extname, join, resolve, sep } from 'path';
+import { basename, extname, join, resolve, sep } from 'path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'zlib';
+
+import { acceptedEncodings, etagOfBytes, IMMUTABLE, noneMatch, REVALIDATE } from '../../scripts/httpCaching';
 
 /**
  * Ways a single path can misbehave; any combination may be set. Used by tests and
@@ -44,10 +47,23 @@ export interface ContentServer {
   close(): Promise<void>;
   /** Paths of content requests, in the order they arrived (query strings dropped). */
   requests: string[];
+  /** How each content request was answered, in the same order; cleared with the requests. */
+  answers: Answer[];
   clearRequests(): void;
   setFault(path: string, fault: Fault): void;
   clearFaults(): void;
 }
+
+/** One answer of the server: its status and the body's encoding ("identity" when sent as stored). */
+export interface Answer {
+  path: string;
+  status: number;
+  encoding: Encoding;
+  /** Whether the request carried If-None-Match. */
+  conditional: boolean;
+}
+
+export type Encoding = 'br' | 'gzip' | 'identity';
 
 export const DEFAULT_PORT = 8090;
 export const DEFAULT_DIR = resolve(__dirname, '..');
@@ -66,9 +82,62 @@ const CONTENT_TYPES: Record<string, string> = {
 const COMMON_HEADERS = {
   // The web app runs on another origin and draws pictures into a canvas, so everything is CORS-open.
   'Access-Control-Allow-Origin': '*',
-  // Every request must reach the server so journeys can count them.
-  'Cache-Control': 'no-store',
+  // A browser reads the validator and the encoding only when they are exposed to the page's origin.
+  'Access-Control-Expose-Headers': 'ETag, Content-Encoding',
 };
+
+/** Answers made up for a test (faults, errors) are never kept by a browser or a CDN. */
+const NOT_KEPT = 'no-store';
+
+/*
+ * What a cache may keep, by name. The remote settings say which version is current: a CDN keeps them a minute,
+ * a browser asks again every time (and gets a 304 while they are unchanged). A file whose name carries its version
+ * or digest ("quotes.v7.json", "sea.3f2a9c1d.webp") never changes under that name. Every other file keeps its
+ * name across versions, so each use asks again; its ETag makes that a 304 while it is unchanged.
+ */
+export const REMOTE_SETTINGS_NAME = 'remote_setting_android.json';
+const VERSIONED_NAME = /\.(v\d[\w-]*|[0-9a-f]{8,})\.[a-z0-9]+$/i;
+
+export function cacheControlFor(path: string): string {
+  const name = basename(path);
+  if (name === REMOTE_SETTINGS_NAME) return 'public, max-age=0, s-maxage=60, must-revalidate';
+  if (VERSIONED_NAME.test(name)) return IMMUTABLE;
+  return `public, ${REVALIDATE}`;
+}
+
+// Pictures are compressed already; text shrinks to a fraction.
+const COMPRESSIBLE = /^(application\/json|image\/svg\+xml|text\/)/;
+
+/** One stored file as it can be sent: its bytes in each encoding, made at first need, and its validator. */
+interface Representations {
+  readonly etag: string;
+  readonly identity: Uint8Array;
+  br?: Uint8Array;
+  gzip?: Uint8Array;
+}
+
+function representationsOf(bytes: Uint8Array): Representations {
+  return { etag: etagOfBytes(bytes), identity: bytes };
+}
+
+function encoded(file: Representations, encoding: Encoding): Uint8Array {
+  if (encoding === 'br') {
+    file.br ??= brotliCompressSync(file.identity, {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: 6, [zlib.BROTLI_PARAM_SIZE_HINT]: file.identity.length },
+    });
+    return file.br;
+  }
+  if (encoding === 'gzip') {
+    file.gzip ??= gzipSync(file.identity, { level: 6 });
+    return file.gzip;
+  }
+  return file.identity;
+}
+
+/** The ETag of one encoding of a file: each encoding is another representation. */
+function etagOf(file: Representations, encoding: Encoding): string {
+  return encoding === 'identity' ? file.etag : `${file.etag.slice(0, -1)}-${encoding}"`;
+}
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
@@ -77,7 +146,18 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   const host = options.host ?? '127.0.0.1';
   const control = options.control ?? true;
   const requests: string[] = [];
+  const answers: Answer[] = [];
   const faults = new Map<string, Fault>();
+  const files = new Map<string, { stamp: string; file: Representations }>();
+
+  /** The file's representations, made again only when it changed on disk. */
+  function cached(path: string, found: { bytes: Uint8Array; stamp: string }): Representations {
+    const hit = files.get(path);
+    if (hit?.stamp === found.stamp) return hit.file;
+    const file = representationsOf(found.bytes);
+    files.set(path, { stamp: found.stamp, file });
+    return file;
+  }
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -93,7 +173,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       res.writeHead(204, {
         ...COMMON_HEADERS,
         'Access-Control-Allow-Methods': 'GET, HEAD, POST, DELETE, OPTIONS',
-        'Access-Control-Allow-Headers': 'Content-Type',
+        'Access-Control-Allow-Headers': 'Content-Type, If-None-Match',
         'Access-Control-Max-Age': '600',
       });
       res.end();
@@ -119,14 +199,29 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     let status = 200;
     let contentType = 'text/plain; charset=utf-8';
     let body: Uint8Array;
+    const headers: Record<string, string | number> = { ...COMMON_HEADERS, 'Cache-Control': NOT_KEPT };
+    let encoding: Encoding = 'identity';
+    const conditional = req.headers['if-none-match'] !== undefined;
     if (fault?.body !== undefined) {
       body = typeof fault.body === 'string' ? Buffer.from(fault.body, 'utf8') : fault.body;
       contentType = servedType(path) ?? contentType;
     } else {
-      const file = await servedFile(root, path);
-      if (file) {
-        body = file.bytes;
-        contentType = file.contentType;
+      const found = await servedFile(root, path);
+      if (found) {
+        contentType = found.contentType;
+        const file = cached(path, found);
+        // A fault stands for the whole answer; only the file as stored is compressed and validated.
+        if (!fault) {
+          if (COMPRESSIBLE.test(contentType)) {
+            encoding = acceptedEncodings(req.headers['accept-encoding'])[0] ?? 'identity';
+            headers['Vary'] = 'Accept-Encoding';
+          }
+          headers['Cache-Control'] = cacheControlFor(path);
+          headers['ETag'] = etagOf(file, encoding);
+          if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
+          if (noneMatch(req.headers['if-none-match'], String(headers['ETag']))) status = 304;
+        }
+        body = encoded(file, encoding);
       } else {
         status = 404;
         body = Buffer.from('Not found', 'utf8');
@@ -135,11 +230,13 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     if (fault?.status !== undefined) status = fault.status;
     if (fault?.noCharset) contentType = 'application/json';
     if (fault?.contentType !== undefined) contentType = fault.contentType;
+    answers.push({ path, status, encoding, conditional });
     // These statuses carry no body by definition.
     if (status === 204 || status === 304) body = new Uint8Array(0);
 
-    const headers: Record<string, string | number> = { ...COMMON_HEADERS, 'Content-Length': body.length };
-    if (body.length > 0 || status !== 204) headers['Content-Type'] = contentType;
+    headers['Content-Length'] = body.length;
+    if (status === 304) delete headers['Content-Encoding'];
+    else if (body.length > 0 || status !== 204) headers['Content-Type'] = contentType;
     res.writeHead(status, headers);
     if (req.method === 'HEAD' || body.length === 0) {
       res.end();
@@ -164,6 +261,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify(requests));
     } else if (route === 'DELETE requests') {
       requests.length = 0;
+      answers.length = 0;
       send(res, 204);
     } else if (route === 'POST faults') {
       const parsed = parseFaultRequest(await readBody(req));
@@ -179,6 +277,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     } else if (route === 'POST reset') {
       faults.clear();
       requests.length = 0;
+      answers.length = 0;
       send(res, 204);
     } else {
       send(res, 404, 'text/plain; charset=utf-8', 'Unknown control endpoint');
@@ -205,8 +304,10 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     url: `http://${urlHost}:${port}`,
     port,
     requests,
+    answers,
     clearRequests: () => {
       requests.length = 0;
+      answers.length = 0;
     },
     setFault: (path, fault) => {
       faults.set(path, fault);
@@ -223,7 +324,11 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
 
 function send(res: ServerResponse, status: number, contentType?: string, text?: string): void {
   const body = text === undefined ? undefined : Buffer.from(text, 'utf8');
-  const headers: Record<string, string | number> = { ...COMMON_HEADERS, 'Content-Length': body?.length ?? 0 };
+  const headers: Record<string, string | number> = {
+    ...COMMON_HEADERS,
+    'Cache-Control': NOT_KEPT,
+    'Content-Length': body?.length ?? 0,
+  };
   if (contentType) headers['Content-Type'] = contentType;
   res.writeHead(status, headers);
   res.end(body);
@@ -242,7 +347,7 @@ export function servedType(path: string): string | undefined {
 export async function servedFile(
   root: string,
   path: string,
-): Promise<{ bytes: Uint8Array; contentType: string } | undefined> {
+): Promise<{ bytes: Uint8Array; contentType: string; stamp: string } | undefined> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(path);
@@ -261,7 +366,7 @@ export async function servedFile(
     if (!inside(root, real)) return undefined;
     const stat = await fs.stat(real);
     if (!stat.isFile()) return undefined;
-    return { bytes: await fs.readFile(real), contentType };
+    return { bytes: await fs.readFile(real), contentType, stamp: `${real} ${stat.size} ${stat.mtimeMs}` };
   } catch {
     return undefined;
   }

@@ -14,12 +14,17 @@ import {
   writeBackup,
 } from './backupFile';
 import { CSV_MIME_TYPE, favoritesCsv, favoritesCsvName } from './favoritesCsv';
+import { markedRestore } from './unfinishedRestore';
 
 export interface BackupPreview {
   readonly content: BackupContent;
   readonly fileName: string;
   /** "12 favourites, 3 personal quotes, 2 followed topics" */
   readonly summary: string;
+  /** Why the backup's theme cannot be used here ("its text size is not one the app offers"), or null. */
+  readonly themeProblem: string | null;
+  /** What the restore does besides adding, told before it runs (a personal quote kept under a new id). */
+  readonly notes: readonly string[];
 }
 
 export interface BackupState {
@@ -30,13 +35,18 @@ export interface BackupState {
 }
 
 export interface BackupDeps {
-  readonly db: Pick<QuoteDatabase, 'getLovedQuotes' | 'getPersonalQuotes' | 'getPersonalEditedDates' | 'mergeQuotes'>;
+  readonly db: Pick<
+    QuoteDatabase,
+    'getLovedQuotes' | 'getPersonalQuotes' | 'getPersonalEditedDates' | 'mergeQuotes' | 'previewMerge'
+  >;
   readonly topics: { readonly state: readonly string[]; setTopics(topics: readonly string[]): void };
   readonly theme: {
     readonly state: QuoteTheme;
     setBackground(background: QuoteTheme['themeBackground']): void;
     setTextStyle(style: QuoteTheme['themeText']): void;
   };
+  /** Why a theme from a file is not one the pickers could make, or null. */
+  readonly themeProblem: (theme: QuoteTheme) => Promise<string | null>;
   readonly documents: DocumentsService;
   readonly flavor: string;
   readonly appTitleOf: (flavor: string) => string | undefined;
@@ -51,10 +61,20 @@ export interface BackupDeps {
   /** Told after a restore wrote quotes, so the lists read them again. */
   readonly changes: Pick<QuoteChanges, 'announce'>;
   readonly now?: () => Date;
+  /** Keeps the page (and its storage) while a restore runs; a phone has nothing to keep. */
+  readonly holdTab?: <T>(work: () => Promise<T>) => Promise<T>;
+  /** Where a running restore is noted, so that the next start can tell one that did not finish. */
+  readonly marks?: Parameters<typeof markedRestore>[0];
 }
 
 function count(value: number, one: string, many: string): string {
   return `${value} ${value === 1 ? one : many}`;
+}
+
+function renamedNote(renamed: number): string {
+  return renamed === 1
+    ? 'One personal quote has the id of a quote in the catalogue here, so it is added under a new id.'
+    : `${renamed} personal quotes have the ids of quotes in the catalogue here, so they are added under new ids.`;
 }
 
 /** Backing up, restoring and exporting the user's own quotes. */
@@ -111,7 +131,16 @@ export class BackupHolder extends StateHolder<BackupState> {
       }
       const content = readBackup(picked.text, this.deps.flavor, this.deps.appTitleOf);
       const summary = describeBackup(content, this.deps.topicNoun);
-      this.emit({ busy: null, preview: { content, fileName: picked.name, summary }, notice: null });
+      const [counts, themeProblem] = await Promise.all([
+        this.deps.db.previewMerge({ personal: content.personal, favorites: content.favorites }),
+        this.deps.themeProblem(content.quoteTheme),
+      ]);
+      const notes = counts.personalRenamed ? [renamedNote(counts.personalRenamed)] : [];
+      this.emit({
+        busy: null,
+        preview: { content, fileName: picked.name, summary, themeProblem, notes },
+        notice: null,
+      });
     } catch (error) {
       debugLog(`>> chooseRestore error: ${errorText(error)}`);
       const text = error instanceof BackupFileError ? error.message : 'The file could not be read. Please try again.';
@@ -127,35 +156,43 @@ export class BackupHolder extends StateHolder<BackupState> {
   confirmRestore(takeTheme: boolean): Promise<void> {
     const preview = this.state.preview;
     if (!preview) return Promise.resolve();
-    return this.work('restore', async () => {
-      const { content } = preview;
-      const counts = await this.deps.db.mergeQuotes({ personal: content.personal, favorites: content.favorites });
-      this.deps.changes.announce({ kind: 'restored' });
-      const current = this.deps.topics.state;
-      const newTopics = content.followedTopics.filter(
-        (topic, i, all) => !current.includes(topic) && all.indexOf(topic) === i,
-      );
-      if (newTopics.length) this.deps.topics.setTopics([...current, ...newTopics]);
-      const background = content.quoteTheme.themeBackground;
-      const photoMissing = takeTheme && this.deps.hasBackground?.(background) === false;
-      if (takeTheme) {
-        const fallback = this.deps.defaultBackground;
-        this.deps.theme.setBackground(photoMissing && fallback ? fallback() : background);
-        this.deps.theme.setTextStyle(content.quoteTheme.themeText);
-      }
-      const noun = this.deps.topicNoun.toLowerCase();
-      const parts = [
-        counts.favoritesAdded && count(counts.favoritesAdded, 'favourite', 'favourites') + ' added',
-        counts.personalAdded && count(counts.personalAdded, 'personal quote', 'personal quotes') + ' added',
-        counts.personalUpdated && count(counts.personalUpdated, 'personal quote', 'personal quotes') + ' updated',
-        newTopics.length && count(newTopics.length, `${noun}`, `${noun}s`) + ' followed',
-        takeTheme && 'quote theme applied',
-        photoMissing && 'the photo background is not on this phone, so the default background is used',
-      ].filter((part): part is string => typeof part === 'string');
-      return parts.length
-        ? `Restored: ${parts.join(', ')}.`
-        : 'Nothing new: this phone already has everything in the backup.';
-    });
+    const hold = this.deps.holdTab ?? ((work) => work());
+    return this.work('restore', () =>
+      hold(() => markedRestore(this.deps.marks, preview.fileName, () => this.restore(preview, takeTheme))),
+    );
+  }
+
+  private async restore(preview: BackupPreview, takeTheme: boolean): Promise<string> {
+    const { content } = preview;
+    const applyTheme = takeTheme && preview.themeProblem === null;
+    const counts = await this.deps.db.mergeQuotes({ personal: content.personal, favorites: content.favorites });
+    this.deps.changes.announce({ kind: 'restored' });
+    const current = this.deps.topics.state;
+    const newTopics = content.followedTopics.filter(
+      (topic, i, all) => !current.includes(topic) && all.indexOf(topic) === i,
+    );
+    if (newTopics.length) this.deps.topics.setTopics([...current, ...newTopics]);
+    const background = content.quoteTheme.themeBackground;
+    const photoMissing = applyTheme && this.deps.hasBackground?.(background) === false;
+    if (applyTheme) {
+      const fallback = this.deps.defaultBackground;
+      this.deps.theme.setBackground(photoMissing && fallback ? fallback() : background);
+      this.deps.theme.setTextStyle(content.quoteTheme.themeText);
+    }
+    const noun = this.deps.topicNoun.toLowerCase();
+    const parts = [
+      counts.favoritesAdded && count(counts.favoritesAdded, 'favourite', 'favourites') + ' added',
+      counts.personalAdded && count(counts.personalAdded, 'personal quote', 'personal quotes') + ' added',
+      counts.personalRenamed &&
+        (counts.personalRenamed === 1 ? '1 of them under a new id' : `${counts.personalRenamed} of them under new ids`),
+      counts.personalUpdated && count(counts.personalUpdated, 'personal quote', 'personal quotes') + ' updated',
+      newTopics.length && count(newTopics.length, `${noun}`, `${noun}s`) + ' followed',
+      applyTheme && 'quote theme applied',
+      photoMissing && 'the photo background is not on this phone, so the default background is used',
+    ].filter((part): part is string => typeof part === 'string');
+    return parts.length
+      ? `Restored: ${parts.join(', ')}.`
+      : 'Nothing new: this phone already has everything in the backup.';
   }
 
   dismissNotice(): void {

@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { readPhotoBackground } from '../personalise/ownPhotos';
-import { useOwnPhotos, useQuoteTheme } from '../personalise/personaliseServices';
+import { useBackgroundStore, useOwnPhotos, useQuoteTheme } from '../personalise/personaliseServices';
 import { defaultQuoteTheme } from '../personalise/QuoteThemeHolder';
+import { restoredThemeProblem } from '../personalise/restoredTheme';
 import { useTopicFollowing } from '../topics/topicsServices';
 import { appTitleOf, currentFlavor, topicNoun } from '../config/flavor';
 import { useRouter } from '../navigation/routes';
@@ -12,7 +13,9 @@ import { useQuoteChanges, useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
+import { appTab } from '../platform/appTab';
 import { documents } from '../platform/documents';
+import { writeJournal } from '../platform/writeJournal';
 import { SettingsRow } from '../settings/SettingsScreen';
 import { AppBar } from '../ui/AppBar';
 import { TextButton } from '../ui/TextButton';
@@ -33,15 +36,26 @@ function RestorePreview({ preview, holder }: { preview: BackupPreview; holder: B
       <Text style={[theme.text.bodyMedium, styles.gap, { color: theme.colors.secondaryText }]}>
         They are added to what this phone has; nothing here is removed.
       </Text>
-      <View style={[styles.switchRow, styles.gap]}>
-        <Text style={[theme.text.bodyLarge, styles.fill]}>Also use the backup&apos;s quote theme</Text>
-        <Switch
-          accessibilityLabel="Also use the backup's quote theme"
-          value={takeTheme}
-          onValueChange={setTakeTheme}
-          trackColor={{ false: theme.colors.inactive, true: theme.colors.accent }}
-        />
-      </View>
+      {preview.notes.map((note) => (
+        <Text key={note} style={[theme.text.bodyMedium, styles.gap]}>
+          {note}
+        </Text>
+      ))}
+      {preview.themeProblem === null ? (
+        <View style={[styles.switchRow, styles.gap]}>
+          <Text style={[theme.text.bodyLarge, styles.fill]}>Also use the backup&apos;s quote theme</Text>
+          <Switch
+            accessibilityLabel="Also use the backup's quote theme"
+            value={takeTheme}
+            onValueChange={setTakeTheme}
+            trackColor={{ false: theme.colors.inactive, true: theme.colors.accent }}
+          />
+        </View>
+      ) : (
+        <Text testID="restore-theme-skipped" style={[theme.text.bodyMedium, styles.gap]}>
+          {`The backup's quote theme is left out: ${preview.themeProblem}.`}
+        </Text>
+      )}
       <View style={styles.buttons}>
         <TextButton label="Cancel" onPress={() => holder.cancelRestore()} />
         <TextButton label="Restore" onPress={() => void holder.confirmRestore(takeTheme)} />
@@ -57,6 +71,7 @@ export function BackupScreen() {
   const topics = useTopicFollowing();
   const quoteTheme = useQuoteTheme();
   const db = useQuoteDatabase();
+  const backgrounds = useBackgroundStore();
   const ownPhotos = useOwnPhotos();
   const changes = useQuoteChanges();
   const holder = useOwnedHolder(
@@ -65,6 +80,7 @@ export function BackupScreen() {
         db,
         topics,
         theme: quoteTheme,
+        themeProblem: (theme) => restoredThemeProblem(theme, () => backgrounds.loadAll()),
         documents,
         flavor: currentFlavor() ?? 'kelvora',
         appTitleOf,
@@ -72,6 +88,8 @@ export function BackupScreen() {
         hasBackground: (background) => !readPhotoBackground(background) || ownPhotos.has(background),
         defaultBackground: () => defaultQuoteTheme().themeBackground,
         changes,
+        holdTab: (work) => appTab.holdDuring('restore', work),
+        marks: writeJournal,
       }),
   );
   const importer = useOwnedHolder(() => new QuoteImportHolder({ db, documents, changes }));

@@ -11,14 +11,23 @@ import { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { SettingsStore } from '../data/SettingsStore';
 import { photoBackground } from '../personalise/ownPhotos';
 import { defaultQuoteTheme, QuoteThemeHolder } from '../personalise/QuoteThemeHolder';
+import { restoredThemeProblem } from '../personalise/restoredTheme';
+import { appTab, appTabFake } from '../platform/fakes/appTab';
+import { journalNotes, writeJournal } from '../platform/fakes/writeJournal';
 import { documents, savedDocuments, setNextPickedDocument } from '../platform/fakes/documents';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { TopicFollowingHolder } from '../topics/TopicFollowingHolder';
 import { collectLog } from '../testing/collectLog';
 import { BACKUP_FORMAT_VERSION, readBackup, writeBackup } from './backupFile';
 import { type BackupDeps, BackupHolder } from './BackupHolder';
+import { RESTORE_RUNNING, takeUnfinishedRestore } from './unfinishedRestore';
 
 collectLog();
+
+const OFFERED_BACKGROUNDS = [
+  { imageUrl: 'https://content.example/kelvora/backgrounds/dawn.webp', color: 0, isLocked: false },
+  { imageUrl: 'https://content.example/kelvora/backgrounds/sea.webp', color: 0, isLocked: true },
+];
 
 function quote(id: string, fields: Partial<Quote> = {}): Quote {
   return {
@@ -52,12 +61,15 @@ async function phone(
     db,
     topics,
     theme,
+    themeProblem: (theme) => restoredThemeProblem(theme, async () => OFFERED_BACKGROUNDS),
     documents,
     flavor,
     appTitleOf,
     topicNoun: 'Topic',
     changes,
     now: () => new Date(2026, 11, 20, 9, 30),
+    holdTab: (work) => appTab.holdDuring('restore', work),
+    marks: writeJournal,
     ...photos,
   });
   /** Every byte of both files, after pending writes are in. */
@@ -221,6 +233,35 @@ describe('a file that cannot be restored', () => {
       'The backup file is damaged: personal quote 1 "content" is missing or not valid.',
     ],
     [
+      'damaged in the middle',
+      () => '{\n  "kind": "quotes-backup",\n  "note": "café ❤️",\n  "favorites": [1,,2]\n}',
+      'The backup file is damaged: it is not valid JSON at line 4 (byte 73).',
+    ],
+    [
+      'with a favourite of an unknown type',
+      () => edit((json) => ((json.favorites as { quote: Record<string, unknown> }[])[0].quote.type = 99)),
+      'The backup file is damaged: favourite 1 has the unknown type 99.',
+    ],
+    [
+      'with a personal quote of a negative type',
+      () => edit((json) => ((json.personalQuotes as Record<string, unknown>[])[1].type = -1)),
+      'The backup file is damaged: personal quote 2 has the unknown type -1.',
+    ],
+    [
+      'with a personal favourite that is not among the personal quotes',
+      () =>
+        edit((json) => {
+          const favorite = (json.favorites as { quote: Record<string, unknown> }[])[0];
+          favorite.quote.type = 1;
+        }),
+      'The backup file is damaged: favourite 1 is a personal quote missing from its personal quotes.',
+    ],
+    [
+      'with a tag holding a comma',
+      () => edit((json) => ((json.favorites as { quote: Record<string, unknown> }[])[1].quote.tags = ['Life, Love'])),
+      'The backup file is damaged: favourite 2 has the tag "Life, Love", and a tag cannot hold a comma.',
+    ],
+    [
       'with a broken theme',
       () => edit((json) => (json.quoteTheme = { themeText: 1 })),
       'The backup file is damaged: "quoteTheme" is missing or not valid.',
@@ -254,6 +295,179 @@ describe('a file that cannot be restored', () => {
     });
     expect(await target.bytes()).toEqual(afterTrigger);
     expect(target.topics.state).toEqual([]);
+  });
+});
+
+describe('a restore under way', () => {
+  it('holds the tab and marks itself until it has written everything, however it ends', async () => {
+    const source = await phone();
+    await fillPhone(source);
+    const text = await backUp(source);
+    const target = await phone();
+    const seen: unknown[] = [];
+    const merge = target.db.mergeQuotes.bind(target.db);
+    target.db.mergeQuotes = (quotes) => {
+      seen.push([...appTabFake.holding], journalNotes.get(RESTORE_RUNNING));
+      return merge(quotes);
+    };
+    await restore(target, text);
+    expect(seen).toEqual([['restore'], 'quotes-backup-2026-12-20.json']);
+    expect(appTabFake.holding).toEqual([]);
+    expect(journalNotes.get(RESTORE_RUNNING)).toBeUndefined();
+
+    target.db.mergeQuotes = () => Promise.reject(new Error('disk full'));
+    await restore(target, text);
+    expect(target.holder.state.notice?.kind).toBe('error');
+    expect(appTabFake.holding).toEqual([]);
+    expect(journalNotes.get(RESTORE_RUNNING)).toBeUndefined();
+  });
+
+  it('tells once at the next start of a restore the last run did not finish', async () => {
+    expect(takeUnfinishedRestore(writeJournal)).toBeNull();
+    journalNotes.set(RESTORE_RUNNING, 'quotes-backup-2026-12-20.json');
+    expect(takeUnfinishedRestore(writeJournal)).toBe(
+      'The restore of quotes-backup-2026-12-20.json did not finish. Restore it again: nothing is added twice.',
+    );
+    expect(takeUnfinishedRestore(writeJournal)).toBeNull();
+  });
+});
+
+describe('ids the file and the phone share', () => {
+  const file = (json: { favorites: unknown[]; personalQuotes: unknown[] }) =>
+    JSON.stringify({
+      kind: 'quotes-backup',
+      formatVersion: BACKUP_FORMAT_VERSION,
+      flavor: 'kelvora',
+      createdAt: '2026-12-20T09:30:00.000Z',
+      followedTopics: [],
+      quoteTheme: { themeBackground: { imageUrl: '', color: 0xdd000000, isLocked: false }, themeText: {} },
+      ...json,
+    });
+  const entry = (id: string, type: number, lovedDate: number) => ({
+    id,
+    lovedDate,
+    quote: { id, content: `text of ${id}`, author: 'Ann', addedDate: 10, type, tags: [] },
+  });
+  const mine = (id: string, lovedDate: number) => ({
+    id,
+    content: `mine ${id}`,
+    author: 'Me',
+    addedDate: 10,
+    type: QUOTE_PERSONAL,
+    tags: [],
+    lovedDate,
+    editedDate: 10,
+  });
+
+  it('counts repeated and loved personal favourites once, in the preview as in what is written', async () => {
+    const target = await phone();
+    const text = file({
+      favorites: [entry('c1', 0, 5), entry('c1', 0, 6), entry('c1', 0, 4), entry('p1', 1, 7)],
+      // p2 is loved, but only its personal entry says so.
+      personalQuotes: [mine('p1', 7), mine('p2', 8), mine('p3', 0)],
+    });
+    setNextPickedDocument({ name: 'b.json', text });
+    await target.holder.chooseRestore();
+    expect(target.holder.state.preview?.summary).toBe('3 favourites, 3 personal quotes, 0 followed topics');
+    await target.holder.confirmRestore(false);
+    expect(target.holder.state.notice?.text).toBe('Restored: 3 favourites added, 3 personal quotes added.');
+    expect((await target.db.getLovedQuotes()).map((q) => [q.id, q.lovedDate])).toEqual([
+      ['c1', 5],
+      ['p1', 7],
+      ['p2', 8],
+    ]);
+  });
+
+  it('restores a backup without a single quote: its topics alone', async () => {
+    const target = await phone();
+    setNextPickedDocument({
+      name: 'b.json',
+      text: file({ favorites: [], personalQuotes: [] }).replace('"followedTopics":[]', '"followedTopics":["Work"]'),
+    });
+    await target.holder.chooseRestore();
+    await target.holder.confirmRestore(true);
+    expect(target.holder.state.notice).toEqual({
+      kind: 'done',
+      text: 'Restored: 1 topic followed.',
+    });
+    expect(target.topics.state).toEqual(['Work']);
+  });
+
+  it('keeps a personal quote whose id a catalogue quote has under a new id, loved as it was', async () => {
+    const target = await phone();
+    await target.db.importQuotes([quote('x1', { content: 'The catalogue one' })]);
+    const text = file({ favorites: [entry('x1', 1, 9)], personalQuotes: [mine('x1', 9)] });
+    setNextPickedDocument({ name: 'b.json', text });
+    await target.holder.chooseRestore();
+    expect(target.holder.state.preview?.notes).toEqual([
+      'One personal quote has the id of a quote in the catalogue here, so it is added under a new id.',
+    ]);
+    await target.holder.confirmRestore(false);
+    expect(target.holder.state.notice?.text).toBe(
+      'Restored: 1 favourite added, 1 personal quote added, 1 of them under a new id.',
+    );
+    const [personal] = await target.db.getPersonalQuotes();
+    expect(personal).toMatchObject({ content: 'mine x1', lovedDate: 9 });
+    expect(personal.id).not.toBe('x1');
+    expect((await target.db.getLovedQuotes()).map((q) => q.id)).toEqual([personal.id]);
+    expect((await target.db.getQuotesByIds(['x1']))[0]).toMatchObject({ content: 'The catalogue one', lovedDate: 0 });
+  });
+});
+
+describe("a backup's theme", () => {
+  const base = () => ({
+    themeBackground: { imageUrl: '', color: 0xdd000000, isLocked: false },
+    themeText: { fontFamily: 'Nunito_regular', textAlign: 0, color: 0xffffffff, textSizePercent: 130 },
+  });
+  type ThemeJson = ReturnType<typeof base>;
+  let good: string;
+  beforeAll(async () => {
+    resetFlavorForTests('kelvora');
+    const source = await phone();
+    await fillPhone(source);
+    good = await backUp(source);
+  });
+
+  it.each<[string, (theme: ThemeJson) => void, string | null]>([
+    ['as the pickers make it', () => {}, null],
+    ['with an offered picture, locked or not', (t) => (t.themeBackground = { ...OFFERED_BACKGROUNDS[1] }), null],
+    ["on a photo of the user's own", (t) => (t.themeBackground = photoBackground('p1', 'light')), null],
+    ['of size -50', (t) => (t.themeText.textSizePercent = -50), 'its text size is not one the app offers'],
+    ['of size 105', (t) => (t.themeText.textSizePercent = 105), 'its text size is not one the app offers'],
+    ['of size 160', (t) => (t.themeText.textSizePercent = 160), 'its text size is not one the app offers'],
+    ['aligned "end"', (t) => (t.themeText.textAlign = 5), 'its text alignment is not one the app offers'],
+    ['of text colour 0', (t) => (t.themeText.color = 0), 'its text colour is not one the app offers'],
+    ['in an unknown font', (t) => (t.themeText.fontFamily = 'Comic'), 'its font is not one the app offers'],
+    ['on colour 0', (t) => (t.themeBackground.color = 0), 'its background colour is not one the app offers'],
+    [
+      'on a script address',
+      (t) => (t.themeBackground.imageUrl = 'javascript:alert(1)'),
+      'its background picture is not a web address',
+    ],
+    [
+      'on a picture of another host',
+      (t) => (t.themeBackground.imageUrl = 'https://tracker.example/pixel.png'),
+      'its background picture is not one the app offers',
+    ],
+  ])('%s', async (_what, change, problem) => {
+    const json = JSON.parse(good) as { quoteTheme: ThemeJson };
+    json.quoteTheme = base();
+    change(json.quoteTheme);
+    const target = await phone();
+    const before = target.theme.state;
+    await restore(target, JSON.stringify(json), true);
+    expect(target.holder.state.notice?.kind).toBe('done');
+    if (problem === null) {
+      expect(target.theme.state).not.toEqual(before);
+      expect(target.holder.state.notice?.text).toContain('quote theme applied');
+      return;
+    }
+    expect(target.theme.state).toEqual(before);
+    expect(target.holder.state.notice?.text).not.toContain('quote theme');
+    // The preview said so before the restore.
+    setNextPickedDocument({ name: 'b.json', text: JSON.stringify(json) });
+    await target.holder.chooseRestore();
+    expect(target.holder.state.preview?.themeProblem).toBe(problem);
   });
 });
 

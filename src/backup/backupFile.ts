@@ -1,4 +1,4 @@
-import { type Quote, QUOTE_PERSONAL, realTags } from '../data/Quote';
+import { commaTag, type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL, realTags } from '../data/Quote';
 import type { PersonalToMerge } from '../data/quoteDb/quoteMerge';
 import { type QuoteTheme, quoteThemeFromJson, quoteThemeToJson } from '../data/QuoteTheme';
 
@@ -112,15 +112,124 @@ function readQuote(value: unknown, where: string, lovedDate: number): Quote {
   const tags = value.tags === null || value.tags === undefined ? null : texts(value.tags, `${where} "tags"`);
   const id = text(value, 'id', where);
   if (id === '') throw damaged(`${where} "id"`);
-  return {
+  const type = integer(value, 'type', where);
+  if (type !== QUOTE_CATALOGUE && type !== QUOTE_PERSONAL) {
+    throw new BackupFileError(`The backup file is damaged: ${where} has the unknown type ${type}.`);
+  }
+  const quote = {
     id,
     content: text(value, 'content', where),
     author: text(value, 'author', where),
     addedDate: integer(value, 'addedDate', where),
-    type: integer(value, 'type', where),
+    type,
     lovedDate,
     tags: realTags(tags),
   };
+  const tag = commaTag(quote);
+  if (tag !== undefined) {
+    throw new BackupFileError(
+      `The backup file is damaged: ${where} has the tag "${tag}", and a tag cannot hold a comma.`,
+    );
+  }
+  return quote;
+}
+
+/** Where JSON text goes wrong: the first offending character, or null when it only ends too early. */
+export function jsonErrorOffset(json: string): number | null {
+  let i = 0;
+  const blank = () => {
+    while (i < json.length && ' \t\n\r'.includes(json[i])) i++;
+  };
+  const fail = (): never => {
+    throw i >= json.length ? null : i;
+  };
+  const literal = (word: string) => {
+    for (const c of word) {
+      if (json[i] !== c) fail();
+      i++;
+    }
+  };
+  const string = () => {
+    i++;
+    for (;;) {
+      if (i >= json.length) fail();
+      const c = json.charCodeAt(i);
+      if (c === 0x22) return void i++;
+      if (c < 0x20) fail();
+      if (c === 0x5c) {
+        i++;
+        if (i >= json.length) fail();
+        if (json[i] === 'u') {
+          for (let k = 0; k < 4; k++) if (!/[0-9a-fA-F]/.test(json[++i] ?? '')) fail();
+        } else if (!'"\\/bfnrt'.includes(json[i])) fail();
+      }
+      i++;
+    }
+  };
+  const number = () => {
+    const match = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(json.slice(i, i + 400));
+    if (!match) fail();
+    i += match![0].length;
+  };
+  const value = (): void => {
+    blank();
+    const c = json[i];
+    if (c === '{') {
+      i++;
+      blank();
+      if (json[i] === '}') return void i++;
+      for (;;) {
+        blank();
+        if (json[i] !== '"') fail();
+        string();
+        blank();
+        if (json[i] !== ':') fail();
+        i++;
+        value();
+        blank();
+        if (json[i] === '}') return void i++;
+        if (json[i] !== ',') fail();
+        i++;
+      }
+    } else if (c === '[') {
+      i++;
+      blank();
+      if (json[i] === ']') return void i++;
+      for (;;) {
+        value();
+        blank();
+        if (json[i] === ']') return void i++;
+        if (json[i] !== ',') fail();
+        i++;
+      }
+    } else if (c === '"') string();
+    else if (c === 't') literal('true');
+    else if (c === 'f') literal('false');
+    else if (c === 'n') literal('null');
+    else number();
+  };
+  try {
+    value();
+    blank();
+    return i < json.length ? i : null;
+  } catch (at) {
+    if (typeof at === 'number' || at === null) return at;
+    throw at;
+  }
+}
+
+/** Why a text that starts like a backup cannot be read as one. */
+function unreadable(fileText: string): BackupFileError {
+  const offset = jsonErrorOffset(fileText);
+  if (offset === null) {
+    return new BackupFileError('The backup file is incomplete: it ends too early. Back up again and retry.');
+  }
+  const before = fileText.slice(0, offset);
+  const line = before.split('\n').length;
+  const bytes = new TextEncoder().encode(before).length;
+  return new BackupFileError(
+    `The backup file is damaged: it is not valid JSON at line ${line.toLocaleString('en-US')} (byte ${bytes.toLocaleString('en-US')}).`,
+  );
 }
 
 /** Reads a backup of this flavour; throws a `BackupFileError` that says what is wrong. */
@@ -134,9 +243,7 @@ export function readBackup(
     json = JSON.parse(fileText);
   } catch {
     // A backup cut short still starts like one; anything else is some other file.
-    if (fileText.trimStart().startsWith('{') && fileText.includes(`"${BACKUP_KIND}"`)) {
-      throw new BackupFileError('The backup file is incomplete: it ends too early. Back up again and retry.');
-    }
+    if (fileText.trimStart().startsWith('{') && fileText.includes(`"${BACKUP_KIND}"`)) throw unreadable(fileText);
     throw new BackupFileError('This file is not a quotes backup.');
   }
   if (!isMap(json) || json.kind !== BACKUP_KIND) throw new BackupFileError('This file is not a quotes backup.');
@@ -156,22 +263,44 @@ export function readBackup(
     );
   }
 
-  const favorites = list(json, 'favorites').map((item, i) => {
+  const favorites = new Map<string, Quote>();
+  const positions = new Map<string, number>();
+  list(json, 'favorites').forEach((item, i) => {
     const where = `favourite ${i + 1}`;
     if (!isMap(item)) throw damaged(where);
     const lovedDate = integer(item, 'lovedDate', where);
     if (lovedDate <= 0) throw damaged(`${where} "lovedDate"`);
     const quote = readQuote(item.quote, where, lovedDate);
     if (quote.id !== text(item, 'id', where)) throw damaged(`${where} "id"`);
-    return quote;
+    // Loved twice counts once; the first entry wins, as it would have on the phone it came from.
+    if (!favorites.has(quote.id)) {
+      favorites.set(quote.id, quote);
+      positions.set(quote.id, i + 1);
+    }
   });
-  const personal = list(json, 'personalQuotes').map((item, i) => {
+  const personal = new Map<string, PersonalToMerge>();
+  list(json, 'personalQuotes').forEach((item, i) => {
     const where = `personal quote ${i + 1}`;
     if (!isMap(item)) throw damaged(where);
     const quote = readQuote(item, where, integer(item, 'lovedDate', where));
     if (quote.type !== QUOTE_PERSONAL) throw damaged(`${where} "type"`);
-    return { quote, editedDate: integer(item, 'editedDate', where) };
+    const editedDate = integer(item, 'editedDate', where);
+    const seen = personal.get(quote.id);
+    if (!seen || editedDate > seen.editedDate) personal.set(quote.id, { quote, editedDate });
   });
+  for (const quote of favorites.values()) {
+    // A loved personal quote is written from its personal entry; without one it would turn up as a
+    // personal quote the file never listed.
+    if (quote.type === QUOTE_PERSONAL && !personal.has(quote.id)) {
+      throw new BackupFileError(
+        `The backup file is damaged: favourite ${positions.get(quote.id)} is a personal quote missing from its personal quotes.`,
+      );
+    }
+  }
+  // A loved personal quote counts as a favourite even when only its personal entry says so.
+  for (const { quote } of personal.values()) {
+    if (quote.lovedDate > 0 && !favorites.has(quote.id)) favorites.set(quote.id, quote);
+  }
   const followedTopics = texts(json.followedTopics, '"followedTopics"');
   let quoteTheme: QuoteTheme;
   try {
@@ -179,7 +308,13 @@ export function readBackup(
   } catch {
     throw damaged('"quoteTheme"');
   }
-  return { flavor: fileFlavor, favorites, personal, followedTopics, quoteTheme };
+  return {
+    flavor: fileFlavor,
+    favorites: [...favorites.values()],
+    personal: [...personal.values()],
+    followedTopics,
+    quoteTheme,
+  };
 }
 
 function plural(count: number, one: string, many: string): string {

@@ -7,8 +7,10 @@ export function favoritesCsvName(date: Date): string {
   return `quotes-favorites-${localDateText(date)}.csv`;
 }
 
-// A spreadsheet runs a cell that starts with one of these as a formula; a leading apostrophe keeps it text.
-const FORMULA_START = /^[=+\-@\t\r]/;
+// A spreadsheet runs a cell that starts with one of these as a formula (or a DDE call, | and %), also
+// behind leading blanks, line breaks or a byte order mark it skips, and in their full-width forms that
+// some locales fold to ASCII; a leading apostrophe keeps the cell text.
+const FORMULA_START = /^[\s\u00A0\uFEFF]*[=+\-@|%\uFF1D\uFF0B\uFF0D\uFF20]|^[\t\r]/;
 
 /** One field by RFC 4180: quoted when it holds a comma, a quote or a line break, quotes doubled. */
 export function csvField(value: string): string {

@@ -5,9 +5,14 @@ export function dailyQuoteUrl(scheme: string, quoteId: string): string {
   return `${scheme}://${HOST}?id=${encodeURIComponent(quoteId)}`;
 }
 
-/** The quote id an address of the app carries; null for any other address. */
-export function quoteIdOfUrl(url: string): string | null {
-  const match = /^[a-z][a-z0-9+.-]*:\/\/quote-of-the-day\/?\?(.*)$/i.exec(url);
+/**
+ * The quote id an address of the app carries; null for any other address. Only the app's own scheme
+ * counts, since any page may hand the app a link of another one.
+ */
+export function quoteIdOfUrl(url: string, scheme: string): string | null {
+  const prefix = `${scheme.toLowerCase()}://${HOST}`;
+  if (url.slice(0, prefix.length).toLowerCase() !== prefix) return null;
+  const match = /^\/?\?([^#]*)(#.*)?$/.exec(url.slice(prefix.length));
   if (!match) return null;
   for (const part of match[1].split('&')) {
     if (!part.startsWith('id=')) continue;

@@ -1,3 +1,7 @@
+import { mkdtempSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
 import { type ContentServer, startContentServer } from '../../content/server/contentServer';
 import { collectLog } from '../testing/collectLog';
 import { ContentApiClient, renderBounded } from './ContentApiClient';
@@ -156,6 +160,33 @@ describe('ContentApiClient.get', () => {
     expect(log).toHaveLength(1);
     expect(log[0].length).toBeLessThan(2100);
     expect(log[0]).toMatch(/^>> get .*: \[\{"id":"q0","content":"words /);
+  });
+});
+
+describe('compressed answers', () => {
+  let folder: string;
+  let files: ContentServer;
+  const doc = Array.from({ length: 2_000 }, (_, i) => ({ id: `q${i}`, content: `Être ou ne pas être, ${i}` }));
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'compressed-'));
+    writeFileSync(join(folder, 'quotes.json'), JSON.stringify(doc));
+    files = await startContentServer({ port: 0, dir: folder });
+  });
+  afterAll(() => files.close());
+
+  it.each(['br', 'gzip', 'identity'])('reads a document sent as %s', async (encoding) => {
+    files.clearRequests();
+    const asking = new ContentApiClient((address, init) =>
+      fetch(address, { ...init, headers: { 'Accept-Encoding': encoding } }),
+    );
+    await expect(asking.get(`${files.url}/quotes.json`)).resolves.toEqual(doc);
+    expect(files.answers.map((answer) => answer.encoding)).toEqual([encoding]);
+  });
+
+  it('is sent compressed by default', async () => {
+    files.clearRequests();
+    await expect(client.get(`${files.url}/quotes.json`)).resolves.toEqual(doc);
+    expect(files.answers[0].encoding).not.toBe('identity');
   });
 });
 

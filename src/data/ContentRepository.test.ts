@@ -329,6 +329,20 @@ describe('syncContent', () => {
     expect(await d.database.getLovedQuotes()).toMatchObject([{ id: 'one', lovedDate: 123456 }]);
   });
 
+  it('leaves out, by name, a quote whose tag holds a comma instead of splitting the tag', async () => {
+    const d = await device();
+    server.setFault(QUOTES, {
+      body: JSON.stringify([
+        { id: 'whole', content: 'Kept', tags: ['Life'] },
+        { id: 'split', content: 'Left out', tags: ['Love', 'Peace, Quiet'] },
+      ]),
+    });
+    expect(await d.run().syncContent()).toBe(true);
+    expect(d.snapshot().quotes.map((row) => (row as { id: string }).id)).toEqual(['whole']);
+    expect(d.snapshot().tags).toEqual([{ tag_name: 'Life', quote_id: 'whole' }]);
+    expect(log).toContain('>> fetchQuotes: left out quote split, its tag "Peace, Quiet" holds a comma');
+  });
+
   it('stores a catalogue quote without an id once, however many updates bring it', async () => {
     const d = await syncedDevice();
     const catalogue = [{ content: 'No id here', author: 'Ada', tags: ['Life'] }, { content: 'Nor here' }];

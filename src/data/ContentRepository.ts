@@ -2,7 +2,7 @@ import { debugLog, errorText } from '../core/log';
 import { type Author, authorFromJson } from './Author';
 import { ContentApiClient } from './ContentApiClient';
 import { ParseError } from './parse';
-import { type Quote, quoteFromCatalogueJson } from './Quote';
+import { commaTag, type Quote, quoteFromCatalogueJson } from './Quote';
 import { type BackgroundTheme, backgroundFromJson } from './QuoteTheme';
 import { type RemoteSettings, remoteSettingsFromJson } from './RemoteSettings';
 import { isSettingsMap, type SettingsMap } from '../core/settingsValue';
@@ -106,7 +106,8 @@ export class ContentRepository {
       version: this.settings.versionQuote,
       key: KEY_VERSION_QUOTE,
       url: this.urls.quotes,
-      store: async (json) => this.database.importQuotes(parseList(json, 'quotes.json', quoteFromCatalogueJson)),
+      store: async (json) =>
+        this.database.importQuotes(withoutCommaTags(parseList(json, 'quotes.json', quoteFromCatalogueJson))),
     });
   }
 
@@ -193,6 +194,18 @@ export class ContentRepository {
 }
 
 /** Items of a document whose top level must be an array (null counts as empty); one bad item fails all. */
+/**
+ * The stored tag list is one comma-joined text, so a tag holding a comma would read back as two: such a
+ * quote is left out, by name, until the catalogue is mended (the content checker reports it too).
+ */
+function withoutCommaTags(quotes: Quote[]): Quote[] {
+  return quotes.filter((quote) => {
+    const tag = commaTag(quote);
+    if (tag !== undefined) debugLog(`>> fetchQuotes: left out quote ${quote.id}, its tag "${tag}" holds a comma`);
+    return tag === undefined;
+  });
+}
+
 function parseList<T>(json: unknown, document: string, parse: (item: unknown) => T): T[] {
   if (json === null) return [];
   if (!Array.isArray(json)) throw new ParseError(`"${document}" must be a JSON array`);

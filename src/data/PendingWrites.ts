@@ -1,3 +1,4 @@
+import { debugLog } from '../core/log';
 import type { WriteJournal } from '../platform/writeJournal.types';
 
 export interface PendingEntry<Op> {
@@ -19,6 +20,8 @@ export class PendingWrites<Op> {
     private readonly name: string,
     /** Keeps only well-formed notes of an older or damaged journal. */
     isOp: (value: unknown) => value is Op,
+    /** Told when a new note could not be kept: the write still runs, but a page closed now loses it. */
+    private readonly onNoteSkipped?: () => void,
   ) {
     let stored: unknown;
     try {
@@ -39,7 +42,10 @@ export class PendingWrites<Op> {
   add(op: Op): number {
     const id = this.nextId++;
     this.entries.push({ id, op });
-    this.save();
+    if (!this.save()) {
+      debugLog(`>> ${this.name}: the write journal is full, a write runs without its note`);
+      this.onNoteSkipped?.();
+    }
     return id;
   }
 
@@ -49,8 +55,9 @@ export class PendingWrites<Op> {
     if (this.entries.length !== before) this.save();
   }
 
-  private save(): void {
-    this.journal.write(
+  /** Whether the journal kept the notes. */
+  private save(): boolean {
+    return this.journal.write(
       this.name,
       this.entries.length === 0 ? null : JSON.stringify(this.entries.map((entry) => entry.op)),
     );

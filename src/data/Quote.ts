@@ -87,6 +87,14 @@ export function quoteFromCatalogueJson(json: unknown): Quote {
   };
 }
 
+/**
+ * The first tag holding a comma, if any. The stored tag list is one comma-joined text, so such a tag
+ * would read back as two.
+ */
+export function commaTag(quote: Quote): string | undefined {
+  return quote.tags?.find((tag) => tag.includes(','));
+}
+
 export function quoteToRow(quote: Quote): QuoteRow {
   return {
     id: quote.id,

@@ -11,7 +11,11 @@ function memoryJournal() {
   const notes = new Map<string, string>();
   const journal = {
     read: (name: string) => notes.get(name) ?? null,
-    write: (name: string, text: string | null) => void (text === null ? notes.delete(name) : notes.set(name, text)),
+    write: (name: string, text: string | null) => {
+      if (text === null) notes.delete(name);
+      else notes.set(name, text);
+      return true;
+    },
   };
   return { notes, journal };
 }

@@ -4,7 +4,7 @@ import { FavoriteQuotesHolder } from '../favorites/FavoriteQuotesHolder';
 import { PendingWrites } from '../data/PendingWrites';
 import { QuoteChanges } from '../data/QuoteChanges';
 import type { Quote } from '../data/Quote';
-import { isPersonalWrite, PersonalQuotesHolder, personalWrite } from './PersonalQuotesHolder';
+import { isPersonalWrite, PersonalQuotesHolder, personalWrite, replayPersonalWrites } from './PersonalQuotesHolder';
 import { QuoteEditorHolder } from './QuoteEditorHolder';
 import { breakable, databaseWith, personalQuote, settle } from '../testing/quoteFixtures';
 
@@ -131,16 +131,23 @@ describe('PersonalQuotesHolder', () => {
 describe('personal writes and the page going', () => {
   const journal = () => {
     const notes = new Map<string, string>();
+    const state = { full: false };
     return {
       notes,
+      state,
       store: {
         read: (name: string) => notes.get(name) ?? null,
-        write: (name: string, text: string | null) => (text === null ? notes.delete(name) : notes.set(name, text)),
+        write: (name: string, text: string | null) => {
+          if (text === null) notes.delete(name);
+          else if (state.full) return false;
+          else notes.set(name, text);
+          return true;
+        },
       },
     };
   };
-  const writesOf = (store: ReturnType<typeof journal>['store']) =>
-    new PendingWrites(store, 'personal-writes', isPersonalWrite);
+  const writesOf = (store: ReturnType<typeof journal>['store'], onNoteSkipped?: () => void) =>
+    new PendingWrites(store, 'personal-writes', isPersonalWrite, onNoteSkipped);
 
   it('lists a quote only once its write has committed, and drops the note then', async () => {
     const { notes, store } = journal();
@@ -172,16 +179,36 @@ describe('personal writes and the page going', () => {
     gone.add(personalWrite('save', personalQuote('p1', { content: 'First, edited' })));
     gone.add(personalWrite('remove', personalQuote('p2')));
     const db = await databaseWith([]);
+    await replayPersonalWrites(db, writesOf(store));
     const personal = new PersonalQuotesHolder(db, new QuoteChanges(), writesOf(store));
     await personal.firstLoad;
     expect(personal.state.map((quote) => quote.content)).toEqual(['First, edited']);
     expect(writesOf(store).pending).toEqual([]);
   });
 
+  it('says when a full journal cannot keep a note, and still writes', async () => {
+    const { notes, state, store } = journal();
+    state.full = true;
+    const db = await databaseWith([]);
+    let skipped = 0;
+    const personal = new PersonalQuotesHolder(
+      db,
+      new QuoteChanges(),
+      writesOf(store, () => skipped++),
+    );
+    await personal.firstLoad;
+    expect(await personal.addPersonal(personalQuote('p1', { content: 'Kept anyway' }))).toBe(true);
+    expect(personal.state.map((quote) => quote.content)).toEqual(['Kept anyway']);
+    expect(skipped).toBe(1);
+    expect(notes.size).toBe(0);
+    expect(log).toContain('>> personal-writes: the write journal is full, a write runs without its note');
+  });
+
   it('adds a quote without tags, written at once or replayed from a note, without an empty tag', async () => {
     const { store } = journal();
     writesOf(store).add(personalWrite('add', personalQuote('p1', { content: 'Replayed' })));
     const db = await databaseWith([]);
+    await replayPersonalWrites(db, writesOf(store));
     const personal = new PersonalQuotesHolder(db, new QuoteChanges(), writesOf(store));
     await personal.firstLoad;
     await personal.addPersonal(personalQuote('p2', { content: 'Written' }));

@@ -33,11 +33,38 @@ export function personalWrite(kind: PersonalWrite['kind'], quote: Quote): Person
   return { kind, row: quoteToRow(quote), tags: realTags(quote.tags) ?? [] };
 }
 
+/** Runs one write of the personal list; answers whether it was committed, and logs why not. */
+async function runPersonalWrite(db: PersonalDatabase, op: PersonalWrite): Promise<boolean> {
+  const quote: Quote = { ...quoteFromRow(op.row), tags: [...op.tags] };
+  const name = { add: 'insertQuote', save: 'updateQuoteText', remove: 'deleteQuoteById' }[op.kind];
+  try {
+    if (op.kind === 'add') await db.insertQuote(quote);
+    else if (op.kind === 'save') await db.updateQuoteText(quote.id, quote.content, quote.author);
+    else await db.deleteQuoteById(quote);
+    return true;
+  } catch (error) {
+    debugLog(`>> ${name} error: ${errorText(error)}`);
+    return false;
+  }
+}
+
+/**
+ * Runs, in order, the writes a page that went did not live to commit. Start-up does it before anything
+ * reads, so that a search, a backup or the lists already see them.
+ */
+export async function replayPersonalWrites(db: PersonalDatabase, journal: PendingWrites<PersonalWrite>): Promise<void> {
+  for (const { id, op } of journal.pending) {
+    debugLog(`>> replay ${op.kind} ${op.row.id}`);
+    // A write that fails again is dropped: it would fail on every start.
+    await runPersonalWrite(db, op);
+    journal.done(id);
+  }
+}
+
 /**
  * The user's own quotes, oldest written first; their committed edits and deletions are announced, for the
  * favourites to follow, and a restore reads them again. A write answers whether it was committed, and the list
- * shows it only after that. Writes the page did not live to commit are replayed from the journal before the
- * first load.
+ * shows it only after that.
  */
 export class PersonalQuotesHolder extends StateHolder<readonly Quote[]> {
   readonly firstLoad: Promise<void>;
@@ -49,7 +76,7 @@ export class PersonalQuotesHolder extends StateHolder<readonly Quote[]> {
     private readonly journal?: PendingWrites<PersonalWrite>,
   ) {
     super(Object.freeze([]));
-    this.firstLoad = this.replay().then(() => this.reloadPersonal());
+    this.firstLoad = this.reloadPersonal();
     this.stopListening = changes.subscribe((change) => {
       if (change.kind === 'restored' || change.kind === 'imported') void this.reloadPersonal();
     });
@@ -88,34 +115,11 @@ export class PersonalQuotesHolder extends StateHolder<readonly Quote[]> {
     return done;
   }
 
-  private async replay(): Promise<void> {
-    for (const { id, op } of this.journal?.pending ?? []) {
-      debugLog(`>> replay ${op.kind} ${op.row.id}`);
-      // A write that fails again is dropped: it would fail on every start.
-      await this.run(op);
-      this.journal?.done(id);
-    }
-  }
-
   private async write(op: PersonalWrite): Promise<boolean> {
     const token = this.journal?.add(op);
-    const done = await this.run(op);
+    const done = await runPersonalWrite(this.db, op);
     // A failed write is reported to the user, who still has the text; it is not retried behind their back.
     if (token !== undefined) this.journal?.done(token);
     return done;
-  }
-
-  private async run(op: PersonalWrite): Promise<boolean> {
-    const quote: Quote = { ...quoteFromRow(op.row), tags: [...op.tags] };
-    const name = { add: 'insertQuote', save: 'updateQuoteText', remove: 'deleteQuoteById' }[op.kind];
-    try {
-      if (op.kind === 'add') await this.db.insertQuote(quote);
-      else if (op.kind === 'save') await this.db.updateQuoteText(quote.id, quote.content, quote.author);
-      else await this.db.deleteQuoteById(quote);
-      return true;
-    } catch (error) {
-      debugLog(`>> ${name} error: ${errorText(error)}`);
-      return false;
-    }
   }
 }

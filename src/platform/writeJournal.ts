@@ -3,5 +3,5 @@ import type { WriteJournal } from './writeJournal.types';
 // A phone's process finishes its database writes; there is nothing to carry over.
 export const writeJournal = {
   read: () => null,
-  write: () => {},
+  write: () => true,
 } satisfies WriteJournal;

@@ -5,6 +5,6 @@
 export interface WriteJournal {
   /** The text kept under the name, or null. */
   read(name: string): string | null;
-  /** Keeps the text under the name (null removes it); a full or missing store is ignored. */
-  write(name: string, text: string | null): void;
+  /** Keeps the text under the name (null removes it); answers false when a full or missing store did not. */
+  write(name: string, text: string | null): boolean;
 }

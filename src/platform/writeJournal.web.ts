@@ -1,3 +1,4 @@
+import { debugLog, errorText } from '../core/log';
 import type { WriteJournal } from './writeJournal.types';
 
 const PREFIX = 'quotes-app:';
@@ -19,8 +20,11 @@ export const writeJournal = {
     try {
       if (text === null) localStorage.removeItem(PREFIX + name);
       else localStorage.setItem(PREFIX + name, text);
-    } catch {
+      return true;
+    } catch (error) {
       // Full or blocked storage: the write still goes to the database, only without the note.
+      debugLog(`write journal: ${name} not kept: ${errorText(error)}`);
+      return false;
     }
   },
 } satisfies WriteJournal;

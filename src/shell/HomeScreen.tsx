@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { UnfinishedRestoreNotice } from '../backup/unfinishedRestore';
 import { FEED_BUTTON_COLUMN, TodayScreen } from '../feed/TodayScreen';
 import { DailyQuoteDelivery } from '../daily/DailyQuoteDelivery';
 import { useAppTheme } from '../theme/theme';
@@ -81,6 +82,7 @@ export function HomeScreen() {
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
       <DailyQuoteDelivery />
+      <UnfinishedRestoreNotice />
       <View style={styles.body}>
         {TAB_ITEMS.map((tab) => {
           const active = tab === current;

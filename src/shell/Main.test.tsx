@@ -9,6 +9,7 @@ import { setBuildSettingsForTests } from '../config/buildSettings';
 import { resetFlavorForTests } from '../config/flavor';
 import { FeedStart } from '../feed/TodayQuotesCubit';
 import { Main, resetMainForTests } from './Main';
+import { NO_ANSWER_MS } from './OtherTabScreen';
 
 const log = collectLog();
 beforeEach(() => {
@@ -75,5 +76,23 @@ describe('Main', () => {
     // Now the owner: a later request from another tab finishes this tab's writes first.
     expect(appTabFake.finish).toBeDefined();
     await expect(appTabFake.finish?.()).resolves.toBeUndefined();
+  });
+
+  it('tells a waiting tab that the other one is restoring, and does not call it silent meanwhile', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      appTabFake.claim = 'elsewhere';
+      render(<Main />);
+      await screen.findByText('The app is open in another tab');
+      fireEvent.press(screen.getByRole('button', { name: 'Use here' }));
+      act(() => appTabFake.busyListeners.forEach((listener) => listener('restore')));
+      expect(
+        screen.getByText('The other tab is restoring a backup. The app opens here as soon as it is done.'),
+      ).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(NO_ANSWER_MS * 2));
+      expect(screen.queryByText('The other tab does not answer. Close it, and the app opens here.')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

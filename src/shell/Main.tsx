@@ -15,8 +15,9 @@ import { AppRoot } from './AppRoot';
 import { buildSettings } from '../config/buildSettings';
 import { type Flavor, isFlavor, setCurrentFlavor } from '../config/flavor';
 import { OtherTabScreen } from './OtherTabScreen';
+import { showSnackBar } from '../ui/snackBars';
 import { type OpenedStores, startUp } from './startup';
-import { applyLanguageChoice, LANGUAGE, LanguageRoot } from '../i18n';
+import { applyLanguageChoice, LANGUAGE, LanguageRoot, t } from '../i18n';
 
 let started: Promise<OpenedStores> | undefined;
 
@@ -25,8 +26,19 @@ function flavorOfBuild(): Flavor {
   return isFlavor(flavor) ? flavor : 'kelvora';
 }
 
+// Without its note a write still runs; only a page closed at once would lose it.
+function noteSkipped(): void {
+  showSnackBar({ message: t('personal.storageFull'), durationMs: 6_000 });
+}
+
 function startOnce(): Promise<OpenedStores> {
-  started ??= startUp(flavorOfBuild(), { files, sqlite, orientation, journal: writeJournal });
+  started ??= startUp(flavorOfBuild(), {
+    files,
+    sqlite,
+    orientation,
+    journal: writeJournal,
+    onNoteSkipped: noteSkipped,
+  });
   return started;
 }
 
@@ -113,7 +125,7 @@ export function Main() {
   }
   return elsewhere ? (
     <LanguageRoot>
-      <OtherTabScreen onUseHere={() => appTab.askToHandOver()} />
+      <OtherTabScreen onUseHere={() => appTab.askToHandOver()} onOwnerBusy={appTab.onOwnerBusy} />
     </LanguageRoot>
   ) : null;
 }

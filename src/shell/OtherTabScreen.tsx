@@ -2,6 +2,7 @@ import MaterialIcons from '../ui/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { TabWork } from '../platform/appTab.types';
 import { useAppTheme } from '../theme/theme';
 import { useT } from '../i18n';
 
@@ -12,16 +13,26 @@ export const NO_ANSWER_MS = 6_000;
  * Shown instead of the app while another tab of it owns the storage. "Use here" asks that tab to hand over;
  * the app starts here as soon as it has (or as soon as the other tab is closed).
  */
-export function OtherTabScreen({ onUseHere }: { onUseHere: () => void }) {
+export function OtherTabScreen({
+  onUseHere,
+  onOwnerBusy,
+}: {
+  onUseHere: () => void;
+  /** Tells what the other tab finishes before it hands over. */
+  onOwnerBusy: (listener: (work: TabWork) => void) => () => void;
+}) {
   const theme = useAppTheme();
   const t = useT();
   const [asked, setAsked] = useState(false);
   const [silent, setSilent] = useState(false);
+  const [busy, setBusy] = useState<TabWork | null>(null);
+  useEffect(() => onOwnerBusy(setBusy), [onOwnerBusy]);
   useEffect(() => {
-    if (!asked) return;
+    // An owner that says it is busy has answered; its work may take longer than a handover.
+    if (!asked || busy) return;
     const timer = setTimeout(() => setSilent(true), NO_ANSWER_MS);
     return () => clearTimeout(timer);
-  }, [asked]);
+  }, [asked, busy]);
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
@@ -31,7 +42,7 @@ export function OtherTabScreen({ onUseHere }: { onUseHere: () => void }) {
           {t('otherTab.title')}
         </Text>
         <Text style={[theme.text.bodyMedium, styles.center, { color: theme.colors.secondaryText }]}>
-          {silent ? t('otherTab.silent') : t('otherTab.explain')}
+          {busy ? t('otherTab.restoring') : silent ? t('otherTab.silent') : t('otherTab.explain')}
         </Text>
         {asked ? (
           <ActivityIndicator color={theme.colors.accent} accessibilityLabel={t('otherTab.moving')} />

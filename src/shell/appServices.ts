@@ -91,7 +91,10 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
           () => s.get(APP_STARTING).syncDone,
         ),
     ),
-    provide(PERSONAL_WRITES, () => new PendingWrites(writeJournal, 'personal-writes', isPersonalWrite)),
+    provide(
+      PERSONAL_WRITES,
+      () => opened.personalWrites ?? new PendingWrites(writeJournal, 'personal-writes', isPersonalWrite),
+    ),
     provide(QUOTE_THEME, (s) => new QuoteThemeHolder(s.get(SETTINGS_STORE))),
     provide(
       OWN_PHOTOS,

@@ -2,7 +2,11 @@ import { existsSync, mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
+import { isPersonalWrite, personalWrite } from '../personal/PersonalQuotesHolder';
+import { PendingWrites } from '../data/PendingWrites';
+import { newPersonalQuote } from '../data/Quote';
 import { NEW_FILE_STATEMENTS } from '../data/quoteDb/schema';
+import { journalNotes, resetWriteJournal, writeJournal } from '../platform/fakes/writeJournal';
 import { nodeSqliteService, openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import type { SqlDatabase, SqliteService } from '../platform/sqlite.types';
 import { collectLog } from '../testing/collectLog';
@@ -60,6 +64,20 @@ beforeEach(() => {
 });
 
 describe('startUp', () => {
+  it('replays the personal writes a closed page left before it hands the database to anyone', async () => {
+    const directory = tempDirectory();
+    const { services } = platform(directory);
+    resetWriteJournal();
+    new PendingWrites(writeJournal, 'personal-writes', isPersonalWrite).add(
+      personalWrite('add', { ...newPersonalQuote(), id: 'left', content: 'Added, then the page went' }),
+    );
+    const { quoteDatabase, personalWrites } = await startUp('kelvora', { ...services, journal: writeJournal });
+    expect((await quoteDatabase.getPersonalQuotes()).map((quote) => quote.id)).toEqual(['left']);
+    expect((await quoteDatabase.searchQuotes('page', 10)).ids).toEqual(['left']);
+    expect(personalWrites?.pending).toEqual([]);
+    expect(journalNotes.size).toBe(0);
+  });
+
   it('runs its steps in order and creates the quote database with its tables on a fresh install', async () => {
     const directory = tempDirectory();
     const { services, events, executed } = platform(directory);

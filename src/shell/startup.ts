@@ -1,3 +1,5 @@
+import { isPersonalWrite, type PersonalWrite, replayPersonalWrites } from '../personal/PersonalQuotesHolder';
+import { PendingWrites } from '../data/PendingWrites';
 import { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { SettingsStore } from '../data/SettingsStore';
 import type { FilesService } from '../platform/files.types';
@@ -11,14 +13,18 @@ export interface StartupPlatform {
   files: FilesService;
   sqlite: SqliteService;
   orientation: OrientationService;
-  /** Where settings writes on their way to the file are noted; none: nothing to carry over. */
+  /** Where writes on their way to the files are noted; none: nothing to carry over. */
   journal?: WriteJournal;
+  /** Told when a note could not be kept (the store is full), so the user can hear of it. */
+  onNoteSkipped?: () => void;
 }
 
 /** The two stores start-up opens; the app's services are made over them. */
 export interface OpenedStores {
   settingsStore: SettingsStore;
   quoteDatabase: QuoteDatabase;
+  /** The personal-list writes on their way to the database, as the journal notes them. */
+  personalWrites?: PendingWrites<PersonalWrite>;
 }
 
 export const SETTINGS_FILE = 'settings.db';
@@ -44,10 +50,15 @@ export async function startUp(flavor: Flavor, platform: StartupPlatform): Promis
     platform.journal,
   );
   const quoteDatabase = await opening;
+  let personalWrites: PendingWrites<PersonalWrite> | undefined;
+  if (platform.journal) {
+    personalWrites = new PendingWrites(platform.journal, 'personal-writes', isPersonalWrite, platform.onNoteSkipped);
+    await replayPersonalWrites(quoteDatabase, personalWrites);
+  }
   try {
     await platform.orientation.lockPortraitUp();
   } catch (error) {
     debugLog(`orientation lock failed: ${errorText(error)}`);
   }
-  return { settingsStore, quoteDatabase };
+  return { settingsStore, quoteDatabase, personalWrites };
 }

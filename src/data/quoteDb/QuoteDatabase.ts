@@ -6,8 +6,17 @@ import type { JsonMap } from '../parse';
 import { QUOTE_CATALOGUE, QUOTE_COLUMNS, QUOTE_PERSONAL, type Quote, quoteFromRow, describeQuote } from '../Quote';
 import { describeTagCount, describeTagGroup, type TagCount, type TagGroup, type TagRow } from '../Tag';
 import { ensureSchema } from './migrations';
-import { importAuthorRows, importCatalogue, insertTagValues } from './quoteImport';
-import { type MergeCounts, mergeQuotes, type QuotesToMerge, readEditedDates } from './quoteMerge';
+import { importAuthorRows, importCatalogue, insertBatched, insertTagValues, writeQuotes } from './quoteImport';
+import {
+  applyMerge,
+  type MergeCounts,
+  type MergeWriter,
+  planMerge,
+  type QuotesToMerge,
+  readEditedDates,
+  STAGE_COLUMNS,
+  STAGE_TABLE,
+} from './quoteMerge';
 import {
   idsFromJson,
   parseSqlJson,
@@ -309,11 +318,24 @@ export class QuoteDatabase {
     return this.serial(async () => {
       let counts: MergeCounts | undefined;
       await this.db.withTransactionAsync(async () => {
-        counts = await mergeQuotes(this.db, quotes, (quote, editedDate) => this.writeQuote(quote, editedDate));
+        const plan = await planMerge(this.db, this.mergeWriter, quotes);
+        await applyMerge(this.db, this.mergeWriter, plan);
+        counts = plan.counts;
       });
       return counts!;
     });
   }
+
+  /** What `mergeQuotes` would write now, counted, without writing it. */
+  previewMerge(quotes: QuotesToMerge): Promise<MergeCounts> {
+    return this.serial(async () => (await planMerge(this.db, this.mergeWriter, quotes)).counts);
+  }
+
+  private readonly mergeWriter: MergeWriter = {
+    writeQuotes: (adds) => writeQuotes(this.db, adds),
+    stage: (rows) =>
+      insertBatched(this.db, `INSERT INTO ${STAGE_TABLE} (${STAGE_COLUMNS.join(', ')})`, rows as SqlValue[][], true),
+  };
 
   /** Writes only content and author; answers the number of rows changed. */
   updateQuoteText(id: string, content: string, author: string): Promise<number> {

@@ -1,7 +1,8 @@
 import type { SqlDatabase, SqlStatement, SqlValue } from '../../platform/sqlite.types';
 import type { Author } from '../Author';
 import type { Quote } from '../Quote';
-import { SEARCH_INSERT_NEW_HEAD, searchRowValues } from './quoteSearch';
+import type { PersonalToMerge } from './quoteMerge';
+import { SEARCH_INSERT_HEAD, SEARCH_INSERT_NEW_HEAD, searchRowValues } from './quoteSearch';
 import {
   AUTHOR_COLUMNS,
   authorValues,
@@ -96,17 +97,35 @@ export function importAuthorRows(db: SqlDatabase, authors: readonly Author[]): P
 }
 
 /** Tag rows in list order; a pair already present stays one row. */
-export function insertTagValues(db: SqlDatabase, values: SqlValue[][]): Promise<void> {
-  return insertBatched(db, `INSERT OR REPLACE INTO tag_table (${TAG_COLUMNS.join(', ')})`, values);
+export function insertTagValues(db: SqlDatabase, values: SqlValue[][], strict = false): Promise<void> {
+  return insertBatched(db, `INSERT OR REPLACE INTO tag_table (${TAG_COLUMNS.join(', ')})`, values, strict);
+}
+
+/** Whole quotes (tags, row, search words) in batches, replacing rows of their ids; one row that fails fails all. */
+export async function writeQuotes(db: SqlDatabase, adds: readonly PersonalToMerge[]): Promise<void> {
+  const tagValues = adds.flatMap(({ quote }) =>
+    (quote.tags ?? []).map((tag) => tagRowValues({ tagName: tag, quoteId: quote.id })),
+  );
+  await insertTagValues(db, tagValues, true);
+  const quotes = adds.map(({ quote }) => quoteValues(quote));
+  await insertBatched(db, `INSERT OR REPLACE INTO quote_table ${QUOTE_INSERT_COLUMNS}`, quotes, true);
+  const words = adds.map(({ quote, editedDate }) => searchRowValues(quote, editedDate));
+  await insertBatched(db, SEARCH_INSERT_HEAD, words, true);
 }
 
 /**
  * Inserts rows with as many per statement as the parameter limit allows: on the web every
  * statement is a trip to the database worker. A batch that fails is retried row by row, so one
- * bad row is skipped without costing the rest. A statement that cannot even be prepared (a
- * missing table) is a real failure and propagates.
+ * bad row is skipped without costing the rest, unless `strict`, where every row counts and the
+ * first failure propagates. A statement that cannot even be prepared (a missing table) is a real
+ * failure and propagates.
  */
-async function insertBatched(db: SqlDatabase, head: string, rows: readonly SqlValue[][]): Promise<void> {
+export async function insertBatched(
+  db: SqlDatabase,
+  head: string,
+  rows: readonly SqlValue[][],
+  strict = false,
+): Promise<void> {
   if (rows.length === 0) return;
   const width = rows[0].length;
   const perStatement = Math.max(1, Math.floor(MAX_BOUND_PARAMS / width));
@@ -128,7 +147,8 @@ async function insertBatched(db: SqlDatabase, head: string, rows: readonly SqlVa
       const statement = await statementFor(end - start);
       try {
         await statement.runAsync(params);
-      } catch {
+      } catch (error) {
+        if (strict) throw error;
         const single = await statementFor(1);
         for (let i = start; i < end; i++) {
           try {

@@ -19,6 +19,9 @@ const SEARCH_COLUMNS = '(type, quote_id, words, editedDate, wordMask)';
 /** Writes a quote's search row, replacing the one it had; five parameters, see `searchRowValues`. */
 export const SEARCH_INSERT = `INSERT OR REPLACE INTO quote_search ${SEARCH_COLUMNS} VALUES (?, ?, ?, ?, ?)`;
 
+/** The start of a batched insert that replaces stored rows. */
+export const SEARCH_INSERT_HEAD = `INSERT OR REPLACE INTO quote_search ${SEARCH_COLUMNS}`;
+
 /** The start of a batched insert that leaves stored rows alone. */
 export const SEARCH_INSERT_NEW_HEAD = `INSERT OR IGNORE INTO quote_search ${SEARCH_COLUMNS}`;
 

@@ -28,6 +28,8 @@ export const de: Catalogue = {
     explain:
       'Deine Zitate lassen sich nur in einem Tab zugleich nutzen. Nutze die App hier, dann gibt der andere Tab sie frei.',
     silent: 'Der andere Tab antwortet nicht. Schließe ihn, dann öffnet sich die App hier.',
+    restoring:
+      'Der andere Tab stellt gerade eine Sicherung wieder her. Die App öffnet sich hier, sobald er fertig ist.',
     moving: 'Die App wechselt in diesen Tab',
     useHere: 'Hier nutzen',
   },
@@ -57,6 +59,10 @@ export const de: Catalogue = {
     dark: 'Dunkel',
     system: 'Wie im System',
   },
+  backup: {
+    unfinished:
+      'Die Wiederherstellung von {{file}} wurde nicht abgeschlossen. Stelle sie erneut wieder her: Nichts wird doppelt hinzugefügt.',
+  },
   favorites: {
     title: 'Favoriten',
     empty: 'Noch keine Lieblingszitate',
@@ -66,6 +72,8 @@ export const de: Catalogue = {
     add: 'Zitat hinzufügen',
     addYours: 'Eigenes Zitat hinzufügen',
     editHint: 'Bearbeitet das Zitat',
+    storageFull:
+      'Der Speicher des Browsers ist voll: Warte einen Moment, bevor du die Seite schließt, sonst kann diese Änderung verloren gehen.',
   },
   feed: {
     quotes: 'Zitate',

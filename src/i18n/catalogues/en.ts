@@ -30,6 +30,7 @@ export const en = {
     title: 'The app is open in another tab',
     explain: 'Your quotes can be used in one tab at a time. Use the app here, and the other tab lets go of it.',
     silent: 'The other tab does not answer. Close it, and the app opens here.',
+    restoring: 'The other tab is restoring a backup. The app opens here as soon as it is done.',
     moving: 'Moving the app to this tab',
     useHere: 'Use here',
   },
@@ -59,6 +60,9 @@ export const en = {
     dark: 'Dark',
     system: 'Default to system',
   },
+  backup: {
+    unfinished: 'The restore of {{file}} did not finish. Restore it again: nothing is added twice.',
+  },
   favorites: {
     title: 'Favorites',
     empty: 'No Favorite Quote',
@@ -68,6 +72,7 @@ export const en = {
     add: 'Add quote',
     addYours: 'Add your quote',
     editHint: 'Edits the quote',
+    storageFull: "The browser's storage is full: wait a moment before closing the page, or this change may be lost.",
   },
   feed: {
     quotes: 'Quotes',

@@ -27,6 +27,7 @@ export const es: Catalogue = {
     title: 'La app está abierta en otra pestaña',
     explain: 'Tus frases solo pueden usarse en una pestaña a la vez. Úsala aquí y la otra pestaña la soltará.',
     silent: 'La otra pestaña no responde. Ciérrala y la app se abrirá aquí.',
+    restoring: 'La otra pestaña está restaurando una copia de seguridad. La app se abrirá aquí en cuanto termine.',
     moving: 'Pasando la app a esta pestaña',
     useHere: 'Usar aquí',
   },
@@ -56,6 +57,9 @@ export const es: Catalogue = {
     dark: 'Oscuro',
     system: 'Según el sistema',
   },
+  backup: {
+    unfinished: 'La restauración de {{file}} no terminó. Vuelve a restaurarla: nada se añade dos veces.',
+  },
   favorites: {
     title: 'Favoritas',
     empty: 'Aún no tienes frases favoritas',
@@ -65,6 +69,8 @@ export const es: Catalogue = {
     add: 'Añadir frase',
     addYours: 'Añade tu frase',
     editHint: 'Edita la frase',
+    storageFull:
+      'El almacenamiento del navegador está lleno: espera un momento antes de cerrar la página o este cambio podría perderse.',
   },
   feed: {
     quotes: 'Frases',

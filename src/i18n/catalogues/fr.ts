@@ -28,6 +28,7 @@ export const fr: Catalogue = {
     explain:
       'Vos citations ne s’utilisent que dans un onglet à la fois. Utilisez l’app ici, et l’autre onglet la libère.',
     silent: 'L’autre onglet ne répond pas. Fermez-le, et l’app s’ouvre ici.',
+    restoring: 'L’autre onglet restaure une sauvegarde. L’app s’ouvre ici dès qu’il a fini.',
     moving: 'Transfert de l’app vers cet onglet',
     useHere: 'Utiliser ici',
   },
@@ -57,6 +58,9 @@ export const fr: Catalogue = {
     dark: 'Sombre',
     system: 'Selon le système',
   },
+  backup: {
+    unfinished: 'La restauration de {{file}} ne s’est pas terminée. Relancez-la : rien n’est ajouté deux fois.',
+  },
   favorites: {
     title: 'Favoris',
     empty: 'Aucune citation favorite',
@@ -66,6 +70,8 @@ export const fr: Catalogue = {
     add: 'Ajouter une citation',
     addYours: 'Ajoutez votre citation',
     editHint: 'Modifie la citation',
+    storageFull:
+      'Le stockage du navigateur est plein : attendez un instant avant de fermer la page, sinon cette modification risque d’être perdue.',
   },
   feed: {
     quotes: 'Citations',

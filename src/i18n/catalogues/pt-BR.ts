@@ -27,6 +27,7 @@ export const ptBR: Catalogue = {
     title: 'O app está aberto em outra aba',
     explain: 'Suas frases só podem ser usadas em uma aba por vez. Use o app aqui e a outra aba o libera.',
     silent: 'A outra aba não responde. Feche-a e o app abre aqui.',
+    restoring: 'A outra aba está restaurando um backup. O app abre aqui assim que terminar.',
     moving: 'Trazendo o app para esta aba',
     useHere: 'Usar aqui',
   },
@@ -56,6 +57,9 @@ export const ptBR: Catalogue = {
     dark: 'Escuro',
     system: 'Padrão do sistema',
   },
+  backup: {
+    unfinished: 'A restauração de {{file}} não terminou. Restaure de novo: nada é adicionado duas vezes.',
+  },
   favorites: {
     title: 'Favoritas',
     empty: 'Nenhuma frase favorita ainda',
@@ -65,6 +69,8 @@ export const ptBR: Catalogue = {
     add: 'Adicionar frase',
     addYours: 'Adicione sua frase',
     editHint: 'Edita a frase',
+    storageFull:
+      'O armazenamento do navegador está cheio: espere um momento antes de fechar a página, ou esta alteração pode se perder.',
   },
   feed: {
     quotes: 'Frases',

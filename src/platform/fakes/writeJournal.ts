@@ -12,5 +12,6 @@ export const writeJournal = {
   write: (name, text) => {
     if (text === null) journalNotes.delete(name);
     else journalNotes.set(name, text);
+    return true;
   },
 } satisfies WriteJournal;
