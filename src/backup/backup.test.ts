@@ -6,7 +6,7 @@ import { appTitleOf, resetFlavorForTests } from '../config/flavor';
 import { FavoriteQuotesHolder } from '../browse/FavoriteQuotesHolder';
 import { announceQuoteReload } from '../browse/quoteReloads';
 import { setClock } from '../core/clock';
-import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../data/Quote';
+import { type Quote, QUOTE_PERSONAL } from '../data/Quote';
 import { QuoteDatabase } from '../data/QuoteDatabase';
 import { SettingsStore } from '../data/SettingsStore';
 import { QuoteThemeHolder } from '../personalise/QuoteThemeHolder';
@@ -14,23 +14,11 @@ import { documents, savedDocuments, setNextPickedDocument } from '../platform/fa
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { TopicFollowingHolder } from '../topics/TopicFollowingHolder';
 import { collectLog } from '../testing/collectLog';
+import { catalogueQuote as quote } from '../testing/fixtures';
 import { BACKUP_FORMAT_VERSION, readBackup, writeBackup } from './backupFile';
 import { BackupHolder } from './BackupHolder';
 
 collectLog();
-
-function quote(id: string, fields: Partial<Quote> = {}): Quote {
-  return {
-    id,
-    content: `text of ${id}`,
-    author: 'Ann',
-    lovedDate: 0,
-    addedDate: 10,
-    type: QUOTE_CATALOGUE,
-    tags: ['Life'],
-    ...fields,
-  };
-}
 
 /** One phone: its quote database and settings files in a folder, and the holders the backup uses. */
 async function phone(flavor: 'kelvora' | 'tarsido' = 'kelvora') {

@@ -4,7 +4,7 @@ import { collectLog } from '../testing/collectLog';
 import { AuthorHolder } from './AuthorHolder';
 import { CategoryHolder } from './CategoryHolder';
 import { FIRST_PAGE, NEXT_PAGE, QuotesByTagHolder } from './QuotesByTagHolder';
-import { breakable, catalogueQuote, databaseWith, settle } from './testing/quoteFixtures';
+import { breakable, catalogueQuote, databaseWith, settle } from '../testing/fixtures';
 
 collectLog();
 

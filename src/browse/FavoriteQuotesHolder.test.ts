@@ -1,7 +1,7 @@
 import { setClock } from '../core/clock';
 import { collectLog } from '../testing/collectLog';
 import { FavoriteQuotesHolder } from './FavoriteQuotesHolder';
-import { breakable, catalogueQuote, databaseWith, personalQuote, settle } from './testing/quoteFixtures';
+import { breakable, catalogueQuote, databaseWith, personalQuote, settle } from '../testing/fixtures';
 
 const ids = (holder: FavoriteQuotesHolder) => holder.state.map((quote) => quote.id);
 

@@ -5,7 +5,7 @@ import { PendingWrites } from '../data/PendingWrites';
 import type { Quote } from '../data/Quote';
 import { isPersonalWrite, PersonalQuotesHolder, personalWrite } from './PersonalQuotesHolder';
 import { QuoteEditorHolder } from './QuoteEditorHolder';
-import { breakable, databaseWith, personalQuote, settle } from './testing/quoteFixtures';
+import { breakable, databaseWith, personalQuote, settle } from '../testing/fixtures';
 
 let tick: number;
 const log = collectLog();

@@ -5,7 +5,7 @@ import { collectLog } from '../testing/collectLog';
 import { CurrentQuoteHolder } from './CurrentQuoteHolder';
 import { FavoriteQuotesHolder } from './FavoriteQuotesHolder';
 import { FeedStart, TodayQuotesCubit } from './TodayQuotesCubit';
-import { breakable, catalogueQuote, databaseWith, personalQuote, settle } from './testing/quoteFixtures';
+import { breakable, catalogueQuote, databaseWith, personalQuote, settle } from '../testing/fixtures';
 
 function many(prefix: string, count: number, tags: string[] = []): Quote[] {
   return Array.from({ length: count }, (_, i) => catalogueQuote(`${prefix}${i}`, { tags }));

@@ -1,5 +1,4 @@
 import { setClock } from '../core/clock';
-import { QUOTE_CATALOGUE, type Quote } from '../data/Quote';
 import { QuoteDatabase } from '../data/QuoteDatabase';
 import { QuoteOfTheDay } from '../data/QuoteOfTheDay';
 import { SettingsStore } from '../data/SettingsStore';
@@ -7,18 +6,14 @@ import { FakeNotificationsService } from '../platform/fakes/notifications';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { DAILY_REMINDER_STORAGE_KEY, DailyReminderHolder, REMINDER_TITLE, reminderBody } from './DailyReminderHolder';
 import { collectLog } from '../testing/collectLog';
+import { catalogueQuotes } from '../testing/fixtures';
 
-function quotes(count: number): Quote[] {
-  return Array.from({ length: count }, (_, i) => ({
-    id: `q${i}`,
+const quotes = (count: number) =>
+  catalogueQuotes('q', count, (i) => ({
     content: `Words number ${i}`,
     author: i === 0 ? '' : `Author ${i}`,
-    lovedDate: 0,
-    addedDate: 1,
-    type: QUOTE_CATALOGUE,
     tags: [i % 2 === 0 ? 'even' : 'odd'],
   }));
-}
 
 function setNow(date: Date) {
   setClock(() => date.getTime() * 1000);

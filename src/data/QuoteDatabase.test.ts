@@ -7,7 +7,7 @@ import { openBrowserSqlite } from '../platform/fakes/browserSqlite';
 import { nodeSqliteService, openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import type { SqlDatabase, SqlValue } from '../platform/sqlite.types';
 import { collectLog } from '../testing/collectLog';
-import type { Author } from './Author';
+import { author, catalogueQuote as quote } from '../testing/fixtures';
 import { describeQuote, type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from './Quote';
 import {
   CREATE_STATEMENTS,
@@ -20,23 +20,6 @@ import {
 import { SEARCH_TABLE_STATEMENT } from './quoteSearch';
 
 type NodeHandle = ReturnType<typeof openNodeDatabase>;
-
-function quote(id: string, fields: Partial<Quote> = {}): Quote {
-  return {
-    id,
-    content: `content of ${id}`,
-    author: 'Ann',
-    lovedDate: 0,
-    addedDate: 1,
-    type: QUOTE_CATALOGUE,
-    tags: [],
-    ...fields,
-  };
-}
-
-function author(name: string, fields: Partial<Author> = {}): Author {
-  return { bornAt: '', name, description: '', bornIn: '', ...fields };
-}
 
 async function fresh(): Promise<{ db: QuoteDatabase; handle: NodeHandle }> {
   const handle = openNodeDatabase();
@@ -206,7 +189,7 @@ describe('catalogue import', () => {
     expect(snapshot()).toEqual(before);
     expect(count(handle, 'quote_table')).toBe(2);
     expect(count(handle, 'tag_table')).toBe(2);
-    expect((await db.getQuotesByIds(['a']))[0].content).toBe('content of a');
+    expect((await db.getQuotesByIds(['a']))[0].content).toBe('Content of a');
   });
 
   it('imports a catalogue larger than one statement can bind, in file order', async () => {

@@ -2,15 +2,16 @@ import { openBrowserSqlite } from '../platform/fakes/browserSqlite';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import type { SqlDatabase } from '../platform/sqlite.types';
 import { collectLog } from '../testing/collectLog';
-import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from './Quote';
+import { catalogueQuote } from '../testing/fixtures';
+import { type Quote, QUOTE_PERSONAL } from './Quote';
 import { CREATE_STATEMENTS, QuoteDatabase } from './QuoteDatabase';
 import { searchColumns } from './quoteSearch';
 
 collectLog();
 
-function quote(id: string, content: string, author = 'Anon', fields: Partial<Quote> = {}): Quote {
-  return { id, content, author, lovedDate: 0, addedDate: 1, type: QUOTE_CATALOGUE, tags: ['Life'], ...fields };
-}
+// The author is a search column too: one word that no query here looks for.
+const quote = (id: string, content: string, author = 'Anon', fields: Partial<Quote> = {}) =>
+  catalogueQuote(id, { content, author, ...fields });
 
 const LONG = `${'word '.repeat(20_000)}finale`;
 

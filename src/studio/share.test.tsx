@@ -10,6 +10,7 @@ import { shareControl, shareLog } from '../platform/fakes/share';
 import { QUOTE_THEME } from '../personalise/personaliseServices';
 import { renderScreen, startTestApp, testService } from '../testing/appTest';
 import { renderWithRouter } from '../testing/fakeRouter';
+import { catalogueQuote } from '../testing/fixtures';
 import { ModalHost } from '../ui/ModalHost';
 import { dismissAllModals } from '../ui/modals';
 import { SnackBarHost } from '../ui/SnackBarHost';
@@ -19,7 +20,7 @@ import { runSaveFlow, runShareFlow, saveQuoteImage, shareQuoteImage, shareQuoteT
 
 type TestNode = typeof screen.UNSAFE_root;
 
-const QUOTE = { id: 'q', content: 'Be kind', author: 'Anon', lovedDate: 0, addedDate: 0, type: 0, tags: [] };
+const QUOTE = catalogueQuote('q', { content: 'Be kind', author: 'Anon' });
 
 const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 

@@ -1,5 +1,5 @@
 import { galleryName, GalleryNamer, shareTextOf } from './shareFormat';
-import { catalogueQuote } from '../browse/testing/quoteFixtures';
+import { catalogueQuote } from '../testing/fixtures';
 
 const local = (y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) =>
   new Date(y, mo - 1, d, h, mi, s, ms).getTime() * 1000;
