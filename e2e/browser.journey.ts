@@ -2,23 +2,34 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/exportApp';
 import { searchTerms } from '../src/data/quoteSearch';
-import { closeStudio, feedPage, swipe, SWIPE_PX } from './appSteps';
 import {
+  addPersonal,
+  atRest,
+  closeStudio,
+  feedPage,
+  openHome as openHomeIn,
+  steady,
+  swipe,
+  SWIPE_PX,
+  waitForGuidePage,
+} from './appSteps';
+import {
+  type AppPage,
   clipboardText,
+  cssOfArgb,
   eventually,
   type FlavorName,
   FLAVORS,
   kitJson,
-  openHome as openHomeIn,
   sampleTags,
-  SETTLE_MS,
   setUpJourneys,
   tab,
   visible,
+  waitForRootBackground,
 } from './harness';
 
 /*
@@ -40,18 +51,6 @@ async function boxOf(page: Page, testId: string) {
   const box = await page.getByTestId(testId).filter({ visible: true }).first().boundingBox();
   if (!box) throw new Error(`${testId} has no box`);
   return box;
-}
-
-/** Adds a personal quote from the yours tab. */
-async function addPersonal(page: Page, content: string, author: string) {
-  const { button } = visible(page);
-  await tab(page, 'Personal Quotes').click();
-  await button('Add quote').click();
-  await heading(page, 'Add Quote').waitFor();
-  await page.getByLabel('Quote', { exact: true }).fill(content);
-  if (author) await page.getByLabel('Author (Optional)', { exact: true }).fill(author);
-  await button('Add').click();
-  await heading(page, 'Add Quote').waitFor({ state: 'detached' });
 }
 
 describe.each(FLAVORS)('%s in the browser', (flavor) => {
@@ -123,10 +122,12 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
       for (const close of ['Back', 'Escape'] as const) {
         await button(open).click();
         await text(title).waitFor();
-        await page.waitForTimeout(SETTLE_MS);
+        await atRest(text(title));
         if (close === 'Back') await page.goBack();
         else await page.keyboard.press('Escape');
         await text(title).waitFor({ state: 'detached' });
+        // A Back that closed the studio too would have taken it away by now: the router answers the
+        // browser's history within a frame or two, so this window is the check.
         await page.waitForTimeout(200);
         // Still the studio, on the same quote.
         await button('Background').waitFor();
@@ -189,7 +190,8 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
       ['Background', 'Background Theme'],
     ] as const) {
       await button(open).dblclick();
-      await page.waitForTimeout(SETTLE_MS);
+      // A second tap that reached the backdrop would be closing the sheet as it comes to rest.
+      await atRest(text(title));
       expect(await text(title).isVisible()).toBe(true);
       await page.keyboard.press('Escape');
       await text(title).waitFor({ state: 'detached' });
@@ -267,9 +269,14 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
         return sample ? [getComputedStyle(sample).overflowX, getComputedStyle(element).overflowX] : [];
       }),
     ).toEqual(['visible', 'visible']);
-    await page.getByRole('button', { name: 'Pacifico', exact: true }).click();
-    await page.waitForTimeout(300);
+    const pacifico = page.getByRole('button', { name: 'Pacifico', exact: true });
+    await pacifico.click();
     const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
+    // Either the font is picked, or it is locked in this run and the unlock dialog asks.
+    await eventually(
+      async () => (await pacifico.getAttribute('aria-pressed')) === 'true' || (await cancel.count()) > 0,
+      Boolean,
+    );
     if (await cancel.count()) {
       // Locked in this run: another free script font with long descenders.
       await cancel.click();
@@ -277,13 +284,17 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
     }
     await button('Done').click();
     await text('Text Style Theme').waitFor({ state: 'detached' });
-    await page.waitForTimeout(SETTLE_MS);
-    const family = await page
-      .getByTestId('quote-content')
-      .filter({ visible: true })
-      .first()
-      .evaluate((element) => getComputedStyle(element).fontFamily);
+    const family = await eventually(
+      () =>
+        page
+          .getByTestId('quote-content')
+          .filter({ visible: true })
+          .first()
+          .evaluate((element) => getComputedStyle(element).fontFamily),
+      (value) => /Pacifico|Lemonada/.test(value),
+    );
     expect(family).toMatch(/Pacifico|Lemonada/);
+    await atRest(page.getByTestId('quote-content').filter({ visible: true }));
     expect(await clipping('quote-content')).toEqual([]);
     // The empty author keeps its line: the quote sits where it sits with an author.
     const author = await boxOf(page, 'quote-author-box');
@@ -294,7 +305,7 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
     await page.goBack();
     await studioOf(1).click();
     await text('Gypsy').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page.getByTestId('quote-content').filter({ visible: true }));
     expect([...(await clipping('quote-content')), ...(await clipping('quote-author'))]).toEqual([]);
     expect((await boxOf(page, 'quote-content')).y).toBeCloseTo(withoutAuthor.y, 0);
     await app.screenshot(`${flavor}-script-card`);
@@ -313,11 +324,16 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
     const header = await boxOf(page, 'topic-header');
     // Scroll to the end: every tile the size of the first, in one of two columns, the header in place.
     await page.mouse.move(200, 600);
-    for (let i = 0; i < 40; i++) {
+    const grid = visible(page).list('topic-grid');
+    const scrolled = () => grid.evaluate((element) => element.scrollTop);
+    for (let i = 0, moved = true; i < 60 && moved; i++) {
+      const before = await scrolled();
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(40);
+      // The wheel scrolls the grid a moment later; at the end it no longer moves.
+      moved = (await eventually(scrolled, (top) => top !== before, { timeoutMs: 500, intervalMs: 20 })) !== before;
+      await steady(page, scrolled);
     }
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(tiles.last());
     // The last tag, alone in its row (both sample catalogues have an odd number of tags), is in view.
     const allTags = sampleTags(flavor);
     expect(allTags.length % 2).toBe(1);
@@ -422,8 +438,8 @@ interface AxeFinding {
 }
 
 /**
- * One page per flavour and mode walks every screen and runs the accessibility check on each:
- * serious and critical findings fail, the rest are written beside the screenshots.
+ * Runs the accessibility check on each screen a walk shows: serious and critical findings fail, the rest are
+ * written beside the screenshots.
  */
 class AxeWalk {
   readonly failures: AxeFinding[] = [];
@@ -432,9 +448,10 @@ class AxeWalk {
 
   constructor(private readonly page: Page) {}
 
-  async check(screen: string): Promise<void> {
-    // The sheets and dialogs fade and slide in; the check reads colours as they end.
-    await this.page.waitForTimeout(400);
+  /** Checks the screen as it is; `shown` is what just came up (a sheet, a dialog), checked once at rest. */
+  async check(screen: string, shown?: Locator): Promise<void> {
+    // Sheets and dialogs fade and slide in; the check reads colours as they end.
+    if (shown) await atRest(shown);
     const results = await new AxeBuilder({ page: this.page }).analyze();
     this.screens.push(screen);
     for (const violation of results.violations) {
@@ -449,6 +466,16 @@ class AxeWalk {
       else this.notes.push(finding);
     }
   }
+
+  /** Writes what was checked and found to e2e/artifacts/browser/axe-<name>.json. */
+  write(name: string): void {
+    const dir = join(ROOT, 'e2e', 'artifacts', 'browser');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(
+      join(dir, `axe-${name}.json`),
+      JSON.stringify({ screens: this.screens, failures: this.failures, notes: this.notes }, null, 2),
+    );
+  }
 }
 
 /** The first visible element's computed style values. */
@@ -459,23 +486,50 @@ const styleOf = (page: Page, selector: string, names: string[]) =>
     .first()
     .evaluate((element, keys) => keys.map((key) => getComputedStyle(element).getPropertyValue(key)), names);
 
+// Written out here rather than read from the app, so a wrong palette cannot pass its own check.
+const SCREEN_COLOR = {
+  kelvora: { light: 0xffeceff1, dark: 0xff000000 },
+  tarsido: { light: 0xffeee8dd, dark: 0xff000000 },
+};
+
+const lockedTile = (flavor: FlavorName) => {
+  const kit = kitJson<{ isLocked: boolean }[]>(flavor, 'backgrounds.json');
+  const builtIn = flavor === 'kelvora' ? 7 : 8;
+  return `Background ${builtIn + kit.findIndex((item) => item.isLocked) + 1}`;
+};
+
+/*
+ * Each walk starts from a fresh profile in the mode and checks a group of screens in one page, so a screen that
+ * fails to come up hides only the rest of its own group.
+ */
 describe.each(FLAVORS.flatMap((flavor) => (['light', 'dark'] as const).map((mode) => [flavor, mode] as const)))(
-  '%s in %s mode',
+  '%s in %s mode passes the accessibility check',
   (flavor: FlavorName, mode: Mode) => {
-    it('passes the accessibility check on every screen, with hearts, rows and headings a screen reader can use', async () => {
+    let axe: AxeWalk;
+
+    /** Home in the mode (the theme mode starts as "system", which follows the device). */
+    async function homeInMode(): Promise<AppPage> {
+      const opened = await openHome(flavor);
+      await opened.page.emulateMedia({ colorScheme: mode });
+      await waitForRootBackground(opened.page, cssOfArgb(SCREEN_COLOR[flavor][mode]));
+      axe = new AxeWalk(opened.page);
+      return opened;
+    }
+
+    it('on the guide, the feed, Category, Favorites and a tag, with hearts and rows a screen reader can use', async () => {
       const app = await e2e.openApp({ flavor });
       const { page } = app;
       const { button, text } = visible(page);
-      const axe = new AxeWalk(page);
-      // The theme mode starts as "system", which follows the device.
+      axe = new AxeWalk(page);
       await page.emulateMedia({ colorScheme: mode });
 
       if (flavor === 'kelvora') {
         await button('Next').waitFor();
+        await waitForRootBackground(page, cssOfArgb(SCREEN_COLOR[flavor][mode]));
         await axe.check('guide');
-        for (let i = 0; i < 3; i++) {
+        for (let i = 1; i <= 3; i++) {
           await button('Next').click();
-          await page.waitForTimeout(SETTLE_MS);
+          await waitForGuidePage(page, i);
         }
         const chips = page.getByRole('checkbox');
         await chips.first().waitFor();
@@ -494,6 +548,7 @@ describe.each(FLAVORS.flatMap((flavor) => (['light', 'dark'] as const).map((mode
       }
 
       await page.getByTestId('quote-pager').waitFor();
+      await waitForRootBackground(page, cssOfArgb(SCREEN_COLOR[flavor][mode]));
       const current = await feedPage(page);
       await axe.check('feed');
       const love = button('Love');
@@ -524,8 +579,17 @@ describe.each(FLAVORS.flatMap((flavor) => (['light', 'dark'] as const).map((mode
       await heading(page, `#${tag}`).waitFor();
       await page.getByRole('group').filter({ visible: true }).first().waitFor();
       await axe.check('tag');
-      await page.goBack();
+      axe.write(`${flavor}-${mode}-guide-feed-category`);
+      expect(axe.failures).toEqual([]);
+      expect(app.consoleErrors).toEqual([]);
+    });
 
+    it('on search, empty, with results and with nothing found', async () => {
+      const app = await homeInMode();
+      const { page } = app;
+      const { button } = visible(page);
+      const current = await feedPage(page);
+      await tab(page, 'Category').click();
       await button('Search').click();
       const field = page.getByRole('textbox', { name: 'Search quotes or authors' });
       await field.waitFor();
@@ -547,8 +611,15 @@ describe.each(FLAVORS.flatMap((flavor) => (['light', 'dark'] as const).map((mode
         .waitFor();
       await axe.check('search, nothing found');
       await app.screenshot(`${flavor}-${mode}-search-nothing`);
-      await page.goBack();
+      axe.write(`${flavor}-${mode}-search`);
+      expect(axe.failures).toEqual([]);
+      expect(app.consoleErrors).toEqual([]);
+    });
 
+    it('on personal quotes, the editor, the studio and its sheets, whose tiles and swatches show their edges', async () => {
+      const app = await homeInMode();
+      const { page } = app;
+      const { button, text } = visible(page);
       await tab(page, 'Personal Quotes').click();
       await button('Add your quote').waitFor();
       await axe.check('personal quotes, empty');
@@ -556,12 +627,12 @@ describe.each(FLAVORS.flatMap((flavor) => (['light', 'dark'] as const).map((mode
       await heading(page, 'Add Quote').waitFor();
       await page.getByLabel('Quote', { exact: true }).fill('Written for the check');
       await page.getByLabel('Author (Optional)', { exact: true }).fill('Me');
-      await axe.check('quote editor');
+      await axe.check('quote editor', heading(page, 'Add Quote'));
       await button('Add').click();
       // The row is one button named by its quote and author; its own buttons are named apart.
       const personal = button('Written for the check, Me');
       await personal.waitFor();
-      await axe.check('personal quotes');
+      await axe.check('personal quotes', heading(page, 'Add Quote'));
       await app.screenshot(`${flavor}-${mode}-personal`);
 
       await button('Open in studio').click();
@@ -569,17 +640,10 @@ describe.each(FLAVORS.flatMap((flavor) => (['light', 'dark'] as const).map((mode
       await axe.check('studio');
       await button('Background').click();
       await text('Background Theme').waitFor();
-      await axe.check('background sheet');
-      const kit = kitJson<{ isLocked: boolean }[]>(flavor, 'backgrounds.json');
-      const builtIn = flavor === 'kelvora' ? 7 : 8;
-      await page
-        .getByRole('button', {
-          name: `Background ${builtIn + kit.findIndex((item) => item.isLocked) + 1}`,
-          exact: true,
-        })
-        .click();
+      await axe.check('background sheet', text('Background Theme'));
+      await page.getByRole('button', { name: lockedTile(flavor), exact: true }).click();
       await text('Unlock this theme').waitFor();
-      await axe.check('unlock dialog');
+      await axe.check('unlock dialog', text('Unlock this theme'));
       await app.screenshot(`${flavor}-${mode}-unlock`);
       await button('Cancel').click();
       await page.keyboard.press('Escape');
@@ -587,7 +651,7 @@ describe.each(FLAVORS.flatMap((flavor) => (['light', 'dark'] as const).map((mode
       await button('Text style').click();
       await text('Text Style Theme').waitFor();
       await page.getByRole('button', { name: 'Nunito', exact: true }).waitFor();
-      await axe.check('text style sheet');
+      await axe.check('text style sheet', text('Text Style Theme'));
       // Tiles and swatches show where they are on the sheet: near-black tiles and the black swatch on black.
       const [tileWidth, tileColor] = await styleOf(page, '[aria-label="Nunito"]', [
         'border-top-width',
@@ -604,10 +668,16 @@ describe.each(FLAVORS.flatMap((flavor) => (['light', 'dark'] as const).map((mode
       await text('Text Style Theme').waitFor({ state: 'detached' });
       await button('Share').click();
       await text('Share Type').waitFor();
-      await axe.check('share type sheet');
-      await page.keyboard.press('Escape');
-      await page.goBack();
+      await axe.check('share type sheet', text('Share Type'));
+      axe.write(`${flavor}-${mode}-personal-studio`);
+      expect(axe.failures).toEqual([]);
+      expect(app.consoleErrors).toEqual([]);
+    });
 
+    it('on settings and the screens it opens: display, preferences, daily quote, backup, web page, author', async () => {
+      const app = await homeInMode();
+      const { page } = app;
+      const { button } = visible(page);
       await tab(page, 'Settings').click();
       await heading(page, 'Settings').waitFor();
       await axe.check('settings');
@@ -635,14 +705,15 @@ describe.each(FLAVORS.flatMap((flavor) => (['light', 'dark'] as const).map((mode
       await button('Back up').click();
       const backup = join(mkdtempSync(join(tmpdir(), 'axe-backup-')), 'backup.json');
       await (await download).saveAs(backup);
-      await page.getByTestId('backup-notice').filter({ visible: true }).waitFor();
-      await axe.check('backup and restore, backed up');
+      const notice = page.getByTestId('backup-notice').filter({ visible: true });
+      await notice.waitFor();
+      await axe.check('backup and restore, backed up', notice);
       const chooser = page.waitForEvent('filechooser');
       await button('Restore').click();
       await (await chooser).setFiles(backup);
       const preview = page.getByTestId('restore-preview').filter({ visible: true });
       await preview.getByRole('button', { name: 'Restore', exact: true }).waitFor();
-      await axe.check('restore confirmation');
+      await axe.check('restore confirmation', preview);
       await app.screenshot(`${flavor}-${mode}-restore-confirmation`);
       await preview.getByRole('button', { name: 'Cancel', exact: true }).click();
       await preview.waitFor({ state: 'detached' });
@@ -661,13 +732,7 @@ describe.each(FLAVORS.flatMap((flavor) => (['light', 'dark'] as const).map((mode
       await page.goto(`${app.url}/author/${encodeURIComponent('Albert Einstein')}`);
       await heading(page, 'Albert Einstein').waitFor();
       await axe.check('author');
-
-      const dir = join(ROOT, 'e2e', 'artifacts', 'browser');
-      mkdirSync(dir, { recursive: true });
-      writeFileSync(
-        join(dir, `axe-${flavor}-${mode}.json`),
-        JSON.stringify({ screens: axe.screens, failures: axe.failures, notes: axe.notes }, null, 2),
-      );
+      axe.write(`${flavor}-${mode}-settings`);
       expect(axe.failures).toEqual([]);
       expect(app.consoleErrors).toEqual([]);
     });

@@ -179,14 +179,17 @@ function describeConsole(message: ConsoleMessage): string {
   return url ? `${message.text()} (${url}:${lineNumber})` : message.text();
 }
 
-async function openAppIn(
+/**
+ * Opens the app served at `baseUrl` in `browser`: a fresh phone-sized profile unless `options.context` is given.
+ * `onClose` hears when the page is closed through the answer. Journeys take it through setUpJourneys; the
+ * reliability series, which runs outside jest, calls it directly.
+ */
+export async function openAppAt(
   browser: Browser,
-  servers: Map<FlavorName, StaticServer>,
-  opened: AppPage[],
+  baseUrl: string,
   options: OpenAppOptions,
+  onClose: (app: AppPage) => boolean = () => true,
 ): Promise<AppPage> {
-  const server = servers.get(options.flavor);
-  if (!server) throw new Error(`No web build served for ${options.flavor}`);
   const ownsContext = !options.context;
   const context =
     options.context ??
@@ -231,14 +234,13 @@ async function openAppIn(
   });
   page.on('pageerror', (error) => consoleErrors.push(`page error: ${error.stack ?? error.message}`));
 
-  const url = `${server.url}${options.path ?? '/'}`;
-  await page.goto(url);
+  await page.goto(`${baseUrl}${options.path ?? '/'}`);
 
   const app: AppPage = {
     flavor: options.flavor,
     page,
     context,
-    url: server.url,
+    url: baseUrl,
     consoleErrors,
     logs,
     waitForLog(match, { after = 0, timeoutMs = WAIT_MS } = {}) {
@@ -287,9 +289,7 @@ async function openAppIn(
       }
     },
     async close() {
-      const index = opened.indexOf(app);
-      if (index < 0) return;
-      opened.splice(index, 1);
+      if (!onClose(app)) return;
       for (const waiter of waiters)
         waiter.fail(new Error(`The ${options.flavor} app was closed while waiting for a log line`));
       waiters.clear();
@@ -297,7 +297,6 @@ async function openAppIn(
       if (ownsContext) await context.close().catch(() => {});
     },
   };
-  opened.push(app);
   return app;
 }
 
@@ -336,12 +335,19 @@ export function setUpJourneys(): Journeys {
     get content() {
       return ready(content, 'The content server');
     },
-    openApp: (options) => openAppIn(ready(browser, 'The browser'), servers, opened, options),
+    async openApp(options) {
+      const server = servers.get(options.flavor);
+      if (!server) throw new Error(`No web build served for ${options.flavor}`);
+      const app = await openAppAt(ready(browser, 'The browser'), server.url, options, (closing) => {
+        const index = opened.indexOf(closing);
+        if (index >= 0) opened.splice(index, 1);
+        return index >= 0;
+      });
+      opened.push(app);
+      return app;
+    },
   };
 }
-
-// Long enough for a page scroll or a sheet to come to rest.
-export const SETTLE_MS = 700;
 
 /** The first visible control, text or list of the name: kept-alive tabs hold hidden copies. */
 export const visible = (page: Page) => ({
@@ -349,27 +355,6 @@ export const visible = (page: Page) => ({
   text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first(),
   list: (testId: string) => page.getByTestId(testId).filter({ visible: true }).first(),
 });
-
-/** Home with the sample catalogue on the feed; kelvora first walks through its guide. */
-export async function openHome(
-  e2e: Journeys,
-  flavor: FlavorName,
-  options: Partial<OpenAppOptions> = {},
-): Promise<AppPage> {
-  const app = await e2e.openApp({ ...options, flavor });
-  const { page } = app;
-  if (flavor === 'kelvora') {
-    for (let i = 0; i < 3; i++) {
-      await visible(page).button('Next').click();
-      await page.waitForTimeout(SETTLE_MS);
-    }
-    await visible(page).button('Get Started').click();
-  }
-  await tab(page, 'Today').waitFor();
-  // The feed shows its pager once the first start's download has reached the database.
-  await page.getByTestId('quote-pager').waitFor();
-  return app;
-}
 
 /** What the page last put on the clipboard. */
 export function clipboardText(page: Page): Promise<string> {
