@@ -13,6 +13,7 @@ import {
   type Journeys,
   type OpenAppOptions,
   PHONE,
+  SYNC_DONE,
   tab,
   visible,
 } from './harness';
@@ -34,9 +35,10 @@ export async function waitForGuidePage(page: Page, index: number): Promise<void>
 
 /**
  * Walks through kelvora's guide with "Next" and "Get Started" when it shows (a first start), following nothing,
- * and waits for the home screen's tabs. Each "Next" waits for the page it slid to, as a reader would.
+ * and waits for the home screen's tabs. Each "Next" waits for the page it slid to, as a reader would. Answers
+ * whether the guide was shown.
  */
-export async function passGuide(page: Page, flavor: FlavorName): Promise<void> {
+export async function passGuide(page: Page, flavor: FlavorName): Promise<boolean> {
   const today = tab(page, 'Today');
   if (flavor === 'kelvora') {
     const next = visible(page).button('Next');
@@ -47,21 +49,30 @@ export async function passGuide(page: Page, flavor: FlavorName): Promise<void> {
         await waitForGuidePage(page, i);
       }
       await visible(page).button('Get Started').click();
+      await today.waitFor({ timeout: 30_000 });
+      return true;
     }
   }
   await today.waitFor({ timeout: 30_000 });
+  return false;
 }
 
-/** Home with the sample catalogue on the feed; kelvora first walks through its guide. */
+/**
+ * Home with the sample catalogue on the feed, once the start's sync has ended; kelvora first walks through
+ * its guide.
+ */
 export async function openHome(
   e2e: Journeys,
   flavor: FlavorName,
   options: Partial<OpenAppOptions> = {},
 ): Promise<AppPage> {
   const app = await e2e.openApp({ ...options, flavor });
-  await passGuide(app.page, flavor);
+  const guided = await passGuide(app.page, flavor);
   // The feed shows its pager once the first start's download has reached the database.
   await app.page.getByTestId('quote-pager').waitFor({ timeout: 30_000 });
+  // Where the catalogue came in before the sync ended, the feed draws again once it ends: a page turned before
+  // that would be lost. (Behind the guide the sync ends unseen, and the feed is drawn after it.)
+  if (!guided) await app.waitForLog(SYNC_DONE, { timeoutMs: 30_000 });
   return app;
 }
 

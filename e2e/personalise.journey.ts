@@ -83,12 +83,8 @@ async function cardLook(page: Page) {
   return { ...text, picture: src };
 }
 
-/** Home once the start's sync has read the remote settings, which decide the interstitial's pacing. */
-async function openHome(options: { context?: AppPage['context'] } = {}): Promise<AppPage> {
-  const app = await openHomeIn(e2e, FLAVOR, options);
-  await app.waitForLog(SYNC_DONE);
-  return app;
-}
+// Home once the start's sync has read the remote settings, which decide the interstitial's pacing.
+const openHome = (options: { context?: AppPage['context'] } = {}) => openHomeIn(e2e, FLAVOR, options);
 
 /** Opens the studio on the feed's current quote and waits for its interstitial when one is expected. */
 async function openStudio(app: AppPage, { expectInterstitial = false } = {}) {
