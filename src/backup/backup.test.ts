@@ -3,8 +3,8 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { appTitleOf, resetFlavorForTests } from '../config/flavor';
-import { FavoriteQuotesHolder } from '../browse/FavoriteQuotesHolder';
-import { announceQuoteReload } from '../browse/quoteReloads';
+import { FavoriteQuotesHolder } from '../favorites/FavoriteQuotesHolder';
+import { announceQuoteReload } from '../data/quoteReloads';
 import { setClock } from '../core/clock';
 import { type Quote, QUOTE_PERSONAL } from '../data/Quote';
 import { QuoteDatabase } from '../data/QuoteDatabase';
@@ -14,7 +14,7 @@ import { documents, savedDocuments, setNextPickedDocument } from '../platform/fa
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { TopicFollowingHolder } from '../topics/TopicFollowingHolder';
 import { collectLog } from '../testing/collectLog';
-import { catalogueQuote as quote } from '../testing/fixtures';
+import { catalogueQuote as quote } from '../testing/quoteFixtures';
 import { BACKUP_FORMAT_VERSION, readBackup, writeBackup } from './backupFile';
 import { BackupHolder } from './BackupHolder';
 

@@ -1,4 +1,4 @@
-import { catalogueQuote } from '../testing/fixtures';
+import { catalogueQuote } from '../testing/quoteFixtures';
 import { csvField, favoritesCsv, favoritesCsvName } from './favoritesCsv';
 
 /** A small RFC 4180 reader, as a spreadsheet would split the file. */

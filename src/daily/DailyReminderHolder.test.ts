@@ -6,7 +6,7 @@ import { FakeNotificationsService } from '../platform/fakes/notifications';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { DAILY_REMINDER_STORAGE_KEY, DailyReminderHolder, REMINDER_TITLE, reminderBody } from './DailyReminderHolder';
 import { collectLog } from '../testing/collectLog';
-import { catalogueQuotes } from '../testing/fixtures';
+import { catalogueQuotes } from '../testing/quoteFixtures';
 
 const quotes = (count: number) =>
   catalogueQuotes('q', count, (i) => ({

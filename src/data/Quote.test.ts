@@ -1,5 +1,5 @@
 import { setClock } from '../core/clock';
-import { catalogueQuote } from '../testing/fixtures';
+import { catalogueQuote } from '../testing/quoteFixtures';
 import { ParseError } from './parse';
 import {
   describeQuote,

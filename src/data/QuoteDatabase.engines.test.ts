@@ -1,7 +1,7 @@
 import { openBrowserSqlite } from '../platform/fakes/browserSqlite';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { withWholeTexts } from '../platform/sqliteText';
-import { personalQuote } from '../testing/fixtures';
+import { personalQuote } from '../testing/quoteFixtures';
 import { QuoteDatabase } from './QuoteDatabase';
 
 describe('QuoteDatabase on the browser engine and on Node', () => {

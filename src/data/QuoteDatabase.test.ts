@@ -7,7 +7,7 @@ import { openBrowserSqlite } from '../platform/fakes/browserSqlite';
 import { nodeSqliteService, openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import type { SqlDatabase, SqlValue } from '../platform/sqlite.types';
 import { collectLog } from '../testing/collectLog';
-import { author, catalogueQuote as quote } from '../testing/fixtures';
+import { author, catalogueQuote as quote } from '../testing/quoteFixtures';
 import { describeQuote, type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from './Quote';
 import {
   CREATE_STATEMENTS,

@@ -3,7 +3,7 @@ import type { Quote } from './Quote';
 import { addDays, DAILY_PICKS_KEY, dayKeyOf, QuoteOfTheDay } from './QuoteOfTheDay';
 import { SettingsStore } from './SettingsStore';
 import { collectLog } from '../testing/collectLog';
-import { catalogueQuote, catalogueQuotes, databaseWith, personalQuote } from '../testing/fixtures';
+import { catalogueQuote, catalogueQuotes, databaseWith, personalQuote } from '../testing/quoteFixtures';
 
 const range = (prefix: string, count: number, tags: string[] = []) => catalogueQuotes(prefix, count, { tags });
 

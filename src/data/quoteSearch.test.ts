@@ -2,7 +2,7 @@ import { openBrowserSqlite } from '../platform/fakes/browserSqlite';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import type { SqlDatabase } from '../platform/sqlite.types';
 import { collectLog } from '../testing/collectLog';
-import { catalogueQuote } from '../testing/fixtures';
+import { catalogueQuote } from '../testing/quoteFixtures';
 import { type Quote, QUOTE_PERSONAL } from './Quote';
 import { CREATE_STATEMENTS, QuoteDatabase } from './QuoteDatabase';
 import { searchColumns } from './quoteSearch';

@@ -8,7 +8,7 @@ import {
   speechLog,
 } from '../platform/fakes/speech';
 import { renderScreen } from '../testing/appTest';
-import { catalogueQuote } from '../testing/fixtures';
+import { catalogueQuote } from '../testing/quoteFixtures';
 import { SnackBarHost } from '../ui/SnackBarHost';
 import { ReadAloudButton } from './ReadAloudButton';
 import { spokenText } from './ReadAloudHolder';

@@ -1,6 +1,6 @@
 import type { QuoteDatabase } from '../data/QuoteDatabase';
 import { collectLog } from '../testing/collectLog';
-import { catalogueQuote, catalogueQuotes, databaseWith } from '../testing/fixtures';
+import { catalogueQuote, catalogueQuotes, databaseWith } from '../testing/quoteFixtures';
 import { SEARCH_PAGE, SearchHolder } from './SearchHolder';
 
 collectLog();

@@ -7,7 +7,7 @@ import { snackBarState } from '../ui/snackBars';
 import { webViewFake } from '../platform/fakes/webView';
 import { startTestApp, testService } from '../testing/appTest';
 import { renderWithRouter } from '../testing/fakeRouter';
-import { catalogueQuotes } from '../testing/fixtures';
+import { catalogueQuotes } from '../testing/quoteFixtures';
 import { openLink, shareApp, shareAppText } from './outwardLinks';
 import { SettingsScreen } from './SettingsScreen';
 import { SimpleWebScreen } from './SimpleWebScreen';

@@ -6,7 +6,7 @@ import { NEW_FILE_STATEMENTS } from '../data/QuoteDatabase';
 import { nodeSqliteService, openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import type { SqlDatabase, SqliteService } from '../platform/sqlite.types';
 import { collectLog } from '../testing/collectLog';
-import { catalogueQuote } from '../testing/fixtures';
+import { catalogueQuote } from '../testing/quoteFixtures';
 import { currentFlavor, resetFlavorForTests } from '../config/flavor';
 import { QUOTES_FILE, SETTINGS_FILE, startUp, type StartupPlatform } from './startup';
 
