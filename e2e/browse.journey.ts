@@ -18,6 +18,7 @@ import {
 import {
   type AppPage,
   clipboardText,
+  cssOfArgb,
   eventually,
   type FlavorName,
   FLAVORS,
@@ -25,6 +26,7 @@ import {
   PHONE,
   type SampleQuote,
   sampleQuotes,
+  SCREEN_COLOR,
   setUpJourneys,
   tab,
   visible,
@@ -565,7 +567,7 @@ describe.each(FLAVORS)('%s in the dark', (flavor) => {
     const { button, text } = visible(page);
     // The theme mode starts as "system", which follows the device.
     await page.emulateMedia({ colorScheme: 'dark' });
-    await waitForRootBackground(page, 'rgb(0, 0, 0)');
+    await waitForRootBackground(page, cssOfArgb(SCREEN_COLOR[flavor].dark));
     await visible(page).button('Love').click();
     await app.screenshot(`${flavor}-dark-feed`);
     await tab(page, 'Category').click();

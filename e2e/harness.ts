@@ -7,7 +7,8 @@
  *   await app.waitForLog('>> fetchRemoteSettings');
  *   expect(app.consoleErrors).toEqual([]);
  *
- * Every journey file gets its own browser, servers and fresh profiles; files run one at a time.
+ * Every journey file gets its own browser, servers and fresh profiles. Files run side by side, one a jest worker,
+ * each worker on its own ports and builds (journeyPorts), so neither servers nor browser storage are shared.
  */
 import { execFileSync } from 'child_process';
 import { accessSync, constants, mkdirSync, readFileSync } from 'fs';
@@ -15,14 +16,19 @@ import { basename, delimiter, join } from 'path';
 import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { type ContentServer, startContentServer } from '../content/server/contentServer';
-import { FLAVORS, type FlavorName, journeyContentPort, ROOT, webBuildDir } from '../scripts/exportApp';
+import { FLAVORS, type FlavorName, journeyContentPort, journeyPorts, ROOT, webBuildDir } from '../scripts/exportApp';
 import { type StaticServer, startStaticServer } from '../scripts/serve-web';
 
 export { FLAVORS, type FlavorName };
 
+/** The jest worker this journey file runs in: each worker has its own ports and builds. */
+export function journeyWorker(): number {
+  return Number(process.env.JEST_WORKER_ID || 1);
+}
+
 /** Each flavour on its own origin, so their browser storage never mixes; a journey's own servers take the next. */
 export function webPort(flavor: FlavorName | number): number {
-  const base = Number(process.env.E2E_WEB_PORT || 8101);
+  const base = journeyPorts(journeyWorker()).web;
   return base + (typeof flavor === 'number' ? flavor : FLAVORS.indexOf(flavor));
 }
 
@@ -310,9 +316,12 @@ export function setUpJourneys(): Journeys {
   const opened: AppPage[] = [];
 
   beforeAll(async () => {
-    content = await startContentServer({ port: journeyContentPort(), dir: join(ROOT, 'content') });
+    content = await startContentServer({ port: journeyContentPort(journeyWorker()), dir: join(ROOT, 'content') });
     for (const flavor of FLAVORS) {
-      servers.set(flavor, await startStaticServer({ dir: webBuildDir(flavor), port: webPort(flavor) }));
+      servers.set(
+        flavor,
+        await startStaticServer({ dir: webBuildDir(flavor, journeyWorker()), port: webPort(flavor) }),
+      );
     }
     browser = await launchBrowser();
   });
@@ -356,7 +365,17 @@ export const visible = (page: Page) => ({
   button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first(),
   text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first(),
   list: (testId: string) => page.getByTestId(testId).filter({ visible: true }).first(),
+  heading: (name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first(),
 });
+
+// Written out here rather than read from the app, so a wrong palette cannot pass its own test.
+export const SCREEN_COLOR = {
+  kelvora: { light: 0xffeceff1, dark: 0xff000000 },
+  tarsido: { light: 0xffeee8dd, dark: 0xff000000 },
+} as const;
+
+/** What each flavour calls the groups its quotes come in. */
+export const TOPIC_NOUN = { kelvora: 'Topic', tarsido: 'Author' } as const;
 
 /** What the page last put on the clipboard. */
 export function clipboardText(page: Page): Promise<string> {

@@ -13,6 +13,7 @@ import {
   tab,
   visible,
   withoutNetworkErrors,
+  journeyWorker,
 } from './harness';
 
 const e2e = setUpJourneys();
@@ -77,7 +78,7 @@ describe.each(FLAVORS)('%s: nothing garbled, nothing lost, no way in', (flavor) 
       isMobile: true,
     });
     try {
-      const build = webBuildDir(flavor);
+      const build = webBuildDir(flavor, journeyWorker());
       await context.route(`${origin}/**`, async (route) => {
         const path = new URL(route.request().url()).pathname;
         if (path === '/privacy-policy.html') {

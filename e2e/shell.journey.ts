@@ -8,20 +8,16 @@ import {
   FLAVORS,
   type FlavorName,
   kitJson,
+  SCREEN_COLOR,
   setUpJourneys,
   tab,
+  TOPIC_NOUN,
   visible,
   waitForRootBackground,
 } from './harness';
 
 const e2e = setUpJourneys();
 
-// Written out here rather than read from the app, so a wrong palette cannot pass its own test.
-const SCREEN = {
-  kelvora: { light: 0xffeceff1, dark: 0xff000000 },
-  tarsido: { light: 0xffeee8dd, dark: 0xff000000 },
-} as const;
-const NOUN = { kelvora: 'Topic', tarsido: 'Author' } as const;
 // The catalogue and its tags are stored before the sync moves on to the authors.
 const QUOTES_STORED = '>> start fetchAuthors...';
 const PRIVACY_URL = 'https://nimbetta.example.com/privacy-policy.html';
@@ -49,7 +45,7 @@ const disabled = (value: string | null) => value === 'true';
 const button = (page: Page, name: string) => visible(page).button(name);
 
 async function expectScreen(app: AppPage, flavor: FlavorName, mode: 'light' | 'dark') {
-  const css = cssOfArgb(SCREEN[flavor][mode]);
+  const css = cssOfArgb(SCREEN_COLOR[flavor][mode]);
   expect(await waitForRootBackground(app.page, css)).toBe(css);
 }
 
@@ -160,8 +156,8 @@ describe.each(FLAVORS)('%s settings', (flavor) => {
     await app.waitForLog(QUOTES_STORED);
     if (flavor === 'kelvora') await passGuide(page, flavor);
     await tab(page, 'Settings').click();
-    await button(page, `${NOUN[flavor]}s Preferences`).click();
-    await page.getByText(`${NOUN[flavor]} Preferences`, { exact: true }).waitFor();
+    await button(page, `${TOPIC_NOUN[flavor]}s Preferences`).click();
+    await page.getByText(`${TOPIC_NOUN[flavor]} Preferences`, { exact: true }).waitFor();
 
     const expected = sampleTags(flavor);
     const tiles = page.getByRole('checkbox');
@@ -207,7 +203,7 @@ describe.each(FLAVORS)('%s settings', (flavor) => {
 
     await app.reload();
     await tab(page, 'Settings').click();
-    await button(page, `${NOUN[flavor]}s Preferences`).click();
+    await button(page, `${TOPIC_NOUN[flavor]}s Preferences`).click();
     for (const name of names) {
       const tile = page.getByRole('checkbox', { name: name ?? '', exact: true });
       expect(await eventually(() => tile.getAttribute('aria-checked'), same('true'))).toBe('true');
@@ -231,7 +227,7 @@ describe.each(FLAVORS)('%s settings', (flavor) => {
     await tab(page, 'Settings').click();
     for (const row of [
       'App Display',
-      `${NOUN[flavor]}s Preferences`,
+      `${TOPIC_NOUN[flavor]}s Preferences`,
       'Privacy Policy',
       'Share this app',
       'Review us',
