@@ -16,7 +16,15 @@ import { basename, delimiter, join } from 'path';
 import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { type ContentServer, startContentServer } from '../content/server/contentServer';
-import { FLAVORS, type FlavorName, journeyContentPort, journeyPorts, ROOT, webBuildDir } from '../scripts/exportApp';
+import {
+  exportJourneyBuild,
+  FLAVORS,
+  type FlavorName,
+  journeyContentPort,
+  journeyPorts,
+  ROOT,
+  webBuildDir,
+} from '../scripts/exportApp';
 import { type StaticServer, startStaticServer } from '../scripts/serve-web';
 
 export { FLAVORS, type FlavorName };
@@ -318,10 +326,10 @@ export function setUpJourneys(): Journeys {
   beforeAll(async () => {
     content = await startContentServer({ port: journeyContentPort(journeyWorker()), dir: join(ROOT, 'content') });
     for (const flavor of FLAVORS) {
-      servers.set(
-        flavor,
-        await startStaticServer({ dir: webBuildDir(flavor, journeyWorker()), port: webPort(flavor) }),
-      );
+      const dir = webBuildDir(flavor, journeyWorker());
+      // The run's setup builds for as many workers as it expects; a worker it did not expect builds its own.
+      if (journeyWorker() > 1) await exportJourneyBuild(flavor, false, journeyWorker());
+      servers.set(flavor, await startStaticServer({ dir, port: webPort(flavor) }));
     }
     browser = await launchBrowser();
   });
