@@ -140,6 +140,32 @@ export async function atRest(locator: Locator, timeoutMs = 5_000): Promise<void>
 }
 
 /**
+ * Waits until nothing on the screen changes for a few frames running: no element added, removed, restyled or
+ * retexted. The app's slides and fades restyle their views every frame until they end.
+ */
+export async function screenAtRest(page: Page, timeoutMs = 5_000): Promise<void> {
+  const quiet = await page.evaluate(
+    ({ frames, timeoutMs: limit }) =>
+      new Promise<boolean>((done) => {
+        let calm = 0;
+        const observer = new MutationObserver(() => (calm = 0));
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+        const started = performance.now();
+        const tick = () => {
+          calm += 1;
+          if (calm >= frames || performance.now() - started > limit) {
+            observer.disconnect();
+            done(calm >= frames);
+          } else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { frames: 4, timeoutMs },
+  );
+  if (!quiet) throw new Error(`The screen was still changing after ${timeoutMs} ms`);
+}
+
+/**
  * Scrolls the list from its top, half a screen at a time, until `found` answers true (answers true), or until the
  * list can scroll no further (answers false). After each step it waits for the list to draw the rows it scrolled to.
  */
