@@ -5,7 +5,7 @@ import { join } from 'path';
 import type { Locator, Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/exportApp';
-import { searchTerms } from '../src/data/quoteSearch';
+import { searchTerms } from '../src/data/quoteDb/quoteSearch';
 import { atRest, feedPage, openHome as openHomeIn, waitForGuidePage } from './appSteps';
 import {
   type AppPage,

@@ -1,5 +1,5 @@
 import { setClock } from '../core/clock';
-import { QuoteDatabase } from '../data/QuoteDatabase';
+import { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { QuoteOfTheDay } from '../data/QuoteOfTheDay';
 import { SettingsStore } from '../data/SettingsStore';
 import { FakeNotificationsService } from '../platform/fakes/notifications';

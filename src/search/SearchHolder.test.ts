@@ -1,4 +1,4 @@
-import type { QuoteDatabase } from '../data/QuoteDatabase';
+import type { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { collectLog } from '../testing/collectLog';
 import { catalogueQuote, catalogueQuotes, databaseWith } from '../testing/quoteFixtures';
 import { SEARCH_PAGE, SearchHolder } from './SearchHolder';

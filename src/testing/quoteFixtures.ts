@@ -3,7 +3,7 @@
  * from here, so a new field of a record is added once.
  */
 import type { Author } from '../data/Author';
-import { QuoteDatabase } from '../data/QuoteDatabase';
+import { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../data/Quote';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 

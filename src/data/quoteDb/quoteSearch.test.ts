@@ -1,11 +1,14 @@
-import { openBrowserSqlite } from '../platform/fakes/browserSqlite';
-import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
-import type { SqlDatabase } from '../platform/sqlite.types';
-import { collectLog } from '../testing/collectLog';
-import { catalogueQuote } from '../testing/quoteFixtures';
-import { type Quote, QUOTE_PERSONAL } from './Quote';
-import { CREATE_STATEMENTS, QuoteDatabase } from './QuoteDatabase';
+import { BROWSER_SQLITE_LOAD_MS, loadBrowserSqlite, openBrowserSqlite } from '../../platform/fakes/browserSqlite';
+import { openNodeDatabase } from '../../platform/fakes/nodeSqlite';
+import type { SqlDatabase } from '../../platform/sqlite.types';
+import { collectLog } from '../../testing/collectLog';
+import { catalogueQuote } from '../../testing/quoteFixtures';
+import { type Quote, QUOTE_PERSONAL } from '../Quote';
+import { QuoteDatabase } from './QuoteDatabase';
+import { CREATE_STATEMENTS } from './schema';
 import { searchColumns } from './quoteSearch';
+
+beforeAll(loadBrowserSqlite, BROWSER_SQLITE_LOAD_MS);
 
 collectLog();
 
