@@ -4,15 +4,14 @@ import { join } from 'path';
 import type { Page } from 'playwright-core';
 
 import { searchTerms } from '../src/data/quoteDb/quoteSearch';
+import { openHome } from './appSteps';
 import {
   type AppPage,
   eventually,
   type FlavorName,
   FLAVORS,
-  openHome,
   type SampleQuote,
   sampleQuotes,
-  SETTLE_MS,
   setUpJourneys,
   tab,
   visible,
@@ -54,7 +53,7 @@ async function loveFirstQuote(page: Page, flavor: FlavorName): Promise<SampleQuo
     ),
   ).toBe('true');
   await visible(page).button('Back').click();
-  await page.waitForTimeout(SETTLE_MS);
+  await visible(page).button('Your Favorites').waitFor();
   return first;
 }
 

@@ -6,7 +6,7 @@ import { appTitleOf, resetFlavorForTests } from '../config/flavor';
 import { FavoriteQuotesHolder } from '../favorites/FavoriteQuotesHolder';
 import { QuoteChanges } from '../data/QuoteChanges';
 import { setClock } from '../core/clock';
-import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../data/Quote';
+import { type Quote, QUOTE_PERSONAL } from '../data/Quote';
 import { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { SettingsStore } from '../data/SettingsStore';
 import { photoBackground } from '../personalise/ownPhotos';
@@ -18,6 +18,7 @@ import { documents, savedDocuments, setNextPickedDocument } from '../platform/fa
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { TopicFollowingHolder } from '../topics/TopicFollowingHolder';
 import { collectLog } from '../testing/collectLog';
+import { catalogueQuote } from '../testing/quoteFixtures';
 import { BACKUP_FORMAT_VERSION, readBackup, writeBackup } from './backupFile';
 import { type BackupDeps, BackupHolder } from './BackupHolder';
 import { RESTORE_RUNNING, takeUnfinishedRestore } from './unfinishedRestore';
@@ -29,18 +30,9 @@ const OFFERED_BACKGROUNDS = [
   { imageUrl: 'https://content.example/kelvora/backgrounds/sea.webp', color: 0, isLocked: true },
 ];
 
-function quote(id: string, fields: Partial<Quote> = {}): Quote {
-  return {
-    id,
-    content: `text of ${id}`,
-    author: 'Ann',
-    lovedDate: 0,
-    addedDate: 10,
-    type: QUOTE_CATALOGUE,
-    tags: ['Life'],
-    ...fields,
-  };
-}
+// This file's catalogue quotes: one topic and one author, so counts in the previews stay simple.
+const quote = (id: string, fields: Partial<Quote> = {}): Quote =>
+  catalogueQuote(id, { content: `text of ${id}`, author: 'Ann', addedDate: 10, tags: ['Life'], ...fields });
 
 /** One phone: its quote database and settings files in a folder, and the holders the backup uses. */
 async function phone(

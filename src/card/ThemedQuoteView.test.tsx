@@ -1,20 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { type Quote, QUOTE_PERSONAL } from '../data/Quote';
 import type { QuoteTheme, TextAlign } from '../data/QuoteTheme';
 import { fakeCountLines, textMeasure } from '../platform/fakes/textMeasure';
 import type { TextMeasureService } from '../platform/textMeasure.types';
+import { personalQuote } from '../testing/quoteFixtures';
 import { QuoteBackgroundView, QuoteTextView } from './ThemedQuoteView';
 
 type TestNode = typeof screen.UNSAFE_root;
 
 // The fake measure: each character is half the font size wide. The card is 360 × 640, so the
 // text wraps in 300: floor(600 / size) characters a line.
-
-function quote(content: string, author = 'Anon'): Quote {
-  return { id: 'q', content, author, lovedDate: 0, addedDate: 0, type: QUOTE_PERSONAL, tags: [] };
-}
 
 function theme(
   textSizePercent: number,
@@ -31,7 +27,7 @@ function theme(
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as TextStyle;
 
 function showCard(content: string, percent: number, options: { author?: string; align?: TextAlign } = {}) {
-  render(<QuoteTextView quote={quote(content, options.author)} theme={theme(percent, options.align)} />);
+  render(<QuoteTextView quote={personalQuote('q', { content, author: options.author ?? 'Anon' })} theme={theme(percent, options.align)} />);
   fireEvent(screen.getByTestId('quote-text'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
   });

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { appStartingReady } from '../data/AppStartingHolder';
-import type { Quote } from '../data/Quote';
 import { shareLog } from '../platform/fakes/share';
 import { startTestApp, testService } from '../testing/appTest';
 import { renderWithRouter } from '../testing/fakeRouter';
+import { catalogueQuote } from '../testing/quoteFixtures';
 import { ModalHost } from '../ui/ModalHost';
 import { dismissAllModals } from '../ui/modals';
 import { CategoryScreen } from '../categories/CategoryScreen';
@@ -25,9 +25,7 @@ function show(ui: ReactElement) {
   );
 }
 
-function catalogue(id: string, tags: string[] = [], content = `Quote ${id}`): Quote {
-  return { id, content, author: `Author ${id}`, lovedDate: 0, addedDate: 0, type: 0, tags };
-}
+const catalogue = (id: string, tags: string[] = [], content = `Quote ${id}`) => catalogueQuote(id, { tags, content });
 
 // Lets loads, sheet animations and list batches finish inside act.
 const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));

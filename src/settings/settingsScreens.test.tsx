@@ -7,6 +7,7 @@ import { snackBarState } from '../ui/snackBars';
 import { webViewFake } from '../platform/fakes/webView';
 import { startTestApp, testService } from '../testing/appTest';
 import { renderWithRouter } from '../testing/fakeRouter';
+import { catalogueQuotes } from '../testing/quoteFixtures';
 import { openLink, shareApp, shareAppText } from './outwardLinks';
 import { SettingsScreen } from './SettingsScreen';
 import { SimpleWebScreen } from './SimpleWebScreen';
@@ -21,15 +22,7 @@ beforeEach(() => {
 });
 
 async function seedTags(tags: string[]) {
-  const quotes = tags.map((tag, i) => ({
-    id: `q${i}`,
-    content: `Quote ${i}`,
-    author: 'Someone',
-    lovedDate: 0,
-    addedDate: 0,
-    type: 0,
-    tags: [tag],
-  }));
+  const quotes = catalogueQuotes('q', tags.length, (i) => ({ tags: [tags[i]] }));
   await testService(QUOTE_DATABASE).importQuotes(quotes);
 }
 

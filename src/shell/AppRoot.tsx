@@ -155,7 +155,13 @@ function ThemeFade({ theme }: { theme: AppTheme }) {
     }).start(() => setFrom(null));
   }, [theme, opacity]);
   if (from === null) return null;
-  return <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: from, opacity }]} />;
+  return (
+    <Animated.View
+      testID="theme-fade"
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { backgroundColor: from, opacity }]}
+    />
+  );
 }
 
 function Shell() {
