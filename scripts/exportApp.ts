@@ -2,8 +2,10 @@ import { spawn } from 'child_process';
 import { existsSync, promises as fs } from 'fs';
 import { join, relative, resolve } from 'path';
 
-export const FLAVORS = ['kelvora', 'tarsido'] as const;
-export type FlavorName = (typeof FLAVORS)[number];
+import table from '../src/config/flavors.json';
+
+export type FlavorName = keyof typeof table.flavors;
+export const FLAVORS = Object.keys(table.flavors) as readonly FlavorName[];
 export type ExportPlatform = 'web' | 'android';
 
 export const ROOT = resolve(__dirname, '..');

@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'r
 
 import { useQuoteThemeHolder } from '../personalise/personaliseServices';
 import { useTopicFollowing } from '../topics/topicsServices';
-import { appTitleOf, currentFlavor, topicNoun } from '../config/flavor';
+import { appTitleOf, currentFlavor, flavor } from '../config/flavor';
 import { useRouter } from '../navigation/routes';
 import { useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
@@ -63,7 +63,7 @@ export function BackupScreen() {
         documents,
         flavor: currentFlavor() ?? 'kelvora',
         appTitleOf,
-        topicNoun: topicNoun(),
+        topicNoun: flavor().topicNoun,
         onRestored: announceQuoteReload,
       }),
   );
@@ -75,7 +75,7 @@ export function BackupScreen() {
       <AppBar title="Backup and restore" onBack={router.pop} />
       <ScrollView contentContainerStyle={styles.list}>
         <Text style={[theme.text.bodyMedium, styles.intro, { color: theme.colors.secondaryText }]}>
-          A backup file holds your favourites, your own quotes, the {topicNoun().toLowerCase()}s you follow and your
+          A backup file holds your favourites, your own quotes, the {flavor().topicNoun.toLowerCase()}s you follow and your
           quote theme. Keep it somewhere safe to move them to another phone.
         </Text>
         <SettingsRow icon="save" label="Back up" enabled={idle} onPress={() => void holder.backUp()} />

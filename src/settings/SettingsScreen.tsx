@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appIconAsset, appTitle, topicNoun } from '../config/flavor';
+import { appTitle, flavor } from '../config/flavor';
 import { useRouter } from '../navigation/routes';
 import { useAppTheme } from '../theme/theme';
 import { debugLog, errorText } from '../core/log';
@@ -23,11 +23,8 @@ import { AppBar } from '../ui/AppBar';
 import { PRIVACY_POLICY_TITLE, privacyPolicyUrl } from './appWebPages';
 import { moreAppsUrl, openLink, shareApp, storeListingUrl } from './outwardLinks';
 
-// Metro needs every asset named in full.
-const APP_ICONS: Record<string, ImageSourcePropType> = {
-  'assets/kelvora/app_icon.png': require('../../assets/kelvora/app_icon.png'),
-  'assets/tarsido/app_icon.png': require('../../assets/tarsido/app_icon.png'),
-};
+// The build's own flavour folder (metro.config.js), so only its icon is bundled.
+const APP_ICON: ImageSourcePropType = require('flavor-assets/app_icon.png');
 
 /** The app's version text from the package information, "--" until it has answered. */
 function useAppVersion(): string {
@@ -61,7 +58,7 @@ export function SettingsScreen() {
       >
         <View style={styles.header}>
           <Image
-            source={APP_ICONS[appIconAsset()]}
+            source={APP_ICON}
             style={styles.icon}
             accessibilityIgnoresInvertColors
             accessible={false}
@@ -75,7 +72,7 @@ export function SettingsScreen() {
         <SettingsRow icon="brightness-6" label="App Display" onPress={() => router.push('/setting_theme')} />
         <SettingsRow
           icon="local-offer"
-          label={`${topicNoun()}s Preferences`}
+          label={`${flavor().topicNoun}s Preferences`}
           onPress={() => router.push('/setting_topic')}
         />
         <SettingsRow

@@ -1,11 +1,11 @@
 import { buildSettings } from '../config/buildSettings';
-import { appId, appTitle } from '../config/flavor';
+import { appTitle, flavor } from '../config/flavor';
 import { debugLog, errorText } from '../core/log';
 import { links } from '../platform/links';
 import { APP_LINK_COPIED_MESSAGE, shareText } from '../studio/share';
 
 export function storeListingUrl(): string {
-  return `${buildSettings().storeListingBase}${appId()}`;
+  return `${buildSettings().storeListingBase}${flavor().appId}`;
 }
 
 export function moreAppsUrl(): string {

@@ -20,7 +20,7 @@ import { ModalHost } from '../ui/ModalHost';
 import { dropModalsNotOf, setScreenKeyReader } from '../ui/modals';
 import { lazyScreen } from '../ui/lazyScreen';
 import { SnackBarHost } from '../ui/SnackBarHost';
-import { appTitle, themeFontFamily, themePalettes } from '../config/flavor';
+import { appTitle, flavor } from '../config/flavor';
 import { navigationRef, ROUTE_TABLE, type RouteName, type RouteParamList, routePath } from '../navigation/routes';
 import { routeScreen, stateFromPath } from './restoreRoutes';
 import { StartScreen } from './StartScreen';
@@ -107,7 +107,7 @@ export function isDarkMode(mode: ThemeMode, system: string | null | undefined): 
 }
 
 function useThemeFont(): string | undefined {
-  const name = themeFontFamily();
+  const name = flavor().font.family;
   const loaded = useSyncExternalStore(subscribeToFontLoads, () => isFontFileLoaded(name));
   useEffect(() => {
     void loadFontFile(name);
@@ -166,7 +166,7 @@ function Shell() {
   }, []);
 
   const theme = useMemo(() => {
-    const palettes = themePalettes();
+    const palettes = flavor().palettes;
     return buildTheme(dark ? palettes.dark : palettes.light, dark, fontFamily);
   }, [dark, fontFamily]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);

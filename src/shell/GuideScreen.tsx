@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolder } from '../core/useHolder';
 import { argbToCss } from '../core/color';
 import { useTopicFollowing } from '../topics/topicsServices';
-import { appTitle, topicList } from '../config/flavor';
+import { appTitle, flavor } from '../config/flavor';
 import { useAppTheme } from '../theme/theme';
 
 export interface GuidePage {
@@ -201,7 +201,7 @@ function GuideTopicsPage() {
   const theme = useAppTheme();
   const following = useTopicFollowing();
   const followed = useHolder(following);
-  const topics = useMemo(() => topicList(), []);
+  const topics = useMemo(() => [...flavor().topics], []);
   const headline = theme.text.headlineMedium;
   const title = theme.text.titleLarge;
   return (

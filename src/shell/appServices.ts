@@ -6,7 +6,7 @@ import { FAVORITE_QUOTES, FEED_START, PERSONAL_WRITES } from '../browse/browseSe
 import { FavoriteQuotesHolder } from '../browse/FavoriteQuotesHolder';
 import { isPersonalWrite } from '../browse/PersonalQuotesHolder';
 import { FeedStart } from '../browse/TodayQuotesCubit';
-import { adUnitIds, contentUrls, guideOnFirstStart } from '../config/flavor';
+import { adUnitIds, contentUrls, flavor } from '../config/flavor';
 import { lazyServices, provide, type ServiceEntry, type Services } from '../core/services';
 import { AppStartingHolder } from '../data/AppStartingHolder';
 import { ContentRepository } from '../data/ContentRepository';
@@ -85,7 +85,7 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
         new AppStartingHolder({
           content: s.get(CONTENT_REPOSITORY),
           startAds: () => s.get(AD_MANAGER).start(),
-          guideOnFirstStart: guideOnFirstStart(),
+          guideOnFirstStart: flavor().guideOnFirstStart,
         }),
     ),
     ...overrides,

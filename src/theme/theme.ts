@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { type Argb, argbToCss, readableOn } from '../core/color';
-import { type ThemePalette, themePalettes } from '../config/flavor';
+import { flavor, type ThemePalette } from '../config/flavor';
 
 /** The fifteen text styles of the app's text theme; every one carries the flavour's font. */
 export const TEXT_STYLE_NAMES = [
@@ -107,7 +107,7 @@ export function buildTheme(palette: ThemePalette, dark: boolean, fontFamily: str
 
 /** The light theme of the current flavour; what components see outside the app root (tests). */
 export function defaultTheme(): AppTheme {
-  return buildTheme(themePalettes().light, false, undefined);
+  return buildTheme(flavor().palettes.light, false, undefined);
 }
 
 export const ThemeContext = createContext<AppTheme | null>(null);

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTopicFollowing } from './topicsServices';
-import { topicNoun } from '../config/flavor';
+import { flavor } from '../config/flavor';
 import { useRouter } from '../navigation/routes';
 import { useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
@@ -21,7 +21,7 @@ export function TopicPreferencesScreen() {
   const database = useQuoteDatabase();
   const cubit = useOwnedHolder(() => new TopicSettingCubit(database, following.state));
   const state = useHolder(cubit);
-  const noun = topicNoun();
+  const noun = flavor().topicNoun;
   const canApply = state.kind === 'loaded' && state.changed;
   // Tiles of one fixed size, so a last tile alone in its row keeps its column's width.
   const [gridWidth, setGridWidth] = useState(0);
