@@ -110,11 +110,11 @@ it('backs up into quotes-backup-<date>.json and restores the same onto an empty 
   const target = await phone();
   setNextPickedDocument({ name: 'quotes-backup-2026-12-20.json', text });
   await target.holder.chooseRestore();
-  expect(target.holder.state.preview?.summary).toBe('3 favourites, 2 personal quotes, 2 followed topics');
+  expect(target.holder.state.preview?.summary).toBe('3 favorites, 2 personal quotes, 2 followed topics');
   await target.holder.confirmRestore(true);
   expect(target.holder.state.notice).toEqual({
     kind: 'done',
-    text: 'Restored: 3 favourites added, 2 personal quotes added, 2 topics followed, quote theme applied.',
+    text: 'Restored: 3 favorites added, 2 personal quotes added, 2 topics followed, quote theme applied.',
   });
 
   expect(sorted(await target.db.getLovedQuotes())).toEqual(sorted(await source.db.getLovedQuotes()));
@@ -148,7 +148,7 @@ it('merges without duplicates: known ids stay, topics unite, the theme stays unl
   const text = await backUp(source);
   await restore(target, text, false);
   expect(target.holder.state.notice?.text).toBe(
-    'Restored: 2 favourites added, 1 personal quote updated, 1 topic followed.',
+    'Restored: 2 favorites added, 1 personal quote updated, 1 topic followed.',
   );
   const loved = await target.db.getLovedQuotes();
   expect(loved.map((q) => [q.id, q.lovedDate])).toEqual([
@@ -207,7 +207,7 @@ describe('a file that cannot be restored', () => {
     [
       'with a favourite without its quote',
       () => edit((json) => delete (json.favorites as Record<string, unknown>[])[1].quote),
-      'The backup file is damaged: favourite 2 is missing or not valid.',
+      'The backup file is damaged: favorite 2 is missing or not valid.',
     ],
     [
       'with a personal quote of the wrong type',

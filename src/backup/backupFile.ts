@@ -157,7 +157,7 @@ export function readBackup(
   }
 
   const favorites = list(json, 'favorites').map((item, i) => {
-    const where = `favourite ${i + 1}`;
+    const where = `favorite ${i + 1}`;
     if (!isMap(item)) throw damaged(where);
     const lovedDate = integer(item, 'lovedDate', where);
     if (lovedDate <= 0) throw damaged(`${where} "lovedDate"`);
@@ -186,11 +186,11 @@ function plural(count: number, one: string, many: string): string {
   return `${count.toLocaleString('en-US')} ${count === 1 ? one : many}`;
 }
 
-/** "12 favourites, 3 personal quotes, 4 followed topics" */
+/** "12 favorites, 3 personal quotes, 4 followed topics" */
 export function describeBackup(content: BackupContent, topicNoun: string): string {
   const noun = topicNoun.toLowerCase();
   return [
-    plural(content.favorites.length, 'favourite', 'favourites'),
+    plural(content.favorites.length, 'favorite', 'favorites'),
     plural(content.personal.length, 'personal quote', 'personal quotes'),
     plural(content.followedTopics.length, `followed ${noun}`, `followed ${noun}s`),
   ].join(', ');
