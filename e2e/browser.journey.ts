@@ -259,7 +259,7 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
     await button('Text style').click();
     await text('Text Style Theme').waitFor();
     // The sample of a script font reaches past its box: nothing there clips it either.
-    const tile = page.getByRole('button', { name: 'KaushanScript', exact: true });
+    const tile = page.getByRole('button', { name: 'Acb in KaushanScript', exact: true });
     await tile.waitFor();
     expect(
       await tile.evaluate((element) => {
@@ -586,7 +586,7 @@ describe.each(FLAVORS.flatMap((flavor) => (['light', 'dark'] as const).map((mode
       await text('Background Theme').waitFor({ state: 'detached' });
       await button('Text style').click();
       await text('Text Style Theme').waitFor();
-      await page.getByRole('button', { name: 'Nunito', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Acb in Nunito', exact: true }).waitFor();
       await axe.check('text style sheet');
       // Tiles and swatches show where they are on the sheet: near-black tiles and the black swatch on black.
       const [tileWidth, tileColor] = await styleOf(page, '[aria-label="Nunito"]', [

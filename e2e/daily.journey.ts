@@ -44,10 +44,10 @@ describe.each(FLAVORS)('%s daily quote', (flavor) => {
     await page.getByRole('heading', { name: 'Daily quote' }).waitFor();
     expect(await dailyText(page).textContent()).toBe(shown);
 
-    await button(page, "Open today's quote").click();
+    await page.getByRole('button', { name: shown, exact: false }).click();
     const content = page.getByTestId('quote-content').filter({ visible: true }).first();
     await content.waitFor();
-    expect(`“${await content.textContent()}”`).toBe(shown);
+    expect(`“${await content.textContent()}”`).toBe(shown.trim());
     await app.screenshot(`${flavor}-daily-quote-studio`);
     await closeStudio(app);
     await page.getByRole('heading', { name: 'Daily quote' }).waitFor();

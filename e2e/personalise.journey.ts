@@ -232,13 +232,13 @@ describe('personalising the card', () => {
     await page.waitForTimeout(Math.max(0, 5_500 - (Date.now() - rewardedAt)));
     after = await openPicker(app, 'Text style');
     await app.waitForLog('>> testAds loaded: rewarded', { after });
-    await unlockWithTestAd(app, button(page, 'BebasNeue'), 'font');
-    expect(await isSelected(button(page, 'BebasNeue'))).toBe(true);
+    await unlockWithTestAd(app, button(page, 'Acb in BebasNeue'), 'font');
+    expect(await isSelected(button(page, 'Acb in BebasNeue'))).toBe(true);
     await button(page, 'Done').click();
     await sheetHeader(page, 'Text Style Theme').waitFor({ state: 'detached' });
 
     await openPicker(app, 'Text style');
-    await button(page, 'BebasNeue').click();
+    await button(page, 'Acb in BebasNeue').click();
     expect(await visible(page.getByText('Unlock this theme', { exact: true })).count()).toBe(0);
     await closePicker(page, 'Text style');
 
@@ -263,7 +263,7 @@ describe('personalising the card', () => {
     await button(page, 'Cancel').click();
     await closePicker(page, 'Background');
     await openPicker(app, 'Text style');
-    await button(page, 'BebasNeue').click();
+    await button(page, 'Acb in BebasNeue').click();
     await visible(page.getByText('Unlock this theme', { exact: true })).waitFor();
     await app.screenshot('font-locked-after-reload');
     await button(page, 'Cancel').click();

@@ -63,7 +63,7 @@ async function restart(app: AppPage): Promise<void> {
 async function personalTexts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('[data-testid="personal-quotes"] [data-testid="quote-tile-text"]')).map(
-      (node) => node.textContent ?? '',
+      (node) => node.textContent?.trim() ?? '',
     ),
   );
 }

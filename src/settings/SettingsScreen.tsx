@@ -127,7 +127,8 @@ export function SettingsRow({
     >
       <MaterialIcons name={icon} size={24} color={color} />
       <View style={styles.label}>
-        <Text style={[theme.text.bodyLarge, styles.labelText, { color }]}>{label}</Text>
+        {/* The trailing space keeps the label and the note apart for tools that read the row's text. */}
+        <Text style={[theme.text.bodyLarge, styles.labelText, { color }]}>{note ? `${label} ` : label}</Text>
         {note ? <Text style={[theme.text.bodySmall, { color: theme.colors.secondaryText }]}>{note}</Text> : null}
       </View>
       <MaterialIcons

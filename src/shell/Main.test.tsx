@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import * as colorScheme from 'react-native/Libraries/Utilities/useColorScheme';
 
 import { appTabFake } from '../platform/fakes/appTab';
 import { files } from '../platform/fakes/files';
@@ -7,6 +9,7 @@ import { forgetFakeDatabases } from '../platform/fakes/sqlite';
 import { collectLog } from '../testing/collectLog';
 import { setBuildSettingsForTests } from '../config/buildSettings';
 import { resetFlavorForTests } from '../config/flavor';
+import { familyString } from '../personalise/FontCatalogue';
 import { Main, resetMainForTests } from './Main';
 
 const log = collectLog();
@@ -52,5 +55,16 @@ describe('Main', () => {
     // Now the owner: a later request from another tab finishes this tab's writes first.
     expect(appTabFake.finish).toBeDefined();
     await expect(appTabFake.finish?.()).resolves.toBeUndefined();
+  });
+
+  it('says so in the dark when the device is dark, in the flavour font', async () => {
+    jest.spyOn(colorScheme, 'default').mockReturnValue('dark');
+    appTabFake.claim = 'elsewhere';
+    render(<Main />);
+    const title = await screen.findByText('The app is open in another tab');
+    await waitFor(() => expect(StyleSheet.flatten(title.props.style).fontFamily).toBe(familyString('Merienda')));
+    expect(StyleSheet.flatten(title.props.style).color).toBe('#FFFFFF');
+    expect(screen.toJSON()).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 1)' });
+    jest.restoreAllMocks();
   });
 });
