@@ -74,7 +74,7 @@ export function DailyQuoteScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <Text
           accessibilityRole="header"
-          style={[theme.text.titleSmall, styles.section, { color: theme.colors.accent }]}
+          style={[theme.text.titleSmall, styles.section, { color: theme.colors.accentText }]}
         >
           Today
         </Text>
@@ -86,22 +86,27 @@ export function DailyQuoteScreen() {
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Open today's quote"
               accessibilityHint="Opens it full screen, to style, save or share"
               onPress={() => router.push('/edit_quote', quote)}
               style={({ pressed }) => pressed && styles.pressed}
             >
               <Text testID="daily-quote-text" style={[theme.text.titleMedium, styles.quote]}>
-                {`“${quote.content}”`}
+                {/* Named by its text: the trailing spaces keep the quote, the author and "Open" apart. */}
+                {`“${quote.content}” `}
               </Text>
               {quote.author.trim() ? (
                 <Text style={[theme.text.bodyMedium, styles.author, { color: theme.colors.secondaryText }]}>
-                  {`— ${quote.author.trim()}`}
+                  {`— ${quote.author.trim()} `}
                 </Text>
               ) : null}
               <View style={styles.open}>
-                <Text style={[theme.text.labelLarge, { color: theme.colors.accent }]}>Open</Text>
-                <MaterialIcons name="open-in-full" size={16} color={theme.colors.accent} style={styles.openIcon} />
+                <Text style={[theme.text.labelLarge, { color: theme.colors.accentTextOnCard }]}>Open</Text>
+                <MaterialIcons
+                  name="open-in-full"
+                  size={16}
+                  color={theme.colors.accentTextOnCard}
+                  style={styles.openIcon}
+                />
               </View>
             </Pressable>
           )}
@@ -109,7 +114,7 @@ export function DailyQuoteScreen() {
 
         <Text
           accessibilityRole="header"
-          style={[theme.text.titleSmall, styles.section, { color: theme.colors.accent }]}
+          style={[theme.text.titleSmall, styles.section, { color: theme.colors.accentText }]}
         >
           Reminder
         </Text>
