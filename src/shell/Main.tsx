@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useColorScheme } from 'react-native';
 
 import { debugLog, errorText } from '../core/log';
 import type { Services } from '../core/services';
@@ -15,6 +16,8 @@ import { AppRoot } from './AppRoot';
 import { buildSettings } from '../config/buildSettings';
 import { type Flavor, isFlavor, setCurrentFlavor } from '../config/flavor';
 import { OtherTabScreen } from './OtherTabScreen';
+import { useFlavorTheme } from './useFlavorTheme';
+import { ThemeContext } from '../theme/theme';
 import { type OpenedStores, startUp } from './startup';
 
 let started: Promise<OpenedStores> | undefined;
@@ -97,5 +100,18 @@ export function Main() {
     if (services || elsewhere) splash.release();
   }, [services, elsewhere]);
   if (services) return <AppRoot services={services} />;
-  return elsewhere ? <OtherTabScreen onUseHere={() => appTab.askToHandOver()} /> : null;
+  return elsewhere ? <OtherTab /> : null;
+}
+
+/**
+ * The settings (and so the theme mode the user picked) belong to the other tab, so this screen follows the
+ * device's light or dark, as the app's default mode does, in the app's own font.
+ */
+function OtherTab() {
+  const { theme } = useFlavorTheme(useColorScheme() === 'dark');
+  return (
+    <ThemeContext.Provider value={theme}>
+      <OtherTabScreen onUseHere={() => appTab.askToHandOver()} />
+    </ThemeContext.Provider>
+  );
 }
