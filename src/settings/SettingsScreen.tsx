@@ -57,12 +57,7 @@ export function SettingsScreen() {
         contentContainerStyle={[styles.list, { paddingLeft: 10 + insets.left, paddingRight: 10 + insets.right }]}
       >
         <View style={styles.header}>
-          <Image
-            source={APP_ICON}
-            style={styles.icon}
-            accessibilityIgnoresInvertColors
-            accessible={false}
-          />
+          <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors accessible={false} />
           <Text style={[theme.text.titleLarge, styles.center]}>{appTitle()}</Text>
           <Text style={[theme.text.bodyMedium, styles.version, { color: theme.colors.secondaryText }]}>
             {`Version: ${version}`}
