@@ -23,6 +23,15 @@ export function themeTextSizes(textSizePercent: number): { content: number; auth
   return { content, author: content * 0.5 };
 }
 
+/** Where the card's content wraps in a card of `area`: its width, and the height left beside the author's line. */
+export function contentBox(area: { width: number; height: number }, textSizePercent: number) {
+  const authorLine = startSize(themeTextSizes(textSizePercent).author, AUTHOR_MAX_SIZE) * LINE_HEIGHT_FACTOR;
+  return {
+    width: Math.max(0, area.width - 2 * PADDING),
+    maxHeight: Math.max(0, area.height - 2 * PADDING - GAP - authorLine),
+  };
+}
+
 /** React Native knows no "start" or "end": the natural direction stands for start. */
 export function nativeTextAlign(align: TextAlign): TextStyle['textAlign'] {
   switch (align) {
@@ -74,10 +83,10 @@ export function QuoteTextView({ quote, theme }: { quote: Quote; theme: QuoteThem
   const color = argbToCss(style.color);
   const textAlign = nativeTextAlign(style.textAlign);
   const sizes = themeTextSizes(style.textSizePercent);
-  const width = Math.max(0, area.width - 2 * PADDING);
-  const inner = Math.max(0, area.height - 2 * PADDING);
   // The author keeps its one line; the content may take what is left of the column.
+  const box = contentBox(area, style.textSizePercent);
   const authorLine = startSize(sizes.author, AUTHOR_MAX_SIZE) * LINE_HEIGHT_FACTOR;
+  const width = box.width;
 
   return (
     <View
@@ -97,7 +106,7 @@ export function QuoteTextView({ quote, theme }: { quote: Quote; theme: QuoteThem
         styleSize={sizes.content}
         maxLines={CONTENT_MAX_LINES}
         width={width}
-        maxHeight={Math.max(0, inner - GAP - authorLine)}
+        maxHeight={box.maxHeight}
       />
       <View style={styles.gap} />
       <FittedText
