@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import * as colorScheme from 'react-native/Libraries/Utilities/useColorScheme';
 
 import { appTabFake } from '../platform/fakes/appTab';
 import { files } from '../platform/fakes/files';
@@ -11,6 +10,10 @@ import { setBuildSettingsForTests } from '../config/buildSettings';
 import { resetFlavorForTests } from '../config/flavor';
 import { familyString } from '../personalise/FontCatalogue';
 import { Main, resetMainForTests } from './Main';
+
+// The hook react-native's own export reads at each call, so a test can stand in for the device's setting.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const colorScheme: { default: () => string | null } = require('react-native/Libraries/Utilities/useColorScheme');
 
 const log = collectLog();
 beforeEach(() => {
