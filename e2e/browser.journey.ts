@@ -589,7 +589,7 @@ describe.each(FLAVORS.flatMap((flavor) => (['light', 'dark'] as const).map((mode
       await page.getByRole('button', { name: 'Acb in Nunito', exact: true }).waitFor();
       await axe.check('text style sheet');
       // Tiles and swatches show where they are on the sheet: near-black tiles and the black swatch on black.
-      const [tileWidth, tileColor] = await styleOf(page, '[aria-label="Nunito"]', [
+      const [tileWidth, tileColor] = await styleOf(page, '[aria-label="Acb in Nunito"]', [
         'border-top-width',
         'border-top-color',
       ]);

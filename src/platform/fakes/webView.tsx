@@ -27,12 +27,12 @@ export const webViewFake = {
 };
 
 function FakeWebPage({ url, onLoaded, onFailed }: WebPageProps) {
-  webViewFake.url = url;
-  webViewFake.onLoaded = onLoaded;
-  webViewFake.onFailed = onFailed;
   useEffect(() => {
     webViewFake.shown++;
   }, []);
+  useEffect(() => {
+    Object.assign(webViewFake, { url, onLoaded, onFailed });
+  }, [url, onLoaded, onFailed]);
   return createElement(View, { testID: 'web-page', accessibilityLabel: url });
 }
 
