@@ -9,8 +9,8 @@ const FLAVOR_TABLE = table.flavors;
 // The home-screen widgets redraw every 30 minutes (Android's shortest), so a new day shows soon after midnight.
 const WIDGET_UPDATE_MS = 30 * 60 * 1000;
 
-/** "#AARRGGBB" of an opaque colour as "#RRGGBB", which every platform's config takes. */
-function opaqueHex(argb: string): string {
+/** "#AARRGGBB" of an opaque colour as "#RRGGBB", which every platform's config (and a web manifest) takes. */
+export function opaqueHex(argb: string): string {
   return `#${argb.slice(3)}`;
 }
 

@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+const folders = require('./scripts/folderCycles');
+
 /*
  * The layers of src/, lowest first: a folder imports only from its own layer and the ones below.
  * null stands for the feature folders, every folder not named here; they may use each other.
@@ -44,7 +46,9 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    plugins: { folders },
     rules: {
+      'folders/no-folder-cycle': ['error', { srcRoot: `${__dirname}/src` }],
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, testingZone] }],
       // The package root bundles the glyph maps of all seventeen icon sets; each set is imported on its own.
       'no-restricted-imports': [
@@ -74,6 +78,11 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
     // app.config.ts reads build settings by name at build time, not through Metro's inlining.
     rules: { 'no-console': 'off', 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // The web build's service worker runs as written, in the browser's worker scope; the build prepends BUILD.
+    files: ['scripts/web/serviceWorker.js'],
+    languageOptions: { globals: { ...globals.serviceworker, BUILD: 'readonly' } },
   },
   prettierConfig,
 ]);

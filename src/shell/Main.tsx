@@ -3,7 +3,7 @@ import { useColorScheme } from 'react-native';
 
 import { debugLog, errorText } from '../core/log';
 import type { Services } from '../core/services';
-import { FEED_START } from '../browse/browseServices';
+import { FEED_START } from '../feed/feedServices';
 import { CONTENT_REPOSITORY, QUOTE_DATABASE, SETTINGS_STORE } from '../data/dataServices';
 import { appTab } from '../platform/appTab';
 import { files } from '../platform/files';
