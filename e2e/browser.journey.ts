@@ -267,13 +267,13 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
         return sample ? [getComputedStyle(sample).overflowX, getComputedStyle(element).overflowX] : [];
       }),
     ).toEqual(['visible', 'visible']);
-    await page.getByRole('button', { name: 'Pacifico', exact: true }).click();
+    await page.getByRole('button', { name: 'Acb in Pacifico', exact: true }).click();
     await page.waitForTimeout(300);
     const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
     if (await cancel.count()) {
       // Locked in this run: another free script font with long descenders.
       await cancel.click();
-      await page.getByRole('button', { name: 'Lemonada', exact: true }).click();
+      await page.getByRole('button', { name: 'Acb in Lemonada', exact: true }).click();
     }
     await button('Done').click();
     await text('Text Style Theme').waitFor({ state: 'detached' });

@@ -172,8 +172,8 @@ describe('personalising the card', () => {
     await visible(page.getByText('120%', { exact: true })).waitFor();
     await button(page, 'Align left').click();
     await button(page, 'Text color amber').click();
-    await button(page, 'Sriracha').click();
-    expect(await isSelected(button(page, 'Sriracha'))).toBe(true);
+    await button(page, 'Acb in Sriracha').click();
+    expect(await isSelected(button(page, 'Acb in Sriracha'))).toBe(true);
     await app.screenshot('text-style-picker');
     await button(page, 'Done').click();
     await sheetHeader(page, 'Text Style Theme').waitFor({ state: 'detached' });
