@@ -23,11 +23,15 @@ export function themeTextSizes(textSizePercent: number): { content: number; auth
   return { content, author: content * 0.5 };
 }
 
-/** Where the card's content wraps in a card of `area`: its width, and the height left beside the author's line. */
+/**
+ * Where the card's texts wrap in a card of `area`: their width, the author's one line, and the height the content
+ * may take beside it.
+ */
 export function contentBox(area: { width: number; height: number }, textSizePercent: number) {
   const authorLine = startSize(themeTextSizes(textSizePercent).author, AUTHOR_MAX_SIZE) * LINE_HEIGHT_FACTOR;
   return {
     width: Math.max(0, area.width - 2 * PADDING),
+    authorLine,
     maxHeight: Math.max(0, area.height - 2 * PADDING - GAP - authorLine),
   };
 }
@@ -84,9 +88,7 @@ export function QuoteTextView({ quote, theme }: { quote: Quote; theme: QuoteThem
   const textAlign = nativeTextAlign(style.textAlign);
   const sizes = themeTextSizes(style.textSizePercent);
   // The author keeps its one line; the content may take what is left of the column.
-  const box = contentBox(area, style.textSizePercent);
-  const authorLine = startSize(sizes.author, AUTHOR_MAX_SIZE) * LINE_HEIGHT_FACTOR;
-  const width = box.width;
+  const { width, authorLine, maxHeight } = contentBox(area, style.textSizePercent);
 
   return (
     <View
@@ -106,7 +108,7 @@ export function QuoteTextView({ quote, theme }: { quote: Quote; theme: QuoteThem
         styleSize={sizes.content}
         maxLines={CONTENT_MAX_LINES}
         width={width}
-        maxHeight={box.maxHeight}
+        maxHeight={maxHeight}
       />
       <View style={styles.gap} />
       <FittedText
