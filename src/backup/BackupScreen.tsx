@@ -75,8 +75,8 @@ export function BackupScreen() {
       <AppBar title="Backup and restore" onBack={router.pop} />
       <ScrollView contentContainerStyle={styles.list}>
         <Text style={[theme.text.bodyMedium, styles.intro, { color: theme.colors.secondaryText }]}>
-          A backup file holds your favorites, your own quotes, the {flavor().topicNoun.toLowerCase()}s you follow and your
-          quote theme. Keep it somewhere safe to move them to another phone.
+          A backup file holds your favorites, your own quotes, the {flavor().topicNoun.toLowerCase()}s you follow and
+          your quote theme. Keep it somewhere safe to move them to another phone.
         </Text>
         <SettingsRow icon="save" label="Back up" enabled={idle} onPress={() => void holder.backUp()} />
         <SettingsRow icon="restore" label="Restore" enabled={idle} onPress={() => void holder.chooseRestore()} />
