@@ -40,7 +40,7 @@ const MIN_COMPRESS_BYTES = 1024;
 const screenColor = (flavor: WebFlavor, mode: 'light' | 'dark') =>
   opaqueHex(table.flavors[flavor].palettes[mode].screenColor);
 const DESCRIPTION =
-  'Daily quotes for positive thinking: page through quotes on the topics you follow, keep your favourites, write your own and share them as text or as a picture.';
+  'Daily quotes for positive thinking: page through quotes on the topics you follow, keep your favorites, write your own and share them as text or as a picture.';
 
 const hashOf = (bytes: Buffer | string) => createHash('sha256').update(bytes).digest('hex').slice(0, 16);
 
