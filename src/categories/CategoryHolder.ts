@@ -1,13 +1,11 @@
-import { type AppStartingState, listenToAppStarting } from '../data/AppStartingHolder';
 import { debugLog, errorText } from '../core/log';
+import { type Loadable, LOADING } from '../core/Loadable';
 import { StateHolder } from '../core/StateHolder';
+import type { QuoteChanges } from '../data/QuoteChanges';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
 import type { TagCount } from '../data/Tag';
 
-export type CategoryState =
-  { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly groups: readonly TagCount[] };
-
-const loading: CategoryState = Object.freeze({ kind: 'loading' });
+export type CategoryState = Loadable<{ groups: readonly TagCount[] }>;
 
 /** The tags of the Category tab with their counts; reloads when the start-up sync brought new content. */
 export class CategoryHolder extends StateHolder<CategoryState> {
@@ -16,23 +14,25 @@ export class CategoryHolder extends StateHolder<CategoryState> {
 
   constructor(
     private readonly db: Pick<QuoteDatabase, 'getTagCounts'>,
-    appStarting: StateHolder<AppStartingState>,
+    changes: QuoteChanges,
   ) {
-    super(loading);
+    super(LOADING);
     this.firstLoad = this.loadTags();
-    this.stopListening = listenToAppStarting(appStarting, () => void this.loadTags());
+    this.stopListening = changes.subscribe((change) => {
+      if (change.kind === 'newContent') void this.loadTags();
+    });
   }
 
   async loadTags(): Promise<void> {
     const before = this.state;
-    this.emit(loading);
+    this.emit(LOADING);
     try {
       const groups = await this.db.getTagCounts();
       this.emit({ kind: 'loaded', groups });
     } catch (error) {
       debugLog(`>> loadTags error: ${errorText(error)}`);
       // A failed reload brings the list it had back instead of spinning for ever.
-      if (this.state === loading) this.emit(before);
+      if (this.state === LOADING) this.emit(before);
     }
   }
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRouter } from '../navigation/routes';
-import { useAppStarting, useQuoteDatabase } from '../data/dataServices';
+import { useQuoteChanges, useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
 import { argbToCss, withOpacity } from '../core/color';
 import { useHolder } from '../core/useHolder';
@@ -14,6 +14,7 @@ import { IconButton } from '../ui/IconButton';
 import { CategoryHolder } from './CategoryHolder';
 import { APP_ICONS } from '../ui/appIcons';
 import { CardRowGap } from '../favorites/QuoteRows';
+import { useT } from '../i18n';
 
 /** A tappable card with a title and, below it on the right, a count. */
 export function CategoryTile({
@@ -60,16 +61,17 @@ type Row = { kind: 'favorites' } | { kind: 'tag'; group: TagCount };
 export function CategoryScreen() {
   const theme = useAppTheme();
   const router = useRouter();
-  const appStarting = useAppStarting();
+  const changes = useQuoteChanges();
+  const t = useT();
   const database = useQuoteDatabase();
-  const holder = useOwnedHolder(() => new CategoryHolder(database, appStarting));
+  const holder = useOwnedHolder(() => new CategoryHolder(database, changes));
   const state = useHolder(holder);
 
   let body;
   if (state.kind === 'loading') {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size={20} color={theme.colors.accent} accessibilityLabel="Loading" />
+        <ActivityIndicator size={20} color={theme.colors.accent} accessibilityLabel={t('common.loading')} />
       </View>
     );
   } else if (state.groups.length === 0) {
@@ -86,7 +88,7 @@ export function CategoryScreen() {
         renderItem={({ item }) =>
           item.kind === 'favorites' ? (
             <CategoryTile
-              title="Your Favorites"
+              title={t('category.favorites')}
               icon={APP_ICONS.favoriteList}
               onPress={() => router.push('/quotes_favorite')}
             />
@@ -105,11 +107,11 @@ export function CategoryScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.screen }]}>
       <AppBar
-        title="Category"
+        title={t('category.title')}
         actions={
           <IconButton
             icon="search"
-            label="Search"
+            label={t('common.search')}
             color={theme.colors.barText}
             onPress={() => router.push('/search')}
           />
@@ -127,7 +129,8 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 10 },
   tile: { borderRadius: 8, padding: 16, overflow: 'hidden' },
-  icon: { position: 'absolute', right: 16, top: 16, height: 50, width: 50 },
+  icon: { position: 'absolute', end: 16, top: 16, height: 50, width: 50 },
   gap: { height: 4 },
-  count: { textAlign: 'right', fontWeight: '700' },
+  // At the end of the line, whichever way the language reads.
+  count: { alignSelf: 'flex-end', fontWeight: '700' },
 });

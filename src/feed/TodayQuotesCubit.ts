@@ -1,6 +1,6 @@
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
-import { type AppStartingState, listenToAppStarting } from '../data/AppStartingHolder';
+import type { QuoteChanges } from '../data/QuoteChanges';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
 import { type Quote, quoteKey } from '../data/Quote';
 
@@ -23,28 +23,39 @@ const sameTopics = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((topic, i) => topic === b[i]);
 
 /**
- * The feed's first load, begun as soon as the database is open instead of when the feed is first drawn: its
- * read then runs in the database worker while the app's first frame is built. The feed takes it once, for the
- * topics it was read for, and only before the start's sync has delivered (which may have changed the content).
+ * The feed's first load, begun by the shell as soon as the database is open instead of when the feed is first
+ * drawn: its read then runs in the database worker while the app's first frame is built. The feed takes it once,
+ * for the topics it was read for, and only before the start's sync has delivered (which may have changed the
+ * content).
  */
 export class FeedStart {
-  private early: { topics: readonly string[]; quotes: Promise<Quote[]> } | null;
-  /** Settles when the early load has. */
-  readonly settled: Promise<void>;
+  private early: { topics: readonly string[]; quotes: Promise<Quote[]> } | null = null;
+  private begun = false;
+  /** Settles when the early load has; at once while none was begun. */
+  firstLoad: Promise<void> = Promise.resolve();
 
-  constructor(db: FeedDatabase, topics: readonly string[]) {
-    const quotes = readFeed(db, topics);
+  constructor(
+    private readonly db: FeedDatabase,
+    private readonly topics: () => readonly string[],
+    private readonly syncDone: () => boolean,
+  ) {}
+
+  begin(): void {
+    if (this.begun) return;
+    this.begun = true;
+    const topics = this.topics();
+    const quotes = readFeed(this.db, topics);
     this.early = { topics, quotes };
-    this.settled = quotes.then(
+    this.firstLoad = quotes.then(
       () => {},
       () => {},
     );
   }
 
-  take(topics: readonly string[], syncDone: boolean): Promise<Quote[]> | null {
+  take(topics: readonly string[]): Promise<Quote[]> | null {
     const early = this.early;
     this.early = null;
-    return early && !syncDone && sameTopics(early.topics, topics) ? early.quotes : null;
+    return early && !this.syncDone() && sameTopics(early.topics, topics) ? early.quotes : null;
   }
 }
 
@@ -58,16 +69,18 @@ export class TodayQuotesCubit extends StateHolder<readonly Quote[]> {
 
   constructor(
     private readonly db: FeedDatabase,
-    appStarting: StateHolder<AppStartingState>,
     private readonly topics: StateHolder<readonly string[]>,
+    changes: QuoteChanges,
     start?: FeedStart,
   ) {
     super(Object.freeze([]));
-    const starting = appStarting.state;
-    const syncDone = starting.kind === 'AppStartingReady' && starting.syncDone;
-    void this.loadQuotes(topics.state, start?.take(topics.state, syncDone) ?? undefined);
+    void this.loadQuotes(topics.state, start?.take(topics.state) ?? undefined);
     this.unsubscribe.push(topics.subscribe((next) => void this.loadQuotes(next)));
-    this.unsubscribe.push(listenToAppStarting(appStarting, () => void this.loadQuotes(this.topics.state)));
+    this.unsubscribe.push(
+      changes.subscribe((change) => {
+        if (change.kind === 'newContent') void this.loadQuotes(this.topics.state);
+      }),
+    );
   }
 
   /** `early`: the same load begun before, whose result stands for this one. */

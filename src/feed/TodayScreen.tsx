@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouter } from '../navigation/routes';
-import { useAppStarting, useQuoteDatabase } from '../data/dataServices';
-import { useQuoteThemeHolder } from '../personalise/personaliseServices';
+import { useAppStarting, useQuoteChanges, useQuoteDatabase } from '../data/dataServices';
+import { useQuoteTheme } from '../personalise/personaliseServices';
 import { useTopicFollowing } from '../topics/topicsServices';
 import { useFavoriteQuotes } from '../favorites/favoritesServices';
 import { useFeedStart } from './feedServices';
@@ -21,6 +21,7 @@ import { QuotePager } from './QuotePager';
 import { ThemedQuoteView } from '../card/ThemedQuoteView';
 import { TodayQuotesCubit } from './TodayQuotesCubit';
 import { CardButton } from '../ui/CardButton';
+import { useLayoutIsRtl, useT } from '../i18n';
 
 const SIDE_INSET = 16;
 const SIDE_BUTTON = 44;
@@ -30,19 +31,28 @@ export const FEED_BUTTON_COLUMN = SIDE_INSET + SIDE_BUTTON + 8;
 /** Love, share and studio for the quote on the card; they do nothing while there is none. */
 function QuoteSideButtons({ current, onShare }: { current: CurrentQuoteHolder; onShare: (quote: Quote) => void }) {
   const { quote, isLoved } = useHolder(current);
+  const t = useT();
   const favorites = useFavoriteQuotes();
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const rtl = useLayoutIsRtl();
   return (
-    <View pointerEvents="box-none" style={[styles.sideButtons, { right: SIDE_INSET + insets.right }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.sideButtons, { end: SIDE_INSET + (rtl ? insets.left : insets.right) }]}
+    >
       <CardButton
         icon={isLoved ? 'favorite' : 'favorite-border'}
-        label="Love"
+        label={t('common.love')}
         toggled={isLoved}
         onPress={() => quote && void favorites.toggleQuote(quote)}
       />
-      <CardButton icon="share" label="Share" onPress={() => quote && onShare(quote)} />
-      <CardButton icon="edit" label="Open in studio" onPress={() => quote && router.push('/edit_quote', quote)} />
+      <CardButton icon="share" label={t('quote.share')} onPress={() => quote && onShare(quote)} />
+      <CardButton
+        icon="edit"
+        label={t('quote.openInStudio')}
+        onPress={() => quote && router.push('/edit_quote', quote)}
+      />
     </View>
   );
 }
@@ -61,11 +71,11 @@ function FeedAnnouncer({ current }: { current: CurrentQuoteHolder }) {
 export function TodayScreen() {
   const topics = useTopicFollowing();
   const appStarting = useAppStarting();
-  const themeHolder = useQuoteThemeHolder();
+  const themeHolder = useQuoteTheme();
   const database = useQuoteDatabase();
-  // Looked up before the favourites, so the feed's read is the first in the database's queue.
+  const changes = useQuoteChanges();
   const start = useFeedStart();
-  const cubit = useOwnedHolder(() => new TodayQuotesCubit(database, appStarting, topics, start));
+  const cubit = useOwnedHolder(() => new TodayQuotesCubit(database, topics, changes, start));
   const favorites = useFavoriteQuotes();
   const current = useOwnedHolder(() => new CurrentQuoteHolder(favorites));
   const quotes = useHolder(cubit);

@@ -11,7 +11,6 @@ import { dismissAllModals } from '../ui/modals';
 import { CategoryScreen } from '../categories/CategoryScreen';
 import { FavoritesScreen } from '../favorites/FavoritesScreen';
 import { PersonalQuotesScreen } from '../personal/PersonalQuotesScreen';
-import { TOO_LONG_NOTE } from '../personal/QuoteEditorSheet';
 import { QuotesByTagScreen } from '../categories/QuotesByTagScreen';
 import { TodayScreen } from './TodayScreen';
 import { FAVORITE_QUOTES } from '../favorites/favoritesServices';
@@ -47,7 +46,7 @@ describe('FavoritesScreen and the tile hearts', () => {
   it('lists loved quotes in the order of loving, and shows "No Favorite Quote" once the last is unloved', async () => {
     await testService(QUOTE_DATABASE).importQuotes([catalogue('a'), catalogue('b')]);
     const favorites = testService(FAVORITE_QUOTES);
-    await favorites.loaded;
+    await favorites.firstLoad;
     await favorites.toggleQuote(catalogue('b'));
     await favorites.toggleQuote(catalogue('a'));
     show(<FavoritesScreen />);
@@ -66,7 +65,7 @@ describe('FavoritesScreen and the tile hearts', () => {
 
   it('wires the tile buttons: studio pushes the quote, share hands over the text at once', async () => {
     await testService(QUOTE_DATABASE).importQuotes([catalogue('a', [], 'Be kind')]);
-    await testService(FAVORITE_QUOTES).loaded;
+    await testService(FAVORITE_QUOTES).firstLoad;
     await testService(FAVORITE_QUOTES).toggleQuote(catalogue('a', [], 'Be kind'));
     const router = show(<FavoritesScreen />);
     await settle();
@@ -112,6 +111,8 @@ describe('CategoryScreen', () => {
     expect(screen.queryByText('Quote b')).toBeNull();
   });
 });
+
+const TOO_LONG = 'Too long to fit on the card: it will be cut short';
 
 describe('PersonalQuotesScreen and the editor', () => {
   const action = (name: string) => screen.getByRole('button', { name });
@@ -163,11 +164,11 @@ describe('PersonalQuotesScreen and the editor', () => {
     const long = 'word '.repeat(200).trim();
     const field = screen.getByLabelText('Quote');
     fireEvent.changeText(field, long.slice(0, 700));
-    expect(screen.queryByText(TOO_LONG_NOTE)).toBeNull();
+    expect(screen.queryByText(TOO_LONG)).toBeNull();
     fireEvent.changeText(field, long);
-    expect(screen.getByText(TOO_LONG_NOTE)).toBeOnTheScreen();
+    expect(screen.getByText(TOO_LONG)).toBeOnTheScreen();
     fireEvent.changeText(field, long.slice(0, 700));
-    expect(screen.queryByText(TOO_LONG_NOTE)).toBeNull();
+    expect(screen.queryByText(TOO_LONG)).toBeNull();
     fireEvent.changeText(field, long);
     await act(async () => fireEvent.press(action('Add')));
     await settle(300);

@@ -20,17 +20,16 @@ import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import type { Quote } from '../data/Quote';
 import { useFontStyle } from '../personalise/FontCatalogue';
-import { useQuoteThemeHolder } from '../personalise/personaliseServices';
+import { useQuoteTheme } from '../personalise/personaliseServices';
 import { useAppSize } from '../ui/useAppSize';
 import { openSheet } from '../ui/modals';
 import { SheetHeader } from '../ui/SheetHeader';
 import type { PersonalQuotesHolder } from './PersonalQuotesHolder';
 import { QuoteEditorHolder } from './QuoteEditorHolder';
+import { useT } from '../i18n';
 import { FittedText } from '../card/FittedText';
 import { MIN_FIT_SIZE } from '../card/fitText';
 import { CONTENT_MAX_LINES as CARD_MAX_LINES, contentBox } from '../card/ThemedQuoteView';
-
-export const TOO_LONG_NOTE = 'Too long to fit on the card: it will be cut short';
 
 const FIELD_FILL = argbToCss(withOpacity(0xff9e9e9e, 0.3));
 const DELETE_RED = 0xffef5350;
@@ -67,7 +66,7 @@ export function openQuoteEditor(
  * of the app, and says whether it is cut short there.
  */
 function CardFitCheck({ text, onFitted }: { text: string; onFitted: (cut: boolean) => void }) {
-  const style = useHolder(useQuoteThemeHolder()).themeText;
+  const style = useHolder(useQuoteTheme()).themeText;
   const fontStyle = useFontStyle(style.fontFamily);
   const box = contentBox(useAppSize(), style.textSizePercent);
   return (
@@ -111,6 +110,7 @@ export function QuoteEditorSheet({
   close: () => void;
 }) {
   const theme = useAppTheme();
+  const t = useT();
   const editor = useOwnedHolder(() => new QuoteEditorHolder(personal, opened));
   useHolder(editor);
   const isNew = opened === null;
@@ -138,11 +138,11 @@ export function QuoteEditorSheet({
     <Pressable accessible={false} onPress={blurOutsideFields} style={styles.fill}>
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
         <SheetHeader
-          title={isNew ? 'Add Quote' : 'Edit Quote'}
+          title={isNew ? t('editor.addTitle') : t('editor.editTitle')}
           onClose={close}
-          actionLabel={isNew ? 'Add' : 'Save'}
+          actionLabel={isNew ? t('editor.add') : t('editor.save')}
           actionEnabled={editor.canSubmit && !busy}
-          onAction={() => void commit(() => editor.submit(), `Your quote could not be saved. Please try again.`)}
+          onAction={() => void commit(() => editor.submit(), t('editor.saveFailed'))}
         />
         <View style={styles.body}>
           {failure ? (
@@ -151,8 +151,8 @@ export function QuoteEditorSheet({
             </Text>
           ) : null}
           <TextInput
-            accessibilityLabel="Quote"
-            placeholder="Quote"
+            accessibilityLabel={t('editor.quote')}
+            placeholder={t('editor.quote')}
             placeholderTextColor={theme.colors.secondaryText}
             defaultValue={opened?.content ?? ''}
             onChangeText={(text) => editor.changedContent(text)}
@@ -166,15 +166,15 @@ export function QuoteEditorSheet({
           <View accessibilityLiveRegion="polite">
             {tooLong ? (
               <Text style={[theme.text.bodySmall, styles.note, { color: theme.colors.secondaryText }]}>
-                {TOO_LONG_NOTE}
+                {t('editor.tooLong')}
               </Text>
             ) : null}
           </View>
           <CardFitCheck text={editor.state.content} onFitted={onFitted} />
           <View style={styles.fieldGap} />
           <TextInput
-            accessibilityLabel="Author (Optional)"
-            placeholder="Author (Optional)"
+            accessibilityLabel={t('editor.author')}
+            placeholder={t('editor.author')}
             placeholderTextColor={theme.colors.secondaryText}
             defaultValue={opened?.author ?? ''}
             onChangeText={(text) => editor.changedAuthor(text)}
@@ -186,11 +186,9 @@ export function QuoteEditorSheet({
           {isNew ? null : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Delete Quote"
+              accessibilityLabel={t('editor.delete')}
               disabled={busy}
-              onPress={() =>
-                void commit(() => editor.deleteQuote(), 'Your quote could not be deleted. Please try again.')
-              }
+              onPress={() => void commit(() => editor.deleteQuote(), t('editor.deleteFailed'))}
               style={({ pressed }) => [
                 styles.delete,
                 { backgroundColor: argbToCss(withOpacity(DELETE_RED, 0.1)), opacity: pressed ? 0.7 : 1 },
@@ -198,7 +196,7 @@ export function QuoteEditorSheet({
             >
               <MaterialIcons name="delete-outline" size={22} color={red} />
               <View style={styles.deleteGap} />
-              <Text style={[theme.text.labelLarge, { color: red, fontWeight: '700' }]}>Delete Quote</Text>
+              <Text style={[theme.text.labelLarge, { color: red, fontWeight: '700' }]}>{t('editor.delete')}</Text>
             </Pressable>
           )}
         </View>

@@ -13,7 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type Services, ServicesProvider } from '../core/services';
 import { useHolder } from '../core/useHolder';
-import { useThemeModeHolder } from '../personalise/personaliseServices';
+import { useThemeMode } from '../personalise/personaliseServices';
 import type { ThemeMode } from '../personalise/ThemeModeHolder';
 import { ModalHost } from '../ui/ModalHost';
 import { dropModalsNotOf, setScreenKeyReader } from '../ui/modals';
@@ -87,6 +87,11 @@ const ROUTE_SCREENS: Record<
   ),
   '/search': lazyRoute('/search', 'search', async () => (await import('../search/SearchScreen')).SearchScreen),
   '/backup': lazyRoute('/backup', 'backup', async () => (await import('../backup/BackupScreen')).BackupScreen),
+  '/language': lazyRoute(
+    '/language',
+    'language',
+    async () => (await import('../settings/LanguageScreen')).LanguageScreen,
+  ),
 };
 
 // In the browser the address follows the stack, so Back pops and a reload lands on the same screen.
@@ -143,7 +148,7 @@ function ThemeFade({ theme }: { theme: AppTheme }) {
 }
 
 function Shell() {
-  const modeHolder = useThemeModeHolder();
+  const modeHolder = useThemeMode();
   const mode = useHolder(modeHolder);
   const system = useColorScheme();
   const dark = isDarkMode(mode, system);
@@ -155,10 +160,6 @@ function Shell() {
   }, []);
 
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
-
-  useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
-  }, []);
 
   const ready = fontLoaded || fontWaitOver;
   return (

@@ -5,10 +5,11 @@ import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FEED_BUTTON_COLUMN, TodayScreen } from '../feed/TodayScreen';
-import { DailyHabit } from '../daily/DailyHabit';
+import { DailyQuoteDelivery } from '../daily/DailyQuoteDelivery';
 import { useAppTheme } from '../theme/theme';
 import { lazyScreen } from '../ui/lazyScreen';
 import { useSnackBarClearance } from '../ui/snackBarClearance';
+import { type TextKey, useT } from '../i18n';
 
 export const TAB_ITEMS = ['today', 'tags', 'yours', 'about'] as const;
 export type TabItem = (typeof TAB_ITEMS)[number];
@@ -16,7 +17,10 @@ export type TabItem = (typeof TAB_ITEMS)[number];
 const TAB_BAR_HEIGHT = 50;
 
 // The feed is what a start shows; the other tabs fetch their code at their first visit.
-const CategoryScreen = lazyScreen('category', async () => (await import('../categories/CategoryScreen')).CategoryScreen);
+const CategoryScreen = lazyScreen(
+  'category',
+  async () => (await import('../categories/CategoryScreen')).CategoryScreen,
+);
 const PersonalQuotesScreen = lazyScreen(
   'personal quotes',
   async () => (await import('../personal/PersonalQuotesScreen')).PersonalQuotesScreen,
@@ -27,27 +31,27 @@ const SettingsScreen = lazyScreen('settings', async () => (await import('../sett
  * The tab icons are small SVG files of their own, tinted when drawn: an icon font would fetch a whole glyph
  * set (over a megabyte) before the home screen can show its bar.
  */
-const TABS: Record<TabItem, { label: string; icon: ImageSource; activeIcon: ImageSource; screen: () => ReactNode }> = {
+const TABS: Record<TabItem, { label: TextKey; icon: ImageSource; activeIcon: ImageSource; screen: () => ReactNode }> = {
   today: {
-    label: 'Today',
+    label: 'tabs.today',
     icon: require('../../assets/icons/tabs/today.svg'),
     activeIcon: require('../../assets/icons/tabs/today-active.svg'),
     screen: () => <TodayScreen />,
   },
   tags: {
-    label: 'Category',
+    label: 'tabs.category',
     icon: require('../../assets/icons/tabs/tags.svg'),
     activeIcon: require('../../assets/icons/tabs/tags-active.svg'),
     screen: () => <CategoryScreen />,
   },
   yours: {
-    label: 'Personal Quotes',
+    label: 'tabs.personal',
     icon: require('../../assets/icons/tabs/yours.svg'),
     activeIcon: require('../../assets/icons/tabs/yours-active.svg'),
     screen: () => <PersonalQuotesScreen />,
   },
   about: {
-    label: 'Settings',
+    label: 'tabs.settings',
     icon: require('../../assets/icons/tabs/about.svg'),
     activeIcon: require('../../assets/icons/tabs/about-active.svg'),
     screen: () => <SettingsScreen />,
@@ -64,6 +68,7 @@ const hiddenStyle: ViewStyle =
  * input. Building a tab only when it is first shown keeps its reads and pictures off the start.
  */
 export function HomeScreen() {
+  const t = useT();
   const [current, setCurrent] = useState<TabItem>('today');
   const [visited, setVisited] = useState<ReadonlySet<TabItem>>(() => new Set([current]));
   const open = (tab: TabItem) => {
@@ -75,7 +80,7 @@ export function HomeScreen() {
   useSnackBarClearance(TAB_BAR_HEIGHT + insets.bottom, current === 'today' ? FEED_BUTTON_COLUMN + insets.right : 0);
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
-      <DailyHabit />
+      <DailyQuoteDelivery />
       <View style={styles.body}>
         {TAB_ITEMS.map((tab) => {
           const active = tab === current;
@@ -105,7 +110,7 @@ export function HomeScreen() {
             <Pressable
               key={tab}
               accessibilityRole="tab"
-              accessibilityLabel={item.label}
+              accessibilityLabel={t(item.label)}
               aria-selected={active}
               onPress={() => open(tab)}
               style={styles.item}

@@ -19,6 +19,7 @@ import { OtherTabScreen } from './OtherTabScreen';
 import { useFlavorTheme } from './useFlavorTheme';
 import { ThemeContext } from '../theme/theme';
 import { type OpenedStores, startUp } from './startup';
+import { applyLanguageChoice, LANGUAGE, LanguageRoot } from '../i18n';
 
 let started: Promise<OpenedStores> | undefined;
 
@@ -36,7 +37,12 @@ let services: Promise<Services> | undefined;
 
 /** The app's services over the stores, made once per process, so the widget task shares the app's holders. */
 export function startServicesOnce(): Promise<Services> {
-  services ??= startOnce().then((opened) => createAppServices(opened));
+  services ??= startOnce().then(async (opened) => {
+    const made = createAppServices(opened);
+    // The first frame is drawn in the user's language, so its catalogue is there before it.
+    await applyLanguageChoice(made.get(LANGUAGE).state);
+    return made;
+  });
   return services;
 }
 
@@ -50,14 +56,16 @@ const START_WRITES_HELD_MS = 3_000;
 
 /**
  * A later run opens on the feed (the guide only shows on a first): its first read is sent to the database now,
- * before the first frame is built, and the settings writes nobody waits for (the launch count) are held until
- * it has ended, so that it does not queue behind their commits.
+ * before the first frame is built and before anything else reads, and the settings writes nobody waits for (the
+ * launch count) are held until it has ended, so that it does not queue behind their commits.
  */
 function beginFeed(made: Services): void {
   if (made.get(CONTENT_REPOSITORY).appLaunchCount() === 0) return;
   const feed = made.get(FEED_START);
-  const limit = new Promise<void>((resolve) => setTimeout(resolve, START_WRITES_HELD_MS));
-  made.get(SETTINGS_STORE).holdWritesUntil(Promise.race([feed.settled, limit]));
+  feed.begin();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, START_WRITES_HELD_MS)));
+  made.get(SETTINGS_STORE).holdWritesUntil(Promise.race([feed.firstLoad, limit]).finally(() => clearTimeout(timer)));
 }
 
 /** What a tab finishes before it hands the storage to another tab. */
@@ -99,8 +107,18 @@ export function Main() {
   useEffect(() => {
     if (services || elsewhere) splash.release();
   }, [services, elsewhere]);
-  if (services) return <AppRoot services={services} />;
-  return elsewhere ? <OtherTab /> : null;
+  if (services) {
+    return (
+      <LanguageRoot>
+        <AppRoot services={services} />
+      </LanguageRoot>
+    );
+  }
+  return elsewhere ? (
+    <LanguageRoot>
+      <OtherTab />
+    </LanguageRoot>
+  ) : null;
 }
 
 /**

@@ -17,10 +17,12 @@ import { DailyReminderHolder } from '../daily/DailyReminderHolder';
 import {
   APP_STARTING,
   CONTENT_REPOSITORY,
+  QUOTE_CHANGES,
   QUOTE_DATABASE,
   QUOTE_OF_THE_DAY,
   SETTINGS_STORE,
 } from '../data/dataServices';
+import { QuoteChanges } from '../data/QuoteChanges';
 import { QuoteOfTheDay } from '../data/QuoteOfTheDay';
 import { PendingWrites } from '../data/PendingWrites';
 import { BackgroundStore } from '../personalise/BackgroundStore';
@@ -36,6 +38,7 @@ import { writeJournal } from '../platform/writeJournal';
 import { TOPIC_FOLLOWING } from '../topics/topicsServices';
 import { TopicFollowingHolder } from '../topics/TopicFollowingHolder';
 import type { OpenedStores } from './startup';
+import { LANGUAGE, LanguageHolder } from '../i18n';
 
 /**
  * The app-wide services and holders over the stores start-up opened. Each is made at its
@@ -67,11 +70,21 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
       (s) => new BackgroundStore(() => s.get(CONTENT_REPOSITORY).fetchBackgrounds(), builtInBackgrounds),
     ),
     provide(FONT_LOCK_LIST, (s) => buildFontLockList(s.get(CONTENT_REPOSITORY).remoteSettings.freeFonts)),
-    provide(FAVORITE_QUOTES, (s) => new FavoriteQuotesHolder(s.get(QUOTE_DATABASE))),
-    provide(FEED_START, (s) => new FeedStart(s.get(QUOTE_DATABASE), s.get(TOPIC_FOLLOWING).state)),
+    provide(QUOTE_CHANGES, () => new QuoteChanges()),
+    provide(FAVORITE_QUOTES, (s) => new FavoriteQuotesHolder(s.get(QUOTE_DATABASE), s.get(QUOTE_CHANGES))),
+    provide(
+      FEED_START,
+      (s) =>
+        new FeedStart(
+          s.get(QUOTE_DATABASE),
+          () => s.get(TOPIC_FOLLOWING).state,
+          () => s.get(APP_STARTING).syncDone,
+        ),
+    ),
     provide(PERSONAL_WRITES, () => new PendingWrites(writeJournal, 'personal-writes', isPersonalWrite)),
     provide(QUOTE_THEME, (s) => new QuoteThemeHolder(s.get(SETTINGS_STORE))),
     provide(THEME_MODE, (s) => new ThemeModeHolder(s.get(SETTINGS_STORE))),
+    provide(LANGUAGE, (s) => new LanguageHolder(s.get(SETTINGS_STORE))),
     provide(TOPIC_FOLLOWING, (s) => new TopicFollowingHolder(s.get(SETTINGS_STORE))),
     provide(
       QUOTE_OF_THE_DAY,
@@ -88,6 +101,7 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
           content: s.get(CONTENT_REPOSITORY),
           startAds: () => s.get(AD_MANAGER).start(),
           guideOnFirstStart: flavor().guideOnFirstStart,
+          changes: s.get(QUOTE_CHANGES),
         }),
     ),
     ...overrides,
