@@ -7,7 +7,7 @@ import { FavoriteQuotesHolder } from '../favorites/FavoriteQuotesHolder';
 import { QuoteChanges } from '../data/QuoteChanges';
 import { setClock } from '../core/clock';
 import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../data/Quote';
-import { QuoteDatabase } from '../data/QuoteDatabase';
+import { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { SettingsStore } from '../data/SettingsStore';
 import { QuoteThemeHolder } from '../personalise/QuoteThemeHolder';
 import { documents, savedDocuments, setNextPickedDocument } from '../platform/fakes/documents';

@@ -1,6 +1,6 @@
 import { setClock } from '../core/clock';
 import { QUOTE_CATALOGUE, type Quote } from '../data/Quote';
-import { QuoteDatabase } from '../data/QuoteDatabase';
+import { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { QuoteOfTheDay } from '../data/QuoteOfTheDay';
 import { SettingsStore } from '../data/SettingsStore';
 import { FakeNotificationsService } from '../platform/fakes/notifications';

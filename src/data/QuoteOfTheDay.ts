@@ -1,6 +1,6 @@
 import { debugLog, errorText } from '../core/log';
 import type { Quote } from './Quote';
-import type { QuoteDatabase } from './QuoteDatabase';
+import type { QuoteDatabase } from './quoteDb/QuoteDatabase';
 import { isSettingsMap, type SettingsEntries, type SettingsValue } from '../core/settingsValue';
 
 /** Settings key of the pick history: `{ picks: { "2026-12-20": quoteId, ... } }`, past and planned days. */

@@ -2,7 +2,7 @@ import { serviceKey, useService } from '../core/services';
 import type { AppStartingHolder } from './AppStartingHolder';
 import type { ContentRepository } from './ContentRepository';
 import type { QuoteChanges } from './QuoteChanges';
-import type { QuoteDatabase } from './QuoteDatabase';
+import type { QuoteDatabase } from './quoteDb/QuoteDatabase';
 import type { QuoteOfTheDay } from './QuoteOfTheDay';
 import type { SettingsStore } from './SettingsStore';
 
@@ -13,9 +13,7 @@ export const APP_STARTING = serviceKey<AppStartingHolder>('start flow holder');
 export const QUOTE_OF_THE_DAY = serviceKey<QuoteOfTheDay>('quote of the day');
 export const QUOTE_CHANGES = serviceKey<QuoteChanges>('quote changes');
 
-export const useSettingsStore = (): SettingsStore => useService(SETTINGS_STORE);
 export const useQuoteDatabase = (): QuoteDatabase => useService(QUOTE_DATABASE);
-export const useContentRepository = (): ContentRepository => useService(CONTENT_REPOSITORY);
 export const useAppStarting = (): AppStartingHolder => useService(APP_STARTING);
 export const useQuoteOfTheDay = (): QuoteOfTheDay => useService(QUOTE_OF_THE_DAY);
 export const useQuoteChanges = (): QuoteChanges => useService(QUOTE_CHANGES);
