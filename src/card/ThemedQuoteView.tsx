@@ -6,6 +6,8 @@ import { argbToCss } from '../core/color';
 import type { Quote } from '../data/Quote';
 import type { QuoteTheme, TextAlign } from '../data/QuoteTheme';
 import { useFontStyle } from '../personalise/FontCatalogue';
+import { readPhotoBackground } from '../personalise/ownPhotos';
+import { PhotoBackgroundView } from '../personalise/PhotoBackgroundView';
 import { FittedText, LINE_HEIGHT_FACTOR } from './FittedText';
 import { startSize } from './fitText';
 
@@ -51,6 +53,7 @@ export function nativeTextAlign(align: TextAlign): TextStyle['textAlign'] {
 /** The card's background: the picture covering the area, or the plain colour. */
 export function QuoteBackgroundView({ theme }: { theme: QuoteTheme }) {
   const background = theme.themeBackground;
+  if (readPhotoBackground(background)) return <PhotoBackgroundView background={background} />;
   if (!background.imageUrl) {
     return (
       <View

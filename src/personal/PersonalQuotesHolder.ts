@@ -51,7 +51,7 @@ export class PersonalQuotesHolder extends StateHolder<readonly Quote[]> {
     super(Object.freeze([]));
     this.firstLoad = this.replay().then(() => this.reloadPersonal());
     this.stopListening = changes.subscribe((change) => {
-      if (change.kind === 'restored') void this.reloadPersonal();
+      if (change.kind === 'restored' || change.kind === 'imported') void this.reloadPersonal();
     });
   }
 
