@@ -463,10 +463,9 @@ describe('awkward quotes', () => {
       const page_ = await feedPage(page);
       // The card fits its text once it has been laid out: the sizes it settles on are the ones drawn.
       const drawn = await steady(page, () => cardText(page));
-      // A cut quote shows its start only.
-      const quote = QUOTES.find((item) =>
-        item.content.replace(/\s+/g, ' ').startsWith(page_.content.replace(/\s+/g, ' ')),
-      );
+      // A cut quote shows its start only, and an ellipsis.
+      const start = page_.content.replace(/…$/, '').replace(/\s+/g, ' ');
+      const quote = QUOTES.find((item) => item.content.replace(/\s+/g, ' ').startsWith(start));
       if (quote) seen.set(quote.id, drawn);
       if (quote) await app.screenshot(`awkward-${quote.id}`);
       await page.keyboard.press('ArrowDown');
@@ -481,7 +480,8 @@ describe('awkward quotes', () => {
     expect(long.size).toBe(14);
     expect(long.boxHeight).toBeCloseTo(8 * 14 * 1.2, 0);
     expect(long.textHeight).toBeCloseTo(long.boxHeight, 0);
-    expect(LONG.startsWith(long.text) && long.text.length < LONG.length).toBe(true);
+    expect(long.text.endsWith('…')).toBe(true);
+    expect(LONG.startsWith(long.text.slice(0, -1)) && long.text.length < LONG.length).toBe(true);
     expect(long.authorSize).toBe(14);
     expect(seen.get('emoji')!.authorSize).toBe(18);
     expect(app.consoleErrors).toEqual([]);

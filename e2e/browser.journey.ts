@@ -249,7 +249,7 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
     await button('Text style').click();
     await text('Text Style Theme').waitFor();
     // The sample of a script font reaches past its box: nothing there clips it either.
-    const tile = page.getByRole('button', { name: 'KaushanScript', exact: true });
+    const tile = page.getByRole('button', { name: 'Acb in KaushanScript', exact: true });
     await tile.waitFor();
     expect(
       await tile.evaluate((element) => {
@@ -257,7 +257,7 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
         return sample ? [getComputedStyle(sample).overflowX, getComputedStyle(element).overflowX] : [];
       }),
     ).toEqual(['visible', 'visible']);
-    const pacifico = page.getByRole('button', { name: 'Pacifico', exact: true });
+    const pacifico = page.getByRole('button', { name: 'Acb in Pacifico', exact: true });
     await pacifico.click();
     const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
     // Either the font is picked, or it is locked in this run and the unlock dialog asks.
@@ -268,7 +268,7 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
     if (await cancel.count()) {
       // Locked in this run: another free script font with long descenders.
       await cancel.click();
-      await page.getByRole('button', { name: 'Lemonada', exact: true }).click();
+      await page.getByRole('button', { name: 'Acb in Lemonada', exact: true }).click();
     }
     await button('Done').click();
     await text('Text Style Theme').waitFor({ state: 'detached' });

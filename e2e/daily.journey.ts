@@ -8,6 +8,8 @@ const e2e = setUpJourneys();
 const WEB_NOTE = 'Reminders need the phone app. In the browser, your quote of the day waits for you here.';
 const ROW = 'Daily quote. Reminders need the phone app';
 const dailyText = (page: Page) => page.getByTestId('daily-quote-text').filter({ visible: true });
+// The text ends in a space that keeps it apart from the author for tools that read the button's words.
+const shownText = async (page: Page) => ((await dailyText(page).textContent()) ?? '').trim();
 
 describe.each(FLAVORS)('%s daily quote', (flavor) => {
   it('the settings row opens the quote of the day with the phone-app note, the same after a reload, and the studio on it', async () => {
@@ -23,16 +25,16 @@ describe.each(FLAVORS)('%s daily quote', (flavor) => {
     await page.getByRole('heading', { name: 'Daily quote' }).waitFor();
     await page.getByText(WEB_NOTE, { exact: true }).waitFor();
     expect(await page.getByRole('switch').count()).toBe(0);
-    const shown = (await dailyText(page).textContent()) ?? '';
+    const shown = await shownText(page);
     expect(shown).toMatch(/^“[^]+”$/);
     await app.screenshot(`${flavor}-daily-quote`);
 
     // The same quote all day: a restart of the app shows it again.
     await app.reload();
     await page.getByRole('heading', { name: 'Daily quote' }).waitFor();
-    expect(await dailyText(page).textContent()).toBe(shown);
+    expect(await shownText(page)).toBe(shown);
 
-    await button("Open today's quote").click();
+    await page.getByRole('button', { name: shown, exact: false }).click();
     const content = page.getByTestId('quote-content').filter({ visible: true }).first();
     await content.waitFor();
     expect(`“${await content.textContent()}”`).toBe(shown);

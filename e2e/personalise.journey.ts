@@ -169,8 +169,8 @@ describe('personalising the card', () => {
     await visible(page).text('120%').waitFor();
     await button(page, 'Align left').click();
     await button(page, 'Text color amber').click();
-    await button(page, 'Sriracha').click();
-    expect(await isSelected(button(page, 'Sriracha'))).toBe(true);
+    await button(page, 'Acb in Sriracha').click();
+    expect(await isSelected(button(page, 'Acb in Sriracha'))).toBe(true);
     await app.screenshot('text-style-picker');
     await button(page, 'Done').click();
     await sheetHeader(page, 'Text Style Theme').waitFor({ state: 'detached' });
@@ -229,13 +229,13 @@ describe('personalising the card', () => {
     await page.waitForTimeout(Math.max(0, 5_500 - (Date.now() - rewardedAt)));
     after = await openPicker(app, 'Text style');
     await app.waitForLog('>> testAds loaded: rewarded', { after });
-    await unlockWithTestAd(app, button(page, 'BebasNeue'), 'font');
-    expect(await isSelected(button(page, 'BebasNeue'))).toBe(true);
+    await unlockWithTestAd(app, button(page, 'Acb in BebasNeue'), 'font');
+    expect(await isSelected(button(page, 'Acb in BebasNeue'))).toBe(true);
     await button(page, 'Done').click();
     await sheetHeader(page, 'Text Style Theme').waitFor({ state: 'detached' });
 
     await openPicker(app, 'Text style');
-    await button(page, 'BebasNeue').click();
+    await button(page, 'Acb in BebasNeue').click();
     expect(await visible(page).text('Unlock this theme').count()).toBe(0);
     await closePicker(page, 'Text style');
 
@@ -260,7 +260,7 @@ describe('personalising the card', () => {
     await button(page, 'Cancel').click();
     await closePicker(page, 'Background');
     await openPicker(app, 'Text style');
-    await button(page, 'BebasNeue').click();
+    await button(page, 'Acb in BebasNeue').click();
     await visible(page).text('Unlock this theme').waitFor();
     await app.screenshot('font-locked-after-reload');
     await button(page, 'Cancel').click();

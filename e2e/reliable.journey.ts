@@ -23,7 +23,7 @@ const openHome = (flavor: FlavorName) => openHomeIn(e2e, flavor);
 async function personalTexts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('[data-testid="personal-quotes"] [data-testid="quote-tile-text"]')).map(
-      (node) => node.textContent ?? '',
+      (node) => node.textContent?.trim() ?? '',
     ),
   );
 }

@@ -5,8 +5,8 @@ import { join, relative, resolve } from 'path';
 import flavorTable from '../src/config/flavors.json';
 import { finishWebBuild } from './web/finishWebBuild';
 
-export const FLAVORS = ['kelvora', 'tarsido'] as const;
-export type FlavorName = (typeof FLAVORS)[number];
+export type FlavorName = keyof typeof flavorTable.flavors;
+export const FLAVORS = Object.keys(flavorTable.flavors) as readonly FlavorName[];
 export type ExportPlatform = 'web' | 'android';
 
 export const ROOT = resolve(__dirname, '..');

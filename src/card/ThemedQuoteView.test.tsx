@@ -27,7 +27,12 @@ function theme(
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as TextStyle;
 
 function showCard(content: string, percent: number, options: { author?: string; align?: TextAlign } = {}) {
-  render(<QuoteTextView quote={personalQuote('q', { content, author: options.author ?? 'Anon' })} theme={theme(percent, options.align)} />);
+  render(
+    <QuoteTextView
+      quote={personalQuote('q', { content, author: options.author ?? 'Anon' })}
+      theme={theme(percent, options.align)}
+    />,
+  );
   fireEvent(screen.getByTestId('quote-text'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
   });
@@ -46,19 +51,20 @@ describe('QuoteTextView', () => {
     expect(styleOf('quote-content').lineHeight).toBeCloseTo(size * 1.2);
   });
 
-  it('cuts a quote that does not fit at 14 after its eighth line, drawing those lines whole', () => {
+  it('cuts a quote that does not fit at 14 after its eighth line, drawing those lines whole and ending them with an ellipsis', () => {
     const long = 'word '.repeat(120).trim();
     showCard(long, 150);
     const content = screen.getByTestId('quote-content');
     expect(content.props.numberOfLines).toBe(8);
+    expect(content.props.ellipsizeMode).toBe('tail');
     expect(styleOf('quote-content').fontSize).toBe(14);
-    // What is drawn is the start of the quote, up to a whole word, that fills the eight lines.
+    // What is drawn is the start of the quote, up to a whole word, and an ellipsis, filling the eight lines.
     const shown = content.props.children as string;
     const style = { fontSize: 14, lineHeight: 16.8 };
-    expect(long.startsWith(shown)).toBe(true);
-    expect(shown.endsWith('word')).toBe(true);
+    expect(shown.endsWith('word…')).toBe(true);
+    expect(long.startsWith(shown.slice(0, -1))).toBe(true);
     expect(fakeCountLines(shown, style, 300)).toBe(8);
-    expect(fakeCountLines(`${shown} word`, style, 300)).toBeGreaterThan(8);
+    expect(fakeCountLines(`${shown.slice(0, -1)} word…`, style, 300)).toBeGreaterThan(8);
     // Nothing clips it: descenders of the last line stay whole.
     expect(StyleSheet.flatten(screen.getByTestId('quote-content-box').props.style).overflow).toBeUndefined();
   });

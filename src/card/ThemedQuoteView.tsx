@@ -25,6 +25,19 @@ export function themeTextSizes(textSizePercent: number): { content: number; auth
   return { content, author: content * 0.5 };
 }
 
+/**
+ * Where the card's texts wrap in a card of `area`: their width, the author's one line, and the height the content
+ * may take beside it.
+ */
+export function contentBox(area: { width: number; height: number }, textSizePercent: number) {
+  const authorLine = startSize(themeTextSizes(textSizePercent).author, AUTHOR_MAX_SIZE) * LINE_HEIGHT_FACTOR;
+  return {
+    width: Math.max(0, area.width - 2 * PADDING),
+    authorLine,
+    maxHeight: Math.max(0, area.height - 2 * PADDING - GAP - authorLine),
+  };
+}
+
 /** React Native knows no "start" or "end": the natural direction stands for start. */
 export function nativeTextAlign(align: TextAlign): TextStyle['textAlign'] {
   switch (align) {
@@ -77,10 +90,8 @@ export function QuoteTextView({ quote, theme }: { quote: Quote; theme: QuoteThem
   const color = argbToCss(style.color);
   const textAlign = nativeTextAlign(style.textAlign);
   const sizes = themeTextSizes(style.textSizePercent);
-  const width = Math.max(0, area.width - 2 * PADDING);
-  const inner = Math.max(0, area.height - 2 * PADDING);
   // The author keeps its one line; the content may take what is left of the column.
-  const authorLine = startSize(sizes.author, AUTHOR_MAX_SIZE) * LINE_HEIGHT_FACTOR;
+  const { width, authorLine, maxHeight } = contentBox(area, style.textSizePercent);
 
   return (
     <View
@@ -100,7 +111,7 @@ export function QuoteTextView({ quote, theme }: { quote: Quote; theme: QuoteThem
         styleSize={sizes.content}
         maxLines={CONTENT_MAX_LINES}
         width={width}
-        maxHeight={Math.max(0, inner - GAP - authorLine)}
+        maxHeight={maxHeight}
       />
       <View style={styles.gap} />
       <FittedText

@@ -47,7 +47,8 @@ export function CategoryTile({
           accessible={false}
         />
       ) : null}
-      <Text style={theme.text.titleMedium}>{title}</Text>
+      {/* The trailing space keeps the title and the count two words for tools that read the row's text. */}
+      <Text style={theme.text.titleMedium}>{`${title} `}</Text>
       <View style={styles.gap} />
       <Text style={[theme.text.bodyMedium, styles.count]}>{count === undefined ? ' ' : String(count)}</Text>
     </Pressable>

@@ -13,7 +13,7 @@ import { useAppTheme } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
 import { IconButton } from '../ui/IconButton';
 import { showSnackBar } from '../ui/snackBars';
-import { topicNoun } from '../config/flavor';
+import { flavor } from '../config/flavor';
 import { locale } from '../platform/locale';
 import { TextButton } from '../ui/TextButton';
 import { clockText, dayOrder, MAX_REMINDERS_A_DAY } from './DailyReminderHolder';
@@ -85,7 +85,7 @@ export function DailyQuoteScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <Text
           accessibilityRole="header"
-          style={[theme.text.titleSmall, styles.section, { color: theme.colors.accent }]}
+          style={[theme.text.titleSmall, styles.section, { color: theme.colors.accentText }]}
         >
           Today
         </Text>
@@ -97,22 +97,27 @@ export function DailyQuoteScreen() {
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Open today's quote"
               accessibilityHint="Opens it full screen, to style, save or share"
               onPress={() => router.push('/edit_quote', quote)}
               style={({ pressed }) => pressed && styles.pressed}
             >
               <Text testID="daily-quote-text" style={[theme.text.titleMedium, styles.quote]}>
-                {`“${quote.content}”`}
+                {/* Named by its text: the trailing spaces keep the quote, the author and "Open" apart. */}
+                {`“${quote.content}” `}
               </Text>
               {quote.author.trim() ? (
                 <Text style={[theme.text.bodyMedium, styles.author, { color: theme.colors.secondaryText }]}>
-                  {`— ${quote.author.trim()}`}
+                  {`— ${quote.author.trim()} `}
                 </Text>
               ) : null}
               <View style={styles.open}>
-                <Text style={[theme.text.labelLarge, { color: theme.colors.accent }]}>Open</Text>
-                <MaterialIcons name="open-in-full" size={16} color={theme.colors.accent} style={styles.openIcon} />
+                <Text style={[theme.text.labelLarge, { color: theme.colors.accentTextOnCard }]}>Open</Text>
+                <MaterialIcons
+                  name="open-in-full"
+                  size={16}
+                  color={theme.colors.accentTextOnCard}
+                  style={styles.openIcon}
+                />
               </View>
             </Pressable>
           )}
@@ -120,7 +125,7 @@ export function DailyQuoteScreen() {
 
         <Text
           accessibilityRole="header"
-          style={[theme.text.titleSmall, styles.section, { color: theme.colors.accent }]}
+          style={[theme.text.titleSmall, styles.section, { color: theme.colors.accentText }]}
         >
           Reminder
         </Text>
@@ -189,7 +194,7 @@ export function DailyQuoteScreen() {
             ) : null}
             <Text style={[theme.text.bodySmall, { color: theme.colors.secondaryText }]}>
               {several
-                ? `The first reminder of a day brings the quote of the day, the later ones other quotes of your ${topicNoun().toLowerCase()}s.`
+                ? `The first reminder of a day brings the quote of the day, the later ones other quotes of your ${flavor().topicNoun.toLowerCase()}s.`
                 : `Up to ${MAX_REMINDERS_A_DAY} reminders a day.`}
             </Text>
           </View>

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { QUOTE_DATABASE, QUOTE_OF_THE_DAY } from '../data/dataServices';
 import { setClock } from '../core/clock';
+import { contrastRatio, over } from '../core/color';
+import { flavor, FLAVORS, resetFlavorForTests } from '../config/flavor';
 import { appLinksFake } from '../platform/fakes/appLinks';
 import { localeFake } from '../platform/fakes/locale';
 import { notificationsFake } from '../platform/fakes/notifications';
@@ -41,12 +44,40 @@ afterEach(async () => {
 });
 
 describe('DailyQuoteScreen', () => {
+  /** The opaque colour of "rgba(r, g, b, a)" over `background`. */
+  function drawn(css: string, background: number): number {
+    const [r, g, b, a] = css.match(/[\d.]+/g)!.map(Number);
+    return over(((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0, background);
+  }
+
+  it.each(FLAVORS)('draws its section labels and "Open" readably in %s', async (name) => {
+    resetFlavorForTests(name);
+    try {
+      await start();
+      renderWithRouter(<DailyQuoteScreen />);
+      const open = await screen.findByText('Open');
+      const { screenColor, cardColor } = flavor().palettes.light;
+      const card = over(cardColor, screenColor);
+      const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color as string;
+      for (const label of ['Today', 'Reminder']) {
+        expect(contrastRatio(drawn(colorOf(label), screenColor), screenColor)).toBeGreaterThanOrEqual(4.5);
+      }
+      expect(open).toBeOnTheScreen();
+      expect(contrastRatio(drawn(colorOf('Open'), card), card)).toBeGreaterThanOrEqual(4.5);
+    } finally {
+      resetFlavorForTests();
+    }
+  });
+
   it("shows today's quote and opens it in the studio", async () => {
     const today = await start();
     const router = renderWithRouter(<DailyQuoteScreen />);
     expect(await screen.findByText(`“${today.content}”`)).toBeOnTheScreen();
     expect(screen.getByText(`— ${today.author}`)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: "Open today's quote" }));
+    // Named by the words it shows, so voice control finds it by them.
+    const open = screen.getByRole('button', { name: /Open$/ });
+    expect(open).toHaveAccessibleName(new RegExp(`^“${today.content}”\\s+— ${today.author}\\s+Open`));
+    fireEvent.press(open);
     expect(router.pushed).toEqual([['/edit_quote', today]]);
   });
 

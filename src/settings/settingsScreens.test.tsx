@@ -180,6 +180,24 @@ describe('SimpleWebScreen', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
+  it('says in the app\'s words when the page cannot load, and loads it afresh on "Try again"', async () => {
+    const app = await startTestApp();
+    webViewFake.reset();
+    renderWithRouter(<SimpleWebScreen arg={{ title: 'Privacy Policy', url: 'https://example.com/privacy' }} />);
+    act(() => webViewFake.fail());
+    expect(screen.getByText('This screen could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(app.log).toContain('>> SimpleWebScreen load error: net::ERR_INTERNET_DISCONNECTED');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText('This screen could not be loaded.')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(webViewFake.shown).toBe(2);
+    act(() => webViewFake.finish());
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByTestId('web-page')).toBeOnTheScreen();
+  });
+
   it('refuses an address without a scheme, telling only the log', async () => {
     const app = await startTestApp();
     renderWithRouter(<SimpleWebScreen arg={{ title: 'Privacy Policy', url: 'example.com/privacy' }} />);

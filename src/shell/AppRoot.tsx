@@ -7,24 +7,24 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type Services, ServicesProvider } from '../core/services';
 import { useHolder } from '../core/useHolder';
-import { familyString, fontLoadVersion, isFontFileLoaded, loadFontFile } from '../personalise/FontCatalogue';
 import { useThemeMode } from '../personalise/personaliseServices';
 import type { ThemeMode } from '../personalise/ThemeModeHolder';
 import { ModalHost } from '../ui/ModalHost';
 import { dropModalsNotOf, setScreenKeyReader } from '../ui/modals';
 import { lazyScreen } from '../ui/lazyScreen';
 import { SnackBarHost } from '../ui/SnackBarHost';
-import { appTitle, themeFontFamily, themePalettes } from '../config/flavor';
+import { appTitle } from '../config/flavor';
 import { navigationRef, ROUTE_TABLE, type RouteName, type RouteParamList, routePath } from '../navigation/routes';
 import { routeScreen, stateFromPath } from './restoreRoutes';
 import { StartScreen } from './StartScreen';
-import { type AppTheme, buildTheme, ThemeContext } from '../theme/theme';
+import { type AppTheme, ThemeContext } from '../theme/theme';
+import { useFlavorTheme } from './useFlavorTheme';
 import { type AppSize, AppSizeContext } from '../ui/useAppSize';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
@@ -111,17 +111,6 @@ export function isDarkMode(mode: ThemeMode, system: string | null | undefined): 
   return mode === 'system' ? system === 'dark' : mode === 'dark';
 }
 
-function useThemeFont(): string | undefined {
-  const name = themeFontFamily();
-  const loaded = useSyncExternalStore(subscribeToFontLoads, () => isFontFileLoaded(name));
-  useEffect(() => {
-    void loadFontFile(name);
-  }, [name]);
-  return loaded ? familyString(name) : undefined;
-}
-
-const subscribeToFontLoads = (onChange: () => void) => fontLoadVersion.subscribe(onChange);
-
 function navigationTheme(theme: AppTheme): NavigationTheme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
   return {
@@ -169,20 +158,16 @@ function Shell() {
   const mode = useHolder(modeHolder);
   const system = useColorScheme();
   const dark = isDarkMode(mode, system);
-  const fontFamily = useThemeFont();
+  const { theme, fontLoaded } = useFlavorTheme(dark);
   const [fontWaitOver, setFontWaitOver] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setFontWaitOver(true), THEME_FONT_WAIT_MS);
     return () => clearTimeout(timer);
   }, []);
 
-  const theme = useMemo(() => {
-    const palettes = themePalettes();
-    return buildTheme(dark ? palettes.dark : palettes.light, dark, fontFamily);
-  }, [dark, fontFamily]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
 
-  const ready = fontFamily !== undefined || fontWaitOver;
+  const ready = fontLoaded || fontWaitOver;
   return (
     <ThemeContext.Provider value={theme}>
       <StatusBar style={dark ? 'light' : 'dark'} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { appTabFake } from '../platform/fakes/appTab';
 import { files } from '../platform/fakes/files';
@@ -7,9 +8,14 @@ import { forgetFakeDatabases } from '../platform/fakes/sqlite';
 import { collectLog } from '../testing/collectLog';
 import { setBuildSettingsForTests } from '../config/buildSettings';
 import { resetFlavorForTests } from '../config/flavor';
+import { familyString } from '../personalise/FontCatalogue';
 import { FeedStart } from '../feed/TodayQuotesCubit';
 import { Main, resetMainForTests } from './Main';
 import { NO_ANSWER_MS } from './OtherTabScreen';
+
+// The hook react-native's own export reads at each call, so a test can stand in for the device's setting.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const colorScheme: { default: () => string | null } = require('react-native/Libraries/Utilities/useColorScheme');
 
 const log = collectLog();
 beforeEach(() => {
@@ -94,5 +100,16 @@ describe('Main', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('says so in the dark when the device is dark, in the flavour font', async () => {
+    jest.spyOn(colorScheme, 'default').mockReturnValue('dark');
+    appTabFake.claim = 'elsewhere';
+    render(<Main />);
+    const title = await screen.findByText('The app is open in another tab');
+    await waitFor(() => expect(StyleSheet.flatten(title.props.style).fontFamily).toBe(familyString('Merienda')));
+    expect(StyleSheet.flatten(title.props.style).color).toBe('#FFFFFF');
+    expect(screen.toJSON()).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 1)' });
+    jest.restoreAllMocks();
   });
 });

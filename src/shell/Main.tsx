@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useColorScheme } from 'react-native';
 
 import { debugLog, errorText } from '../core/log';
 import type { Services } from '../core/services';
@@ -16,6 +17,8 @@ import { buildSettings } from '../config/buildSettings';
 import { type Flavor, isFlavor, setCurrentFlavor } from '../config/flavor';
 import { OtherTabScreen } from './OtherTabScreen';
 import { showSnackBar } from '../ui/snackBars';
+import { useFlavorTheme } from './useFlavorTheme';
+import { ThemeContext } from '../theme/theme';
 import { type OpenedStores, startUp } from './startup';
 import { applyLanguageChoice, LANGUAGE, LanguageRoot, t } from '../i18n';
 
@@ -125,7 +128,20 @@ export function Main() {
   }
   return elsewhere ? (
     <LanguageRoot>
-      <OtherTabScreen onUseHere={() => appTab.askToHandOver()} onOwnerBusy={appTab.onOwnerBusy} />
+      <OtherTab />
     </LanguageRoot>
   ) : null;
+}
+
+/**
+ * The settings (and so the theme mode the user picked) belong to the other tab, so this screen follows the
+ * device's light or dark, as the app's default mode does, in the app's own font.
+ */
+function OtherTab() {
+  const { theme } = useFlavorTheme(useColorScheme() === 'dark');
+  return (
+    <ThemeContext.Provider value={theme}>
+      <OtherTabScreen onUseHere={() => appTab.askToHandOver()} onOwnerBusy={appTab.onOwnerBusy} />
+    </ThemeContext.Provider>
+  );
 }

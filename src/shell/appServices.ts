@@ -8,7 +8,7 @@ import { PERSONAL_WRITES } from '../personal/personalServices';
 import { FavoriteQuotesHolder } from '../favorites/FavoriteQuotesHolder';
 import { isPersonalWrite } from '../personal/PersonalQuotesHolder';
 import { FeedStart } from '../feed/TodayQuotesCubit';
-import { adUnitIds, contentUrls, guideOnFirstStart } from '../config/flavor';
+import { adUnitIds, contentUrls, flavor } from '../config/flavor';
 import { lazyServices, provide, type ServiceEntry, type Services } from '../core/services';
 import { AppStartingHolder } from '../data/AppStartingHolder';
 import { ContentRepository } from '../data/ContentRepository';
@@ -140,7 +140,7 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
         new AppStartingHolder({
           content: s.get(CONTENT_REPOSITORY),
           startAds: () => s.get(AD_MANAGER).start(),
-          guideOnFirstStart: guideOnFirstStart(),
+          guideOnFirstStart: flavor().guideOnFirstStart,
           changes: s.get(QUOTE_CHANGES),
         }),
     ),

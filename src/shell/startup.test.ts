@@ -107,9 +107,7 @@ describe('startUp', () => {
   it('opens the existing files on a second start without creating anything again', async () => {
     const directory = tempDirectory();
     const first = await startUp('kelvora', platform(directory).services);
-    await first.quoteDatabase.importQuotes([
-      catalogueQuote('a', { content: 'kept', author: '', tags: ['Life'] }),
-    ]);
+    await first.quoteDatabase.importQuotes([catalogueQuote('a', { content: 'kept', author: '', tags: ['Life'] })]);
     first.settingsStore.set('app_launch_count', 1);
     await first.settingsStore.flush();
 

@@ -89,6 +89,7 @@ export const ar: Catalogue = {
     author: 'القائل (اختياري)',
     delete: 'حذف الاقتباس',
     deleteFailed: 'تعذّر حذف اقتباسك. حاول مرة أخرى.',
+    tooLong: 'أطول من أن يتّسع للبطاقة: سيظهر مختصرًا',
   },
   category: {
     title: 'الأقسام',

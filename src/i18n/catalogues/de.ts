@@ -92,6 +92,7 @@ export const de: Catalogue = {
     author: 'Autor (optional)',
     delete: 'Zitat löschen',
     deleteFailed: 'Dein Zitat konnte nicht gelöscht werden. Bitte versuche es erneut.',
+    tooLong: 'Zu lang für die Karte: Es wird gekürzt angezeigt',
   },
   category: {
     title: 'Kategorien',

@@ -91,6 +91,7 @@ export const en = {
     author: 'Author (Optional)',
     delete: 'Delete Quote',
     deleteFailed: 'Your quote could not be deleted. Please try again.',
+    tooLong: 'Too long to fit on the card: it will be cut short',
   },
   category: {
     title: 'Category',

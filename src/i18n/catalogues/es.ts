@@ -89,6 +89,7 @@ export const es: Catalogue = {
     author: 'Autor (opcional)',
     delete: 'Eliminar frase',
     deleteFailed: 'No se pudo eliminar tu frase. Inténtalo de nuevo.',
+    tooLong: 'Demasiado larga para la tarjeta: se mostrará recortada',
   },
   category: {
     title: 'Categorías',

@@ -90,6 +90,7 @@ export const fr: Catalogue = {
     author: 'Auteur (facultatif)',
     delete: 'Supprimer la citation',
     deleteFailed: 'Impossible de supprimer votre citation. Veuillez réessayer.',
+    tooLong: 'Trop longue pour la carte : elle sera coupée',
   },
   category: {
     title: 'Catégories',

@@ -89,6 +89,7 @@ export const ptBR: Catalogue = {
     author: 'Autor (opcional)',
     delete: 'Excluir frase',
     deleteFailed: 'Não foi possível excluir sua frase. Tente de novo.',
+    tooLong: 'Longa demais para o cartão: ela será cortada',
   },
   category: {
     title: 'Categorias',
