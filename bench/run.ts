@@ -11,6 +11,7 @@ const BENCHMARKS: Benchmark[] = [
   contentSyncBenchmark,
   browserBenchmark(20_000),
   browserBenchmark(100_000),
+  browserBenchmark(250_000),
   searchBrowserBenchmark,
   reliabilityBenchmark,
 ];
