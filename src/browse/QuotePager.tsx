@@ -30,13 +30,15 @@ interface Props {
   theme: QuoteTheme;
   /** Told the page (and its quote) whenever the page in view changes. */
   onPageChanged: (quote: Quote, index: number) => void;
+  /** Told once, when the pages have their size and the first is being drawn. */
+  onLaidOut?: () => void;
 }
 
 /**
  * The feed's vertical pager: one quote per page, snapping, no wrap-around. The text is all it
  * draws; the card's background lies still beneath it.
  */
-export function QuotePager({ quotes, theme, onPageChanged }: Props) {
+export function QuotePager({ quotes, theme, onPageChanged, onLaidOut }: Props) {
   const list = useRef<FlatList<Quote>>(null);
   const [height, setHeight] = useState(0);
   const page = useRef(0);
@@ -83,6 +85,11 @@ export function QuotePager({ quotes, theme, onPageChanged }: Props) {
   }, [navigation, realign]);
 
   useWebPagerInput(list, goTo, page, navigation);
+
+  const laidOut = height > 0;
+  useEffect(() => {
+    if (laidOut) onLaidOut?.();
+  }, [laidOut, onLaidOut]);
 
   const renderItem: ListRenderItem<Quote> = useCallback(
     ({ item }) => (

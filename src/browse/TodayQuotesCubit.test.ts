@@ -101,6 +101,7 @@ describe('FeedStart', () => {
     const counting = {
       getRandomQuotes: (count: number) => (reads.push(`random ${count}`), db.getRandomQuotes(count)),
       getQuotesByTags: (tags: readonly string[]) => (reads.push(`tags ${tags.join()}`), db.getQuotesByTags(tags)),
+      getQuotesByIds: (ids: readonly string[]) => (reads.push(`ids ${ids.join()}`), db.getQuotesByIds(ids)),
     };
     return { db: counting, reads };
   }

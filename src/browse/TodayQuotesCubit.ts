@@ -3,8 +3,9 @@ import { StateHolder } from '../core/StateHolder';
 import { type AppStartingState, listenToAppStarting } from '../data/AppStartingHolder';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
 import { type Quote, quoteKey } from '../data/Quote';
+import { type FirstCardHandOver, withKeptFirst } from './firstCard';
 
-export type FeedDatabase = Pick<QuoteDatabase, 'getQuotesByTags' | 'getRandomQuotes'>;
+export type FeedDatabase = Pick<QuoteDatabase, 'getQuotesByTags' | 'getRandomQuotes' | 'getQuotesByIds'>;
 
 export const FEED_RANDOM_COUNT = 100;
 export const FEED_TOP_UP_BELOW = 50;
@@ -17,6 +18,26 @@ async function readFeed(db: FeedDatabase, topics: readonly string[]): Promise<Qu
   const extra = await db.getRandomQuotes(FEED_TOP_UP_BELOW);
   const present = new Set(quotes.map(quoteKey));
   return [...quotes, ...extra.filter((quote) => !present.has(quoteKey(quote)))];
+}
+
+/**
+ * The first load of a run: with a card kept from the last run still in view, that quote leads the list, so the
+ * live feed opens on the page already shown. A kept quote that is gone is forgotten and the list stays as read.
+ */
+async function readFirstFeed(
+  db: FeedDatabase,
+  topics: readonly string[],
+  handOver: FirstCardHandOver | undefined,
+): Promise<Quote[]> {
+  const kept = handOver?.keptQuote;
+  if (!handOver || !kept) return readFeed(db, topics);
+  // Sent together with the feed's own reads, not after them.
+  const stored = db.getQuotesByIds([kept.id]);
+  stored.catch(() => {});
+  const quotes = await readFeed(db, topics);
+  const arranged = await withKeptFirst(quotes, kept, stored).catch(() => null);
+  if (arranged === null) handOver.forget();
+  return arranged ?? quotes;
 }
 
 const sameTopics = (a: readonly string[], b: readonly string[]) =>
@@ -32,8 +53,8 @@ export class FeedStart {
   /** Settles when the early load has. */
   readonly settled: Promise<void>;
 
-  constructor(db: FeedDatabase, topics: readonly string[]) {
-    const quotes = readFeed(db, topics);
+  constructor(db: FeedDatabase, topics: readonly string[], handOver?: FirstCardHandOver) {
+    const quotes = readFirstFeed(db, topics, handOver);
     this.early = { topics, quotes };
     this.settled = quotes.then(
       () => {},
@@ -61,11 +82,13 @@ export class TodayQuotesCubit extends StateHolder<readonly Quote[]> {
     appStarting: StateHolder<AppStartingState>,
     private readonly topics: StateHolder<readonly string[]>,
     start?: FeedStart,
+    handOver?: FirstCardHandOver,
   ) {
     super(Object.freeze([]));
     const starting = appStarting.state;
     const syncDone = starting.kind === 'AppStartingReady' && starting.syncDone;
-    void this.loadQuotes(topics.state, start?.take(topics.state, syncDone) ?? undefined);
+    const early = start?.take(topics.state, syncDone) ?? readFirstFeed(db, topics.state, handOver);
+    void this.loadQuotes(topics.state, early);
     this.unsubscribe.push(topics.subscribe((next) => void this.loadQuotes(next)));
     this.unsubscribe.push(listenToAppStarting(appStarting, () => void this.loadQuotes(this.topics.state)));
   }

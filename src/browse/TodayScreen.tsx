@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { AppState, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouter } from '../navigation/routes';
 import { useAppStarting, useQuoteDatabase } from '../data/dataServices';
 import { useQuoteThemeHolder } from '../personalise/personaliseServices';
 import { useTopicFollowing } from '../topics/topicsServices';
-import { useFavoriteQuotes, useFeedStart } from './browseServices';
+import { useFavoriteQuotes, useFeedStart, useFirstCard } from './browseServices';
 import { debugLog, errorText } from '../core/log';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
@@ -20,6 +20,36 @@ import { QuotePager } from './QuotePager';
 import { ThemedQuoteView } from './ThemedQuoteView';
 import { TodayQuotesCubit } from './TodayQuotesCubit';
 import { CardButton } from '../ui/CardButton';
+import { useAppTheme } from '../theme/theme';
+import type { QuoteTheme } from '../data/QuoteTheme';
+import type { FirstCardHandOver } from './firstCard';
+
+// A card the reader stays on this long is the one the next start draws first.
+const SETTLED_MS = 400;
+
+/** Keeps the card in view for the next start once the reader settles on it, and at once when the app goes. */
+function useKeepFirstCard(handOver: FirstCardHandOver, current: CurrentQuoteHolder, theme: QuoteTheme, dark: boolean) {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const keep = () => {
+      clearTimeout(timer);
+      const { quote } = current.state;
+      if (quote) handOver.keep({ quote, theme, dark });
+    };
+    const settle = () => {
+      clearTimeout(timer);
+      timer = setTimeout(keep, SETTLED_MS);
+    };
+    settle();
+    const stopQuote = current.subscribe(settle);
+    const stopApp = AppState.addEventListener('change', (next) => next !== 'active' && keep());
+    return () => {
+      clearTimeout(timer);
+      stopQuote();
+      stopApp.remove();
+    };
+  }, [handOver, current, theme, dark]);
+}
 
 const SIDE_INSET = 16;
 const SIDE_BUTTON = 44;
@@ -64,11 +94,21 @@ export function TodayScreen() {
   const database = useQuoteDatabase();
   // Looked up before the favourites, so the feed's read is the first in the database's queue.
   const start = useFeedStart();
-  const cubit = useOwnedHolder(() => new TodayQuotesCubit(database, appStarting, topics, start));
+  const handOver = useFirstCard();
+  const cubit = useOwnedHolder(() => new TodayQuotesCubit(database, appStarting, topics, start, handOver));
   const favorites = useFavoriteQuotes();
   const current = useOwnedHolder(() => new CurrentQuoteHolder(favorites));
-  const quotes = useHolder(cubit);
+  const loaded = useHolder(cubit);
+  const kept = handOver.card;
+  // Until the first load arrives, the card kept from the last run is the feed's one page.
+  const quotes = useMemo(() => (loaded.length === 0 && kept ? [kept.quote] : loaded), [loaded, kept]);
   const theme = useHolder(themeHolder);
+  const dark = useAppTheme().dark;
+  useKeepFirstCard(handOver, current, theme, dark);
+  // The kept card drawn outside the feed goes once the feed draws its own page in the same place.
+  const onLaidOut = useCallback(() => {
+    requestAnimationFrame(() => requestAnimationFrame(() => handOver.handOver()));
+  }, [handOver]);
   const boundary = useCardBoundary();
   const [busy, setBusy] = useState(false);
 
@@ -81,6 +121,9 @@ export function TodayScreen() {
     current.onQuotesChanged(cubit.state);
     return stop;
   }, [cubit, current]);
+  useEffect(() => {
+    if (loaded.length === 0 && kept) current.onQuotesChanged([kept.quote]);
+  }, [loaded, kept, current]);
 
   const onPageChanged = useCallback((quote: Quote, index: number) => current.setCurrent(quote, index), [current]);
   const fontFamily = theme.themeText.fontFamily;
@@ -104,7 +147,7 @@ export function TodayScreen() {
           </>
         ) : (
           <ThemedQuoteView theme={theme}>
-            <QuotePager quotes={quotes} theme={theme} onPageChanged={onPageChanged} />
+            <QuotePager quotes={quotes} theme={theme} onPageChanged={onPageChanged} onLaidOut={onLaidOut} />
           </ThemedQuoteView>
         )}
       </CaptureBoundary>

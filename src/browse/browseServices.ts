@@ -1,6 +1,7 @@
 import { serviceKey, useService } from '../core/services';
 import type { PendingWrites } from '../data/PendingWrites';
 import type { FavoriteQuotesHolder } from './FavoriteQuotesHolder';
+import type { FirstCardHandOver } from './firstCard';
 import type { PersonalWrite } from './PersonalQuotesHolder';
 import type { FeedStart } from './TodayQuotesCubit';
 
@@ -17,3 +18,8 @@ export const usePersonalWrites = (): PendingWrites<PersonalWrite> => useService(
 export const FEED_START = serviceKey<FeedStart>('feed start');
 
 export const useFeedStart = (): FeedStart => useService(FEED_START);
+
+/** The card kept from the last run, drawn until the live feed takes over. */
+export const FIRST_CARD = serviceKey<FirstCardHandOver>('first card');
+
+export const useFirstCard = (): FirstCardHandOver => useService(FIRST_CARD);

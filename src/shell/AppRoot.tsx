@@ -216,7 +216,7 @@ function Shell() {
  * The app's own area. In a browser window wider than a phone it is a portrait phone-width
  * column in the middle of a neutral backdrop; sheets and snack bars stay inside it.
  */
-function PhoneFrame({ screenColor, children }: { screenColor: string; children: React.ReactNode }) {
+export function PhoneFrame({ screenColor, children }: { screenColor: string; children: React.ReactNode }) {
   const window = useWindowDimensions();
   const column = Platform.OS === 'web' && window.width > PHONE_COLUMN_BREAKPOINT;
   const size: AppSize = useMemo(

@@ -13,7 +13,7 @@ import { useSnackBarClearance } from '../ui/snackBarClearance';
 export const TAB_ITEMS = ['today', 'tags', 'yours', 'about'] as const;
 export type TabItem = (typeof TAB_ITEMS)[number];
 
-const TAB_BAR_HEIGHT = 50;
+export const TAB_BAR_HEIGHT = 50;
 
 // The feed is what a start shows; the other tabs fetch their code at their first visit.
 const CategoryScreen = lazyScreen('category', async () => (await import('../browse/CategoryScreen')).CategoryScreen);
@@ -127,14 +127,17 @@ export function HomeScreen() {
   );
 }
 
+/** The tab bar's frame, which the kept first card also draws before the home screen exists. */
+export const tabBarStyle: ViewStyle = {
+  flexDirection: 'row',
+  borderTopWidth: StyleSheet.hairlineWidth,
+  borderTopColor: 'rgba(0, 0, 0, 0.3)',
+};
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0, 0, 0, 0.3)',
-  },
+  bar: tabBarStyle,
   item: { flex: 1, height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 28, height: 28 },
 });

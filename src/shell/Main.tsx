@@ -1,19 +1,25 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { debugLog, errorText } from '../core/log';
 import type { Services } from '../core/services';
-import { FEED_START } from '../browse/browseServices';
+import { FEED_START, FIRST_CARD } from '../browse/browseServices';
+import { FirstCardHandOver, firstCardFromText } from '../browse/firstCard';
+import { provide } from '../core/services';
+import { useHolder } from '../core/useHolder';
 import { CONTENT_REPOSITORY, QUOTE_DATABASE, SETTINGS_STORE } from '../data/dataServices';
 import { appTab } from '../platform/appTab';
 import { files } from '../platform/files';
 import { orientation } from '../platform/orientation';
 import { splash } from '../platform/splash';
 import { sqlite } from '../platform/sqlite';
+import { startSnapshot } from '../platform/startSnapshot';
 import { writeJournal } from '../platform/writeJournal';
 import { createAppServices } from './appServices';
 import { AppRoot } from './AppRoot';
 import { buildSettings } from '../config/buildSettings';
 import { type Flavor, isFlavor, setCurrentFlavor } from '../config/flavor';
+import { FirstCardCover } from './FirstCardCover';
 import { OtherTabScreen } from './OtherTabScreen';
 import { type OpenedStores, startUp } from './startup';
 
@@ -30,16 +36,32 @@ function startOnce(): Promise<OpenedStores> {
 }
 
 let services: Promise<Services> | undefined;
+let firstCard: FirstCardHandOver | undefined;
+
+/**
+ * The card the feed was on in the last run, read before anything else so the first frame can draw it. Only a
+ * start at the home screen draws it; a run that opens elsewhere (the widget's task, a browser address) has none.
+ */
+function firstCardOnce(atHome: boolean): FirstCardHandOver {
+  if (!firstCard) {
+    const flavor = flavorOfBuild();
+    const card = atHome ? firstCardFromText(startSnapshot.read(), flavor) : null;
+    firstCard = new FirstCardHandOver(card, startSnapshot, flavor);
+  }
+  return firstCard;
+}
 
 /** The app's services over the stores, made once per process, so the widget task shares the app's holders. */
 export function startServicesOnce(): Promise<Services> {
-  services ??= startOnce().then((opened) => createAppServices(opened));
+  const kept = firstCardOnce(false);
+  services ??= startOnce().then((opened) => createAppServices(opened, [provide(FIRST_CARD, () => kept)]));
   return services;
 }
 
 export function resetMainForTests(): void {
   started = undefined;
   services = undefined;
+  firstCard = undefined;
 }
 
 // Past this the writes held back at the start go to the file even if the feed's first read has not ended.
@@ -70,6 +92,13 @@ async function finishWrites(made: Services): Promise<void> {
 export function Main() {
   const [services, setServices] = useState<Services | null>(null);
   const [elsewhere, setElsewhere] = useState(false);
+  const [handOver] = useState(() => {
+    setCurrentFlavor(flavorOfBuild());
+    return firstCardOnce(startSnapshot.opensAtHome());
+  });
+  const covered = useHolder(handOver);
+  // One tree from the first frame on, so the app built under the cover is not built again when it goes.
+  const [hadCard] = useState(() => handOver.card !== null);
   useEffect(() => {
     const start = () =>
       startServicesOnce().then(
@@ -81,6 +110,7 @@ export function Main() {
         },
         (error) => {
           debugLog(`start-up failed: ${errorText(error)}`);
+          handOver.handOver();
           splash.release();
         },
       );
@@ -89,13 +119,29 @@ export function Main() {
       // The flavour's own colours for the screen shown meanwhile; start-up sets the same value.
       setCurrentFlavor(flavorOfBuild());
       debugLog('start-up waits: the app is open in another tab');
+      handOver.handOver();
       setElsewhere(true);
       return appTab.waitForTurn().then(start);
     });
-  }, []);
+  }, [handOver]);
   useEffect(() => {
-    if (services || elsewhere) splash.release();
-  }, [services, elsewhere]);
-  if (services) return <AppRoot services={services} />;
-  return elsewhere ? <OtherTabScreen onUseHere={() => appTab.askToHandOver()} /> : null;
+    if (services || elsewhere || covered) splash.release();
+  }, [services, elsewhere, covered]);
+  const app = services ? (
+    <AppRoot services={services} />
+  ) : elsewhere ? (
+    <OtherTabScreen onUseHere={() => appTab.askToHandOver()} />
+  ) : null;
+  if (!hadCard) return app;
+  const card = covered ? handOver.card : null;
+  return (
+    <View style={styles.root}>
+      {app}
+      {card ? <FirstCardCover card={card} /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -2,11 +2,12 @@ import { AD_MANAGER, REVIEW_PROMPTER } from '../ads/adsServices';
 import { AdManager } from '../ads/AdManager';
 import { adsSdk } from '../ads/adsSdk';
 import { ReviewPrompter } from '../ads/ReviewPrompter';
-import { FAVORITE_QUOTES, FEED_START, PERSONAL_WRITES } from '../browse/browseServices';
+import { FAVORITE_QUOTES, FEED_START, FIRST_CARD, PERSONAL_WRITES } from '../browse/browseServices';
+import { FirstCardHandOver } from '../browse/firstCard';
 import { FavoriteQuotesHolder } from '../browse/FavoriteQuotesHolder';
 import { isPersonalWrite } from '../browse/PersonalQuotesHolder';
 import { FeedStart } from '../browse/TodayQuotesCubit';
-import { adUnitIds, contentUrls, guideOnFirstStart } from '../config/flavor';
+import { adUnitIds, contentUrls, currentFlavor, guideOnFirstStart } from '../config/flavor';
 import { lazyServices, provide, type ServiceEntry, type Services } from '../core/services';
 import { AppStartingHolder } from '../data/AppStartingHolder';
 import { ContentRepository } from '../data/ContentRepository';
@@ -30,6 +31,7 @@ import { ThemeModeHolder } from '../personalise/ThemeModeHolder';
 import { appInfo } from '../platform/appInfo';
 import { notifications } from '../platform/notifications';
 import { review } from '../platform/review';
+import { startSnapshot } from '../platform/startSnapshot';
 import { writeJournal } from '../platform/writeJournal';
 import { TOPIC_FOLLOWING } from '../topics/topicsServices';
 import { TopicFollowingHolder } from '../topics/TopicFollowingHolder';
@@ -66,7 +68,9 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
     ),
     provide(FONT_LOCK_LIST, (s) => buildFontLockList(s.get(CONTENT_REPOSITORY).remoteSettings.freeFonts)),
     provide(FAVORITE_QUOTES, (s) => new FavoriteQuotesHolder(s.get(QUOTE_DATABASE))),
-    provide(FEED_START, (s) => new FeedStart(s.get(QUOTE_DATABASE), s.get(TOPIC_FOLLOWING).state)),
+    // Nothing kept is drawn unless the shell read a card before the first frame and put its own in place.
+    provide(FIRST_CARD, () => new FirstCardHandOver(null, startSnapshot, currentFlavor() ?? '')),
+    provide(FEED_START, (s) => new FeedStart(s.get(QUOTE_DATABASE), s.get(TOPIC_FOLLOWING).state, s.get(FIRST_CARD))),
     provide(PERSONAL_WRITES, () => new PendingWrites(writeJournal, 'personal-writes', isPersonalWrite)),
     provide(QUOTE_THEME, (s) => new QuoteThemeHolder(s.get(SETTINGS_STORE))),
     provide(THEME_MODE, (s) => new ThemeModeHolder(s.get(SETTINGS_STORE))),

@@ -1,0 +1,68 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { FirstCard } from '../browse/firstCard';
+import { QuoteTextView, ThemedQuoteView } from '../browse/ThemedQuoteView';
+import { themePalettes } from '../config/flavor';
+import { findCatalogueFont, fontLoadVersion, isFontFileLoaded, loadFontFile } from '../personalise/FontCatalogue';
+import { buildTheme } from '../theme/theme';
+import { PhoneFrame } from './AppRoot';
+import { TAB_BAR_HEIGHT, tabBarStyle } from './HomeScreen';
+
+// The card's font usually comes from the cache in a frame or two; past this the text shows in the system font,
+// as the feed itself would draw it.
+const FONT_WAIT_MS = 1_000;
+
+const subscribeToFontLoads = (onChange: () => void) => fontLoadVersion.subscribe(onChange);
+
+/** Whether the card's text can be drawn: its font has loaded, or waiting for it is over. */
+function useCardFontReady(family: string): boolean {
+  const name = findCatalogueFont(family)?.name ?? '';
+  const loaded = useSyncExternalStore(subscribeToFontLoads, () => name === '' || isFontFileLoaded(name));
+  const [waitOver, setWaitOver] = useState(false);
+  useEffect(() => {
+    if (name) void loadFontFile(name);
+    const timer = setTimeout(() => setWaitOver(true), FONT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [name]);
+  return loaded || waitOver;
+}
+
+function Cover({ card }: { card: FirstCard }) {
+  const insets = useSafeAreaInsets();
+  const palettes = themePalettes();
+  const colors = buildTheme(card.dark ? palettes.dark : palettes.light, card.dark, undefined).colors;
+  const fontReady = useCardFontReady(card.theme.themeText.fontFamily);
+  return (
+    <PhoneFrame screenColor={colors.screen}>
+      <View style={styles.fill}>
+        <ThemedQuoteView theme={card.theme}>
+          {fontReady ? <QuoteTextView quote={card.quote} theme={card.theme} /> : null}
+        </ThemedQuoteView>
+      </View>
+      <View
+        style={[tabBarStyle, { height: TAB_BAR_HEIGHT + insets.bottom, backgroundColor: colors.bar }]}
+        aria-hidden
+      />
+    </PhoneFrame>
+  );
+}
+
+/**
+ * The card the feed was on in the last run, laid out as the home screen lays out its feed, drawn before the
+ * databases have opened; the app is built beneath it and takes its place once the feed shows the same card.
+ */
+export function FirstCardCover({ card }: { card: FirstCard }) {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <SafeAreaProvider>
+        <Cover card={card} />
+      </SafeAreaProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
