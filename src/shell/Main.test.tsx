@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { appTabFake } from '../platform/fakes/appTab';
 import { files } from '../platform/fakes/files';
 import { splashFake } from '../platform/fakes/splash';
-import { forgetFakeDatabases } from '../platform/fakes/sqlite';
+import { forgetFakeDatabases, sqlite } from '../platform/fakes/sqlite';
 import { collectLog } from '../testing/collectLog';
 import { setBuildSettingsForTests } from '../config/buildSettings';
 import { resetFlavorForTests } from '../config/flavor';
@@ -13,7 +13,6 @@ import { setStartSnapshotText } from '../platform/fakes/startSnapshot';
 import { defaultQuoteTheme } from '../personalise/QuoteThemeHolder';
 import { startUp } from './startup';
 import { orientation } from '../platform/fakes/orientation';
-import { sqlite } from '../platform/fakes/sqlite';
 import type { Quote } from '../data/Quote';
 
 const log = collectLog();
