@@ -8,7 +8,7 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type Services, ServicesProvider } from '../core/services';
@@ -25,16 +25,13 @@ import { navigationRef, ROUTE_TABLE, type RouteName, type RouteParamList, routeP
 import { routeScreen, stateFromPath } from './restoreRoutes';
 import { StartScreen } from './StartScreen';
 import { type AppTheme, buildTheme, ThemeContext } from '../theme/theme';
-import { type AppSize, AppSizeContext } from '../ui/useAppSize';
+import { PhoneFrame } from './PhoneFrame';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
 const currentScreenKey = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined);
 setScreenKeyReader(currentScreenKey);
 
-/** Wider than this, a browser window shows the app as a phone-width column. */
-export const PHONE_COLUMN_BREAKPOINT = 500;
-export const PHONE_COLUMN_WIDTH = 412;
 const THEME_CHANGE_MS = 200;
 // The themes' font normally arrives in a few frames; past this the app shows in the system font.
 const THEME_FONT_WAIT_MS = 1500;
@@ -212,30 +209,6 @@ function Shell() {
   );
 }
 
-/**
- * The app's own area. In a browser window wider than a phone it is a portrait phone-width
- * column in the middle of a neutral backdrop; sheets and snack bars stay inside it.
- */
-export function PhoneFrame({ screenColor, children }: { screenColor: string; children: React.ReactNode }) {
-  const window = useWindowDimensions();
-  const column = Platform.OS === 'web' && window.width > PHONE_COLUMN_BREAKPOINT;
-  const size: AppSize = useMemo(
-    () => ({ width: column ? PHONE_COLUMN_WIDTH : window.width, height: window.height }),
-    [column, window.width, window.height],
-  );
-  // One landmark holds the whole app, its sheets and snack bars included.
-  const area = (
-    <View role="main" style={[styles.area, { backgroundColor: screenColor }, column && styles.column]}>
-      {children}
-    </View>
-  );
-  return (
-    <AppSizeContext.Provider value={size}>
-      {column ? <View style={styles.backdrop}>{area}</View> : area}
-    </AppSizeContext.Provider>
-  );
-}
-
 /** The application root: the app-wide services and holders, the themes, the navigator and the overlays. */
 export function AppRoot({ services }: { services: Services }) {
   return (
@@ -246,14 +219,3 @@ export function AppRoot({ services }: { services: Services }) {
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  area: { flex: 1, overflow: 'hidden' },
-  backdrop: { flex: 1, backgroundColor: '#2B2E33', alignItems: 'center' },
-  column: {
-    flex: 1,
-    width: PHONE_COLUMN_WIDTH,
-    maxWidth: '100%',
-    boxShadow: '0 0 32px rgba(0, 0, 0, 0.45)',
-  },
-});

@@ -7,8 +7,8 @@ import { QuoteTextView, ThemedQuoteView } from '../browse/ThemedQuoteView';
 import { themePalettes } from '../config/flavor';
 import { findCatalogueFont, fontLoadVersion, isFontFileLoaded, loadFontFile } from '../personalise/FontCatalogue';
 import { buildTheme } from '../theme/theme';
-import { PhoneFrame } from './AppRoot';
-import { TAB_BAR_HEIGHT, tabBarStyle } from './HomeScreen';
+import { PhoneFrame } from './PhoneFrame';
+import { TAB_BAR_HEIGHT, tabBarStyle } from './tabBar';
 
 // The card's font usually comes from the cache in a frame or two; past this the text shows in the system font,
 // as the feed itself would draw it.

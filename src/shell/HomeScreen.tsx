@@ -9,11 +9,10 @@ import { DailyHabit } from '../daily/DailyHabit';
 import { useAppTheme } from '../theme/theme';
 import { lazyScreen } from '../ui/lazyScreen';
 import { useSnackBarClearance } from '../ui/snackBarClearance';
+import { TAB_BAR_HEIGHT, tabBarStyle } from './tabBar';
 
 export const TAB_ITEMS = ['today', 'tags', 'yours', 'about'] as const;
 export type TabItem = (typeof TAB_ITEMS)[number];
-
-export const TAB_BAR_HEIGHT = 50;
 
 // The feed is what a start shows; the other tabs fetch their code at their first visit.
 const CategoryScreen = lazyScreen('category', async () => (await import('../browse/CategoryScreen')).CategoryScreen);
@@ -126,13 +125,6 @@ export function HomeScreen() {
     </View>
   );
 }
-
-/** The tab bar's frame, which the kept first card also draws before the home screen exists. */
-export const tabBarStyle: ViewStyle = {
-  flexDirection: 'row',
-  borderTopWidth: StyleSheet.hairlineWidth,
-  borderTopColor: 'rgba(0, 0, 0, 0.3)',
-};
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -16,7 +16,7 @@ import { sqlite } from '../platform/sqlite';
 import { startSnapshot } from '../platform/startSnapshot';
 import { writeJournal } from '../platform/writeJournal';
 import { createAppServices } from './appServices';
-import { AppRoot } from './AppRoot';
+import type { AppRoot as AppRootComponent } from './AppRoot';
 import { buildSettings } from '../config/buildSettings';
 import { type Flavor, isFlavor, setCurrentFlavor } from '../config/flavor';
 import { FirstCardCover } from './FirstCardCover';
@@ -24,6 +24,23 @@ import { OtherTabScreen } from './OtherTabScreen';
 import { type OpenedStores, startUp } from './startup';
 
 let started: Promise<OpenedStores> | undefined;
+
+/*
+ * The navigator, the screens and the list machinery come in a chunk of their own, fetched from the first script
+ * on while the databases open: the first bundle only has to draw the kept card. A failed fetch is tried again.
+ */
+let appRootModule: Promise<typeof AppRootComponent> | undefined;
+function loadAppRoot(): Promise<typeof AppRootComponent> {
+  appRootModule ??= import('./AppRoot').then(
+    (module) => module.AppRoot,
+    (error: unknown) => {
+      appRootModule = undefined;
+      throw error;
+    },
+  );
+  return appRootModule;
+}
+void loadAppRoot().catch(() => {});
 
 function flavorOfBuild(): Flavor {
   const flavor = buildSettings().flavor;
@@ -91,6 +108,7 @@ async function finishWrites(made: Services): Promise<void> {
  */
 export function Main() {
   const [services, setServices] = useState<Services | null>(null);
+  const [AppRoot, setAppRoot] = useState<typeof AppRootComponent | null>(null);
   const [elsewhere, setElsewhere] = useState(false);
   const [handOver] = useState(() => {
     setCurrentFlavor(flavorOfBuild());
@@ -101,19 +119,27 @@ export function Main() {
   const [hadCard] = useState(() => handOver.card !== null);
   useEffect(() => {
     const start = () =>
-      startServicesOnce().then(
-        (made) => {
+      startServicesOnce()
+        .then((made) => {
+          // The feed's read goes to the database while the screens' chunk may still be on its way.
           beginFeed(made);
-          appTab.onHandOver(() => finishWrites(made));
-          setElsewhere(false);
-          setServices(made);
-        },
-        (error) => {
-          debugLog(`start-up failed: ${errorText(error)}`);
-          handOver.handOver();
-          splash.release();
-        },
-      );
+          return loadAppRoot()
+            .catch(loadAppRoot)
+            .then((root) => ({ made, root }));
+        })
+        .then(
+          ({ made, root }) => {
+            appTab.onHandOver(() => finishWrites(made));
+            setElsewhere(false);
+            setAppRoot(() => root);
+            setServices(made);
+          },
+          (error) => {
+            debugLog(`start-up failed: ${errorText(error)}`);
+            handOver.handOver();
+            splash.release();
+          },
+        );
     void appTab.claim().then((claim) => {
       if (claim === 'owner') return start();
       // The flavour's own colours for the screen shown meanwhile; start-up sets the same value.
@@ -127,11 +153,12 @@ export function Main() {
   useEffect(() => {
     if (services || elsewhere || covered) splash.release();
   }, [services, elsewhere, covered]);
-  const app = services ? (
-    <AppRoot services={services} />
-  ) : elsewhere ? (
-    <OtherTabScreen onUseHere={() => appTab.askToHandOver()} />
-  ) : null;
+  const app =
+    services && AppRoot ? (
+      <AppRoot services={services} />
+    ) : elsewhere ? (
+      <OtherTabScreen onUseHere={() => appTab.askToHandOver()} />
+    ) : null;
   if (!hadCard) return app;
   const card = covered ? handOver.card : null;
   return (
