@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+const folders = require('./scripts/folderCycles');
+
 /*
  * The layers of src/, lowest first: a folder imports only from its own layer and the ones below.
  * null stands for the feature folders, every folder not named here; they may use each other.
@@ -44,7 +46,9 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    plugins: { folders },
     rules: {
+      'folders/no-folder-cycle': ['error', { srcRoot: `${__dirname}/src` }],
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, testingZone] }],
       // The package root bundles the glyph maps of all seventeen icon sets; each set is imported on its own.
       'no-restricted-imports': [

@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { QUOTE_OF_THE_DAY } from './src/data/dataServices';
 import { splash } from './src/platform/splash';
 import { Main, startServicesOnce } from './src/shell/Main';
-import { registerDailyWidgets } from './src/widget/dailyWidgets';
+import { registerDailyWidgets } from './src/daily/widget/dailyWidgets';
 
 // Start-up runs behind the launch screen; Main takes it away once there is something to show.
 splash.hold();

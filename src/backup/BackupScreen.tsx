@@ -8,7 +8,7 @@ import { appTitleOf, currentFlavor, topicNoun } from '../config/flavor';
 import { useRouter } from '../navigation/routes';
 import { useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
-import { announceQuoteReload } from '../browse/quoteReloads';
+import { announceQuoteReload } from '../data/quoteReloads';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import { documents } from '../platform/documents';

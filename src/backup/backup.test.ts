@@ -3,8 +3,8 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { appTitleOf, resetFlavorForTests } from '../config/flavor';
-import { FavoriteQuotesHolder } from '../browse/FavoriteQuotesHolder';
-import { announceQuoteReload } from '../browse/quoteReloads';
+import { FavoriteQuotesHolder } from '../favorites/FavoriteQuotesHolder';
+import { announceQuoteReload } from '../data/quoteReloads';
 import { setClock } from '../core/clock';
 import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../data/Quote';
 import { QuoteDatabase } from '../data/QuoteDatabase';

@@ -4,7 +4,7 @@ import { useAppStarting, useQuoteDatabase, useQuoteOfTheDay } from '../data/data
 import { useRouter } from '../navigation/routes';
 import { appLinks } from '../platform/appLinks';
 import { notifications } from '../platform/notifications';
-import { refreshDailyWidgets } from '../widget/dailyWidgets';
+import { refreshDailyWidgets } from './widget/dailyWidgets';
 import { quoteIdOfUrl } from './dailyLinks';
 import { useTopicFollowing } from '../topics/topicsServices';
 import { useDailyReminder } from './dailyServices';

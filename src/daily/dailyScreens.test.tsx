@@ -11,7 +11,7 @@ import { startTestApp, testService } from '../testing/appTest';
 import { renderWithRouter } from '../testing/fakeRouter';
 import { TOPIC_FOLLOWING } from '../topics/topicsServices';
 import { snackBarState } from '../ui/snackBars';
-import { LARGE_WIDGET } from '../widget/DailyQuoteWidget';
+import { LARGE_WIDGET } from './widget/DailyQuoteWidget';
 import { DailyHabit } from './DailyHabit';
 import { DailyQuoteScreen, REFUSED_MESSAGE, WEB_NOTE } from './DailyQuoteScreen';
 import { dailyQuoteUrl } from './dailyLinks';

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 import { useRouter } from '../navigation/routes';
 import { useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
-import { QuoteList } from '../browse/QuoteRows';
+import { QuoteList } from '../favorites/QuoteRows';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import { AppBar } from '../ui/AppBar';

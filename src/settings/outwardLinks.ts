@@ -2,7 +2,7 @@ import { buildSettings } from '../config/buildSettings';
 import { appId, appTitle } from '../config/flavor';
 import { debugLog, errorText } from '../core/log';
 import { links } from '../platform/links';
-import { APP_LINK_COPIED_MESSAGE, shareText } from '../studio/share';
+import { APP_LINK_COPIED_MESSAGE, shareText } from '../share/share';
 
 export function storeListingUrl(): string {
   return `${buildSettings().storeListingBase}${appId()}`;

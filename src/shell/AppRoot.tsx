@@ -49,9 +49,9 @@ const ROUTE_SCREENS: Record<
   '/quotes_by_tag': lazyRoute(
     '/quotes_by_tag',
     'topic',
-    async () => (await import('../browse/QuotesByTagScreen')).QuotesByTagScreen,
+    async () => (await import('../categories/QuotesByTagScreen')).QuotesByTagScreen,
   ),
-  '/author': lazyRoute('/author', 'author', async () => (await import('../browse/AuthorScreen')).AuthorScreen),
+  '/author': lazyRoute('/author', 'author', async () => (await import('../categories/AuthorScreen')).AuthorScreen),
   '/edit_quote': lazyRoute(
     '/edit_quote',
     'studio',
@@ -60,7 +60,7 @@ const ROUTE_SCREENS: Record<
   '/quotes_favorite': lazyRoute(
     '/quotes_favorite',
     'favourites',
-    async () => (await import('../browse/FavoritesScreen')).FavoritesScreen,
+    async () => (await import('../favorites/FavoritesScreen')).FavoritesScreen,
   ),
   '/setting_theme': lazyRoute(
     '/setting_theme',

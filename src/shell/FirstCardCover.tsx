@@ -2,8 +2,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { FirstCard } from '../browse/firstCard';
-import { QuoteTextView, ThemedQuoteView } from '../browse/ThemedQuoteView';
+import type { FirstCard } from '../feed/firstCard';
+import { QuoteTextView, ThemedQuoteView } from '../card/ThemedQuoteView';
 import { themePalettes } from '../config/flavor';
 import { findCatalogueFont, fontLoadVersion, isFontFileLoaded, loadFontFile } from '../personalise/FontCatalogue';
 import { buildTheme } from '../theme/theme';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FEED_BUTTON_COLUMN, TodayScreen } from '../browse/TodayScreen';
+import { FEED_BUTTON_COLUMN, TodayScreen } from '../feed/TodayScreen';
 import { DailyHabit } from '../daily/DailyHabit';
 import { useAppTheme } from '../theme/theme';
 import { lazyScreen } from '../ui/lazyScreen';
@@ -15,10 +15,13 @@ export const TAB_ITEMS = ['today', 'tags', 'yours', 'about'] as const;
 export type TabItem = (typeof TAB_ITEMS)[number];
 
 // The feed is what a start shows; the other tabs fetch their code at their first visit.
-const CategoryScreen = lazyScreen('category', async () => (await import('../browse/CategoryScreen')).CategoryScreen);
+const CategoryScreen = lazyScreen(
+  'category',
+  async () => (await import('../categories/CategoryScreen')).CategoryScreen,
+);
 const PersonalQuotesScreen = lazyScreen(
   'personal quotes',
-  async () => (await import('../browse/PersonalQuotesScreen')).PersonalQuotesScreen,
+  async () => (await import('../personal/PersonalQuotesScreen')).PersonalQuotesScreen,
 );
 const SettingsScreen = lazyScreen('settings', async () => (await import('../settings/SettingsScreen')).SettingsScreen);
 

@@ -8,7 +8,7 @@ import { collectLog } from '../testing/collectLog';
 import { setBuildSettingsForTests } from '../config/buildSettings';
 import { resetFlavorForTests } from '../config/flavor';
 import { Main, resetMainForTests } from './Main';
-import { firstCardToText } from '../browse/firstCard';
+import { firstCardToText } from '../feed/firstCard';
 import { setStartSnapshotText } from '../platform/fakes/startSnapshot';
 import { defaultQuoteTheme } from '../personalise/QuoteThemeHolder';
 import { startUp } from './startup';

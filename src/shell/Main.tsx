@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugLog, errorText } from '../core/log';
 import type { Services } from '../core/services';
-import { FEED_START, FIRST_CARD } from '../browse/browseServices';
-import { FirstCardHandOver, firstCardFromText } from '../browse/firstCard';
+import { FEED_START, FIRST_CARD } from '../feed/feedServices';
+import { FirstCardHandOver, firstCardFromText } from '../feed/firstCard';
 import { provide } from '../core/services';
 import { useHolder } from '../core/useHolder';
 import { CONTENT_REPOSITORY, QUOTE_DATABASE, SETTINGS_STORE } from '../data/dataServices';

@@ -1,0 +1,132 @@
+import { Image } from 'expo-image';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useRouter } from '../navigation/routes';
+import { useAppStarting, useQuoteDatabase } from '../data/dataServices';
+import { useAppTheme } from '../theme/theme';
+import { argbToCss, withOpacity } from '../core/color';
+import { useHolder } from '../core/useHolder';
+import { useOwnedHolder } from '../core/useOwnedHolder';
+import type { TagCount } from '../data/Tag';
+import { AppBar } from '../ui/AppBar';
+import { IconButton } from '../ui/IconButton';
+import { CategoryHolder } from './CategoryHolder';
+import { APP_ICONS } from '../ui/appIcons';
+import { CardRowGap } from '../favorites/QuoteRows';
+
+/** A tappable card with a title and, below it on the right, a count. */
+export function CategoryTile({
+  title,
+  count,
+  icon,
+  onPress,
+}: {
+  title: string;
+  count?: number;
+  icon?: number | object;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={count === undefined ? title : `${title}, ${count} ${count === 1 ? 'quote' : 'quotes'}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, { backgroundColor: theme.colors.card, opacity: pressed ? 0.7 : 1 }]}
+    >
+      {icon ? (
+        <Image
+          // Decorative: the text or the button around it says what it is.
+          accessibilityLabel=""
+          source={icon}
+          style={[styles.icon, { opacity: 0.3 }]}
+          contentFit="contain"
+          tintColor={argbToCss(withOpacity(theme.palette.accent, 1))}
+          accessible={false}
+        />
+      ) : null}
+      <Text style={theme.text.titleMedium}>{title}</Text>
+      <View style={styles.gap} />
+      <Text style={[theme.text.bodyMedium, styles.count]}>{count === undefined ? ' ' : String(count)}</Text>
+    </Pressable>
+  );
+}
+
+type Row = { kind: 'favorites' } | { kind: 'tag'; group: TagCount };
+
+/** The Category tab: "Your Favorites", then every tag with the number of its quotes. */
+export function CategoryScreen() {
+  const theme = useAppTheme();
+  const router = useRouter();
+  const appStarting = useAppStarting();
+  const database = useQuoteDatabase();
+  const holder = useOwnedHolder(() => new CategoryHolder(database, appStarting));
+  const state = useHolder(holder);
+
+  let body;
+  if (state.kind === 'loading') {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size={20} color={theme.colors.accent} accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (state.groups.length === 0) {
+    body = null;
+  } else {
+    const rows: Row[] = [{ kind: 'favorites' }, ...state.groups.map((group) => ({ kind: 'tag' as const, group }))];
+    body = (
+      <FlatList
+        testID="category-list"
+        data={rows}
+        keyExtractor={(row) => (row.kind === 'favorites' ? '\u0000favorites' : `tag:${row.group.tag}`)}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={CardRowGap}
+        renderItem={({ item }) =>
+          item.kind === 'favorites' ? (
+            <CategoryTile
+              title="Your Favorites"
+              icon={APP_ICONS.favoriteList}
+              onPress={() => router.push('/quotes_favorite')}
+            />
+          ) : (
+            <CategoryTile
+              title={item.group.tag}
+              count={item.group.count}
+              onPress={() => router.push('/quotes_by_tag', item.group.tag)}
+            />
+          )
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.screen }]}>
+      <AppBar
+        title="Category"
+        actions={
+          <IconButton
+            icon="search"
+            label="Search"
+            color={theme.colors.barText}
+            onPress={() => router.push('/search')}
+          />
+        }
+      />
+      <SafeAreaView edges={['left', 'right']} style={styles.fill}>
+        {body}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 10 },
+  tile: { borderRadius: 8, padding: 16, overflow: 'hidden' },
+  icon: { position: 'absolute', right: 16, top: 16, height: 50, width: 50 },
+  gap: { height: 4 },
+  count: { textAlign: 'right', fontWeight: '700' },
+});

@@ -1,0 +1,129 @@
+import { setClock } from '../core/clock';
+import { collectLog } from '../testing/collectLog';
+import { FavoriteQuotesHolder } from './FavoriteQuotesHolder';
+import { breakable, catalogueQuote, databaseWith, personalQuote, settle } from '../testing/quoteFixtures';
+
+const ids = (holder: FavoriteQuotesHolder) => holder.state.map((quote) => quote.id);
+
+let tick = 0;
+collectLog();
+beforeEach(() => {
+  tick = 1_700_000_000_000_000;
+  setClock(() => (tick += 1_000));
+});
+afterEach(() => setClock());
+
+describe('FavoriteQuotesHolder', () => {
+  it('loads the loved quotes oldest loved first and nothing else', async () => {
+    const db = await databaseWith([
+      catalogueQuote('a', { lovedDate: 300 }),
+      catalogueQuote('b'),
+      catalogueQuote('c', { lovedDate: 100 }),
+      personalQuote('p', { lovedDate: 200 }),
+    ]);
+    await db.setLovedDate('p', 200);
+    const holder = new FavoriteQuotesHolder(db);
+    expect(holder.state).toEqual([]);
+    await holder.loaded;
+    expect(ids(holder)).toEqual(['c', 'p', 'a']);
+  });
+
+  it('keeps the order of loving, also across a restart', async () => {
+    const db = await databaseWith(['q1', 'q2', 'q3'].map((id) => catalogueQuote(id)));
+    const holder = new FavoriteQuotesHolder(db);
+    await holder.loaded;
+    const [q1, q2, q3] = await db
+      .getQuotesByIds(['q1', 'q2', 'q3'])
+      .then((list) => list.sort((a, b) => (a.id < b.id ? -1 : 1)));
+    for (const quote of [q1, q2, q3]) await holder.toggleQuote(quote);
+    expect(ids(holder)).toEqual(['q1', 'q2', 'q3']);
+    await holder.toggleQuote(q1);
+    await holder.toggleQuote(q1);
+    expect(ids(holder)).toEqual(['q2', 'q3', 'q1']);
+
+    const restarted = new FavoriteQuotesHolder(db);
+    await restarted.loaded;
+    expect(ids(restarted)).toEqual(['q2', 'q3', 'q1']);
+  });
+
+  it('adds then removes on two quick taps, and the row ends unloved', async () => {
+    const db = await databaseWith([catalogueQuote('a')]);
+    const holder = new FavoriteQuotesHolder(db);
+    await holder.loaded;
+    const quote = catalogueQuote('a');
+    const first = holder.toggleQuote(quote);
+    const second = holder.toggleQuote(quote);
+    await Promise.all([first, second]);
+    expect(holder.isLoved(quote)).toBe(false);
+    expect(await db.getLovedQuotes()).toEqual([]);
+  });
+
+  it('matches by id and writes only the loved date', async () => {
+    const db = await databaseWith([catalogueQuote('a', { content: 'Stored text' })]);
+    const holder = new FavoriteQuotesHolder(db);
+    await holder.loaded;
+    await holder.toggleQuote(catalogueQuote('a', { content: 'Another copy' }));
+    expect(holder.isLoved(catalogueQuote('a', { content: 'Edited since' }))).toBe(true);
+    const [row] = await db.getLovedQuotes();
+    expect(row.content).toBe('Stored text');
+    expect(row.lovedDate).toBeGreaterThan(0);
+  });
+
+  it('emits a new list on every change so every heart rebuilds', async () => {
+    const db = await databaseWith([catalogueQuote('a')]);
+    const holder = new FavoriteQuotesHolder(db);
+    await holder.loaded;
+    const seen: unknown[] = [];
+    holder.subscribe((state) => seen.push(state));
+    await holder.toggleQuote(catalogueQuote('a'));
+    await holder.toggleQuote(catalogueQuote('a'));
+    expect(seen).toHaveLength(2);
+    expect(seen[0]).not.toBe(seen[1]);
+  });
+
+  it('puts the list back when the loved date cannot be written', async () => {
+    const real = await databaseWith([catalogueQuote('a'), catalogueQuote('b', { lovedDate: 5 })]);
+    const { db, fail, heal } = breakable(real);
+    const holder = new FavoriteQuotesHolder(db);
+    await holder.loaded;
+    fail('setLovedDate');
+    await holder.toggleQuote(catalogueQuote('a'));
+    await holder.toggleQuote(catalogueQuote('b'));
+    expect(ids(holder)).toEqual(['b']);
+    expect(holder.isLoved(catalogueQuote('a'))).toBe(false);
+    heal();
+    await holder.toggleQuote(catalogueQuote('a'));
+    expect(ids(holder)).toEqual(['b', 'a']);
+    expect((await real.getLovedQuotes()).map((quote) => quote.id)).toEqual(['b', 'a']);
+  });
+
+  it('stays empty when the load fails', async () => {
+    const { db, fail } = breakable(await databaseWith([catalogueQuote('a', { lovedDate: 5 })]));
+    fail('getLovedQuotes');
+    const holder = new FavoriteQuotesHolder(db);
+    await holder.loaded;
+    expect(holder.state).toEqual([]);
+  });
+
+  it('does not lose a love made while the first load is still reading', async () => {
+    const db = await databaseWith([catalogueQuote('a', { lovedDate: 5 }), catalogueQuote('b')]);
+    const holder = new FavoriteQuotesHolder(db);
+    void holder.toggleQuote(catalogueQuote('b'));
+    await holder.loaded;
+    await settle();
+    expect(ids(holder)).toEqual(['a', 'b']);
+  });
+
+  it('follows edits and deletions of a loved personal quote', async () => {
+    const db = await databaseWith([personalQuote('p', { content: 'Old' }), personalQuote('x')]);
+    const holder = new FavoriteQuotesHolder(db);
+    await holder.loaded;
+    await holder.toggleQuote(personalQuote('p', { content: 'Old' }));
+    holder.followEdit(personalQuote('p', { content: 'New', author: 'Me' }));
+    expect(holder.state.map((quote) => [quote.content, quote.author])).toEqual([['New', 'Me']]);
+    holder.followDelete(personalQuote('x'));
+    expect(ids(holder)).toEqual(['p']);
+    holder.followDelete(personalQuote('p'));
+    expect(holder.state).toEqual([]);
+  });
+});
