@@ -9,6 +9,7 @@ import { provide } from '../core/services';
 import { useHolder } from '../core/useHolder';
 import { CONTENT_REPOSITORY, QUOTE_DATABASE, SETTINGS_STORE } from '../data/dataServices';
 import { appTab } from '../platform/appTab';
+import type { TabClaim } from '../platform/appTab.types';
 import { files } from '../platform/files';
 import { orientation } from '../platform/orientation';
 import { splash } from '../platform/splash';
@@ -75,8 +76,26 @@ export function startServicesOnce(): Promise<Services> {
   return services;
 }
 
+let claimed: Promise<TabClaim> | undefined;
+
+function claimOnce(): Promise<TabClaim> {
+  claimed ??= appTab.claim();
+  return claimed;
+}
+
+/**
+ * Called by the entry script before the first frame is built: the tab claims the storage and, when it is its
+ * own, the databases start opening (in the browser, the SQLite worker starts) while React draws the first frame.
+ */
+export function beginStart(): void {
+  void claimOnce().then((claim) => {
+    if (claim === 'owner') void startServicesOnce().catch(() => {});
+  });
+}
+
 export function resetMainForTests(): void {
   started = undefined;
+  claimed = undefined;
   services = undefined;
   firstCard = undefined;
 }
@@ -140,7 +159,7 @@ export function Main() {
             splash.release();
           },
         );
-    void appTab.claim().then((claim) => {
+    void claimOnce().then((claim) => {
       if (claim === 'owner') return start();
       // The flavour's own colours for the screen shown meanwhile; start-up sets the same value.
       setCurrentFlavor(flavorOfBuild());
