@@ -18,7 +18,16 @@ import { useThemeModeHolder } from '../personalise/personaliseServices';
 import type { ThemeMode } from '../personalise/ThemeModeHolder';
 import { ModalHost } from '../ui/ModalHost';
 import { dropModalsNotOf, setScreenKeyReader } from '../ui/modals';
-import { lazyScreen } from '../ui/lazyScreen';
+import { QuotesByTagScreen } from '../categories/QuotesByTagScreen';
+import { AuthorScreen } from '../categories/AuthorScreen';
+import { QuoteStudioScreen } from '../studio/QuoteStudioScreen';
+import { FavoritesScreen } from '../favorites/FavoritesScreen';
+import { AppDisplayScreen } from '../personalise/AppDisplayScreen';
+import { TopicPreferencesScreen } from '../topics/TopicPreferencesScreen';
+import { SimpleWebScreen } from '../settings/SimpleWebScreen';
+import { DailyQuoteScreen } from '../daily/DailyQuoteScreen';
+import { SearchScreen } from '../search/SearchScreen';
+import { BackupScreen } from '../backup/BackupScreen';
 import { SnackBarHost } from '../ui/SnackBarHost';
 import { appTitle, themeFontFamily, themePalettes } from '../config/flavor';
 import { navigationRef, ROUTE_TABLE, type RouteName, type RouteParamList, routePath } from '../navigation/routes';
@@ -36,54 +45,25 @@ const THEME_CHANGE_MS = 200;
 // The themes' font normally arrives in a few frames; past this the app shows in the system font.
 const THEME_FONT_WAIT_MS = 1500;
 
-/** A route screen whose code is fetched when it is first opened. */
-function lazyRoute<A>(name: Exclude<RouteName, '/'>, label: string, load: () => Promise<ComponentType<{ arg: A }>>) {
-  return routeScreen(name, lazyScreen(label, load));
-}
-
-// Only the home screen is in the start bundle; every other screen loads when first opened.
+/*
+ * Every screen is in the app root's chunk, which the first bundle fetches while the databases open: a screen
+ * split off on its own made Metro hoist everything it shares with the root (the navigator, the lists) into a
+ * common chunk that the page loads before its first frame.
+ */
 const ROUTE_SCREENS: Record<
   Exclude<RouteName, '/'>,
   ComponentType<NativeStackScreenProps<RouteParamList, RouteName>>
 > = {
-  '/quotes_by_tag': lazyRoute(
-    '/quotes_by_tag',
-    'topic',
-    async () => (await import('../categories/QuotesByTagScreen')).QuotesByTagScreen,
-  ),
-  '/author': lazyRoute('/author', 'author', async () => (await import('../categories/AuthorScreen')).AuthorScreen),
-  '/edit_quote': lazyRoute(
-    '/edit_quote',
-    'studio',
-    async () => (await import('../studio/QuoteStudioScreen')).QuoteStudioScreen,
-  ),
-  '/quotes_favorite': lazyRoute(
-    '/quotes_favorite',
-    'favourites',
-    async () => (await import('../favorites/FavoritesScreen')).FavoritesScreen,
-  ),
-  '/setting_theme': lazyRoute(
-    '/setting_theme',
-    'display',
-    async () => (await import('../personalise/AppDisplayScreen')).AppDisplayScreen,
-  ),
-  '/setting_topic': lazyRoute(
-    '/setting_topic',
-    'topics',
-    async () => (await import('../topics/TopicPreferencesScreen')).TopicPreferencesScreen,
-  ),
-  '/simple_web': lazyRoute(
-    '/simple_web',
-    'web page',
-    async () => (await import('../settings/SimpleWebScreen')).SimpleWebScreen,
-  ),
-  '/daily_quote': lazyRoute(
-    '/daily_quote',
-    'daily quote',
-    async () => (await import('../daily/DailyQuoteScreen')).DailyQuoteScreen,
-  ),
-  '/search': lazyRoute('/search', 'search', async () => (await import('../search/SearchScreen')).SearchScreen),
-  '/backup': lazyRoute('/backup', 'backup', async () => (await import('../backup/BackupScreen')).BackupScreen),
+  '/quotes_by_tag': routeScreen('/quotes_by_tag', QuotesByTagScreen),
+  '/author': routeScreen('/author', AuthorScreen),
+  '/edit_quote': routeScreen('/edit_quote', QuoteStudioScreen),
+  '/quotes_favorite': routeScreen('/quotes_favorite', FavoritesScreen),
+  '/setting_theme': routeScreen('/setting_theme', AppDisplayScreen),
+  '/setting_topic': routeScreen('/setting_topic', TopicPreferencesScreen),
+  '/simple_web': routeScreen('/simple_web', SimpleWebScreen),
+  '/daily_quote': routeScreen('/daily_quote', DailyQuoteScreen),
+  '/search': routeScreen('/search', SearchScreen),
+  '/backup': routeScreen('/backup', BackupScreen),
 };
 
 // In the browser the address follows the stack, so Back pops and a reload lands on the same screen.

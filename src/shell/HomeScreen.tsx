@@ -7,23 +7,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FEED_BUTTON_COLUMN, TodayScreen } from '../feed/TodayScreen';
 import { DailyHabit } from '../daily/DailyHabit';
 import { useAppTheme } from '../theme/theme';
-import { lazyScreen } from '../ui/lazyScreen';
+import { CategoryScreen } from '../categories/CategoryScreen';
+import { PersonalQuotesScreen } from '../personal/PersonalQuotesScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import { useSnackBarClearance } from '../ui/snackBarClearance';
 import { TAB_BAR_HEIGHT, tabBarStyle } from './tabBar';
 
 export const TAB_ITEMS = ['today', 'tags', 'yours', 'about'] as const;
 export type TabItem = (typeof TAB_ITEMS)[number];
-
-// The feed is what a start shows; the other tabs fetch their code at their first visit.
-const CategoryScreen = lazyScreen(
-  'category',
-  async () => (await import('../categories/CategoryScreen')).CategoryScreen,
-);
-const PersonalQuotesScreen = lazyScreen(
-  'personal quotes',
-  async () => (await import('../personal/PersonalQuotesScreen')).PersonalQuotesScreen,
-);
-const SettingsScreen = lazyScreen('settings', async () => (await import('../settings/SettingsScreen')).SettingsScreen);
 
 /*
  * The tab icons are small SVG files of their own, tinted when drawn: an icon font would fetch a whole glyph

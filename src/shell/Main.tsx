@@ -17,7 +17,7 @@ import { sqlite } from '../platform/sqlite';
 import { startSnapshot } from '../platform/startSnapshot';
 import { writeJournal } from '../platform/writeJournal';
 import { createAppServices } from './appServices';
-import type { AppRoot as AppRootComponent } from './AppRoot';
+import { lazyScreen } from '../ui/lazyScreen';
 import { buildSettings } from '../config/buildSettings';
 import { type Flavor, isFlavor, setCurrentFlavor } from '../config/flavor';
 import { FirstCardCover } from './FirstCardCover';
@@ -28,19 +28,10 @@ let started: Promise<OpenedStores> | undefined;
 
 /*
  * The navigator, the screens and the list machinery come in a chunk of their own, fetched from the first script
- * on while the databases open: the first bundle only has to draw the kept card. A failed fetch is tried again.
+ * on while the databases open: the first bundle only has to draw the kept card. A failed fetch offers a retry.
  */
-let appRootModule: Promise<typeof AppRootComponent> | undefined;
-function loadAppRoot(): Promise<typeof AppRootComponent> {
-  appRootModule ??= import('./AppRoot').then(
-    (module) => module.AppRoot,
-    (error: unknown) => {
-      appRootModule = undefined;
-      throw error;
-    },
-  );
-  return appRootModule;
-}
+const loadAppRoot = async () => (await import('./AppRoot')).AppRoot;
+const LazyAppRoot = lazyScreen('app', loadAppRoot);
 void loadAppRoot().catch(() => {});
 
 function flavorOfBuild(): Flavor {
@@ -127,7 +118,6 @@ async function finishWrites(made: Services): Promise<void> {
  */
 export function Main() {
   const [services, setServices] = useState<Services | null>(null);
-  const [AppRoot, setAppRoot] = useState<typeof AppRootComponent | null>(null);
   const [elsewhere, setElsewhere] = useState(false);
   const [handOver] = useState(() => {
     setCurrentFlavor(flavorOfBuild());
@@ -138,27 +128,19 @@ export function Main() {
   const [hadCard] = useState(() => handOver.card !== null);
   useEffect(() => {
     const start = () =>
-      startServicesOnce()
-        .then((made) => {
-          // The feed's read goes to the database while the screens' chunk may still be on its way.
+      startServicesOnce().then(
+        (made) => {
           beginFeed(made);
-          return loadAppRoot()
-            .catch(loadAppRoot)
-            .then((root) => ({ made, root }));
-        })
-        .then(
-          ({ made, root }) => {
-            appTab.onHandOver(() => finishWrites(made));
-            setElsewhere(false);
-            setAppRoot(() => root);
-            setServices(made);
-          },
-          (error) => {
-            debugLog(`start-up failed: ${errorText(error)}`);
-            handOver.handOver();
-            splash.release();
-          },
-        );
+          appTab.onHandOver(() => finishWrites(made));
+          setElsewhere(false);
+          setServices(made);
+        },
+        (error) => {
+          debugLog(`start-up failed: ${errorText(error)}`);
+          handOver.handOver();
+          splash.release();
+        },
+      );
     void claimOnce().then((claim) => {
       if (claim === 'owner') return start();
       // The flavour's own colours for the screen shown meanwhile; start-up sets the same value.
@@ -172,12 +154,11 @@ export function Main() {
   useEffect(() => {
     if (services || elsewhere || covered) splash.release();
   }, [services, elsewhere, covered]);
-  const app =
-    services && AppRoot ? (
-      <AppRoot services={services} />
-    ) : elsewhere ? (
-      <OtherTabScreen onUseHere={() => appTab.askToHandOver()} />
-    ) : null;
+  const app = services ? (
+    <LazyAppRoot services={services} />
+  ) : elsewhere ? (
+    <OtherTabScreen onUseHere={() => appTab.askToHandOver()} />
+  ) : null;
   if (!hadCard) return app;
   const card = covered ? handOver.card : null;
   return (
