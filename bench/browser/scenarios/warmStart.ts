@@ -66,7 +66,8 @@ export const warmStartScenario: Scenario = {
     return [
       figure('warm start to the first visible quote card', 'ms', cards, {
         anchor: { name: 'blank db-ready', rounds: ready },
-        target: { max: 1.5, text: '<= 1.5x blank' },
+        // Drawn from the card kept by the last run, before any database has answered.
+        target: { max: 1, text: '<= 1.0x blank' },
       }),
       figure('  main JS loaded', 'ms', phases.jsLoaded),
       figure('  SQLite worker started', 'ms', phases.worker),
