@@ -2,6 +2,7 @@ import { type AppStartingState, listenToAppStarting } from '../data/AppStartingH
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
+import type { ImportState } from '../data/ImportProgress';
 import type { TagCount } from '../data/Tag';
 
 export type CategoryState =
@@ -11,16 +12,29 @@ const loading: CategoryState = Object.freeze({ kind: 'loading' });
 
 /** The tags of the Category tab with their counts; reloads when the start-up sync brought new content. */
 export class CategoryHolder extends StateHolder<CategoryState> {
-  private readonly stopListening: () => void;
+  private readonly stopListening: (() => void)[];
   readonly firstLoad: Promise<void>;
 
   constructor(
     private readonly db: Pick<QuoteDatabase, 'getTagCounts'>,
     appStarting: StateHolder<AppStartingState>,
+    imported?: StateHolder<ImportState | null>,
   ) {
     super(loading);
     this.firstLoad = this.loadTags();
-    this.stopListening = listenToAppStarting(appStarting, () => void this.loadTags());
+    this.stopListening = [listenToAppStarting(appStarting, () => void this.loadTags())];
+    // While a first import stores its chunks the counts grow in place, without a spinner between.
+    if (imported)
+      this.stopListening.push(imported.subscribe((state) => state && state.done > 0 && void this.refresh()));
+  }
+
+  private async refresh(): Promise<void> {
+    if (this.state.kind !== 'loaded') return;
+    try {
+      this.emit({ kind: 'loaded', groups: await this.db.getTagCounts() });
+    } catch (error) {
+      debugLog(`>> loadTags error: ${errorText(error)}`);
+    }
   }
 
   async loadTags(): Promise<void> {
@@ -37,6 +51,6 @@ export class CategoryHolder extends StateHolder<CategoryState> {
   }
 
   protected override onClose(): void {
-    this.stopListening();
+    for (const stop of this.stopListening) stop();
   }
 }

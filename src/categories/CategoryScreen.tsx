@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRouter } from '../navigation/routes';
-import { useAppStarting, useQuoteDatabase } from '../data/dataServices';
+import { useAppStarting, useImportProgress, useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
 import { argbToCss, withOpacity } from '../core/color';
 import { useHolder } from '../core/useHolder';
@@ -14,6 +14,7 @@ import { IconButton } from '../ui/IconButton';
 import { CategoryHolder } from './CategoryHolder';
 import { APP_ICONS } from '../ui/appIcons';
 import { CardRowGap } from '../favorites/QuoteRows';
+import { ImportNote } from '../ui/ImportNote';
 
 /** A tappable card with a title and, below it on the right, a count. */
 export function CategoryTile({
@@ -61,7 +62,8 @@ export function CategoryScreen() {
   const router = useRouter();
   const appStarting = useAppStarting();
   const database = useQuoteDatabase();
-  const holder = useOwnedHolder(() => new CategoryHolder(database, appStarting));
+  const imported = useImportProgress();
+  const holder = useOwnedHolder(() => new CategoryHolder(database, appStarting, imported));
   const state = useHolder(holder);
 
   let body;
@@ -114,6 +116,7 @@ export function CategoryScreen() {
           />
         }
       />
+      <ImportNote />
       <SafeAreaView edges={['left', 'right']} style={styles.fill}>
         {body}
       </SafeAreaView>

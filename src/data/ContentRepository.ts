@@ -1,6 +1,7 @@
 import { debugLog, errorText } from '../core/log';
 import { type Author, authorFromJson } from './Author';
 import { ContentApiClient } from './ContentApiClient';
+import { importInChunks, importOrder, ImportProgress } from './ImportProgress';
 import { ParseError } from './parse';
 import { type Quote, quoteFromCatalogueJson } from './Quote';
 import { type BackgroundTheme, backgroundFromJson } from './QuoteTheme';
@@ -22,6 +23,10 @@ export interface ContentRepositoryOptions {
   /** Seconds; tests shorten them. */
   remoteSettingsTimeout?: number;
   documentTimeout?: number;
+  /** Told how far a catalogue import has come; the screens read the chunks as they are stored. */
+  progress?: ImportProgress;
+  /** The topics followed now, whose quotes a first import stores first. */
+  followedTopics?: () => readonly string[];
 }
 
 export const KEY_VERSION_QUOTE = 'version_quote';
@@ -56,6 +61,8 @@ export class ContentRepository {
   private readonly client: ContentApiClient;
   private readonly remoteSettingsTimeout: number;
   private readonly documentTimeout: number;
+  private readonly progress: ImportProgress;
+  private readonly followedTopics: () => readonly string[];
 
   constructor(
     private readonly store: SettingsStore,
@@ -66,6 +73,8 @@ export class ContentRepository {
     this.client = options.client ?? new ContentApiClient();
     this.remoteSettingsTimeout = options.remoteSettingsTimeout ?? REMOTE_SETTINGS_TIMEOUT_SECONDS;
     this.documentTimeout = options.documentTimeout ?? DOCUMENT_TIMEOUT_SECONDS;
+    this.progress = options.progress ?? new ImportProgress();
+    this.followedTopics = options.followedTopics ?? (() => []);
   }
 
   get remoteSettings(): RemoteSettings {
@@ -106,7 +115,14 @@ export class ContentRepository {
       version: this.settings.versionQuote,
       key: KEY_VERSION_QUOTE,
       url: this.urls.quotes,
-      store: async (json) => this.database.importQuotes(parseList(json, 'quotes.json', quoteFromCatalogueJson)),
+      downloading: (now) => this.progress.emit(now ? { done: 0, total: 0 } : null),
+      // Every item is read before the first chunk is stored: one bad item still stores nothing.
+      store: async (json) =>
+        importInChunks(
+          (chunk) => this.database.importQuotes(chunk),
+          importOrder(parseList(json, 'quotes.json', quoteFromCatalogueJson), this.followedTopics()),
+          this.progress,
+        ),
     });
   }
 
@@ -173,11 +189,14 @@ export class ContentRepository {
     key: string;
     url: string;
     store: (json: unknown) => Promise<void>;
+    /** Told when the download starts (true) and when the step has ended either way (false). */
+    downloading?: (now: boolean) => void;
   }): Promise<boolean> {
     debugLog(`>>${step.name}`);
     // An empty remote version always downloads: the publisher did not version the file.
     if (step.version !== '' && step.version === this.storedText(step.key)) return false;
     debugLog(`>> start ${step.name}...`);
+    step.downloading?.(true);
     try {
       await step.store(await this.client.get(step.url, this.documentTimeout));
       // Only a complete import moves the version on, so a failed one is tried again next run.
@@ -188,6 +207,8 @@ export class ContentRepository {
     } catch (error) {
       debugLog(`>> ${step.name} error: ${errorText(error)}`);
       return false;
+    } finally {
+      step.downloading?.(false);
     }
   }
 }

@@ -1,5 +1,6 @@
 import { type AppStartingState, appStartingInitial, appStartingReady } from '../data/AppStartingHolder';
 import { StateHolder } from '../core/StateHolder';
+import type { ImportState } from '../data/ImportProgress';
 import type { Quote } from '../data/Quote';
 import { collectLog } from '../testing/collectLog';
 import { CurrentQuoteHolder } from './CurrentQuoteHolder';
@@ -171,5 +172,33 @@ describe('CurrentQuoteHolder', () => {
     expect(current.state.isLoved).toBe(false);
     current.setCurrent(null, 0);
     expect(current.state).toEqual({ quote: null, isLoved: false });
+  });
+});
+
+describe('the feed during a first import', () => {
+  it('reads the first stored chunk instead of waiting for the whole catalogue', async () => {
+    const db = await databaseWith([]);
+    const progress = new StateHolder<ImportState | null>(null);
+    const cubit = new TodayQuotesCubit(
+      db,
+      new StateHolder<AppStartingState>(appStartingInitial),
+      new StateHolder<readonly string[]>(['love']),
+      undefined,
+      undefined,
+      progress,
+    );
+    await settle();
+    expect(cubit.state).toEqual([]);
+    progress.emit({ done: 0, total: 400 });
+    await db.importQuotes(many('l', 60, ['love']));
+    progress.emit({ done: 60, total: 400 });
+    await settle();
+    expect(cubit.state).toHaveLength(60);
+    // Later chunks leave a feed that has quotes as it is, until the import's end reloads it.
+    const shown = cubit.state;
+    await db.importQuotes(many('m', 60, ['love']));
+    progress.emit({ done: 120, total: 400 });
+    await settle();
+    expect(cubit.state).toBe(shown);
   });
 });

@@ -2,6 +2,7 @@ import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
 import { type AppStartingState, listenToAppStarting } from '../data/AppStartingHolder';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
+import type { ImportState } from '../data/ImportProgress';
 import { type Quote, quoteKey } from '../data/Quote';
 import { type FirstCardHandOver, withKeptFirst } from './firstCard';
 
@@ -83,6 +84,7 @@ export class TodayQuotesCubit extends StateHolder<readonly Quote[]> {
     private readonly topics: StateHolder<readonly string[]>,
     start?: FeedStart,
     handOver?: FirstCardHandOver,
+    imported?: StateHolder<ImportState | null>,
   ) {
     super(Object.freeze([]));
     const starting = appStarting.state;
@@ -91,6 +93,15 @@ export class TodayQuotesCubit extends StateHolder<readonly Quote[]> {
     void this.loadQuotes(topics.state, early);
     this.unsubscribe.push(topics.subscribe((next) => void this.loadQuotes(next)));
     this.unsubscribe.push(listenToAppStarting(appStarting, () => void this.loadQuotes(this.topics.state)));
+    if (imported) this.unsubscribe.push(imported.subscribe((state) => this.onChunkStored(state)));
+  }
+
+  private chunkLoad: Promise<void> | null = null;
+
+  /** A first import stores the followed topics' quotes first: an empty feed reads them as soon as they are in. */
+  private onChunkStored(state: ImportState | null): void {
+    if (!state || state.done === 0 || this.state.length > 0 || this.chunkLoad) return;
+    this.chunkLoad = this.loadQuotes(this.topics.state).finally(() => (this.chunkLoad = null));
   }
 
   /** `early`: the same load begun before, whose result stands for this one. */

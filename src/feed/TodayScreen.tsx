@@ -3,7 +3,7 @@ import { AppState, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouter } from '../navigation/routes';
-import { useAppStarting, useQuoteDatabase } from '../data/dataServices';
+import { useAppStarting, useImportProgress, useQuoteDatabase } from '../data/dataServices';
 import { useQuoteThemeHolder } from '../personalise/personaliseServices';
 import { useTopicFollowing } from '../topics/topicsServices';
 import { useFavoriteQuotes } from '../favorites/favoritesServices';
@@ -12,6 +12,7 @@ import { debugLog, errorText } from '../core/log';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import type { Quote } from '../data/Quote';
+import { importStatusText } from '../ui/ImportNote';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { CaptureBoundary, useCardBoundary } from '../card/CaptureBoundary';
 import { CurrentQuoteHolder } from './CurrentQuoteHolder';
@@ -96,7 +97,9 @@ export function TodayScreen() {
   // Looked up before the favourites, so the feed's read is the first in the database's queue.
   const start = useFeedStart();
   const handOver = useFirstCard();
-  const cubit = useOwnedHolder(() => new TodayQuotesCubit(database, appStarting, topics, start, handOver));
+  const imported = useImportProgress();
+  const importState = useHolder(imported);
+  const cubit = useOwnedHolder(() => new TodayQuotesCubit(database, appStarting, topics, start, handOver, imported));
   const favorites = useFavoriteQuotes();
   const current = useOwnedHolder(() => new CurrentQuoteHolder(favorites));
   const loaded = useHolder(cubit);
@@ -143,7 +146,7 @@ export function TodayScreen() {
       <CaptureBoundary boundary={boundary} style={styles.fill}>
         {quotes.length === 0 ? (
           <>
-            <LoadingOverlay />
+            <LoadingOverlay text={importStatusText(importState)} />
             <NoContentLine onRetry={() => void appStarting.retrySync()} />
           </>
         ) : (

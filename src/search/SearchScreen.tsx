@@ -9,6 +9,7 @@ import { useOwnedHolder } from '../core/useOwnedHolder';
 import { AppBar } from '../ui/AppBar';
 import { IconButton } from '../ui/IconButton';
 import { SearchHolder, type SearchState } from './SearchHolder';
+import { ImportNote } from '../ui/ImportNote';
 
 export function matchCountText(count: number): string {
   return count === 1 ? '1 quote found' : `${count.toLocaleString('en-US')} quotes found`;
@@ -59,6 +60,7 @@ export function SearchScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.screen }]}>
       <AppBar title="Search" onBack={router.pop} />
+      <ImportNote />
       <View style={[styles.field, { backgroundColor: theme.colors.card }]}>
         <TextInput
           accessibilityLabel="Search quotes or authors"

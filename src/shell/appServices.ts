@@ -18,11 +18,13 @@ import { DailyReminderHolder } from '../daily/DailyReminderHolder';
 import {
   APP_STARTING,
   CONTENT_REPOSITORY,
+  IMPORT_PROGRESS,
   QUOTE_DATABASE,
   QUOTE_OF_THE_DAY,
   SETTINGS_STORE,
 } from '../data/dataServices';
 import { QuoteOfTheDay } from '../data/QuoteOfTheDay';
+import { ImportProgress } from '../data/ImportProgress';
 import { PendingWrites } from '../data/PendingWrites';
 import { BackgroundStore } from '../personalise/BackgroundStore';
 import { builtInBackgrounds } from '../personalise/builtInBackgrounds';
@@ -49,8 +51,13 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
     provide(QUOTE_DATABASE, () => opened.quoteDatabase),
     provide(
       CONTENT_REPOSITORY,
-      (s) => new ContentRepository(s.get(SETTINGS_STORE), s.get(QUOTE_DATABASE), contentUrls()),
+      (s) =>
+        new ContentRepository(s.get(SETTINGS_STORE), s.get(QUOTE_DATABASE), contentUrls(), {
+          progress: s.get(IMPORT_PROGRESS),
+          followedTopics: () => s.get(TOPIC_FOLLOWING).state,
+        }),
     ),
+    provide(IMPORT_PROGRESS, () => new ImportProgress()),
     provide(
       AD_MANAGER,
       (s) => new AdManager(adsSdk(), { remoteSettings: () => s.get(CONTENT_REPOSITORY).remoteSettings, adUnitIds }),

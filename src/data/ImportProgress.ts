@@ -1,0 +1,76 @@
+import { StateHolder } from '../core/StateHolder';
+import type { Quote } from './Quote';
+
+/** How far a catalogue import has come: quotes stored of the catalogue's total. */
+export interface ImportState {
+  readonly done: number;
+  readonly total: number;
+}
+
+/** Quotes per transaction: the first ones show within a second, and no chunk holds the worker for long. */
+export const IMPORT_CHUNK = 5_000;
+
+const sameProgress = (a: ImportState | null, b: ImportState | null) =>
+  a === b || (a !== null && b !== null && a.done === b.done && a.total === b.total);
+
+/**
+ * The catalogue import under way, or null when none is. Counts, topic lists and search are partial while it runs,
+ * and say so; the feed can read its first quotes as soon as the first chunk is stored.
+ */
+export class ImportProgress extends StateHolder<ImportState | null> {
+  constructor() {
+    super(null, sameProgress);
+  }
+}
+
+/** The whole percentage done, never 100 before the last chunk. */
+export function importPercent(state: ImportState): number {
+  if (state.total <= 0) return 0;
+  return Math.min(99, Math.floor((state.done / state.total) * 100));
+}
+
+/**
+ * The order the chunks are stored in: the quotes of the followed topics first, so the feed has them from the
+ * first chunk; with none followed, a sample spread over the whole catalogue (every k-th quote) leads instead of
+ * the file's first authors. Within each part the file order stands.
+ */
+export function importOrder(quotes: readonly Quote[], followed: readonly string[], chunk = IMPORT_CHUNK): Quote[] {
+  let first: (quote: Quote, index: number) => boolean;
+  if (followed.length > 0) {
+    const topics = new Set(followed);
+    first = (quote) => (quote.tags ?? []).some((tag) => topics.has(tag));
+  } else {
+    const step = Math.max(1, Math.floor(quotes.length / chunk));
+    first = (_, index) => index % step === 0;
+  }
+  const lead: Quote[] = [];
+  const rest: Quote[] = [];
+  quotes.forEach((quote, index) => (first(quote, index) ? lead : rest).push(quote));
+  return lead.concat(rest);
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Stores the quotes a chunk at a time, each chunk its own transactions, telling the progress after each. A chunk
+ * stored again (after an interruption) changes nothing: stored quotes are kept as they are and a tag pair stays
+ * one row, so running the whole import again ends at exactly the catalogue's rows and counts.
+ */
+export async function importInChunks(
+  importQuotes: (quotes: readonly Quote[]) => Promise<void>,
+  quotes: readonly Quote[],
+  progress: ImportProgress,
+  chunk = IMPORT_CHUNK,
+): Promise<void> {
+  progress.emit({ done: 0, total: quotes.length });
+  try {
+    for (let start = 0; start < quotes.length; start += chunk) {
+      await importQuotes(quotes.slice(start, start + chunk));
+      progress.emit({ done: Math.min(quotes.length, start + chunk), total: quotes.length });
+      // Frames and taps get their turn between chunks.
+      await nextTask();
+    }
+  } finally {
+    progress.emit(null);
+  }
+}
