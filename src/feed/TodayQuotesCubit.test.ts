@@ -179,9 +179,10 @@ describe('the feed during a first import', () => {
   it('reads the first stored chunk instead of waiting for the whole catalogue', async () => {
     const db = await databaseWith([]);
     const progress = new StateHolder<ImportState | null>(null);
+    const starting = new StateHolder<AppStartingState>(appStartingInitial);
     const cubit = new TodayQuotesCubit(
       db,
-      new StateHolder<AppStartingState>(appStartingInitial),
+      starting,
       new StateHolder<readonly string[]>(['love']),
       undefined,
       undefined,
@@ -194,11 +195,18 @@ describe('the feed during a first import', () => {
     progress.emit({ done: 60, total: 400 });
     await settle();
     expect(cubit.state).toHaveLength(60);
-    // Later chunks leave a feed that has quotes as it is, until the import's end reloads it.
+    // Later chunks, and the import's end, leave the card in view where it is.
     const shown = cubit.state;
     await db.importQuotes(many('m', 60, ['love']));
     progress.emit({ done: 120, total: 400 });
+    progress.emit(null);
+    starting.emit(appStartingReady(true, true));
     await settle();
     expect(cubit.state).toBe(shown);
+    // Content that comes later reloads as before.
+    starting.emit(appStartingReady(false, false));
+    starting.emit(appStartingReady(true, true));
+    await settle();
+    expect(cubit.state).not.toBe(shown);
   });
 });

@@ -92,16 +92,26 @@ export class TodayQuotesCubit extends StateHolder<readonly Quote[]> {
     const early = start?.take(topics.state, syncDone) ?? readFirstFeed(db, topics.state, handOver);
     void this.loadQuotes(topics.state, early);
     this.unsubscribe.push(topics.subscribe((next) => void this.loadQuotes(next)));
-    this.unsubscribe.push(listenToAppStarting(appStarting, () => void this.loadQuotes(this.topics.state)));
+    this.unsubscribe.push(
+      listenToAppStarting(appStarting, () => {
+        // The import that fed the feed its first chunk has ended: a new list now would swap the card in view.
+        if (this.fedByImport) this.fedByImport = false;
+        else void this.loadQuotes(this.topics.state);
+      }),
+    );
     if (imported) this.unsubscribe.push(imported.subscribe((state) => this.onChunkStored(state)));
   }
 
   private chunkLoad: Promise<void> | null = null;
+  private fedByImport = false;
 
   /** A first import stores the followed topics' quotes first: an empty feed reads them as soon as they are in. */
   private onChunkStored(state: ImportState | null): void {
     if (!state || state.done === 0 || this.state.length > 0 || this.chunkLoad) return;
-    this.chunkLoad = this.loadQuotes(this.topics.state).finally(() => (this.chunkLoad = null));
+    this.chunkLoad = this.loadQuotes(this.topics.state).finally(() => {
+      this.chunkLoad = null;
+      this.fedByImport = this.state.length > 0;
+    });
   }
 
   /** `early`: the same load begun before, whose result stands for this one. */
