@@ -79,5 +79,10 @@ module.exports = defineConfig([
     // app.config.ts reads build settings by name at build time, not through Metro's inlining.
     rules: { 'no-console': 'off', 'expo/no-dynamic-env-var': 'off' },
   },
+  {
+    // The web build's service worker runs as written, in the browser's worker scope; the build prepends BUILD.
+    files: ['scripts/web/serviceWorker.js'],
+    languageOptions: { globals: { ...globals.serviceworker, BUILD: 'readonly' } },
+  },
   prettierConfig,
 ]);

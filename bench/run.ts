@@ -1,6 +1,7 @@
 import { browserBenchmark } from './browser';
 import type { Benchmark } from './lib';
 import { contentSyncBenchmark } from './contentSync';
+import { lighthouseBenchmark } from './lighthouse';
 import { quoteDatabaseBenchmark } from './quoteDatabase';
 import { reliabilityBenchmark } from './reliability';
 import { searchBrowserBenchmark } from './searchBrowser';
@@ -14,6 +15,7 @@ const BENCHMARKS: Benchmark[] = [
   browserBenchmark(250_000),
   searchBrowserBenchmark,
   reliabilityBenchmark,
+  lighthouseBenchmark,
 ];
 
 /** `npm run bench` runs them all; `npm run bench -- <name part>` only those whose name contains it. */

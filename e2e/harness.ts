@@ -20,10 +20,10 @@ import { type StaticServer, startStaticServer } from '../scripts/serve-web';
 
 export { FLAVORS, type FlavorName };
 
-/** Each flavour on its own origin, so their browser storage never mixes. */
-function webPort(flavor: FlavorName): number {
+/** Each flavour on its own origin, so their browser storage never mixes; a journey's own servers take the next. */
+export function webPort(flavor: FlavorName | number): number {
   const base = Number(process.env.E2E_WEB_PORT || 8101);
-  return base + FLAVORS.indexOf(flavor);
+  return base + (typeof flavor === 'number' ? flavor : FLAVORS.indexOf(flavor));
 }
 
 export const PHONE = { width: 412, height: 915, deviceScaleFactor: 2 } as const;
@@ -155,6 +155,8 @@ export interface OpenAppOptions {
   path?: string;
   /** Reuse the storage of an app opened before (same profile), instead of a fresh one. */
   context?: BrowserContext;
+  /** Where the build is served, when a journey serves one of its own (e.g. "http://127.0.0.1:8103"). */
+  baseUrl?: string;
 }
 
 export interface Journeys {
@@ -185,8 +187,9 @@ async function openAppIn(
   opened: AppPage[],
   options: OpenAppOptions,
 ): Promise<AppPage> {
-  const server = servers.get(options.flavor);
-  if (!server) throw new Error(`No web build served for ${options.flavor}`);
+  const served = servers.get(options.flavor);
+  if (!served) throw new Error(`No web build served for ${options.flavor}`);
+  const server = { url: options.baseUrl ?? served.url };
   const ownsContext = !options.context;
   const context =
     options.context ??

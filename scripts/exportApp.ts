@@ -2,6 +2,9 @@ import { spawn } from 'child_process';
 import { existsSync, promises as fs } from 'fs';
 import { join, relative, resolve } from 'path';
 
+import flavorTable from '../src/config/flavors.json';
+import { finishWebBuild } from './web/finishWebBuild';
+
 export const FLAVORS = ['kelvora', 'tarsido'] as const;
 export type FlavorName = (typeof FLAVORS)[number];
 export type ExportPlatform = 'web' | 'android';
@@ -23,7 +26,15 @@ export const BUILD_SETTING_NAMES = [
 ] as const;
 
 // What goes into a bundle. Tests do not, so editing one does not force a rebuild.
-const SOURCE_ROOTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js'];
+const SOURCE_ROOTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'scripts/web',
+];
 const SOURCE_FILES = ['package.json', 'package-lock.json', 'tsconfig.json', '.env', '.env.local'];
 const STAMP = 'build-settings.json';
 
@@ -127,6 +138,13 @@ export async function exportApp(options: ExportOptions): Promise<void> {
   await fs.rm(outDir, { recursive: true, force: true });
   const maps = options.sourceMaps ? ['--source-maps'] : [];
   await run('npx', ['expo', 'export', '--platform', options.platform, '--output-dir', outDir, ...maps], env);
+  if (options.platform === 'web') {
+    await finishWebBuild(
+      outDir,
+      options.flavor,
+      env.CONTENT_BASE_URL || flavorTable.flavors[options.flavor].contentBaseUrl,
+    );
+  }
   // Written last: a build that failed half-way has no stamp and is never reused.
   await fs.writeFile(join(outDir, STAMP), JSON.stringify(settingsOf(env, options.platform), null, 2));
   console.log(`Built the ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s`);

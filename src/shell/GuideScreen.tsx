@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolder } from '../core/useHolder';
 import { argbToCss } from '../core/color';
 import { useTopicFollowing } from '../topics/topicsServices';
+import { GUIDE_PICTURES } from './guidePictures';
 import { appTitle, topicList } from '../config/flavor';
 import { useAppTheme } from '../theme/theme';
 
@@ -32,17 +33,17 @@ export function guidePages(): GuidePage[] {
     {
       title: appTitle(),
       description: 'Daily quotes for positive thinking',
-      image: require('../../assets/guides/guide_welcome.png'),
+      image: GUIDE_PICTURES[0],
     },
     {
       title: 'Be happy',
       description: '“Happiness is not something ready made. It comes from your own actions”',
-      image: require('../../assets/guides/guide_workout.png'),
+      image: GUIDE_PICTURES[1],
     },
     {
       title: 'Share your favorite quotes with your friend',
       description: '“Good friends, good books, and a sleepy conscience: this is the ideal life”',
-      image: require('../../assets/guides/guide_friendship.png'),
+      image: GUIDE_PICTURES[2],
     },
   ];
 }
@@ -120,9 +121,13 @@ export function GuideScreen({ onDone }: { onDone: () => void }) {
             scrollEventThrottle={16}
             keyExtractor={(_item, i) => String(i)}
             getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
-            renderItem={({ item }) => (
+            renderItem={({ item, index: at }) => (
               <View style={{ width, height: size.height }}>
-                {item.kind === 'page' ? <GuidePageView page={item.page} width={width} /> : <GuideTopicsPage />}
+                {item.kind === 'page' ? (
+                  <GuidePageView page={item.page} width={width} first={at === 0} />
+                ) : (
+                  <GuideTopicsPage />
+                )}
               </View>
             )}
           />
@@ -167,7 +172,7 @@ function Dot({ active, index }: { active: boolean; index: number }) {
   );
 }
 
-function GuidePageView({ page, width }: { page: GuidePage; width: number }) {
+function GuidePageView({ page, width, first }: { page: GuidePage; width: number; first: boolean }) {
   const theme = useAppTheme();
   const color = theme.dark ? '#FFFFFF' : argbToCss(0xff3f3d56);
   return (
@@ -180,6 +185,9 @@ function GuidePageView({ page, width }: { page: GuidePage; width: number }) {
           accessible={false}
           contentFit="contain"
           contentPosition="bottom"
+          // The first picture is what a first visit paints largest: fetch it at once, ahead of the rest.
+          priority={first ? 'high' : 'normal'}
+          loading={first ? 'eager' : 'lazy'}
           style={{ width: width * 0.7, height: '100%' }}
         />
       </View>

@@ -1,0 +1,69 @@
+/*
+ * The app's service worker. The build writes BUILD above this line: its version and every file of the build with
+ * its content hash, the ones fetched at install marked. It answers only for those files and for page loads; every
+ * other request, the content documents above all, goes to the network untouched, with their own caching.
+ */
+const CACHE_PREFIX = 'app-';
+const CACHE = CACHE_PREFIX + BUILD.version;
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(CACHE);
+      // All or nothing: a build that cannot be stored whole is not installed, and the one in use stays.
+      await cache.addAll(BUILD.install.map((path) => new Request(path, { cache: 'reload' })));
+      // Files fetched on first use that the last build kept under the same hashed name are the same bytes.
+      for (const name of await caches.keys()) {
+        if (name === CACHE || !name.startsWith(CACHE_PREFIX)) continue;
+        const old = await caches.open(name);
+        for (const path of Object.keys(BUILD.files)) {
+          if (BUILD.install.includes(path) || !isHashed(path)) continue;
+          const kept = await old.match(path);
+          if (kept) await cache.put(path, kept);
+        }
+      }
+    })(),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      for (const name of await caches.keys()) {
+        if (name !== CACHE && name.startsWith(CACHE_PREFIX)) await caches.delete(name);
+      }
+      await self.clients.claim();
+    })(),
+  );
+});
+
+// A new build waits until the page asks for it at its next start, so no page runs on two builds' files.
+self.addEventListener('message', (event) => {
+  if (event.data === 'take-up') self.skipWaiting();
+});
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  if (request.mode === 'navigate') {
+    event.respondWith(fromCache('/index.html', request));
+  } else if (Object.prototype.hasOwnProperty.call(BUILD.files, url.pathname)) {
+    event.respondWith(fromCache(url.pathname, request));
+  }
+});
+
+async function fromCache(path, request) {
+  const cache = await caches.open(CACHE);
+  const kept = await cache.match(path);
+  if (kept) return kept;
+  const response = await fetch(request);
+  // Files of this build fetched on first use (the fonts) are kept for the next offline start.
+  if (response.ok && request.mode !== 'navigate') await cache.put(path, response.clone());
+  return response;
+}
+
+function isHashed(path) {
+  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path);
+}
