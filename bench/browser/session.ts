@@ -227,6 +227,8 @@ export class BenchSession {
     const phone = {
       viewport: { width: PHONE.width, height: PHONE.height },
       deviceScaleFactor: PHONE.deviceScaleFactor,
+      // A page the service worker serves bypasses the routes that put the probes into the SQLite worker's script.
+      serviceWorkers: 'block' as const,
     };
     if (PROFILE === 'memory') return this.browser.newContext(phone);
     // A browser of its own over a new folder; closing the context ends it.

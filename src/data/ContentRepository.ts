@@ -120,7 +120,7 @@ export class ContentRepository {
       store: async (json) =>
         importInChunks(
           (chunk) => this.database.importQuotes(chunk),
-          importOrder(parseList(json, 'quotes.json', quoteFromCatalogueJson), this.followedTopics()),
+          importOrder(await parseListInSlices(json, 'quotes.json', quoteFromCatalogueJson), this.followedTopics()),
           this.progress,
         ),
     });
@@ -214,17 +214,31 @@ export class ContentRepository {
 }
 
 /** Items of a document whose top level must be an array (null counts as empty); one bad item fails all. */
-function parseList<T>(json: unknown, document: string, parse: (item: unknown) => T): T[] {
+function parseList<T>(json: unknown, document: string, parse: (item: unknown) => T, offset = 0): T[] {
   if (json === null) return [];
   if (!Array.isArray(json)) throw new ParseError(`"${document}" must be a JSON array`);
   return json.map((item, index) => {
     try {
       return parse(item);
     } catch (error) {
-      if (error instanceof ParseError) throw new ParseError(`item ${index}: ${error.message}`);
+      if (error instanceof ParseError) throw new ParseError(`item ${offset + index}: ${error.message}`);
       throw error;
     }
   });
+}
+
+const PARSE_SLICE = 5_000;
+
+/** `parseList` a slice at a time, the page's frames running between: a catalogue of 250,000 is many frames' work. */
+async function parseListInSlices<T>(json: unknown, document: string, parse: (item: unknown) => T): Promise<T[]> {
+  if (!Array.isArray(json) || json.length <= PARSE_SLICE) return parseList(json, document, parse);
+  const items: T[] = [];
+  for (let start = 0; start < json.length; start += PARSE_SLICE) {
+    const slice = parseList(json.slice(start, start + PARSE_SLICE), document, parse, start);
+    for (const item of slice) items.push(item);
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  }
+  return items;
 }
 
 /** An absolute address as written, a relative one resolved; only http and https are taken. */

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { figure, type Figure } from '../report';
 import type { Scenario } from '../scenario';
 import { type BenchSession, WAIT_MS } from '../session';
+import { longWork } from './reads';
 
 /** A reader's pace through the guide: a look at each page, then a tap. */
 const GUIDE_PAGE_MS = 2_000;
@@ -27,6 +28,8 @@ export const guideStartScenario: Scenario = {
     const url = await session.guideAppUrl();
     const toCard: number[] = [];
     const heaps: number[] = [];
+    const importFrames: number[] = [];
+    const importWorst: number[] = [];
     const blankHeaps: number[] = [];
     for (let round = 0; round < session.rounds; round++) {
       const opened = await session.open(`${url}/`);
@@ -52,6 +55,13 @@ export const guideStartScenario: Scenario = {
           polling: 100,
         });
         await page.waitForTimeout(SETTLE_MS);
+        // From the parsed download on: the chunks stored while the user reads the guide and the feed.
+        const parsed = (await page.evaluate(
+          `window.__bench.marks.find(([, line]) => line.startsWith('>> get ') && line.includes('/quotes.json:'))[0]`,
+        )) as number;
+        const work = await longWork(page, parsed);
+        importFrames.push(work.frames);
+        importWorst.push(work.worst);
         heaps.push(await session.heapUsed(page));
       } finally {
         await opened.context.close();
@@ -72,6 +82,10 @@ export const guideStartScenario: Scenario = {
           `guide pages read ${GUIDE_PAGE_MS / 1000} s each, ${GUIDE_TOPICS.join(' and ')} followed ` +
           `${TOPIC_GAP_MS} ms apart; the catalogue downloads and imports from the first frame`,
       }),
+      figure('frames over 50 ms while the catalogue is stored', 'count', importFrames, {
+        target: { max: 0, text: 'none' },
+      }),
+      figure('longest task or frame while it is stored', 'ms', importWorst),
       figure('JS heap after the first import (page, after a GC)', 'KB', heaps, {
         anchor: { name: 'blank', rounds: blankHeaps },
       }),
