@@ -80,9 +80,11 @@ const TAG_COUNT_TRIGGERS = TAG_COUNT_STATEMENTS.filter((sql) => sql.startsWith('
   .sort();
 
 /** The counts of every tag made from its rows, as the triggers would have kept them. */
-const TAG_COUNT_FROM_ROWS = TAG_COUNT_STATEMENTS.find((sql) => sql.startsWith('INSERT INTO tag_count'))!;
 
-/** Whether a (tag, quote) pair occurs more than once, or a tag is not a text: the triggers count those. */
+/**
+ * Whether a (tag, quote) pair occurs more than once, or a tag is not a text: the triggers count those (a pair
+ * written twice in one go keeps the row id its tag was first counted with, which its rows no longer show).
+ */
 function hasRepeatedPair(values: readonly SqlValue[][]): boolean {
   const seen = new Map<SqlValue, Set<SqlValue>>();
   for (const [tag, quoteId] of values) {
@@ -94,6 +96,15 @@ function hasRepeatedPair(values: readonly SqlValue[][]): boolean {
   }
   return false;
 }
+
+/*
+ * The counts of the given tags made again from their rows: exactly what the triggers leave (a pair written
+ * again counts once; a tag counted before keeps its first row id, a new one gets its lowest), in one statement.
+ */
+const TAG_COUNT_OF_TAGS =
+  'INSERT INTO tag_count (tag_name, n, first) SELECT tag_name, count(*), min(rowid) FROM tag_table ' +
+  'WHERE tag_name IN (SELECT value FROM json_each(?)) GROUP BY tag_name ' +
+  'ON CONFLICT (tag_name) DO UPDATE SET n = excluded.n';
 
 export const SCHEMA_STEPS: readonly SchemaStep[] = [
   CREATE_STATEMENTS,
@@ -577,11 +588,11 @@ export class QuoteDatabase {
       }
       if (tagValues.length === 0) return;
       await this.db.withTransactionAsync(async () => {
-        const triggers = hasRepeatedPair(tagValues) ? null : await this.tagCountTriggersIfEmpty();
+        const triggers = hasRepeatedPair(tagValues) ? null : await this.appTagCountTriggers();
         if (!triggers) return this.insertTagValues(tagValues);
         for (const { name } of triggers) await this.db.execAsync(`DROP TRIGGER ${name}`);
         await this.insertTagValues(tagValues);
-        await this.db.execAsync(TAG_COUNT_FROM_ROWS);
+        await this.db.runAsync(TAG_COUNT_OF_TAGS, [JSON.stringify([...new Set(tagValues.map(([tag]) => tag))])]);
         for (const { sql } of triggers) await this.db.execAsync(sql);
       });
     }).then(() => this.serial(() => this.fitCache()));
@@ -597,21 +608,19 @@ export class QuoteDatabase {
   }
 
   /*
-   * The tag-count triggers run two statements per tag row, which cost more than the rows. Into empty tag
-   * tables, and with no pair written twice, they would leave exactly one count per tag of its rows, first at
-   * its lowest row id: one statement after the rows does that. So a first import writes its rows with the
-   * triggers dropped, in its transaction, and puts them back as they were. Anywhere else the triggers count.
+   * The tag-count triggers run two statements per tag row, which cost more than the rows: a catalogue stored in
+   * chunks took twice its floor. So an import writes its tag rows with the triggers dropped, in its transaction,
+   * counts the tags it wrote from their rows and puts the triggers back as they were. Only this app's own
+   * triggers are dropped: one it does not know may do more than count, and then the triggers count.
    */
-  private async tagCountTriggersIfEmpty(): Promise<{ name: string; sql: string }[] | null> {
-    const [state] = await this.db.getAllAsync<{ stored: number; triggers: string }>(
-      'SELECT EXISTS (SELECT 1 FROM tag_table) + EXISTS (SELECT 1 FROM tag_count) AS stored, ' +
-        "(SELECT json_group_array(json_array(name, sql)) FROM (SELECT name, sql FROM sqlite_master WHERE type = 'trigger' " +
+  private async appTagCountTriggers(): Promise<{ name: string; sql: string }[] | null> {
+    const [state] = await this.db.getAllAsync<{ triggers: string }>(
+      "SELECT (SELECT json_group_array(json_array(name, sql)) FROM (SELECT name, sql FROM sqlite_master WHERE type = 'trigger' " +
         "AND tbl_name = 'tag_table' ORDER BY name)) AS triggers",
       [],
     );
-    if (!state || state.stored !== 0) return null;
+    if (!state) return null;
     const triggers = (JSON.parse(state.triggers) as [string, string][]).map(([name, sql]) => ({ name, sql }));
-    // Only the triggers this app made: one it does not know may do more than count.
     const known = triggers.map(({ sql }) => sql).sort();
     return known.length === TAG_COUNT_TRIGGERS.length && known.every((sql, i) => sql === TAG_COUNT_TRIGGERS[i])
       ? triggers
