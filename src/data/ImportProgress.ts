@@ -7,8 +7,8 @@ export interface ImportState {
   readonly total: number;
 }
 
-/** Quotes per transaction: the first ones show within a second, and no chunk holds the worker for long. */
-export const IMPORT_CHUNK = 5_000;
+/** Quotes per transaction: the first show within a second, and no chunk takes a frame long to prepare (5,000 took 60-70 ms). */
+export const IMPORT_CHUNK = 2_000;
 
 const sameProgress = (a: ImportState | null, b: ImportState | null) =>
   a === b || (a !== null && b !== null && a.done === b.done && a.total === b.total);
