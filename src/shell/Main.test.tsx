@@ -7,7 +7,7 @@ import { forgetFakeDatabases, sqlite } from '../platform/fakes/sqlite';
 import { collectLog } from '../testing/collectLog';
 import { setBuildSettingsForTests } from '../config/buildSettings';
 import { resetFlavorForTests } from '../config/flavor';
-import { Main, resetMainForTests } from './Main';
+import { beginStart, Main, resetMainForTests } from './Main';
 import { firstCardToText } from '../feed/firstCard';
 import { setStartSnapshotText } from '../platform/fakes/startSnapshot';
 import { defaultQuoteTheme } from '../personalise/QuoteThemeHolder';
@@ -87,6 +87,9 @@ describe('Main with the card kept from the last run', () => {
     const opened = new Promise<void>((resolve) => (open = resolve));
     const documents = files.documentsDirectory.bind(files);
     jest.spyOn(files, 'documentsDirectory').mockImplementationOnce(async () => (await opened, documents()));
+    // As the entry script does: start-up begins before the first frame, which may come after the claim.
+    beginStart();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     render(<Main />);
     expect(screen.getByTestId('quote-background-color')).toBeOnTheScreen();
     // Its font is a frame away; no database has been opened yet.

@@ -79,6 +79,8 @@ function claimOnce(): Promise<TabClaim> {
  * own, the databases start opening (in the browser, the SQLite worker starts) while React draws the first frame.
  */
 export function beginStart(): void {
+  // Read now: the services made below hand the same card to the feed.
+  firstCardOnce(startSnapshot.opensAtHome());
   void claimOnce().then((claim) => {
     if (claim === 'owner') void startServicesOnce().catch(() => {});
   });
