@@ -97,14 +97,20 @@ function hasRepeatedPair(values: readonly SqlValue[][]): boolean {
   return false;
 }
 
+// Of the (tag, quote) pairs given, how many of each tag are stored already.
+const TAG_PAIRS_STORED =
+  'SELECT t.tag_name AS tag, count(*) AS n FROM json_each(?) j JOIN tag_table t ' +
+  "ON t.tag_name = json_extract(j.value, '$[0]') AND t.quote_id = json_extract(j.value, '$[1]') GROUP BY t.tag_name";
+
 /*
- * The counts of the given tags made again from their rows: exactly what the triggers leave (a pair written
- * again counts once; a tag counted before keeps its first row id, a new one gets its lowest), in one statement.
+ * Adds what each tag gained, as the triggers would have counted it row by row: a tag counted before keeps its
+ * first row id, a new one gets the lowest of its rows, all written just now.
  */
-const TAG_COUNT_OF_TAGS =
-  'INSERT INTO tag_count (tag_name, n, first) SELECT tag_name, count(*), min(rowid) FROM tag_table ' +
-  'WHERE tag_name IN (SELECT value FROM json_each(?)) GROUP BY tag_name ' +
-  'ON CONFLICT (tag_name) DO UPDATE SET n = excluded.n';
+const TAG_COUNT_ADDED =
+  "INSERT INTO tag_count (tag_name, n, first) SELECT json_extract(j.value, '$[0]'), json_extract(j.value, '$[1]'), " +
+  "COALESCE((SELECT c.first FROM tag_count c WHERE c.tag_name = json_extract(j.value, '$[0]')), " +
+  "(SELECT min(t.rowid) FROM tag_table t WHERE t.tag_name = json_extract(j.value, '$[0]'))) " +
+  'FROM json_each(?) j WHERE true ON CONFLICT (tag_name) DO UPDATE SET n = n + excluded.n';
 
 export const SCHEMA_STEPS: readonly SchemaStep[] = [
   CREATE_STATEMENTS,
@@ -590,9 +596,15 @@ export class QuoteDatabase {
       await this.db.withTransactionAsync(async () => {
         const triggers = hasRepeatedPair(tagValues) ? null : await this.appTagCountTriggers();
         if (!triggers) return this.insertTagValues(tagValues);
+        const added = new Map<SqlValue, number>();
+        for (const [tag] of tagValues) added.set(tag, (added.get(tag) ?? 0) + 1);
+        const stored = await this.db.getAllAsync<{ tag: string; n: number }>(TAG_PAIRS_STORED, [
+          JSON.stringify(tagValues),
+        ]);
+        for (const { tag, n } of stored) added.set(tag, (added.get(tag) ?? 0) - n);
         for (const { name } of triggers) await this.db.execAsync(`DROP TRIGGER ${name}`);
         await this.insertTagValues(tagValues);
-        await this.db.runAsync(TAG_COUNT_OF_TAGS, [JSON.stringify([...new Set(tagValues.map(([tag]) => tag))])]);
+        await this.db.runAsync(TAG_COUNT_ADDED, [JSON.stringify([...added])]);
         for (const { sql } of triggers) await this.db.execAsync(sql);
       });
     }).then(() => this.serial(() => this.fitCache()));
@@ -610,7 +622,7 @@ export class QuoteDatabase {
   /*
    * The tag-count triggers run two statements per tag row, which cost more than the rows: a catalogue stored in
    * chunks took twice its floor. So an import writes its tag rows with the triggers dropped, in its transaction,
-   * counts the tags it wrote from their rows and puts the triggers back as they were. Only this app's own
+   * adds to each tag's count the pairs that were not stored yet and puts the triggers back as they were. Only this app's own
    * triggers are dropped: one it does not know may do more than count, and then the triggers count.
    */
   private async appTagCountTriggers(): Promise<{ name: string; sql: string }[] | null> {
