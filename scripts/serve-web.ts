@@ -172,11 +172,13 @@ export async function startStaticServer({ dir, port, host = '127.0.0.1' }: Stati
       }
       headers['Content-Length'] = stat.size;
       res.writeHead(200, headers);
-      if (req.method === 'HEAD') {
+      if (req.method === 'HEAD' || stat.size === 0) {
         res.end();
         return;
       }
-      createReadStream(path)
+      // Never past the length the headers gave: a file rewritten while it is read would put its new tail on a
+      // kept-alive connection, in front of the next answer.
+      createReadStream(path, { start: 0, end: stat.size - 1 })
         .on('error', () => res.destroy())
         .pipe(res);
     })().catch((error: unknown) => {

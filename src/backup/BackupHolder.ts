@@ -1,5 +1,6 @@
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
+import type { QuoteChanges } from '../data/QuoteChanges';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
 import type { QuoteTheme } from '../data/QuoteTheme';
 import type { DocumentsService } from '../platform/documents.types';
@@ -40,8 +41,8 @@ export interface BackupDeps {
   readonly flavor: string;
   readonly appTitleOf: (flavor: string) => string | undefined;
   readonly topicNoun: string;
-  /** Called after a restore wrote quotes, so the lists read them again. */
-  readonly onRestored: () => void;
+  /** Told after a restore wrote quotes, so the lists read them again. */
+  readonly changes: Pick<QuoteChanges, 'announce'>;
   readonly now?: () => Date;
 }
 
@@ -122,7 +123,7 @@ export class BackupHolder extends StateHolder<BackupState> {
     return this.work('restore', async () => {
       const { content } = preview;
       const counts = await this.deps.db.mergeQuotes({ personal: content.personal, favorites: content.favorites });
-      this.deps.onRestored();
+      this.deps.changes.announce({ kind: 'restored' });
       const current = this.deps.topics.state;
       const newTopics = content.followedTopics.filter(
         (topic, i, all) => !current.includes(topic) && all.indexOf(topic) === i,

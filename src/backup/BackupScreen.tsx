@@ -2,13 +2,12 @@ import MaterialIcons from '../ui/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useQuoteThemeHolder } from '../personalise/personaliseServices';
+import { useQuoteTheme } from '../personalise/personaliseServices';
 import { useTopicFollowing } from '../topics/topicsServices';
 import { appTitleOf, currentFlavor, topicNoun } from '../config/flavor';
 import { useRouter } from '../navigation/routes';
-import { useQuoteDatabase } from '../data/dataServices';
+import { useQuoteChanges, useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
-import { announceQuoteReload } from '../data/quoteReloads';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import { documents } from '../platform/documents';
@@ -52,8 +51,9 @@ export function BackupScreen() {
   const theme = useAppTheme();
   const router = useRouter();
   const topics = useTopicFollowing();
-  const quoteTheme = useQuoteThemeHolder();
+  const quoteTheme = useQuoteTheme();
   const db = useQuoteDatabase();
+  const changes = useQuoteChanges();
   const holder = useOwnedHolder(
     () =>
       new BackupHolder({
@@ -64,7 +64,7 @@ export function BackupScreen() {
         flavor: currentFlavor() ?? 'kelvora',
         appTitleOf,
         topicNoun: topicNoun(),
-        onRestored: announceQuoteReload,
+        changes,
       }),
   );
   const state = useHolder(holder);

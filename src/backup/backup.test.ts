@@ -4,7 +4,7 @@ import { join } from 'path';
 
 import { appTitleOf, resetFlavorForTests } from '../config/flavor';
 import { FavoriteQuotesHolder } from '../favorites/FavoriteQuotesHolder';
-import { announceQuoteReload } from '../data/quoteReloads';
+import { QuoteChanges } from '../data/QuoteChanges';
 import { setClock } from '../core/clock';
 import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../data/Quote';
 import { QuoteDatabase } from '../data/QuoteDatabase';
@@ -42,7 +42,8 @@ async function phone(flavor: 'kelvora' | 'tarsido' = 'kelvora') {
   const store = await SettingsStore.open(settingsHandle);
   const topics = new TopicFollowingHolder(store);
   const theme = new QuoteThemeHolder(store);
-  const favorites = new FavoriteQuotesHolder(db);
+  const changes = new QuoteChanges();
+  const favorites = new FavoriteQuotesHolder(db, changes);
   const holder = new BackupHolder({
     db,
     topics,
@@ -51,7 +52,7 @@ async function phone(flavor: 'kelvora' | 'tarsido' = 'kelvora') {
     flavor,
     appTitleOf,
     topicNoun: 'Topic',
-    onRestored: announceQuoteReload,
+    changes,
     now: () => new Date(2026, 11, 20, 9, 30),
   });
   /** Every byte of both files, after pending writes are in. */

@@ -5,11 +5,11 @@ import type { QuoteDatabase } from '../data/QuoteDatabase';
 
 /** One author, found by (part of) the name; the name alone when nothing matches. */
 export class AuthorHolder extends StateHolder<Author> {
-  readonly loaded: Promise<void>;
+  readonly firstLoad: Promise<void>;
 
   constructor(db: Pick<QuoteDatabase, 'findAuthor'>, name: string) {
     super(emptyAuthor(name));
-    this.loaded = db.findAuthor(name).then(
+    this.firstLoad = db.findAuthor(name).then(
       (author) => this.emit(author),
       (error) => debugLog(`>> findAuthor: ${errorText(error)}`),
     );

@@ -1,5 +1,4 @@
-import { type AppStartingState, appStartingInitial, appStartingReady } from '../data/AppStartingHolder';
-import { StateHolder } from '../core/StateHolder';
+import { QuoteChanges } from '../data/QuoteChanges';
 import { collectLog } from '../testing/collectLog';
 import { AuthorHolder } from './AuthorHolder';
 import { CategoryHolder } from './CategoryHolder';
@@ -17,8 +16,8 @@ describe('CategoryHolder', () => {
       catalogueQuote('a', { tags: ['love', 'life'] }),
       catalogueQuote('b', { tags: ['love'] }),
     ]);
-    const appStarting = new StateHolder<AppStartingState>(appStartingInitial);
-    const holder = new CategoryHolder(real, appStarting);
+    const changes = new QuoteChanges();
+    const holder = new CategoryHolder(real, changes);
     expect(holder.state).toEqual({ kind: 'loading' });
     await holder.firstLoad;
     expect(counts(holder)).toEqual([
@@ -27,7 +26,7 @@ describe('CategoryHolder', () => {
     ]);
 
     await real.importQuotes([catalogueQuote('c', { tags: ['Wisdom'] })]);
-    appStarting.emit(appStartingReady(true, true));
+    changes.announce({ kind: 'newContent' });
     await settle();
     expect(counts(holder)).toEqual([
       ['love', 2],
@@ -38,7 +37,7 @@ describe('CategoryHolder', () => {
 
   it('keeps its list when a reload fails', async () => {
     const { db, fail } = breakable(await databaseWith([catalogueQuote('a', { tags: ['love'] })]));
-    const holder = new CategoryHolder(db, new StateHolder<AppStartingState>(appStartingInitial));
+    const holder = new CategoryHolder(db, new QuoteChanges());
     await holder.firstLoad;
     fail('getTagCounts');
     await holder.loadTags();
@@ -51,10 +50,10 @@ describe('QuotesByTagHolder and AuthorHolder', () => {
     const db = await databaseWith([catalogueQuote('a', { tags: ['love'] }), catalogueQuote('b', { tags: ['life'] })]);
     const holder = new QuotesByTagHolder(db, 'love');
     expect(holder.state.kind).toBe('loading');
-    await holder.loaded;
+    await holder.firstLoad;
     expect(holder.state).toEqual({ kind: 'loaded', quotes: [expect.objectContaining({ id: 'a' })], complete: true });
     const none = new QuotesByTagHolder(db, 'nothing');
-    await none.loaded;
+    await none.firstLoad;
     expect(none.state).toEqual({ kind: 'loaded', quotes: [], complete: true });
   });
 
@@ -65,7 +64,7 @@ describe('QuotesByTagHolder and AuthorHolder', () => {
     const db = await databaseWith(quotes);
     const whole = (await db.getQuotesByTag('big')).quotes.map((q) => q.id);
     const holder = new QuotesByTagHolder(db, 'big');
-    await holder.loaded;
+    await holder.firstLoad;
     const shown = () => (holder.state.kind === 'loaded' ? holder.state.quotes.map((q) => q.id) : []);
     expect(shown()).toEqual(whole.slice(0, FIRST_PAGE));
     // Two asks while a page is on its way read it once.
@@ -82,10 +81,10 @@ describe('QuotesByTagHolder and AuthorHolder', () => {
     const db = await databaseWith();
     await db.importAuthors([{ name: 'Albert Camus', description: 'Writer', bornAt: '', bornIn: '' }]);
     const found = new AuthorHolder(db, 'camus');
-    await found.loaded;
+    await found.firstLoad;
     expect(found.state).toMatchObject({ name: 'Albert Camus', description: 'Writer' });
     const missing = new AuthorHolder(db, 'Nobody');
-    await missing.loaded;
+    await missing.firstLoad;
     expect(missing.state).toEqual({ name: 'Nobody', description: '', bornAt: '', bornIn: '' });
   });
 });

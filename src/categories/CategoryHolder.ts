@@ -1,31 +1,28 @@
-import { type AppStartingState, listenToAppStarting } from '../data/AppStartingHolder';
 import { debugLog, errorText } from '../core/log';
+import { type Loadable, LOADING } from '../core/Loadable';
 import { StateHolder } from '../core/StateHolder';
+import type { QuoteChanges } from '../data/QuoteChanges';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
-import type { ImportState } from '../data/ImportProgress';
 import type { TagCount } from '../data/Tag';
 
-export type CategoryState =
-  { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly groups: readonly TagCount[] };
-
-const loading: CategoryState = Object.freeze({ kind: 'loading' });
+export type CategoryState = Loadable<{ groups: readonly TagCount[] }>;
 
 /** The tags of the Category tab with their counts; reloads when the start-up sync brought new content. */
 export class CategoryHolder extends StateHolder<CategoryState> {
-  private readonly stopListening: (() => void)[];
+  private readonly stopListening: () => void;
   readonly firstLoad: Promise<void>;
 
   constructor(
     private readonly db: Pick<QuoteDatabase, 'getTagCounts'>,
-    appStarting: StateHolder<AppStartingState>,
-    imported?: StateHolder<ImportState | null>,
+    changes: QuoteChanges,
   ) {
-    super(loading);
+    super(LOADING);
     this.firstLoad = this.loadTags();
-    this.stopListening = [listenToAppStarting(appStarting, () => void this.loadTags())];
-    // While a first import stores its chunks the counts grow in place, without a spinner between.
-    if (imported)
-      this.stopListening.push(imported.subscribe((state) => state && state.done > 0 && void this.refresh()));
+    this.stopListening = changes.subscribe((change) => {
+      if (change.kind === 'newContent') void this.loadTags();
+      // While a first import stores its chunks the counts grow in place, without a spinner between.
+      if (change.kind === 'chunkStored') void this.refresh();
+    });
   }
 
   private async refresh(): Promise<void> {
@@ -39,18 +36,18 @@ export class CategoryHolder extends StateHolder<CategoryState> {
 
   async loadTags(): Promise<void> {
     const before = this.state;
-    this.emit(loading);
+    this.emit(LOADING);
     try {
       const groups = await this.db.getTagCounts();
       this.emit({ kind: 'loaded', groups });
     } catch (error) {
       debugLog(`>> loadTags error: ${errorText(error)}`);
       // A failed reload brings the list it had back instead of spinning for ever.
-      if (this.state === loading) this.emit(before);
+      if (this.state === LOADING) this.emit(before);
     }
   }
 
   protected override onClose(): void {
-    for (const stop of this.stopListening) stop();
+    this.stopListening();
   }
 }

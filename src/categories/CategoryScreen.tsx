@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRouter } from '../navigation/routes';
-import { useAppStarting, useImportProgress, useQuoteDatabase } from '../data/dataServices';
+import { useQuoteChanges, useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
 import { argbToCss, withOpacity } from '../core/color';
 import { useHolder } from '../core/useHolder';
@@ -60,10 +60,9 @@ type Row = { kind: 'favorites' } | { kind: 'tag'; group: TagCount };
 export function CategoryScreen() {
   const theme = useAppTheme();
   const router = useRouter();
-  const appStarting = useAppStarting();
+  const changes = useQuoteChanges();
   const database = useQuoteDatabase();
-  const imported = useImportProgress();
-  const holder = useOwnedHolder(() => new CategoryHolder(database, appStarting, imported));
+  const holder = useOwnedHolder(() => new CategoryHolder(database, changes));
   const state = useHolder(holder);
 
   let body;

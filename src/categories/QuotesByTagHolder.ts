@@ -1,11 +1,10 @@
 import { debugLog, errorText } from '../core/log';
+import { type Loadable, LOADING } from '../core/Loadable';
 import { StateHolder } from '../core/StateHolder';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
 import type { Quote } from '../data/Quote';
 
-export type QuoteListState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly quotes: readonly Quote[]; readonly complete: boolean };
+export type QuoteListState = Loadable<{ quotes: readonly Quote[]; complete: boolean }>;
 
 /*
  * Enough rows to fill a tall screen and a half at once, and later pages of about two screens each, asked for two
@@ -21,7 +20,7 @@ export const NEXT_PAGE = 16;
  * first rows at once instead of after reading them all. The list only grows, in the database's order.
  */
 export class QuotesByTagHolder extends StateHolder<QuoteListState> {
-  readonly loaded: Promise<void>;
+  readonly firstLoad: Promise<void>;
   private next: string | null = null;
   private pending: Promise<void> | null = null;
 
@@ -29,8 +28,8 @@ export class QuotesByTagHolder extends StateHolder<QuoteListState> {
     private readonly db: Pick<QuoteDatabase, 'getQuotesByTagPage'>,
     readonly tag: string,
   ) {
-    super({ kind: 'loading' });
-    this.loaded = this.read(FIRST_PAGE);
+    super(LOADING);
+    this.firstLoad = this.read(FIRST_PAGE);
   }
 
   /** Reads the next page, unless one is on its way or the list is complete. */

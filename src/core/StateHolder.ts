@@ -3,6 +3,7 @@ export type Listener<S> = (state: S) => void;
 /**
  * A small observable value. Emitting a state equal to the current one (by the
  * holder's own equality) notifies nobody; a closed holder ignores emits.
+ * "Holder" and "Cubit" in a class name mean the same thing: a class built on this one.
  */
 export class StateHolder<S> {
   private current: S;

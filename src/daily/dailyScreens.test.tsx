@@ -12,7 +12,7 @@ import { renderWithRouter } from '../testing/fakeRouter';
 import { TOPIC_FOLLOWING } from '../topics/topicsServices';
 import { snackBarState } from '../ui/snackBars';
 import { LARGE_WIDGET } from './widget/DailyQuoteWidget';
-import { DailyHabit } from './DailyHabit';
+import { DailyQuoteDelivery } from './DailyQuoteDelivery';
 import { DailyQuoteScreen, REFUSED_MESSAGE, WEB_NOTE } from './DailyQuoteScreen';
 import { dailyQuoteUrl } from './dailyLinks';
 import { DAILY_REMINDER } from './dailyServices';
@@ -118,7 +118,7 @@ describe('DailyQuoteScreen', () => {
   });
 });
 
-describe('DailyHabit', () => {
+describe('DailyQuoteDelivery', () => {
   it('opens the studio on the quote a tapped reminder, the launch reminder or the widget names', async () => {
     await start();
     const [named] = await database().getQuotesByIds(['q3']);
@@ -126,7 +126,7 @@ describe('DailyHabit', () => {
     const [third] = await database().getQuotesByIds(['q5']);
     notificationsFake.launchReminder = { quoteId: 'q3', day: '2026-06-01' };
     appLinksFake.startUrl = dailyQuoteUrl('com.nimbetta.kelvora', 'q4');
-    const router = renderWithRouter(<DailyHabit />);
+    const router = renderWithRouter(<DailyQuoteDelivery />);
     await waitFor(() => expect(router.pushed).toHaveLength(2));
     expect(router.pushed).toEqual(
       expect.arrayContaining([
@@ -161,7 +161,7 @@ describe('DailyHabit', () => {
     await testService(DAILY_REMINDER).turnOn();
     notificationsFake.pending.clear();
 
-    renderWithRouter(<DailyHabit />);
+    renderWithRouter(<DailyQuoteDelivery />);
     await waitFor(() => expect(notificationsFake.pending.size).toBe(7));
     await waitFor(() => expect(homeWidgetFake.drawn.has(1)).toBe(true));
 

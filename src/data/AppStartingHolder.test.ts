@@ -4,6 +4,7 @@ import { join } from 'path';
 
 import { StateHolder } from '../core/StateHolder';
 import { ContentRepository } from './ContentRepository';
+import { QuoteChanges } from './QuoteChanges';
 import { SettingsStore } from './SettingsStore';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { collectLog } from '../testing/collectLog';
@@ -43,6 +44,7 @@ function run(store: SettingsStore, guide: boolean) {
   const sync = deferred<boolean>();
   const ads = deferred<void>();
   const calls: string[] = [];
+  const { changes, news } = changeSignal();
   const holder = new AppStartingHolder({
     content: {
       syncContent: () => {
@@ -57,10 +59,18 @@ function run(store: SettingsStore, guide: boolean) {
       return ads.promise;
     },
     guideOnFirstStart: guide,
+    changes,
   });
   const seen: AppStartingState[] = [];
   holder.subscribe((state) => seen.push(state));
-  return { holder, sync, ads, calls, seen, count: () => store.get('app_launch_count') };
+  return { holder, sync, ads, calls, seen, news, count: () => store.get('app_launch_count') };
+}
+
+function changeSignal() {
+  const changes = new QuoteChanges();
+  const news: string[] = [];
+  changes.subscribe((change) => news.push(change.kind));
+  return { changes, news };
 }
 
 const freshStore = () => SettingsStore.open(openNodeDatabase());
@@ -79,20 +89,23 @@ describe('AppStartingHolder', () => {
 
     r.sync.resolve(true);
     r.ads.resolve();
-    await r.holder.backgroundTask;
+    await r.holder.firstLoad;
     expect(r.seen).toEqual([appStartingReady(false, false), appStartingReady(true, true)]);
+    expect(r.news).toEqual(['newContent']);
   });
 
   it('holds back the sync result while the guide is open and hands it over when the guide finishes', async () => {
     const r = run(await freshStore(), true);
     r.sync.resolve(true);
     r.ads.resolve();
-    await r.holder.backgroundTask;
+    await r.holder.firstLoad;
     expect(r.seen).toEqual([]);
     expect(r.holder.syncDone).toBe(true);
+    expect(r.news).toEqual([]);
 
     r.holder.finishGuide();
     expect(r.seen).toEqual([appStartingReady(true, true)]);
+    expect(r.news).toEqual(['newContent']);
   });
 
   it('shows the guide again after a run that ended inside it', async () => {
@@ -122,9 +135,10 @@ describe('AppStartingHolder', () => {
     expect(r.seen).toEqual([]);
 
     r.ads.resolve();
-    await r.holder.backgroundTask;
+    await r.holder.firstLoad;
     expect(r.seen).toEqual([appStartingReady(true, updated)]);
     expect(r.holder.contentUpdated).toBe(updated);
+    expect(r.news).toEqual(updated ? ['newContent'] : []);
   });
 
   it('counts ten runs that reached the home screen as 10', async () => {
@@ -163,6 +177,7 @@ describe('listenToAppStarting', () => {
 describe('AppStartingHolder.retrySync', () => {
   function holderWith(results: boolean[]) {
     const syncs: ReturnType<typeof deferred<boolean>>[] = [];
+    const { changes, news } = changeSignal();
     const holder = new AppStartingHolder({
       content: {
         syncContent: () => {
@@ -175,6 +190,7 @@ describe('AppStartingHolder.retrySync', () => {
       },
       startAds: async () => {},
       guideOnFirstStart: false,
+      changes,
     });
     const finish = async () => {
       for (const result of results) {
@@ -182,11 +198,11 @@ describe('AppStartingHolder.retrySync', () => {
         syncs[syncs.length - 1].resolve(result);
       }
     };
-    return { holder, syncs, finish };
+    return { holder, syncs, finish, news };
   }
 
   it('syncs again after a start without content and tells the screens when content came', async () => {
-    const { holder, syncs, finish } = holderWith([false, true]);
+    const { holder, syncs, finish, news } = holderWith([false, true]);
     const states: AppStartingState[] = [];
     holder.subscribe((state) => states.push(state));
     const retried = holder.retrySync();
@@ -196,6 +212,7 @@ describe('AppStartingHolder.retrySync', () => {
     await retried;
     expect(syncs).toHaveLength(2);
     expect(states).toEqual([appStartingReady(true, false), appStartingReady(true, true)]);
+    expect(news).toEqual(['newContent']);
   });
 
   it('changes nothing the screens see when the retry brings nothing either', async () => {

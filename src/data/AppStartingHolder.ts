@@ -1,5 +1,6 @@
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
+import type { QuoteChanges } from './QuoteChanges';
 
 export interface AppStartingInitial {
   readonly kind: 'AppStartingInitial';
@@ -46,6 +47,8 @@ export interface AppStartingOptions {
   startAds: () => Promise<void>;
   /** The flavour's setting: whether a first start shows the guide. */
   guideOnFirstStart: boolean;
+  /** Where new content from the sync is announced. */
+  changes: Pick<QuoteChanges, 'announce'>;
 }
 
 /**
@@ -59,17 +62,19 @@ export class AppStartingHolder extends StateHolder<AppStartingState> {
   private readonly content: StartContent;
   private retrying: Promise<void> | undefined;
   /** Settles when the background start task has delivered its result. */
-  readonly backgroundTask: Promise<void>;
+  readonly firstLoad: Promise<void>;
 
   constructor(options: AppStartingOptions) {
     super(appStartingInitial, appStartingEquals);
     this.content = options.content;
-    this.backgroundTask = this.runBackgroundTask(options.content, options.startAds);
+    this.firstLoad = this.runBackgroundTask(options.content, options.startAds);
     if (this.content.appLaunchCount() === 0 && options.guideOnFirstStart) {
       this.emit(appStartingShowGuide);
     } else {
       this.finishGuide();
     }
+    // After the first decision: the screens start from that one, it is no news to them.
+    listenToAppStarting(this, () => options.changes.announce({ kind: 'newContent' }));
   }
 
   get syncDone(): boolean {
@@ -91,7 +96,7 @@ export class AppStartingHolder extends StateHolder<AppStartingState> {
    */
   retrySync(): Promise<void> {
     this.retrying ??= (async () => {
-      await this.backgroundTask;
+      await this.firstLoad;
       let updated = false;
       try {
         updated = await this.content.syncContent();
@@ -126,8 +131,8 @@ export class AppStartingHolder extends StateHolder<AppStartingState> {
 }
 
 /**
- * The rule every listener of the start flow follows: log each state and reload when
- * the sync brought new content. Returns the unsubscribe function.
+ * The listener's rule for the start flow: log each state and reload when the sync brought new content. The start
+ * flow follows it once, to announce new content on the quote change signal. Returns the unsubscribe function.
  */
 export function listenToAppStarting(holder: StateHolder<AppStartingState>, reload: () => void): () => void {
   return holder.subscribe((state) => {

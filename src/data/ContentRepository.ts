@@ -4,6 +4,7 @@ import { ContentApiClient } from './ContentApiClient';
 import { importInChunks, importOrder, ImportProgress } from './ImportProgress';
 import { ParseError } from './parse';
 import { type Quote, quoteFromCatalogueJson } from './Quote';
+import type { QuoteChanges } from './QuoteChanges';
 import { type BackgroundTheme, backgroundFromJson } from './QuoteTheme';
 import { type RemoteSettings, remoteSettingsFromJson } from './RemoteSettings';
 import { isSettingsMap, type SettingsMap } from '../core/settingsValue';
@@ -25,6 +26,8 @@ export interface ContentRepositoryOptions {
   documentTimeout?: number;
   /** Told how far a catalogue import has come; the screens read the chunks as they are stored. */
   progress?: ImportProgress;
+  /** Told of every chunk a catalogue import has stored. */
+  changes?: QuoteChanges;
   /** The topics followed now, whose quotes a first import stores first. */
   followedTopics?: () => readonly string[];
 }
@@ -63,6 +66,7 @@ export class ContentRepository {
   private readonly documentTimeout: number;
   private readonly progress: ImportProgress;
   private readonly followedTopics: () => readonly string[];
+  private readonly changes: QuoteChanges | undefined;
 
   constructor(
     private readonly store: SettingsStore,
@@ -75,6 +79,7 @@ export class ContentRepository {
     this.documentTimeout = options.documentTimeout ?? DOCUMENT_TIMEOUT_SECONDS;
     this.progress = options.progress ?? new ImportProgress();
     this.followedTopics = options.followedTopics ?? (() => []);
+    this.changes = options.changes;
   }
 
   get remoteSettings(): RemoteSettings {
@@ -119,7 +124,10 @@ export class ContentRepository {
       // Every item is read before the first chunk is stored: one bad item still stores nothing.
       store: async (json) =>
         importInChunks(
-          (chunk) => this.database.importQuotes(chunk),
+          async (chunk) => {
+            await this.database.importQuotes(chunk);
+            this.changes?.announce({ kind: 'chunkStored' });
+          },
           importOrder(await parseListInSlices(json, 'quotes.json', quoteFromCatalogueJson), this.followedTopics()),
           this.progress,
         ),

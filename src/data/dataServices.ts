@@ -2,6 +2,7 @@ import { serviceKey, useService } from '../core/services';
 import type { AppStartingHolder } from './AppStartingHolder';
 import type { ContentRepository } from './ContentRepository';
 import type { ImportProgress } from './ImportProgress';
+import type { QuoteChanges } from './QuoteChanges';
 import type { QuoteDatabase } from './QuoteDatabase';
 import type { QuoteOfTheDay } from './QuoteOfTheDay';
 import type { SettingsStore } from './SettingsStore';
@@ -13,6 +14,7 @@ export const APP_STARTING = serviceKey<AppStartingHolder>('start flow holder');
 export const QUOTE_OF_THE_DAY = serviceKey<QuoteOfTheDay>('quote of the day');
 /** The catalogue import under way, whose chunks the screens read as they are stored. */
 export const IMPORT_PROGRESS = serviceKey<ImportProgress>('import progress');
+export const QUOTE_CHANGES = serviceKey<QuoteChanges>('quote changes');
 
 export const useSettingsStore = (): SettingsStore => useService(SETTINGS_STORE);
 export const useQuoteDatabase = (): QuoteDatabase => useService(QUOTE_DATABASE);
@@ -20,3 +22,4 @@ export const useContentRepository = (): ContentRepository => useService(CONTENT_
 export const useAppStarting = (): AppStartingHolder => useService(APP_STARTING);
 export const useQuoteOfTheDay = (): QuoteOfTheDay => useService(QUOTE_OF_THE_DAY);
 export const useImportProgress = (): ImportProgress => useService(IMPORT_PROGRESS);
+export const useQuoteChanges = (): QuoteChanges => useService(QUOTE_CHANGES);

@@ -1,4 +1,5 @@
 import { setClock } from '../core/clock';
+import { QuoteChanges } from '../data/QuoteChanges';
 import { collectLog } from '../testing/collectLog';
 import { FavoriteQuotesHolder } from './FavoriteQuotesHolder';
 import { breakable, catalogueQuote, databaseWith, personalQuote, settle } from '../testing/quoteFixtures';
@@ -22,16 +23,16 @@ describe('FavoriteQuotesHolder', () => {
       personalQuote('p', { lovedDate: 200 }),
     ]);
     await db.setLovedDate('p', 200);
-    const holder = new FavoriteQuotesHolder(db);
+    const holder = new FavoriteQuotesHolder(db, new QuoteChanges());
     expect(holder.state).toEqual([]);
-    await holder.loaded;
+    await holder.firstLoad;
     expect(ids(holder)).toEqual(['c', 'p', 'a']);
   });
 
   it('keeps the order of loving, also across a restart', async () => {
     const db = await databaseWith(['q1', 'q2', 'q3'].map((id) => catalogueQuote(id)));
-    const holder = new FavoriteQuotesHolder(db);
-    await holder.loaded;
+    const holder = new FavoriteQuotesHolder(db, new QuoteChanges());
+    await holder.firstLoad;
     const [q1, q2, q3] = await db
       .getQuotesByIds(['q1', 'q2', 'q3'])
       .then((list) => list.sort((a, b) => (a.id < b.id ? -1 : 1)));
@@ -41,15 +42,15 @@ describe('FavoriteQuotesHolder', () => {
     await holder.toggleQuote(q1);
     expect(ids(holder)).toEqual(['q2', 'q3', 'q1']);
 
-    const restarted = new FavoriteQuotesHolder(db);
-    await restarted.loaded;
+    const restarted = new FavoriteQuotesHolder(db, new QuoteChanges());
+    await restarted.firstLoad;
     expect(ids(restarted)).toEqual(['q2', 'q3', 'q1']);
   });
 
   it('adds then removes on two quick taps, and the row ends unloved', async () => {
     const db = await databaseWith([catalogueQuote('a')]);
-    const holder = new FavoriteQuotesHolder(db);
-    await holder.loaded;
+    const holder = new FavoriteQuotesHolder(db, new QuoteChanges());
+    await holder.firstLoad;
     const quote = catalogueQuote('a');
     const first = holder.toggleQuote(quote);
     const second = holder.toggleQuote(quote);
@@ -60,8 +61,8 @@ describe('FavoriteQuotesHolder', () => {
 
   it('matches by id and writes only the loved date', async () => {
     const db = await databaseWith([catalogueQuote('a', { content: 'Stored text' })]);
-    const holder = new FavoriteQuotesHolder(db);
-    await holder.loaded;
+    const holder = new FavoriteQuotesHolder(db, new QuoteChanges());
+    await holder.firstLoad;
     await holder.toggleQuote(catalogueQuote('a', { content: 'Another copy' }));
     expect(holder.isLoved(catalogueQuote('a', { content: 'Edited since' }))).toBe(true);
     const [row] = await db.getLovedQuotes();
@@ -71,8 +72,8 @@ describe('FavoriteQuotesHolder', () => {
 
   it('emits a new list on every change so every heart rebuilds', async () => {
     const db = await databaseWith([catalogueQuote('a')]);
-    const holder = new FavoriteQuotesHolder(db);
-    await holder.loaded;
+    const holder = new FavoriteQuotesHolder(db, new QuoteChanges());
+    await holder.firstLoad;
     const seen: unknown[] = [];
     holder.subscribe((state) => seen.push(state));
     await holder.toggleQuote(catalogueQuote('a'));
@@ -84,8 +85,8 @@ describe('FavoriteQuotesHolder', () => {
   it('puts the list back when the loved date cannot be written', async () => {
     const real = await databaseWith([catalogueQuote('a'), catalogueQuote('b', { lovedDate: 5 })]);
     const { db, fail, heal } = breakable(real);
-    const holder = new FavoriteQuotesHolder(db);
-    await holder.loaded;
+    const holder = new FavoriteQuotesHolder(db, new QuoteChanges());
+    await holder.firstLoad;
     fail('setLovedDate');
     await holder.toggleQuote(catalogueQuote('a'));
     await holder.toggleQuote(catalogueQuote('b'));
@@ -100,30 +101,51 @@ describe('FavoriteQuotesHolder', () => {
   it('stays empty when the load fails', async () => {
     const { db, fail } = breakable(await databaseWith([catalogueQuote('a', { lovedDate: 5 })]));
     fail('getLovedQuotes');
-    const holder = new FavoriteQuotesHolder(db);
-    await holder.loaded;
+    const holder = new FavoriteQuotesHolder(db, new QuoteChanges());
+    await holder.firstLoad;
     expect(holder.state).toEqual([]);
   });
 
   it('does not lose a love made while the first load is still reading', async () => {
     const db = await databaseWith([catalogueQuote('a', { lovedDate: 5 }), catalogueQuote('b')]);
-    const holder = new FavoriteQuotesHolder(db);
+    const holder = new FavoriteQuotesHolder(db, new QuoteChanges());
     void holder.toggleQuote(catalogueQuote('b'));
-    await holder.loaded;
+    await holder.firstLoad;
     await settle();
     expect(ids(holder)).toEqual(['a', 'b']);
   });
 
   it('follows edits and deletions of a loved personal quote', async () => {
     const db = await databaseWith([personalQuote('p', { content: 'Old' }), personalQuote('x')]);
-    const holder = new FavoriteQuotesHolder(db);
-    await holder.loaded;
+    const changes = new QuoteChanges();
+    const holder = new FavoriteQuotesHolder(db, changes);
+    await holder.firstLoad;
     await holder.toggleQuote(personalQuote('p', { content: 'Old' }));
-    holder.followEdit(personalQuote('p', { content: 'New', author: 'Me' }));
+    changes.announce({ kind: 'personalSaved', quote: personalQuote('p', { content: 'New', author: 'Me' }) });
     expect(holder.state.map((quote) => [quote.content, quote.author])).toEqual([['New', 'Me']]);
-    holder.followDelete(personalQuote('x'));
+    changes.announce({ kind: 'personalRemoved', quote: personalQuote('x') });
     expect(ids(holder)).toEqual(['p']);
-    holder.followDelete(personalQuote('p'));
+    changes.announce({ kind: 'personalRemoved', quote: personalQuote('p') });
     expect(holder.state).toEqual([]);
+  });
+
+  it('reads the loves again after a restore, not after new content, and not once closed', async () => {
+    const db = await databaseWith([catalogueQuote('a', { lovedDate: 5 }), catalogueQuote('b'), catalogueQuote('c')]);
+    const changes = new QuoteChanges();
+    const holder = new FavoriteQuotesHolder(db, changes);
+    await holder.firstLoad;
+    await db.setLovedDate('b', 9);
+    changes.announce({ kind: 'newContent' });
+    await settle();
+    expect(ids(holder)).toEqual(['a']);
+    changes.announce({ kind: 'restored' });
+    await settle();
+    expect(ids(holder)).toEqual(['a', 'b']);
+
+    holder.close();
+    await db.setLovedDate('c', 10);
+    changes.announce({ kind: 'restored' });
+    await settle();
+    expect(ids(holder)).toEqual(['a', 'b']);
   });
 });

@@ -3,13 +3,13 @@ import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
 import { describeQuote, type Quote } from '../data/Quote';
-import { quoteReloads } from '../data/quoteReloads';
+import type { QuoteChanges } from '../data/QuoteChanges';
 
 export type FavoritesDatabase = Pick<QuoteDatabase, 'getLovedQuotes' | 'setLovedDate'>;
 
 /**
  * The loved quotes, oldest loved first. Every heart of the app asks it and toggles through it.
- * Quotes are matched by id, so a personal quote stays loved while it is edited.
+ * Quotes are matched by id, so a personal quote stays loved while it is edited; a restore reads them again.
  */
 export class FavoriteQuotesHolder extends StateHolder<readonly Quote[]> {
   private working: Quote[] = [];
@@ -17,12 +17,19 @@ export class FavoriteQuotesHolder extends StateHolder<readonly Quote[]> {
   private toggledSinceLoad = false;
   private readonly unsubscribe: () => void;
   /** Settles when the first load (and any reload it needed) has ended. */
-  readonly loaded: Promise<void>;
+  readonly firstLoad: Promise<void>;
 
-  constructor(private readonly db: FavoritesDatabase) {
+  constructor(
+    private readonly db: FavoritesDatabase,
+    changes: QuoteChanges,
+  ) {
     super([]);
-    this.loaded = this.loadFavorites();
-    this.unsubscribe = quoteReloads.subscribe(() => void this.loadFavorites());
+    this.firstLoad = this.loadFavorites();
+    this.unsubscribe = changes.subscribe((change) => {
+      if (change.kind === 'restored') void this.loadFavorites();
+      else if (change.kind === 'personalSaved') this.followEdit(change.quote);
+      else if (change.kind === 'personalRemoved') this.followDelete(change.quote);
+    });
   }
 
   protected override onClose(): void {
@@ -62,7 +69,7 @@ export class FavoriteQuotesHolder extends StateHolder<readonly Quote[]> {
   }
 
   /** An edited quote replaces its loved copy, keeping its place. */
-  followEdit(quote: Quote): void {
+  private followEdit(quote: Quote): void {
     const index = this.working.findIndex((item) => item.id === quote.id);
     if (index < 0) return;
     const old = this.working[index];
@@ -71,7 +78,7 @@ export class FavoriteQuotesHolder extends StateHolder<readonly Quote[]> {
   }
 
   /** A deleted quote leaves the favourites. */
-  followDelete(quote: Quote): void {
+  private followDelete(quote: Quote): void {
     const index = this.working.findIndex((item) => item.id === quote.id);
     if (index < 0) return;
     this.working.splice(index, 1);

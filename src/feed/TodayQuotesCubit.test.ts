@@ -1,7 +1,6 @@
-import { type AppStartingState, appStartingInitial, appStartingReady } from '../data/AppStartingHolder';
 import { StateHolder } from '../core/StateHolder';
-import type { ImportState } from '../data/ImportProgress';
 import type { Quote } from '../data/Quote';
+import { QuoteChanges } from '../data/QuoteChanges';
 import { collectLog } from '../testing/collectLog';
 import { CurrentQuoteHolder } from './CurrentQuoteHolder';
 import { FavoriteQuotesHolder } from '../favorites/FavoriteQuotesHolder';
@@ -15,10 +14,10 @@ function many(prefix: string, count: number, tags: string[] = []): Quote[] {
 const log = collectLog();
 
 function feed(db: ConstructorParameters<typeof TodayQuotesCubit>[0], topics: string[] = []) {
-  const appStarting = new StateHolder<AppStartingState>(appStartingInitial);
+  const changes = new QuoteChanges();
   const following = new StateHolder<readonly string[]>(topics);
-  const cubit = new TodayQuotesCubit(db, appStarting, following);
-  return { cubit, appStarting, following };
+  const cubit = new TodayQuotesCubit(db, following, changes);
+  return { cubit, changes, following };
 }
 
 describe('TodayQuotesCubit', () => {
@@ -47,9 +46,9 @@ describe('TodayQuotesCubit', () => {
     if (tagged < 50) expect(list.slice(tagged).every((quote) => quote.id.startsWith('o'))).toBe(true);
   });
 
-  it('reloads on a topic change and on new content, not on a sync without news', async () => {
+  it('reloads on a topic change and on new content, not on a restore', async () => {
     const db = await databaseWith([...many('a', 60, ['art']), ...many('b', 60, ['bold'])]);
-    const { cubit, following, appStarting } = feed(db, ['art']);
+    const { cubit, following, changes } = feed(db, ['art']);
     await settle();
     expect(cubit.state.every((quote) => quote.id.startsWith('a'))).toBe(true);
 
@@ -58,13 +57,13 @@ describe('TodayQuotesCubit', () => {
     expect(cubit.state.every((quote) => quote.id.startsWith('b'))).toBe(true);
 
     const before = cubit.state;
-    appStarting.emit(appStartingReady(true, false));
+    changes.announce({ kind: 'restored' });
     await settle();
     expect(cubit.state).toBe(before);
-    appStarting.emit(appStartingReady(true, true));
+    changes.announce({ kind: 'newContent' });
     await settle();
     expect(cubit.state).not.toBe(before);
-    expect(log).toContain('appStartingCubit.stream.listen: AppStartingReady(syncDone: true, contentUpdated: true)');
+    expect(cubit.state.every((quote) => quote.id.startsWith('b'))).toBe(true);
   });
 
   it('keeps the previous list when a read fails, and stays empty on an empty database', async () => {
@@ -84,11 +83,12 @@ describe('TodayQuotesCubit', () => {
 
   it('stops listening once closed', async () => {
     const db = await databaseWith(many('c', 10));
-    const { cubit, following } = feed(db);
+    const { cubit, following, changes } = feed(db);
     await settle();
     const before = cubit.state;
     cubit.close();
     following.emit(['x']);
+    changes.announce({ kind: 'newContent' });
     await settle();
     expect(cubit.state).toBe(before);
   });
@@ -107,36 +107,45 @@ describe('FeedStart', () => {
     return { db: counting, reads };
   }
 
-  it('gives the feed the load begun before it, once, instead of a second read', async () => {
+  it('reads nothing until it is begun, then gives the feed that load once instead of a second read', async () => {
     const { db, reads } = await counted(many('c', 150));
-    const start = new FeedStart(db, []);
-    await start.settled;
-    const first = feed(db);
-    const cubit = new TodayQuotesCubit(db, first.appStarting, first.following, start);
+    const start = new FeedStart(
+      db,
+      () => [],
+      () => false,
+    );
+    await start.firstLoad;
+    expect(reads).toEqual([]);
+    start.begin();
+    start.begin();
+    await start.firstLoad;
+    expect(reads).toEqual(['random 100']);
+    const following = new StateHolder<readonly string[]>([]);
+    const cubit = new TodayQuotesCubit(db, following, new QuoteChanges(), start);
     await settle();
     expect(cubit.state).toHaveLength(100);
-    // feed() made a cubit of its own: one read each, none for the one that took the early load.
-    expect(reads).toEqual(['random 100', 'random 100']);
-    const again = new TodayQuotesCubit(db, first.appStarting, first.following, start);
+    expect(reads).toHaveLength(1);
+    const again = new TodayQuotesCubit(db, following, new QuoteChanges(), start);
     await settle();
     expect(again.state).toHaveLength(100);
-    expect(reads).toHaveLength(3);
+    expect(reads).toHaveLength(2);
   });
 
   it.each([
-    ['other topics are followed by then', ['art'], appStartingInitial],
-    ['the sync has delivered since', [], appStartingReady(true, true)],
-  ] as const)('leaves the feed to read for itself when %s', async (_, topics, state) => {
+    ['it was never begun', [], false, false],
+    ['other topics are followed by then', ['art'], false, true],
+    ['the sync has delivered since', [], true, true],
+  ] as const)('leaves the feed to read for itself when %s', async (_, topics, syncDone, begun) => {
     const { db, reads } = await counted([...many('c', 150), ...many('a', 60, ['art'])]);
-    const start = new FeedStart(db, []);
-    const cubit = new TodayQuotesCubit(
+    const start = new FeedStart(
       db,
-      new StateHolder<AppStartingState>(state),
-      new StateHolder<readonly string[]>(topics),
-      start,
+      () => [],
+      () => syncDone,
     );
+    if (begun) start.begin();
+    const cubit = new TodayQuotesCubit(db, new StateHolder<readonly string[]>(topics), new QuoteChanges(), start);
     await settle();
-    expect(reads).toHaveLength(2);
+    expect(reads).toHaveLength(begun ? 2 : 1);
     expect(cubit.state.length).toBeGreaterThan(0);
     if (topics.length > 0) expect(cubit.state.every((quote) => quote.id.startsWith('a'))).toBe(true);
   });
@@ -144,7 +153,7 @@ describe('FeedStart', () => {
 
 describe('CurrentQuoteHolder', () => {
   it('keeps the page index clamped to a shorter reload and ignores an empty one', async () => {
-    const favorites = new FavoriteQuotesHolder(await databaseWith());
+    const favorites = new FavoriteQuotesHolder(await databaseWith(), new QuoteChanges());
     const current = new CurrentQuoteHolder(favorites);
     const long = many('l', 100);
     current.setCurrent(long[80], 80);
@@ -159,8 +168,8 @@ describe('CurrentQuoteHolder', () => {
 
   it('follows loves made anywhere for the quote on the card', async () => {
     const db = await databaseWith([catalogueQuote('a'), catalogueQuote('b')]);
-    const favorites = new FavoriteQuotesHolder(db);
-    await favorites.loaded;
+    const favorites = new FavoriteQuotesHolder(db, new QuoteChanges());
+    await favorites.firstLoad;
     const current = new CurrentQuoteHolder(favorites);
     current.setCurrent(catalogueQuote('a'), 0);
     expect(current.state.isLoved).toBe(false);
@@ -176,37 +185,26 @@ describe('CurrentQuoteHolder', () => {
 });
 
 describe('the feed during a first import', () => {
-  it('reads the first stored chunk instead of waiting for the whole catalogue', async () => {
+  it('reads the first stored chunk instead of waiting for the whole catalogue, and keeps it when the import ends', async () => {
     const db = await databaseWith([]);
-    const progress = new StateHolder<ImportState | null>(null);
-    const starting = new StateHolder<AppStartingState>(appStartingInitial);
-    const cubit = new TodayQuotesCubit(
-      db,
-      starting,
-      new StateHolder<readonly string[]>(['love']),
-      undefined,
-      undefined,
-      progress,
-    );
+    const { cubit, changes } = feed(db, ['love']);
     await settle();
     expect(cubit.state).toEqual([]);
-    progress.emit({ done: 0, total: 400 });
     await db.importQuotes(many('l', 60, ['love']));
-    progress.emit({ done: 60, total: 400 });
+    changes.announce({ kind: 'chunkStored' });
     await settle();
     expect(cubit.state).toHaveLength(60);
     // Later chunks, and the import's end, leave the card in view where it is.
     const shown = cubit.state;
     await db.importQuotes(many('m', 60, ['love']));
-    progress.emit({ done: 120, total: 400 });
-    progress.emit(null);
-    starting.emit(appStartingReady(true, true));
+    changes.announce({ kind: 'chunkStored' });
+    changes.announce({ kind: 'newContent' });
     await settle();
     expect(cubit.state).toBe(shown);
     // Content that comes later reloads as before.
-    starting.emit(appStartingReady(false, false));
-    starting.emit(appStartingReady(true, true));
+    changes.announce({ kind: 'newContent' });
     await settle();
     expect(cubit.state).not.toBe(shown);
+    expect(cubit.state).toHaveLength(100);
   });
 });

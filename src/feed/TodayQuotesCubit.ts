@@ -1,8 +1,7 @@
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
-import { type AppStartingState, listenToAppStarting } from '../data/AppStartingHolder';
+import type { QuoteChanges } from '../data/QuoteChanges';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
-import type { ImportState } from '../data/ImportProgress';
 import { type Quote, quoteKey } from '../data/Quote';
 import { type FirstCardHandOver, withKeptFirst } from './firstCard';
 
@@ -45,28 +44,40 @@ const sameTopics = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((topic, i) => topic === b[i]);
 
 /**
- * The feed's first load, begun as soon as the database is open instead of when the feed is first drawn: its
- * read then runs in the database worker while the app's first frame is built. The feed takes it once, for the
- * topics it was read for, and only before the start's sync has delivered (which may have changed the content).
+ * The feed's first load, begun by the shell as soon as the database is open instead of when the feed is first
+ * drawn: its read then runs in the database worker while the app's first frame is built. The feed takes it once,
+ * for the topics it was read for, and only before the start's sync has delivered (which may have changed the
+ * content).
  */
 export class FeedStart {
-  private early: { topics: readonly string[]; quotes: Promise<Quote[]> } | null;
-  /** Settles when the early load has. */
-  readonly settled: Promise<void>;
+  private early: { topics: readonly string[]; quotes: Promise<Quote[]> } | null = null;
+  private begun = false;
+  /** Settles when the early load has; at once while none was begun. */
+  firstLoad: Promise<void> = Promise.resolve();
 
-  constructor(db: FeedDatabase, topics: readonly string[], handOver?: FirstCardHandOver) {
-    const quotes = readFirstFeed(db, topics, handOver);
+  constructor(
+    private readonly db: FeedDatabase,
+    private readonly topics: () => readonly string[],
+    private readonly syncDone: () => boolean,
+    private readonly handOver?: FirstCardHandOver,
+  ) {}
+
+  begin(): void {
+    if (this.begun) return;
+    this.begun = true;
+    const topics = this.topics();
+    const quotes = readFirstFeed(this.db, topics, this.handOver);
     this.early = { topics, quotes };
-    this.settled = quotes.then(
+    this.firstLoad = quotes.then(
       () => {},
       () => {},
     );
   }
 
-  take(topics: readonly string[], syncDone: boolean): Promise<Quote[]> | null {
+  take(topics: readonly string[]): Promise<Quote[]> | null {
     const early = this.early;
     this.early = null;
-    return early && !syncDone && sameTopics(early.topics, topics) ? early.quotes : null;
+    return early && !this.syncDone() && sameTopics(early.topics, topics) ? early.quotes : null;
   }
 }
 
@@ -80,34 +91,31 @@ export class TodayQuotesCubit extends StateHolder<readonly Quote[]> {
 
   constructor(
     private readonly db: FeedDatabase,
-    appStarting: StateHolder<AppStartingState>,
     private readonly topics: StateHolder<readonly string[]>,
+    changes: QuoteChanges,
     start?: FeedStart,
     handOver?: FirstCardHandOver,
-    imported?: StateHolder<ImportState | null>,
   ) {
     super(Object.freeze([]));
-    const starting = appStarting.state;
-    const syncDone = starting.kind === 'AppStartingReady' && starting.syncDone;
-    const early = start?.take(topics.state, syncDone) ?? readFirstFeed(db, topics.state, handOver);
-    void this.loadQuotes(topics.state, early);
+    void this.loadQuotes(topics.state, start?.take(topics.state) ?? readFirstFeed(db, topics.state, handOver));
     this.unsubscribe.push(topics.subscribe((next) => void this.loadQuotes(next)));
     this.unsubscribe.push(
-      listenToAppStarting(appStarting, () => {
+      changes.subscribe((change) => {
+        if (change.kind === 'chunkStored') this.onChunkStored();
+        if (change.kind !== 'newContent') return;
         // The import that fed the feed its first chunk has ended: a new list now would swap the card in view.
         if (this.fedByImport) this.fedByImport = false;
         else void this.loadQuotes(this.topics.state);
       }),
     );
-    if (imported) this.unsubscribe.push(imported.subscribe((state) => this.onChunkStored(state)));
   }
 
   private chunkLoad: Promise<void> | null = null;
   private fedByImport = false;
 
   /** A first import stores the followed topics' quotes first: an empty feed reads them as soon as they are in. */
-  private onChunkStored(state: ImportState | null): void {
-    if (!state || state.done === 0 || this.state.length > 0 || this.chunkLoad) return;
+  private onChunkStored(): void {
+    if (this.state.length > 0 || this.chunkLoad) return;
     this.chunkLoad = this.loadQuotes(this.topics.state).finally(() => {
       this.chunkLoad = null;
       this.fedByImport = this.state.length > 0;

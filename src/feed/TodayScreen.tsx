@@ -3,8 +3,8 @@ import { AppState, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouter } from '../navigation/routes';
-import { useAppStarting, useImportProgress, useQuoteDatabase } from '../data/dataServices';
-import { useQuoteThemeHolder } from '../personalise/personaliseServices';
+import { useAppStarting, useImportProgress, useQuoteChanges, useQuoteDatabase } from '../data/dataServices';
+import { useQuoteTheme } from '../personalise/personaliseServices';
 import { useTopicFollowing } from '../topics/topicsServices';
 import { useFavoriteQuotes } from '../favorites/favoritesServices';
 import { useFeedStart, useFirstCard } from './feedServices';
@@ -92,14 +92,13 @@ function FeedAnnouncer({ current }: { current: CurrentQuoteHolder }) {
 export function TodayScreen() {
   const topics = useTopicFollowing();
   const appStarting = useAppStarting();
-  const themeHolder = useQuoteThemeHolder();
+  const themeHolder = useQuoteTheme();
   const database = useQuoteDatabase();
-  // Looked up before the favourites, so the feed's read is the first in the database's queue.
+  const changes = useQuoteChanges();
   const start = useFeedStart();
   const handOver = useFirstCard();
-  const imported = useImportProgress();
-  const importState = useHolder(imported);
-  const cubit = useOwnedHolder(() => new TodayQuotesCubit(database, appStarting, topics, start, handOver, imported));
+  const importState = useHolder(useImportProgress());
+  const cubit = useOwnedHolder(() => new TodayQuotesCubit(database, topics, changes, start, handOver));
   const favorites = useFavoriteQuotes();
   const current = useOwnedHolder(() => new CurrentQuoteHolder(favorites));
   const loaded = useHolder(cubit);

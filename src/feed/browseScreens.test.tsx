@@ -46,7 +46,7 @@ describe('FavoritesScreen and the tile hearts', () => {
   it('lists loved quotes in the order of loving, and shows "No Favorite Quote" once the last is unloved', async () => {
     await testService(QUOTE_DATABASE).importQuotes([catalogue('a'), catalogue('b')]);
     const favorites = testService(FAVORITE_QUOTES);
-    await favorites.loaded;
+    await favorites.firstLoad;
     await favorites.toggleQuote(catalogue('b'));
     await favorites.toggleQuote(catalogue('a'));
     show(<FavoritesScreen />);
@@ -65,7 +65,7 @@ describe('FavoritesScreen and the tile hearts', () => {
 
   it('wires the tile buttons: studio pushes the quote, share hands over the text at once', async () => {
     await testService(QUOTE_DATABASE).importQuotes([catalogue('a', [], 'Be kind')]);
-    await testService(FAVORITE_QUOTES).loaded;
+    await testService(FAVORITE_QUOTES).firstLoad;
     await testService(FAVORITE_QUOTES).toggleQuote(catalogue('a', [], 'Be kind'));
     const router = show(<FavoritesScreen />);
     await settle();

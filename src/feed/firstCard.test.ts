@@ -1,5 +1,5 @@
 import { StateHolder } from '../core/StateHolder';
-import { type AppStartingState, appStartingInitial } from '../data/AppStartingHolder';
+import { QuoteChanges } from '../data/QuoteChanges';
 import { quoteThemeToJson } from '../data/QuoteTheme';
 import { setStartSnapshotText, startSnapshot, startSnapshotText } from '../platform/fakes/startSnapshot';
 import { defaultQuoteTheme } from '../personalise/QuoteThemeHolder';
@@ -66,8 +66,7 @@ describe('withKeptFirst', () => {
 
 describe('the feed over a kept card', () => {
   function feedOver(db: Awaited<ReturnType<typeof databaseWith>>, handOver: FirstCardHandOver) {
-    const appStarting = new StateHolder<AppStartingState>(appStartingInitial);
-    return new TodayQuotesCubit(db, appStarting, new StateHolder<readonly string[]>([]), undefined, handOver);
+    return new TodayQuotesCubit(db, new StateHolder<readonly string[]>([]), new QuoteChanges(), undefined, handOver);
   }
   const many = Array.from({ length: 150 }, (_, i) => catalogueQuote(`c${i}`));
 

@@ -2,6 +2,7 @@ import { setClock } from '../core/clock';
 import { collectLog } from '../testing/collectLog';
 import { FavoriteQuotesHolder } from '../favorites/FavoriteQuotesHolder';
 import { PendingWrites } from '../data/PendingWrites';
+import { QuoteChanges } from '../data/QuoteChanges';
 import type { Quote } from '../data/Quote';
 import { isPersonalWrite, PersonalQuotesHolder, personalWrite } from './PersonalQuotesHolder';
 import { QuoteEditorHolder } from './QuoteEditorHolder';
@@ -17,11 +18,12 @@ afterEach(() => setClock());
 
 async function setUp(seed = [personalQuote('p1', { content: 'Old', author: 'Me', addedDate: 5 })]) {
   const db = await databaseWith(seed);
-  const favorites = new FavoriteQuotesHolder(db);
-  await favorites.loaded;
-  const personal = new PersonalQuotesHolder(db, favorites);
+  const changes = new QuoteChanges();
+  const favorites = new FavoriteQuotesHolder(db, changes);
+  await favorites.firstLoad;
+  const personal = new PersonalQuotesHolder(db, changes);
   await personal.firstLoad;
-  return { db, favorites, personal };
+  return { db, changes, favorites, personal };
 }
 
 describe('QuoteEditorHolder', () => {
@@ -97,14 +99,32 @@ describe('PersonalQuotesHolder', () => {
   it('keeps the last good list when the database fails', async () => {
     const real = await databaseWith([personalQuote('p1')]);
     const { db, fail } = breakable(real);
-    const favorites = new FavoriteQuotesHolder(db);
-    const personal = new PersonalQuotesHolder(db, favorites);
+    const changes = new QuoteChanges();
+    const favorites = new FavoriteQuotesHolder(db, changes);
+    const personal = new PersonalQuotesHolder(db, changes);
     await personal.firstLoad;
     await favorites.toggleQuote(personal.state[0]);
     fail('deleteQuoteById', 'getPersonalQuotes');
     await personal.removePersonal(personal.state[0]);
     expect(personal.state.map((quote) => quote.id)).toEqual(['p1']);
     expect(favorites.state.map((quote) => quote.id)).toEqual(['p1']);
+  });
+
+  it('reads the list again after a restore wrote behind it, and not once closed', async () => {
+    const { db, changes, personal } = await setUp();
+    await db.insertQuote(personalQuote('p2', { addedDate: 6 }));
+    changes.announce({ kind: 'newContent' });
+    await settle();
+    expect(personal.state.map((quote) => quote.id)).toEqual(['p1']);
+    changes.announce({ kind: 'restored' });
+    await settle();
+    expect(personal.state.map((quote) => quote.id)).toEqual(['p1', 'p2']);
+
+    personal.close();
+    await db.insertQuote(personalQuote('p3', { addedDate: 7 }));
+    changes.announce({ kind: 'restored' });
+    await settle();
+    expect(personal.state.map((quote) => quote.id)).toEqual(['p1', 'p2']);
   });
 });
 
@@ -132,7 +152,7 @@ describe('personal writes and the page going', () => {
           commit = () => void real.insertQuote(quote).then(resolve);
         }),
     });
-    const personal = new PersonalQuotesHolder(slow, new FavoriteQuotesHolder(real), writesOf(store));
+    const personal = new PersonalQuotesHolder(slow, new QuoteChanges(), writesOf(store));
     await personal.firstLoad;
     const added = personal.addPersonal(personalQuote('p1', { content: 'Kept' }));
     await settle();
@@ -152,7 +172,7 @@ describe('personal writes and the page going', () => {
     gone.add(personalWrite('save', personalQuote('p1', { content: 'First, edited' })));
     gone.add(personalWrite('remove', personalQuote('p2')));
     const db = await databaseWith([]);
-    const personal = new PersonalQuotesHolder(db, new FavoriteQuotesHolder(db), writesOf(store));
+    const personal = new PersonalQuotesHolder(db, new QuoteChanges(), writesOf(store));
     await personal.firstLoad;
     expect(personal.state.map((quote) => quote.content)).toEqual(['First, edited']);
     expect(writesOf(store).pending).toEqual([]);
@@ -162,7 +182,7 @@ describe('personal writes and the page going', () => {
     const { store } = journal();
     writesOf(store).add(personalWrite('add', personalQuote('p1', { content: 'Replayed' })));
     const db = await databaseWith([]);
-    const personal = new PersonalQuotesHolder(db, new FavoriteQuotesHolder(db), writesOf(store));
+    const personal = new PersonalQuotesHolder(db, new QuoteChanges(), writesOf(store));
     await personal.firstLoad;
     await personal.addPersonal(personalQuote('p2', { content: 'Written' }));
     expect(personal.state.map((quote) => quote.content)).toEqual(['Replayed', 'Written']);
@@ -173,7 +193,7 @@ describe('personal writes and the page going', () => {
   it('answers false for a failed write and keeps no note of it', async () => {
     const { notes, store } = journal();
     const { db, fail } = breakable(await databaseWith([]));
-    const personal = new PersonalQuotesHolder(db, new FavoriteQuotesHolder(db), writesOf(store));
+    const personal = new PersonalQuotesHolder(db, new QuoteChanges(), writesOf(store));
     await personal.firstLoad;
     fail('insertQuote');
     expect(await personal.addPersonal(personalQuote('p1'))).toBe(false);

@@ -1,9 +1,9 @@
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
 import type { PendingWrites } from '../data/PendingWrites';
+import type { QuoteChanges } from '../data/QuoteChanges';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
 import { describeQuote, type Quote, quoteFromRow, quoteToRow, type QuoteRow, realTags } from '../data/Quote';
-import type { FavoriteQuotesHolder } from '../favorites/FavoriteQuotesHolder';
 
 export type PersonalDatabase = Pick<
   QuoteDatabase,
@@ -34,20 +34,29 @@ export function personalWrite(kind: PersonalWrite['kind'], quote: Quote): Person
 }
 
 /**
- * The user's own quotes, oldest written first; the favourites follow their edits and deletions. A write answers
- * whether it was committed, and the list shows it only after that. Writes the page did not live to commit are
- * replayed from the journal before the first load.
+ * The user's own quotes, oldest written first; their committed edits and deletions are announced, for the
+ * favourites to follow, and a restore reads them again. A write answers whether it was committed, and the list
+ * shows it only after that. Writes the page did not live to commit are replayed from the journal before the
+ * first load.
  */
 export class PersonalQuotesHolder extends StateHolder<readonly Quote[]> {
   readonly firstLoad: Promise<void>;
+  private readonly stopListening: () => void;
 
   constructor(
     private readonly db: PersonalDatabase,
-    private readonly favorites: Pick<FavoriteQuotesHolder, 'followEdit' | 'followDelete'>,
+    private readonly changes: QuoteChanges,
     private readonly journal?: PendingWrites<PersonalWrite>,
   ) {
     super(Object.freeze([]));
     this.firstLoad = this.replay().then(() => this.reloadPersonal());
+    this.stopListening = changes.subscribe((change) => {
+      if (change.kind === 'restored') void this.reloadPersonal();
+    });
+  }
+
+  protected override onClose(): void {
+    this.stopListening();
   }
 
   async reloadPersonal(): Promise<void> {
@@ -67,14 +76,14 @@ export class PersonalQuotesHolder extends StateHolder<readonly Quote[]> {
 
   async savePersonal(quote: Quote): Promise<boolean> {
     const done = await this.write(personalWrite('save', quote));
-    if (done) this.favorites.followEdit(quote);
+    if (done) this.changes.announce({ kind: 'personalSaved', quote });
     await this.reloadPersonal();
     return done;
   }
 
   async removePersonal(quote: Quote): Promise<boolean> {
     const done = await this.write(personalWrite('remove', quote));
-    if (done) this.favorites.followDelete(quote);
+    if (done) this.changes.announce({ kind: 'personalRemoved', quote });
     await this.reloadPersonal();
     return done;
   }

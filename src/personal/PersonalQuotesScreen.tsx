@@ -1,12 +1,11 @@
 import MaterialIcons from '../ui/MaterialIcons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFavoriteQuotes } from '../favorites/favoritesServices';
 import { usePersonalWrites } from './personalServices';
-import { useQuoteDatabase } from '../data/dataServices';
+import { useQuoteChanges, useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
 import { useAppSize } from '../ui/useAppSize';
 import { useHolder } from '../core/useHolder';
@@ -15,19 +14,17 @@ import type { Quote } from '../data/Quote';
 import { AppBar } from '../ui/AppBar';
 import { APP_ICONS } from '../ui/appIcons';
 import { PersonalQuotesHolder } from './PersonalQuotesHolder';
-import { quoteReloads } from '../data/quoteReloads';
 import { openQuoteEditor } from './QuoteEditorSheet';
 import { CardRowGap, QuoteCardRow } from '../favorites/QuoteRows';
 
 /** The yours tab: the user's own quotes, each opening the editor. */
 export function PersonalQuotesScreen() {
   const theme = useAppTheme();
-  const favorites = useFavoriteQuotes();
   const database = useQuoteDatabase();
+  const changes = useQuoteChanges();
   const journal = usePersonalWrites();
-  const holder = useOwnedHolder(() => new PersonalQuotesHolder(database, favorites, journal));
+  const holder = useOwnedHolder(() => new PersonalQuotesHolder(database, changes, journal));
   const quotes = useHolder(holder);
-  useEffect(() => quoteReloads.subscribe(() => void holder.reloadPersonal()), [holder]);
   const size = useAppSize();
   const insets = useSafeAreaInsets();
   const openEditor = useCallback(

@@ -1,7 +1,7 @@
 import MaterialIcons from '../ui/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useThemeModeHolder } from './personaliseServices';
+import { useThemeMode } from './personaliseServices';
 import { useRouter } from '../navigation/routes';
 import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
@@ -18,7 +18,7 @@ const ROWS: readonly { mode: ThemeMode; label: string }[] = [
 export function AppDisplayScreen() {
   const theme = useAppTheme();
   const router = useRouter();
-  const holder = useThemeModeHolder();
+  const holder = useThemeMode();
   const mode = useHolder(holder);
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>

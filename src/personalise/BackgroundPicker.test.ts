@@ -58,7 +58,7 @@ describe('PickerBackgroundCubit', () => {
     const cubit = new PickerBackgroundCubit(free, store, builtInBackgrounds);
     expect(cubit.backgrounds).toEqual(builtIn);
     expect(cubit.state).toEqual({ selected: undefined, changed: false, loaded: false });
-    await cubit.loading;
+    await cubit.firstLoad;
     expect(cubit.backgrounds).toEqual([...builtIn, free, locked]);
     expect(cubit.state).toEqual({ selected: free, changed: false, loaded: true });
   });
@@ -67,7 +67,7 @@ describe('PickerBackgroundCubit', () => {
     const gone: BackgroundTheme = { imageUrl: 'https://example.com/gone.jpg', color: 0, isLocked: false };
     const { store } = remoteList([[free]]);
     const cubit = new PickerBackgroundCubit(gone, store, builtInBackgrounds);
-    await cubit.loading;
+    await cubit.firstLoad;
     expect(cubit.state.selected).toBeUndefined();
     cubit.select(builtIn[0]);
     expect(cubit.state.changed).toBe(true);
@@ -77,7 +77,7 @@ describe('PickerBackgroundCubit', () => {
     const { store } = remoteList([[free, locked]]);
     const applied = builtIn[1];
     const cubit = new PickerBackgroundCubit(applied, store, builtInBackgrounds);
-    await cubit.loading;
+    await cubit.firstLoad;
     const steps: [BackgroundTheme, boolean][] = [
       [applied, false],
       [free, true],
@@ -98,7 +98,7 @@ describe('PickerBackgroundCubit', () => {
     const cubit = new PickerBackgroundCubit(applied, store, builtInBackgrounds);
     cubit.select(builtIn[3]);
     expect(cubit.state).toEqual({ selected: builtIn[3], changed: true, loaded: false });
-    await cubit.loading;
+    await cubit.firstLoad;
     expect(cubit.state).toEqual({ selected: applied, changed: false, loaded: true });
   });
 
@@ -106,7 +106,7 @@ describe('PickerBackgroundCubit', () => {
     const { store } = remoteList([[free]]);
     const cubit = new PickerBackgroundCubit(builtIn[0], store, builtInBackgrounds);
     cubit.close();
-    await cubit.loading;
+    await cubit.firstLoad;
     expect(cubit.state.loaded).toBe(false);
     expect(log).toEqual(['PickerBackgroundCubit closed']);
   });
@@ -119,7 +119,7 @@ describe('unlocking a background', () => {
     const confirm = jest.fn(async () => (cancel ? undefined : true));
     const flow = new UnlockFlow(manager, backgroundUnlockTarget(cubit), confirm);
     flow.loadRewarded();
-    await cubit.loading;
+    await cubit.firstLoad;
     return { cubit, flow, confirm };
   }
 

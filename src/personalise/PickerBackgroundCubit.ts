@@ -26,7 +26,7 @@ export class PickerBackgroundCubit extends StateHolder<PickerBackgroundState> {
   /** What the grid shows: the built-in colours at once, then the whole list. */
   backgrounds: BackgroundTheme[];
   /** Settles when the list has been loaded (tests wait on it). */
-  readonly loading: Promise<void>;
+  readonly firstLoad: Promise<void>;
 
   constructor(
     readonly initialBackground: BackgroundTheme,
@@ -35,7 +35,7 @@ export class PickerBackgroundCubit extends StateHolder<PickerBackgroundState> {
   ) {
     super({ selected: undefined, changed: false, loaded: false }, stateEquals);
     this.backgrounds = builtInBackgrounds();
-    this.loading = this.load();
+    this.firstLoad = this.load();
   }
 
   private async load(): Promise<void> {

@@ -8,7 +8,7 @@ import { BackgroundPickerSheet } from './BackgroundPickerSheet';
 import type { BackgroundStore } from './BackgroundStore';
 import { builtInBackgrounds } from './builtInBackgrounds';
 import { alignOptions, type FontEntry, replaceFontEntry, textColorOptions } from './FontCatalogue';
-import { useBackgroundStore, useFontLockList, useQuoteThemeHolder } from './personaliseServices';
+import { useBackgroundStore, useFontLockList, useQuoteTheme } from './personaliseServices';
 import { backgroundUnlockTarget, PickerBackgroundCubit } from './PickerBackgroundCubit';
 import { fontUnlockTarget, PickerTextStyleCubit } from './PickerTextStyleCubit';
 import type { QuoteThemeHolder } from './QuoteThemeHolder';
@@ -30,7 +30,7 @@ export interface PickerServices {
 }
 
 function usePickerServices(): PickerServices {
-  const quoteTheme = useQuoteThemeHolder();
+  const quoteTheme = useQuoteTheme();
   const adManager = useAdManager();
   const backgroundStore = useBackgroundStore();
   const fontLockList = useFontLockList();

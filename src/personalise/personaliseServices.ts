@@ -10,7 +10,7 @@ export const BACKGROUND_STORE = serviceKey<BackgroundStore>('background store');
 /** The font locks of the run, built at first use from the remote settings in force then. */
 export const FONT_LOCK_LIST = serviceKey<FontEntry[]>('font lock list');
 
-export const useQuoteThemeHolder = (): QuoteThemeHolder => useService(QUOTE_THEME);
-export const useThemeModeHolder = (): ThemeModeHolder => useService(THEME_MODE);
+export const useQuoteTheme = (): QuoteThemeHolder => useService(QUOTE_THEME);
+export const useThemeMode = (): ThemeModeHolder => useService(THEME_MODE);
 export const useBackgroundStore = (): BackgroundStore => useService(BACKGROUND_STORE);
 export const useFontLockList = (): FontEntry[] => useService(FONT_LOCK_LIST);

@@ -14,7 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type Services, ServicesProvider } from '../core/services';
 import { useHolder } from '../core/useHolder';
 import { familyString, fontLoadVersion, isFontFileLoaded, loadFontFile } from '../personalise/FontCatalogue';
-import { useThemeModeHolder } from '../personalise/personaliseServices';
+import { useThemeMode } from '../personalise/personaliseServices';
 import type { ThemeMode } from '../personalise/ThemeModeHolder';
 import { ModalHost } from '../ui/ModalHost';
 import { dropModalsNotOf, setScreenKeyReader } from '../ui/modals';
@@ -131,7 +131,7 @@ function ThemeFade({ theme }: { theme: AppTheme }) {
 }
 
 function Shell() {
-  const modeHolder = useThemeModeHolder();
+  const modeHolder = useThemeMode();
   const mode = useHolder(modeHolder);
   const system = useColorScheme();
   const dark = isDarkMode(mode, system);

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FEED_BUTTON_COLUMN, TodayScreen } from '../feed/TodayScreen';
-import { DailyHabit } from '../daily/DailyHabit';
+import { DailyQuoteDelivery } from '../daily/DailyQuoteDelivery';
 import { useAppTheme } from '../theme/theme';
 import { CategoryScreen } from '../categories/CategoryScreen';
 import { PersonalQuotesScreen } from '../personal/PersonalQuotesScreen';
@@ -68,7 +68,7 @@ export function HomeScreen() {
   useSnackBarClearance(TAB_BAR_HEIGHT + insets.bottom, current === 'today' ? FEED_BUTTON_COLUMN + insets.right : 0);
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
-      <DailyHabit />
+      <DailyQuoteDelivery />
       <View style={styles.body}>
         {TAB_ITEMS.map((tab) => {
           const active = tab === current;

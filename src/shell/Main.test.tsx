@@ -7,6 +7,7 @@ import { forgetFakeDatabases, sqlite } from '../platform/fakes/sqlite';
 import { collectLog } from '../testing/collectLog';
 import { setBuildSettingsForTests } from '../config/buildSettings';
 import { resetFlavorForTests } from '../config/flavor';
+import { FeedStart } from '../feed/TodayQuotesCubit';
 import { beginStart, Main, resetMainForTests } from './Main';
 import { firstCardToText } from '../feed/firstCard';
 import { setStartSnapshotText } from '../platform/fakes/startSnapshot';
@@ -35,6 +36,28 @@ describe('Main', () => {
     expect(splashFake).toEqual({ held: true, releases: 0 });
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen());
     expect(splashFake).toEqual({ held: false, releases: 1 });
+  });
+
+  it("begins the feed's first read itself on a later run, before the feed is drawn, and not on the first", async () => {
+    const original = FeedStart.prototype.begin;
+    let drawnBeforeBegin: boolean | undefined;
+    const begin = jest.spyOn(FeedStart.prototype, 'begin').mockImplementation(function (this: FeedStart) {
+      drawnBeforeBegin ??= screen.queryByRole('tab', { name: 'Today' }) !== null;
+      original.call(this);
+    });
+    const first = render(<Main />);
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen());
+    expect(begin).not.toHaveBeenCalled();
+    // The launch count reaches the file before the next run opens it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    first.unmount();
+
+    resetMainForTests();
+    render(<Main />);
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen());
+    expect(begin).toHaveBeenCalledTimes(1);
+    expect(drawnBeforeBegin).toBe(false);
+    begin.mockRestore();
   });
 
   it('takes the launch screen away and shows nothing of its own when start-up fails', async () => {

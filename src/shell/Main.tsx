@@ -98,14 +98,16 @@ const START_WRITES_HELD_MS = 3_000;
 
 /**
  * A later run opens on the feed (the guide only shows on a first): its first read is sent to the database now,
- * before the first frame is built, and the settings writes nobody waits for (the launch count) are held until
- * it has ended, so that it does not queue behind their commits.
+ * before the first frame is built and before anything else reads, and the settings writes nobody waits for (the
+ * launch count) are held until it has ended, so that it does not queue behind their commits.
  */
 function beginFeed(made: Services): void {
   if (made.get(CONTENT_REPOSITORY).appLaunchCount() === 0) return;
   const feed = made.get(FEED_START);
-  const limit = new Promise<void>((resolve) => setTimeout(resolve, START_WRITES_HELD_MS));
-  made.get(SETTINGS_STORE).holdWritesUntil(Promise.race([feed.settled, limit]));
+  feed.begin();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, START_WRITES_HELD_MS)));
+  made.get(SETTINGS_STORE).holdWritesUntil(Promise.race([feed.firstLoad, limit]).finally(() => clearTimeout(timer)));
 }
 
 /** What a tab finishes before it hands the storage to another tab. */

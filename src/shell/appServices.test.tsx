@@ -22,7 +22,7 @@ describe('the app services', () => {
       ],
     });
     const starting = app.services.get(APP_STARTING);
-    await starting.backgroundTask;
+    await starting.firstLoad;
     expect(sdk.startCalls).toBe(1);
     expect(starting.state).toEqual(appStartingReady(true, false));
     expect(app.log).toContain('>> startAds error: Error: ads SDK failed to start');

@@ -19,10 +19,12 @@ import {
   APP_STARTING,
   CONTENT_REPOSITORY,
   IMPORT_PROGRESS,
+  QUOTE_CHANGES,
   QUOTE_DATABASE,
   QUOTE_OF_THE_DAY,
   SETTINGS_STORE,
 } from '../data/dataServices';
+import { QuoteChanges } from '../data/QuoteChanges';
 import { QuoteOfTheDay } from '../data/QuoteOfTheDay';
 import { ImportProgress } from '../data/ImportProgress';
 import { PendingWrites } from '../data/PendingWrites';
@@ -54,6 +56,7 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
       (s) =>
         new ContentRepository(s.get(SETTINGS_STORE), s.get(QUOTE_DATABASE), contentUrls(), {
           progress: s.get(IMPORT_PROGRESS),
+          changes: s.get(QUOTE_CHANGES),
           followedTopics: () => s.get(TOPIC_FOLLOWING).state,
         }),
     ),
@@ -76,10 +79,20 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
       (s) => new BackgroundStore(() => s.get(CONTENT_REPOSITORY).fetchBackgrounds(), builtInBackgrounds),
     ),
     provide(FONT_LOCK_LIST, (s) => buildFontLockList(s.get(CONTENT_REPOSITORY).remoteSettings.freeFonts)),
-    provide(FAVORITE_QUOTES, (s) => new FavoriteQuotesHolder(s.get(QUOTE_DATABASE))),
+    provide(QUOTE_CHANGES, () => new QuoteChanges()),
+    provide(FAVORITE_QUOTES, (s) => new FavoriteQuotesHolder(s.get(QUOTE_DATABASE), s.get(QUOTE_CHANGES))),
     // Nothing kept is drawn unless the shell read a card before the first frame and put its own in place.
     provide(FIRST_CARD, () => new FirstCardHandOver(null, startSnapshot, currentFlavor() ?? '')),
-    provide(FEED_START, (s) => new FeedStart(s.get(QUOTE_DATABASE), s.get(TOPIC_FOLLOWING).state, s.get(FIRST_CARD))),
+    provide(
+      FEED_START,
+      (s) =>
+        new FeedStart(
+          s.get(QUOTE_DATABASE),
+          () => s.get(TOPIC_FOLLOWING).state,
+          () => s.get(APP_STARTING).syncDone,
+          s.get(FIRST_CARD),
+        ),
+    ),
     provide(PERSONAL_WRITES, () => new PendingWrites(writeJournal, 'personal-writes', isPersonalWrite)),
     provide(QUOTE_THEME, (s) => new QuoteThemeHolder(s.get(SETTINGS_STORE))),
     provide(THEME_MODE, (s) => new ThemeModeHolder(s.get(SETTINGS_STORE))),
@@ -99,6 +112,7 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
           content: s.get(CONTENT_REPOSITORY),
           startAds: () => s.get(AD_MANAGER).start(),
           guideOnFirstStart: guideOnFirstStart(),
+          changes: s.get(QUOTE_CHANGES),
         }),
     ),
     ...overrides,

@@ -4,7 +4,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useStudioInterstitial } from '../ads/useStudioInterstitial';
 import { useFavoriteQuotes } from '../favorites/favoritesServices';
-import { useQuoteThemeHolder } from '../personalise/personaliseServices';
+import { useQuoteTheme } from '../personalise/personaliseServices';
 import { useRouter } from '../navigation/routes';
 import { CaptureBoundary, useCardBoundary } from '../card/CaptureBoundary';
 import { ThemedQuoteView } from '../card/ThemedQuoteView';
@@ -19,7 +19,7 @@ import { useSnackBarClearance } from '../ui/snackBarClearance';
 
 /** One quote as a full-screen card, with the pickers, the heart, saving and sharing. */
 export function QuoteStudioScreen({ arg: quote }: { arg: Quote }) {
-  const theme = useHolder(useQuoteThemeHolder());
+  const theme = useHolder(useQuoteTheme());
   const favorites = useFavoriteQuotes();
   useHolder(favorites);
   const isLoved = favorites.isLoved(quote);

@@ -1,12 +1,9 @@
 import { debugLog, errorText } from '../core/log';
+import { type Loadable, LOADING } from '../core/Loadable';
 import { StateHolder } from '../core/StateHolder';
 import type { QuoteDatabase } from '../data/QuoteDatabase';
 
-export type TopicSettingState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly selected: readonly string[]; readonly changed: boolean };
-
-const loading: TopicSettingState = { kind: 'loading' };
+export type TopicSettingState = Loadable<{ selected: readonly string[]; changed: boolean }>;
 
 function sameState(a: TopicSettingState, b: TopicSettingState): boolean {
   if (a.kind !== b.kind) return false;
@@ -29,13 +26,13 @@ export class TopicSettingCubit extends StateHolder<TopicSettingState> {
   private readonly selection: Set<string>;
   private tags: readonly string[] = [];
   /** Settles when the tag names have been read (or reading them failed). */
-  readonly loaded: Promise<void>;
+  readonly firstLoad: Promise<void>;
 
   constructor(db: Pick<QuoteDatabase, 'getRawTags'>, followed: readonly string[]) {
-    super(loading, sameState);
+    super(LOADING, sameState);
     this.initial = new Set(followed);
     this.selection = new Set(followed);
-    this.loaded = this.load(db);
+    this.firstLoad = this.load(db);
   }
 
   /** Every distinct tag name of the database; empty until loaded. */

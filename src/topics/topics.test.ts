@@ -56,14 +56,14 @@ describe('TopicSettingCubit', () => {
   it('starts loading, then loaded with the followed list without duplicates and nothing changed', async () => {
     const cubit = new TopicSettingCubit(await databaseWithTags(['love', 'life']), ['life', 'Gone', 'life']);
     expect(cubit.state).toEqual({ kind: 'loading' });
-    await cubit.loaded;
+    await cubit.firstLoad;
     expect(cubit.state).toEqual({ kind: 'loaded', selected: ['life', 'Gone'], changed: false });
     expect([...cubit.allTags].sort()).toEqual(['life', 'love']);
   });
 
   it('compares as sets: toggling back, or reordering, is no change', async () => {
     const cubit = new TopicSettingCubit(await databaseWithTags(['a', 'b', 'c']), ['a', 'b']);
-    await cubit.loaded;
+    await cubit.firstLoad;
     const changes: boolean[] = [];
     const step = (tag: string) => {
       cubit.toggle(tag);
@@ -80,7 +80,7 @@ describe('TopicSettingCubit', () => {
   it('ignores taps while loading and stays loading when the tags cannot be read', async () => {
     const cubit = new TopicSettingCubit({ getRawTags: () => Promise.reject(new Error('disk gone')) }, []);
     cubit.toggle('a');
-    await cubit.loaded;
+    await cubit.firstLoad;
     expect(cubit.state).toEqual({ kind: 'loading' });
     cubit.close();
     expect(log).toContain('close TopicSettingCubit');

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useAppStarting, useQuoteDatabase, useQuoteOfTheDay } from '../data/dataServices';
+import { useQuoteChanges, useQuoteDatabase, useQuoteOfTheDay } from '../data/dataServices';
 import { useRouter } from '../navigation/routes';
 import { appLinks } from '../platform/appLinks';
 import { notifications } from '../platform/notifications';
@@ -15,10 +15,10 @@ import { openDailyQuote } from './openDailyQuote';
  * them up at start, after new content and whenever the followed topics change; and opens the
  * studio on the quote a tapped reminder or widget names.
  */
-export function DailyHabit() {
+export function DailyQuoteDelivery() {
   const router = useRouter();
   const topics = useTopicFollowing();
-  const starting = useAppStarting();
+  const changes = useQuoteChanges();
   const reminder = useDailyReminder();
   const database = useQuoteDatabase();
   const daily = useQuoteOfTheDay();
@@ -30,14 +30,14 @@ export function DailyHabit() {
     };
     refresh();
     const stopTopics = topics.subscribe(refresh);
-    const stopStarting = starting.subscribe((state) => {
-      if (state.kind === 'AppStartingReady' && state.contentUpdated) refresh();
+    const stopChanges = changes.subscribe((change) => {
+      if (change.kind === 'newContent') refresh();
     });
     return () => {
       stopTopics();
-      stopStarting();
+      stopChanges();
     };
-  }, [topics, starting, reminder, daily]);
+  }, [topics, changes, reminder, daily]);
 
   useEffect(() => {
     let live = true;
