@@ -62,12 +62,12 @@ describe('importOrder', () => {
 });
 
 describe.each(ENGINES)('a chunked import on %s', (_, open) => {
-  it('tells its progress chunk by chunk and ends with none under way', async () => {
+  it('stores a small first chunk, then larger ones, telling its progress after each, and ends with none under way', async () => {
     const db = await QuoteDatabase.open({ openDatabase: open }, null, 'quotes_db.db');
     const progress = new ImportProgress();
     const seen: (ImportState | null)[] = [];
     progress.subscribe((state) => seen.push(state));
-    await importInChunks((chunk) => db.importQuotes(chunk), CATALOGUE, progress, CHUNK);
+    await importInChunks((chunk) => db.importQuotes(chunk), CATALOGUE, progress, CHUNK, CHUNK);
     expect(seen).toEqual([{ done: 0, total: 23 }, ...[5, 10, 15, 20, 23].map((done) => ({ done, total: 23 })), null]);
   });
 
@@ -76,7 +76,7 @@ describe.each(ENGINES)('a chunked import on %s', (_, open) => {
     async (stored) => {
       const whole = await open();
       const clean = await openWithUserRows(whole);
-      await importInChunks((chunk) => clean.importQuotes(chunk), CATALOGUE, new ImportProgress(), CHUNK);
+      await importInChunks((chunk) => clean.importQuotes(chunk), CATALOGUE, new ImportProgress(), CHUNK, CHUNK);
       const expected = await contents(whole);
 
       const engine = await open();
@@ -88,12 +88,12 @@ describe.each(ENGINES)('a chunked import on %s', (_, open) => {
         if (chunks++ === stored) return Promise.reject(new Error('the page went away'));
         return db.importQuotes(chunk);
       };
-      await expect(importInChunks(closing, CATALOGUE, progress, CHUNK)).rejects.toThrow('the page went away');
+      await expect(importInChunks(closing, CATALOGUE, progress, CHUNK, CHUNK)).rejects.toThrow('the page went away');
       expect(progress.state).toBeNull();
       expect((await contents(engine)).quotes).toHaveLength(2 + stored * CHUNK - (stored >= 2 ? 1 : 0));
 
       // The next start downloads the same catalogue and imports it again.
-      await importInChunks((chunk) => db.importQuotes(chunk), CATALOGUE, new ImportProgress(), CHUNK);
+      await importInChunks((chunk) => db.importQuotes(chunk), CATALOGUE, new ImportProgress(), CHUNK, CHUNK);
       const resumed = await contents(engine);
       expect(resumed).toEqual(expected);
       expect(resumed.quotes).toHaveLength(CATALOGUE.length + 1);

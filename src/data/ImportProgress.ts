@@ -7,8 +7,13 @@ export interface ImportState {
   readonly total: number;
 }
 
-/** Quotes per transaction: the first show within a second, and no chunk takes a frame long to prepare (5,000 took 60-70 ms). */
-export const IMPORT_CHUNK = 2_000;
+/** Quotes of the first chunk: few enough that the first quotes show within a second. */
+export const FIRST_IMPORT_CHUNK = 2_000;
+/*
+ * Quotes of every later chunk: each commit costs the browser's file system a sync, and 125 chunks of 2,000 took
+ * four times a whole import's floor. The rows are made a batch at a time, so a large chunk holds no frame long.
+ */
+export const IMPORT_CHUNK = 25_000;
 
 const sameProgress = (a: ImportState | null, b: ImportState | null) =>
   a === b || (a !== null && b !== null && a.done === b.done && a.total === b.total);
@@ -34,7 +39,11 @@ export function importPercent(state: ImportState): number {
  * first chunk; with none followed, a sample spread over the whole catalogue (every k-th quote) leads instead of
  * the file's first authors. Within each part the file order stands.
  */
-export function importOrder(quotes: readonly Quote[], followed: readonly string[], chunk = IMPORT_CHUNK): Quote[] {
+export function importOrder(
+  quotes: readonly Quote[],
+  followed: readonly string[],
+  chunk = FIRST_IMPORT_CHUNK,
+): Quote[] {
   let first: (quote: Quote, index: number) => boolean;
   if (followed.length > 0) {
     const topics = new Set(followed);
@@ -61,12 +70,15 @@ export async function importInChunks(
   quotes: readonly Quote[],
   progress: ImportProgress,
   chunk = IMPORT_CHUNK,
+  firstChunk = FIRST_IMPORT_CHUNK,
 ): Promise<void> {
   progress.emit({ done: 0, total: quotes.length });
   try {
-    for (let start = 0; start < quotes.length; start += chunk) {
-      await importQuotes(quotes.slice(start, start + chunk));
-      progress.emit({ done: Math.min(quotes.length, start + chunk), total: quotes.length });
+    for (let start = 0; start < quotes.length;) {
+      const end = Math.min(quotes.length, start + (start === 0 ? firstChunk : chunk));
+      await importQuotes(quotes.slice(start, end));
+      progress.emit({ done: end, total: quotes.length });
+      start = end;
       // Frames and taps get their turn between chunks.
       await nextTask();
     }

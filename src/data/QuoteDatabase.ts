@@ -581,12 +581,10 @@ export class QuoteDatabase {
   importQuotes(quotes: readonly Quote[]): Promise<void> {
     return this.serial(async () => {
       await this.db.withTransactionAsync(async () => {
-        await this.insertBatched(`INSERT OR IGNORE INTO quote_table ${QUOTE_INSERT_COLUMNS}`, quotes.map(quoteValues));
+        // Rows are made a batch at a time, so a large catalogue never holds the page for long.
+        await this.insertMapped(`INSERT OR IGNORE INTO quote_table ${QUOTE_INSERT_COLUMNS}`, quotes, quoteValues);
         // A stored quote keeps its words like its text: IGNORE, as for its row.
-        await this.insertBatched(
-          SEARCH_INSERT_NEW_HEAD,
-          quotes.map((quote) => searchRowValues(quote)),
-        );
+        await this.insertMapped(SEARCH_INSERT_NEW_HEAD, quotes, (quote) => searchRowValues(quote));
       });
       const tagValues: SqlValue[][] = [];
       for (const quote of quotes) {
@@ -598,9 +596,14 @@ export class QuoteDatabase {
         if (!triggers) return this.insertTagValues(tagValues);
         const added = new Map<SqlValue, number>();
         for (const [tag] of tagValues) added.set(tag, (added.get(tag) ?? 0) + 1);
-        const stored = await this.db.getAllAsync<{ tag: string; n: number }>(TAG_PAIRS_STORED, [
-          JSON.stringify(tagValues),
-        ]);
+        // Into empty tag tables (a first import's first chunk) no pair can be stored already.
+        const [{ any }] = await this.db.getAllAsync<{ any: number }>(
+          'SELECT EXISTS (SELECT 1 FROM tag_table) AS any',
+          [],
+        );
+        const stored = any
+          ? await this.db.getAllAsync<{ tag: string; n: number }>(TAG_PAIRS_STORED, [JSON.stringify(tagValues)])
+          : [];
         for (const { tag, n } of stored) added.set(tag, (added.get(tag) ?? 0) - n);
         for (const { name } of triggers) await this.db.execAsync(`DROP TRIGGER ${name}`);
         await this.insertTagValues(tagValues);
@@ -774,9 +777,13 @@ export class QuoteDatabase {
    * bad row is skipped without costing the rest. A statement that cannot even be prepared (a
    * missing table) is a real failure and propagates.
    */
-  private async insertBatched(head: string, rows: readonly SqlValue[][]): Promise<void> {
-    if (rows.length === 0) return;
-    const width = rows[0].length;
+  private insertBatched(head: string, rows: readonly SqlValue[][]): Promise<void> {
+    return this.insertMapped(head, rows, (row) => row);
+  }
+
+  private async insertMapped<T>(head: string, items: readonly T[], toRow: (item: T) => SqlValue[]): Promise<void> {
+    if (items.length === 0) return;
+    const width = toRow(items[0]).length;
     const perStatement = Math.max(1, Math.floor(MAX_BOUND_PARAMS / width));
     const statements = new Map<number, SqlStatement>();
     const statementFor = async (count: number): Promise<SqlStatement> => {
@@ -789,18 +796,18 @@ export class QuoteDatabase {
       return statement;
     };
     try {
-      for (let start = 0; start < rows.length; start += perStatement) {
-        const end = Math.min(rows.length, start + perStatement);
+      for (let start = 0; start < items.length; start += perStatement) {
+        const rows = items.slice(start, start + perStatement).map(toRow);
         const params: SqlValue[] = [];
-        for (let i = start; i < end; i++) for (const value of rows[i]) params.push(value);
-        const statement = await statementFor(end - start);
+        for (const row of rows) for (const value of row) params.push(value);
+        const statement = await statementFor(rows.length);
         try {
           await statement.runAsync(params);
         } catch {
           const single = await statementFor(1);
-          for (let i = start; i < end; i++) {
+          for (const row of rows) {
             try {
-              await single.runAsync(rows[i]);
+              await single.runAsync(row);
             } catch {
               // Skipped: one row that cannot be written must not keep the others out.
             }
