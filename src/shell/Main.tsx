@@ -18,6 +18,7 @@ import { startSnapshot } from '../platform/startSnapshot';
 import { writeJournal } from '../platform/writeJournal';
 import { createAppServices } from './appServices';
 import { lazyScreen } from '../ui/lazyScreen';
+import { whenFamilyLoaded } from '../personalise/FontCatalogue';
 import { buildSettings } from '../config/buildSettings';
 import { type Flavor, isFlavor, setCurrentFlavor } from '../config/flavor';
 import { FirstCardCover } from './FirstCardCover';
@@ -55,6 +56,8 @@ function firstCardOnce(atHome: boolean): FirstCardHandOver {
   if (!firstCard) {
     const flavor = flavorOfBuild();
     const card = atHome ? firstCardFromText(startSnapshot.read(), flavor) : null;
+    // The card's font is fetched now, not once the first frame has been built.
+    if (card) void whenFamilyLoaded(card.theme.themeText.fontFamily);
     firstCard = new FirstCardHandOver(card, startSnapshot, flavor);
   }
   return firstCard;
