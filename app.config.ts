@@ -51,6 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       splash: { image: icon, resizeMode: 'contain', backgroundColor: f.splashColor },
     },
     plugins: [
+      // Declares right-to-left support, so Arabic mirrors the layout.
+      ['expo-localization', { supportsRTL: true }],
       'expo-sqlite',
       'expo-font',
       'expo-screen-orientation',

@@ -9,7 +9,7 @@ const folders = require('./scripts/folderCycles');
  * The layers of src/, lowest first: a folder imports only from its own layer and the ones below.
  * null stands for the feature folders, every folder not named here; they may use each other.
  */
-const LAYERS = [['core'], ['platform'], ['data'], ['config'], ['theme', 'navigation'], ['ui'], null, ['shell']];
+const LAYERS = [['core'], ['platform'], ['i18n'], ['data'], ['config'], ['theme', 'navigation'], ['ui'], null, ['shell']];
 const NAMED = [...LAYERS.flat().filter(Boolean), 'testing'];
 const foldersOf = (layer) => (layer === null ? [`./src/!(${NAMED.join('|')})/**`] : layer.map((f) => `./src/${f}/**`));
 const nameOf = (layer) => (layer === null ? 'a feature folder' : layer.map((f) => `${f}/`).join(' or '));

@@ -6,3 +6,4 @@ jest.mock('./src/platform/ads', () => jest.requireActual('./src/platform/fakes/a
 jest.mock('./src/platform/review', () => jest.requireActual('./src/platform/fakes/review'));
 // Font files load through expo-font in the app; tests use the fake loader.
 jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fakes/fonts'));
+jest.mock('./src/platform/locale', () => jest.requireActual('./src/platform/fakes/locale'));

@@ -30,6 +30,7 @@ jest.mock('./src/platform/backEntries', () => jest.requireActual('./src/platform
 jest.mock('./src/platform/writeJournal', () => jest.requireActual('./src/platform/fakes/writeJournal'));
 jest.mock('./src/platform/appTab', () => jest.requireActual('./src/platform/fakes/appTab'));
 jest.mock('./src/platform/startSnapshot', () => jest.requireActual('./src/platform/fakes/startSnapshot'));
+jest.mock('./src/platform/locale', () => jest.requireActual('./src/platform/fakes/locale'));
 
 // Native packages that screens render directly.
 

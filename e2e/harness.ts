@@ -155,6 +155,9 @@ export interface OpenAppOptions {
   path?: string;
   /** Reuse the storage of an app opened before (same profile), instead of a fresh one. */
   context?: BrowserContext;
+  /** The browser's language (navigator.languages), for a fresh profile; en-US unless given. */
+  locale?: string;
+  colorScheme?: 'light' | 'dark';
   /** Where the build is served, when a journey serves one of its own (e.g. "http://127.0.0.1:8103"). */
   baseUrl?: string;
 }
@@ -198,7 +201,8 @@ async function openAppIn(
       deviceScaleFactor: PHONE.deviceScaleFactor,
       hasTouch: true,
       isMobile: true,
-      locale: 'en-US',
+      locale: options.locale ?? 'en-US',
+      colorScheme: options.colorScheme ?? 'light',
       // The share fallback copies text to the clipboard; journeys read it back with clipboardText().
       permissions: ['clipboard-read', 'clipboard-write'],
     }));

@@ -12,6 +12,7 @@ import type {
   RewardedAd,
   RewardItem,
 } from '../platform/ads.types';
+import { useT } from '../i18n';
 
 /*
  * A stand-in for the ads SDK, turned on by the build setting ADS_PROVIDER=test: it fills
@@ -92,6 +93,7 @@ interface ViewProps {
 function TestAdView({ kind, onRewardEarned, onClose }: ViewProps) {
   const [remaining, setRemaining] = useState(kind === 'rewarded' ? TEST_REWARD_SECONDS : 0);
   const rewarded = useRef(false);
+  const t = useT();
 
   useEffect(() => {
     if (remaining <= 0) {
@@ -107,27 +109,27 @@ function TestAdView({ kind, onRewardEarned, onClose }: ViewProps) {
 
   const done = remaining <= 0;
   return (
-    <View style={styles.screen} accessibilityViewIsModal testID="test-ad" aria-label="Test ad">
+    <View style={styles.screen} accessibilityViewIsModal testID="test-ad" aria-label={t('testAd.title')}>
       <View style={styles.top}>
         <Text style={styles.badge}>TEST</Text>
-        <IconButton icon="close" label="Close ad" color="#FFFFFF" onPress={onClose} />
+        <IconButton icon="close" label={t('testAd.close')} color="#FFFFFF" onPress={onClose} />
       </View>
       <View style={styles.middle}>
         <Text style={styles.title} accessibilityRole="header">
-          Test ad
+          {t('testAd.title')}
         </Text>
-        <Text style={styles.kind}>{kind === 'rewarded' ? 'Rewarded ad' : 'Interstitial ad'}</Text>
-        <Text style={styles.note}>This build shows no real ads.</Text>
+        <Text style={styles.kind}>{kind === 'rewarded' ? t('testAd.rewarded') : t('testAd.interstitial')}</Text>
+        <Text style={styles.note}>{t('testAd.note')}</Text>
         {kind === 'rewarded' ? (
           <Text style={styles.countdown} accessibilityLiveRegion="polite">
-            {done ? 'Reward earned' : `Reward in ${remaining} s`}
+            {done ? t('testAd.earned') : t('testAd.rewardIn', { count: remaining })}
           </Text>
         ) : null}
       </View>
       <View style={styles.bottom}>
         {done ? (
           <Pressable accessibilityRole="button" onPress={onClose} style={styles.closeButton}>
-            <Text style={styles.closeText}>Close</Text>
+            <Text style={styles.closeText}>{t('common.close')}</Text>
           </Pressable>
         ) : null}
       </View>

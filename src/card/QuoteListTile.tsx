@@ -8,12 +8,13 @@ import type { Quote } from '../data/Quote';
 import { IconButton } from '../ui/IconButton';
 import { cutText } from './fitText';
 import { APP_ICONS } from '../ui/appIcons';
+import { useT } from '../i18n';
 
 // A list row shows this much of a very long personal quote; the studio and the editor show it all.
 export const TILE_TEXT_LIMIT = 700;
 
 const BUTTON = 44;
-const BODY_PADDING = { left: 8, top: 16, right: 4, bottom: 4 } as const;
+const BODY_PADDING = { start: 8, top: 16, end: 4, bottom: 4 } as const;
 
 export interface QuoteTileActions {
   onStudio: () => void;
@@ -44,6 +45,7 @@ interface Props extends QuoteTileActions {
  */
 export function QuoteListTile({ quote, isLoved, onStudio, onLove, onShare, onPress, pressHint, frame }: Props) {
   const theme = useAppTheme();
+  const t = useT();
   const content =
     quote.content.length > TILE_TEXT_LIMIT ? `${cutText(quote.content, TILE_TEXT_LIMIT)}…` : quote.content;
   const inset = frame?.padding ?? 0;
@@ -93,11 +95,16 @@ export function QuoteListTile({ quote, isLoved, onStudio, onLove, onShare, onPre
       )}
       <View
         pointerEvents="box-none"
-        style={[styles.buttons, { right: inset + BODY_PADDING.right, bottom: inset + BODY_PADDING.bottom }]}
+        style={[styles.buttons, { end: inset + BODY_PADDING.end, bottom: inset + BODY_PADDING.bottom }]}
       >
-        <IconButton icon="edit" label="Open in studio" onPress={onStudio} />
-        <IconButton icon={isLoved ? 'favorite' : 'favorite-border'} label="Love" toggled={isLoved} onPress={onLove} />
-        <IconButton icon="share" label="Share" onPress={onShare} />
+        <IconButton icon="edit" label={t('quote.openInStudio')} onPress={onStudio} />
+        <IconButton
+          icon={isLoved ? 'favorite' : 'favorite-border'}
+          label={t('common.love')}
+          toggled={isLoved}
+          onPress={onLove}
+        />
+        <IconButton icon="share" label={t('quote.share')} onPress={onShare} />
       </View>
     </View>
   );
@@ -108,15 +115,15 @@ const styles = StyleSheet.create({
   markArea: { position: 'absolute', left: 0, top: 0 },
   mark: { height: 80, width: 110 },
   body: {
-    paddingLeft: BODY_PADDING.left,
+    paddingStart: BODY_PADDING.start,
     paddingTop: BODY_PADDING.top,
-    paddingRight: BODY_PADDING.right,
+    paddingEnd: BODY_PADDING.end,
     paddingBottom: BODY_PADDING.bottom,
     alignItems: 'stretch',
   },
   gap: { height: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: BUTTON },
-  author: { flex: 1, marginRight: 8 },
+  author: { flex: 1, marginEnd: 8 },
   buttonsRoom: { width: 3 * BUTTON },
   buttons: { position: 'absolute', flexDirection: 'row', alignItems: 'center', height: BUTTON },
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
-import { Platform, StyleSheet, type TextStyle, View } from 'react-native';
+import { I18nManager, Platform, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { argbToCss } from '../core/color';
 import type { Quote } from '../data/Quote';
@@ -29,7 +29,7 @@ export function nativeTextAlign(align: TextAlign): TextStyle['textAlign'] {
     case 'start':
       return 'auto';
     case 'end':
-      return Platform.OS === 'web' ? ('end' as TextStyle['textAlign']) : 'right';
+      return Platform.OS === 'web' ? ('end' as TextStyle['textAlign']) : I18nManager.isRTL ? 'left' : 'right';
     default:
       return align;
   }

@@ -15,6 +15,7 @@ import { CategoryHolder } from './CategoryHolder';
 import { APP_ICONS } from '../ui/appIcons';
 import { CardRowGap } from '../favorites/QuoteRows';
 import { ImportNote } from '../ui/ImportNote';
+import { useT } from '../i18n';
 
 /** A tappable card with a title and, below it on the right, a count. */
 export function CategoryTile({
@@ -61,6 +62,7 @@ export function CategoryScreen() {
   const theme = useAppTheme();
   const router = useRouter();
   const changes = useQuoteChanges();
+  const t = useT();
   const database = useQuoteDatabase();
   const holder = useOwnedHolder(() => new CategoryHolder(database, changes));
   const state = useHolder(holder);
@@ -69,7 +71,7 @@ export function CategoryScreen() {
   if (state.kind === 'loading') {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size={20} color={theme.colors.accent} accessibilityLabel="Loading" />
+        <ActivityIndicator size={20} color={theme.colors.accent} accessibilityLabel={t('common.loading')} />
       </View>
     );
   } else if (state.groups.length === 0) {
@@ -86,7 +88,7 @@ export function CategoryScreen() {
         renderItem={({ item }) =>
           item.kind === 'favorites' ? (
             <CategoryTile
-              title="Your Favorites"
+              title={t('category.favorites')}
               icon={APP_ICONS.favoriteList}
               onPress={() => router.push('/quotes_favorite')}
             />
@@ -105,11 +107,11 @@ export function CategoryScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.screen }]}>
       <AppBar
-        title="Category"
+        title={t('category.title')}
         actions={
           <IconButton
             icon="search"
-            label="Search"
+            label={t('common.search')}
             color={theme.colors.barText}
             onPress={() => router.push('/search')}
           />
@@ -128,7 +130,8 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 10 },
   tile: { borderRadius: 8, padding: 16, overflow: 'hidden' },
-  icon: { position: 'absolute', right: 16, top: 16, height: 50, width: 50 },
+  icon: { position: 'absolute', end: 16, top: 16, height: 50, width: 50 },
   gap: { height: 4 },
-  count: { textAlign: 'right', fontWeight: '700' },
+  // At the end of the line, whichever way the language reads.
+  count: { alignSelf: 'flex-end', fontWeight: '700' },
 });

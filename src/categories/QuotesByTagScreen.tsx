@@ -9,10 +9,12 @@ import { AppBar } from '../ui/AppBar';
 import { QuoteList } from '../favorites/QuoteRows';
 import { QuotesByTagHolder } from './QuotesByTagHolder';
 import { ImportNote } from '../ui/ImportNote';
+import { useT } from '../i18n';
 
 /** The quotes of one tag, titled "#" and the tag. */
 export function QuotesByTagScreen({ arg: tag }: { arg: string }) {
   const theme = useAppTheme();
+  const t = useT();
   const router = useRouter();
   const database = useQuoteDatabase();
   const holder = useOwnedHolder(() => new QuotesByTagHolder(database, tag));
@@ -23,7 +25,7 @@ export function QuotesByTagScreen({ arg: tag }: { arg: string }) {
       <ImportNote />
       {state.kind === 'loading' ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={theme.colors.accent} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={theme.colors.accent} accessibilityLabel={t('common.loading')} />
         </View>
       ) : (
         <QuoteList quotes={state.quotes} onEndReached={holder.loadMore} />

@@ -6,18 +6,20 @@ import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
 import { AppBar } from '../ui/AppBar';
 import { QuoteList } from './QuoteRows';
+import { useT } from '../i18n';
 
 /** The loved quotes, oldest loved first. */
 export function FavoritesScreen() {
   const theme = useAppTheme();
+  const t = useT();
   const router = useRouter();
   const quotes = useHolder(useFavoriteQuotes());
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.screen }]}>
-      <AppBar title="Favorites" onBack={router.pop} />
+      <AppBar title={t('favorites.title')} onBack={router.pop} />
       {quotes.length === 0 ? (
         <View style={styles.center}>
-          <Text style={[theme.text.titleLarge, styles.empty]}>No Favorite Quote</Text>
+          <Text style={[theme.text.titleLarge, styles.empty]}>{t('favorites.empty')}</Text>
         </View>
       ) : (
         <QuoteList quotes={quotes} />

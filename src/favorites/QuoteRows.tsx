@@ -8,6 +8,7 @@ import { useHolder } from '../core/useHolder';
 import type { Quote } from '../data/Quote';
 import { shareQuoteText } from '../share/share';
 import { QuoteListTile, quoteRowName, type QuoteTileActions } from '../card/QuoteListTile';
+import { useT } from '../i18n';
 
 const CARD_PADDING = 12;
 
@@ -53,11 +54,12 @@ export function QuoteListRow({ quote }: { quote: Quote }) {
 /** A row of the personal list: the tile on a rounded card; a tap outside its buttons opens the quote. */
 export function QuoteCardRow({ quote, onPress }: { quote: Quote; onPress?: () => void }) {
   const theme = useAppTheme();
+  const t = useT();
   return (
     <LovedTile
       quote={quote}
       onPress={onPress}
-      pressHint="Edits the quote"
+      pressHint={t('personal.editHint')}
       frame={{ style: { ...styles.cardRow, backgroundColor: theme.colors.card }, padding: CARD_PADDING }}
     />
   );

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TextButton } from '../ui/TextButton';
+import { useT } from '../i18n';
 
 /** How long the spinner shows alone before the line says the quotes did not come. */
 export const NO_CONTENT_HINT_MS = 10_000;
@@ -11,6 +12,7 @@ export const NO_CONTENT_HINT_MS = 10_000;
  * downloaded, with "Try again". The spinner stays; a retry hides the line for another while.
  */
 export function NoContentLine({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
   const [shown, setShown] = useState(false);
   const [round, setRound] = useState(0);
   useEffect(() => {
@@ -21,9 +23,9 @@ export function NoContentLine({ onRetry }: { onRetry: () => void }) {
   return (
     <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.center]}>
       <View style={styles.line} accessibilityRole="alert">
-        <Text style={styles.text}>The quotes could not be downloaded.</Text>
+        <Text style={styles.text}>{t('feed.downloadFailed')}</Text>
         <TextButton
-          label="Try again"
+          label={t('common.tryAgain')}
           onPress={() => {
             setShown(false);
             setRound((n) => n + 1);
@@ -41,8 +43,8 @@ const styles = StyleSheet.create({
   line: {
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
     borderRadius: 12,
-    paddingLeft: 16,
-    paddingRight: 4,
+    paddingStart: 16,
+    paddingEnd: 4,
     paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',

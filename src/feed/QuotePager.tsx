@@ -15,6 +15,7 @@ import type { Quote } from '../data/Quote';
 import type { QuoteTheme } from '../data/QuoteTheme';
 import { modalStack } from '../ui/modals';
 import { QuoteTextView } from '../card/ThemedQuoteView';
+import { useT } from '../i18n';
 
 // One wheel gesture (a notch, or a trackpad swipe with its tail of events) moves one page.
 const WHEEL_MIN_DELTA = 4;
@@ -39,6 +40,7 @@ interface Props {
  * draws; the card's background lies still beneath it.
  */
 export function QuotePager({ quotes, theme, onPageChanged, onLaidOut }: Props) {
+  const t = useT();
   const list = useRef<FlatList<Quote>>(null);
   const [height, setHeight] = useState(0);
   const page = useRef(0);
@@ -116,7 +118,7 @@ export function QuotePager({ quotes, theme, onPageChanged, onLaidOut }: Props) {
           testID="quote-pager"
           // A keyboard reaches the pages (the arrow keys page them) and a screen reader names the list.
           focusable
-          aria-label="Quotes"
+          aria-label={t('feed.quotes')}
           data={quotes}
           keyExtractor={(item, index) => `${index}:${item.id}`}
           renderItem={renderItem}

@@ -22,6 +22,7 @@ import { QuotePager } from './QuotePager';
 import { ThemedQuoteView } from '../card/ThemedQuoteView';
 import { TodayQuotesCubit } from './TodayQuotesCubit';
 import { CardButton } from '../ui/CardButton';
+import { useLayoutIsRtl, useT } from '../i18n';
 import { useAppTheme } from '../theme/theme';
 import type { QuoteTheme } from '../data/QuoteTheme';
 import type { FirstCardHandOver } from './firstCard';
@@ -61,19 +62,28 @@ export const FEED_BUTTON_COLUMN = SIDE_INSET + SIDE_BUTTON + 8;
 /** Love, share and studio for the quote on the card; they do nothing while there is none. */
 function QuoteSideButtons({ current, onShare }: { current: CurrentQuoteHolder; onShare: (quote: Quote) => void }) {
   const { quote, isLoved } = useHolder(current);
+  const t = useT();
   const favorites = useFavoriteQuotes();
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const rtl = useLayoutIsRtl();
   return (
-    <View pointerEvents="box-none" style={[styles.sideButtons, { right: SIDE_INSET + insets.right }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.sideButtons, { end: SIDE_INSET + (rtl ? insets.left : insets.right) }]}
+    >
       <CardButton
         icon={isLoved ? 'favorite' : 'favorite-border'}
-        label="Love"
+        label={t('common.love')}
         toggled={isLoved}
         onPress={() => quote && void favorites.toggleQuote(quote)}
       />
-      <CardButton icon="share" label="Share" onPress={() => quote && onShare(quote)} />
-      <CardButton icon="edit" label="Open in studio" onPress={() => quote && router.push('/edit_quote', quote)} />
+      <CardButton icon="share" label={t('quote.share')} onPress={() => quote && onShare(quote)} />
+      <CardButton
+        icon="edit"
+        label={t('quote.openInStudio')}
+        onPress={() => quote && router.push('/edit_quote', quote)}
+      />
     </View>
   );
 }

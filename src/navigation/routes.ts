@@ -24,6 +24,7 @@ export interface RouteArgs {
   '/daily_quote': undefined;
   '/search': undefined;
   '/backup': undefined;
+  '/language': undefined;
 }
 
 export type RouteName = keyof RouteArgs;
@@ -43,6 +44,7 @@ export const ROUTE_TABLE: readonly { name: RouteName; arg: ArgKind }[] = [
   { name: '/daily_quote', arg: 'none' },
   { name: '/search', arg: 'none' },
   { name: '/backup', arg: 'none' },
+  { name: '/language', arg: 'none' },
 ];
 
 /** A name that is no route of the table. */

@@ -16,10 +16,12 @@ import { APP_ICONS } from '../ui/appIcons';
 import { PersonalQuotesHolder } from './PersonalQuotesHolder';
 import { openQuoteEditor } from './QuoteEditorSheet';
 import { CardRowGap, QuoteCardRow } from '../favorites/QuoteRows';
+import { useT } from '../i18n';
 
 /** The yours tab: the user's own quotes, each opening the editor. */
 export function PersonalQuotesScreen() {
   const theme = useAppTheme();
+  const t = useT();
   const database = useQuoteDatabase();
   const changes = useQuoteChanges();
   const journal = usePersonalWrites();
@@ -35,7 +37,7 @@ export function PersonalQuotesScreen() {
   const addButton = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Add quote"
+      accessibilityLabel={t('personal.add')}
       onPress={() => openEditor(null)}
       hitSlop={6}
       style={({ pressed }) => [styles.barAction, pressed && styles.pressed]}
@@ -52,19 +54,19 @@ export function PersonalQuotesScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.screen }]}>
-      <AppBar title="Personal Quotes" actions={addButton} />
+      <AppBar title={t('personal.title')} actions={addButton} />
       {quotes.length === 0 ? (
         <View style={styles.center}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Add your quote"
+            accessibilityLabel={t('personal.addYours')}
             onPress={() => openEditor(null)}
             style={({ pressed }) => [styles.emptyButton, pressed && styles.pressed]}
           >
             <MaterialIcons name="add-circle-outline" size={24} color={theme.colors.accent} />
             <View style={styles.emptyGap} />
             <Text style={[theme.text.titleMedium, { color: theme.colors.accentText, fontWeight: '700' }]}>
-              Add your quote
+              {t('personal.addYours')}
             </Text>
           </Pressable>
         </View>
@@ -94,7 +96,7 @@ const styles = StyleSheet.create({
   },
   emptyGap: { width: 8 },
   list: { padding: 10 },
-  barAction: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  barAction: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginEnd: 4 },
   barIcon: { width: 24, height: 24 },
   pressed: { opacity: 0.5 },
 });

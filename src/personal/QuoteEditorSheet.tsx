@@ -23,6 +23,7 @@ import { openSheet } from '../ui/modals';
 import { SheetHeader } from '../ui/SheetHeader';
 import type { PersonalQuotesHolder } from './PersonalQuotesHolder';
 import { QuoteEditorHolder } from './QuoteEditorHolder';
+import { useT } from '../i18n';
 
 const FIELD_FILL = argbToCss(withOpacity(0xff9e9e9e, 0.3));
 const DELETE_RED = 0xffef5350;
@@ -73,6 +74,7 @@ export function QuoteEditorSheet({
   close: () => void;
 }) {
   const theme = useAppTheme();
+  const t = useT();
   const editor = useOwnedHolder(() => new QuoteEditorHolder(personal, opened));
   useHolder(editor);
   const isNew = opened === null;
@@ -98,11 +100,11 @@ export function QuoteEditorSheet({
     <Pressable accessible={false} onPress={blurOutsideFields} style={styles.fill}>
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
         <SheetHeader
-          title={isNew ? 'Add Quote' : 'Edit Quote'}
+          title={isNew ? t('editor.addTitle') : t('editor.editTitle')}
           onClose={close}
-          actionLabel={isNew ? 'Add' : 'Save'}
+          actionLabel={isNew ? t('editor.add') : t('editor.save')}
           actionEnabled={editor.canSubmit && !busy}
-          onAction={() => void commit(() => editor.submit(), `Your quote could not be saved. Please try again.`)}
+          onAction={() => void commit(() => editor.submit(), t('editor.saveFailed'))}
         />
         <View style={styles.body}>
           {failure ? (
@@ -111,8 +113,8 @@ export function QuoteEditorSheet({
             </Text>
           ) : null}
           <TextInput
-            accessibilityLabel="Quote"
-            placeholder="Quote"
+            accessibilityLabel={t('editor.quote')}
+            placeholder={t('editor.quote')}
             placeholderTextColor={theme.colors.secondaryText}
             defaultValue={opened?.content ?? ''}
             onChangeText={(text) => editor.changedContent(text)}
@@ -124,8 +126,8 @@ export function QuoteEditorSheet({
           />
           <View style={styles.fieldGap} />
           <TextInput
-            accessibilityLabel="Author (Optional)"
-            placeholder="Author (Optional)"
+            accessibilityLabel={t('editor.author')}
+            placeholder={t('editor.author')}
             placeholderTextColor={theme.colors.secondaryText}
             defaultValue={opened?.author ?? ''}
             onChangeText={(text) => editor.changedAuthor(text)}
@@ -137,11 +139,9 @@ export function QuoteEditorSheet({
           {isNew ? null : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Delete Quote"
+              accessibilityLabel={t('editor.delete')}
               disabled={busy}
-              onPress={() =>
-                void commit(() => editor.deleteQuote(), 'Your quote could not be deleted. Please try again.')
-              }
+              onPress={() => void commit(() => editor.deleteQuote(), t('editor.deleteFailed'))}
               style={({ pressed }) => [
                 styles.delete,
                 { backgroundColor: argbToCss(withOpacity(DELETE_RED, 0.1)), opacity: pressed ? 0.7 : 1 },
@@ -149,7 +149,7 @@ export function QuoteEditorSheet({
             >
               <MaterialIcons name="delete-outline" size={22} color={red} />
               <View style={styles.deleteGap} />
-              <Text style={[theme.text.labelLarge, { color: red, fontWeight: '700' }]}>Delete Quote</Text>
+              <Text style={[theme.text.labelLarge, { color: red, fontWeight: '700' }]}>{t('editor.delete')}</Text>
             </Pressable>
           )}
         </View>

@@ -7,11 +7,12 @@ import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
 import { AppBar } from '../ui/AppBar';
 import type { ThemeMode } from './ThemeModeHolder';
+import { type TextKey, useT } from '../i18n';
 
-const ROWS: readonly { mode: ThemeMode; label: string }[] = [
-  { mode: 'light', label: 'Light' },
-  { mode: 'dark', label: 'Dark' },
-  { mode: 'system', label: 'Default to system' },
+const ROWS: readonly { mode: ThemeMode; label: TextKey }[] = [
+  { mode: 'light', label: 'display.light' },
+  { mode: 'dark', label: 'display.dark' },
+  { mode: 'system', label: 'display.system' },
 ];
 
 /** Light, dark or the device's choice. */
@@ -20,9 +21,10 @@ export function AppDisplayScreen() {
   const router = useRouter();
   const holder = useThemeMode();
   const mode = useHolder(holder);
+  const t = useT();
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
-      <AppBar title="App Display" onBack={router.pop} />
+      <AppBar title={t('display.title')} onBack={router.pop} />
       <ScrollView accessibilityRole="radiogroup" contentContainerStyle={styles.list}>
         {ROWS.map((row) => {
           const selected = row.mode === mode;
@@ -30,7 +32,7 @@ export function AppDisplayScreen() {
             <Pressable
               key={row.mode}
               accessibilityRole="radio"
-              accessibilityLabel={row.label}
+              accessibilityLabel={t(row.label)}
               aria-checked={selected}
               onPress={() => holder.setMode(row.mode)}
               style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.divider }]}
@@ -40,7 +42,7 @@ export function AppDisplayScreen() {
                 size={24}
                 color={selected ? theme.colors.accent : theme.colors.inactive}
               />
-              <Text style={[theme.text.bodyLarge, styles.label]}>{row.label}</Text>
+              <Text style={[theme.text.bodyLarge, styles.label]}>{t(row.label)}</Text>
             </Pressable>
           );
         })}
@@ -53,5 +55,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   list: { paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  label: { marginLeft: 24, flex: 1 },
+  label: { marginStart: 24, flex: 1 },
 });

@@ -126,5 +126,5 @@ const styles = StyleSheet.create({
   row: { gap: GAP },
   tile: { borderRadius: 6, overflow: 'hidden' },
   placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  check: { position: 'absolute', top: 8, right: 8 },
+  check: { position: 'absolute', top: 8, end: 8 },
 });

@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   sheet: { flex: 1 },
   content: { padding: INSET },
   row: { height: 40, flexDirection: 'row', alignItems: 'center', gap: GAP },
-  label: { fontSize: 17, marginRight: 4 },
+  label: { fontSize: 17, marginEnd: 4 },
   chip: {
     height: 32,
     minWidth: 44,
@@ -201,5 +201,5 @@ const styles = StyleSheet.create({
   },
   darkOutline: { borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.3)' },
   sample: { color: '#FFFFFF', fontSize: 24, textAlign: 'center' },
-  check: { position: 'absolute', top: 8, right: 8 },
+  check: { position: 'absolute', top: 8, end: 8 },
 });

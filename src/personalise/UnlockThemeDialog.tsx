@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PRIMARY_BLUE, useAppTheme } from '../theme/theme';
 import { argbToCss, over, readableOn, withOpacity } from '../core/color';
 import { type CloseModal, openDialog } from '../ui/modals';
+import { useT } from '../i18n';
 
 /** Offers a rewarded ad for a locked background or font; true when the user chose "Watch Ad". */
 // The scheme's blue in shades that keep the labels readable: white on the fill, blue on the tint.
@@ -12,18 +13,19 @@ const CANCEL_TINT = withOpacity(PRIMARY_BLUE, 0.12);
 
 export function UnlockThemeDialog({ close }: { close: CloseModal<boolean> }) {
   const theme = useAppTheme();
+  const t = useT();
   const cancelText = argbToCss(readableOn(PRIMARY_BLUE, over(CANCEL_TINT, theme.dark ? 0xff424242 : 0xffffffff)));
   return (
     <View
       style={[styles.dialog, { backgroundColor: theme.colors.dialog }]}
       accessibilityViewIsModal
       role="dialog"
-      aria-label="Unlock this theme"
+      aria-label={t('unlock.title')}
     >
       <View style={styles.titleRow}>
         <MaterialIcons name="lock" size={30} color={theme.colors.icon} />
         <Text style={[theme.text.titleLarge, styles.title]} accessibilityRole="header">
-          Unlock this theme
+          {t('unlock.title')}
         </Text>
       </View>
       <Pressable
@@ -35,7 +37,7 @@ export function UnlockThemeDialog({ close }: { close: CloseModal<boolean> }) {
           { backgroundColor: argbToCss(WATCH_FILL), opacity: pressed ? 0.8 : 1 },
         ]}
       >
-        <Text style={[theme.text.titleSmall, styles.label, { color: '#FFFFFF' }]}>Watch Ad</Text>
+        <Text style={[theme.text.titleSmall, styles.label, { color: '#FFFFFF' }]}>{t('unlock.watch')}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -46,7 +48,7 @@ export function UnlockThemeDialog({ close }: { close: CloseModal<boolean> }) {
           { backgroundColor: argbToCss(CANCEL_TINT), opacity: pressed ? 0.8 : 1 },
         ]}
       >
-        <Text style={[theme.text.titleSmall, styles.label, { color: cancelText }]}>Cancel</Text>
+        <Text style={[theme.text.titleSmall, styles.label, { color: cancelText }]}>{t('common.cancel')}</Text>
       </Pressable>
     </View>
   );
@@ -60,7 +62,7 @@ export function askToUnlock(): Promise<boolean | undefined> {
 const styles = StyleSheet.create({
   dialog: { width: '100%', maxWidth: 340, borderRadius: 16, padding: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  title: { marginLeft: 4 },
+  title: { marginStart: 4 },
   button: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   first: { marginTop: 24 },
   second: { marginTop: 16 },

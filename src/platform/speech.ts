@@ -11,6 +11,6 @@ export const speech = {
     } catch {
       // Fall through: no engine.
     }
-    return { available: false, reason: 'No text-to-speech voice is installed on this phone.' } as const;
+    return { available: false, reason: 'noPhoneVoice' } as const;
   },
 } satisfies SpeechService;

@@ -1,5 +1,9 @@
-/** Whether the device can read aloud; when not, a reason to show the user. */
-export type SpeechAvailability = { readonly available: true } | { readonly available: false; readonly reason: string };
+/** Why the device cannot read aloud; the app words it in the user's language. */
+export type SpeechUnavailable = 'noPhoneVoice' | 'noBrowserSpeech' | 'noBrowserVoice' | 'failed';
+
+/** Whether the device can read aloud; when not, why. */
+export type SpeechAvailability =
+  { readonly available: true } | { readonly available: false; readonly reason: SpeechUnavailable };
 
 export interface SpeechCallbacks {
   /** Reading ended: done, stopped or failed; called once. */

@@ -23,9 +23,9 @@ export const speech = {
   ...expoSpeech,
   async availability(): Promise<SpeechAvailability> {
     if (typeof window === 'undefined' || !window.speechSynthesis || typeof SpeechSynthesisUtterance === 'undefined') {
-      return { available: false, reason: 'This browser cannot read text aloud.' };
+      return { available: false, reason: 'noBrowserSpeech' };
     }
-    if ((await voiceCount()) === 0) return { available: false, reason: 'This browser has no voice to read with.' };
+    if ((await voiceCount()) === 0) return { available: false, reason: 'noBrowserVoice' };
     return { available: true };
   },
 } satisfies SpeechService;

@@ -12,8 +12,10 @@ function measuringBox(): HTMLDivElement {
   box = document.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   Object.assign(box.style, {
-    position: 'absolute',
-    left: '-100000px',
+    // Fixed and hidden, it is laid out without widening the page: a box far to the left made a right-to-left
+    // page as wide as its offset, which Chromium then painted blank.
+    position: 'fixed',
+    left: '0',
     top: '0',
     visibility: 'hidden',
     pointerEvents: 'none',

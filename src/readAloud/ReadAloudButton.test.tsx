@@ -61,7 +61,7 @@ it('stops reading when the studio goes away', async () => {
 });
 
 it('without a voice, is dimmed, gives the reason to screen readers and on a press, and reads nothing', async () => {
-  setSpeechAvailability({ available: false, reason: 'This browser has no voice to read with.' });
+  setSpeechAvailability({ available: false, reason: 'noBrowserVoice' });
   renderScreen(
     <>
       <ReadAloudButton quote={QUOTE} />

@@ -5,13 +5,15 @@ import { speech } from '../platform/speech';
 import { CardButton } from '../ui/CardButton';
 import { showSnackBar } from '../ui/snackBars';
 import { ReadAloudHolder } from './ReadAloudHolder';
+import { useT } from '../i18n';
 
 /** The studio's speaker button; reading stops when the button (and so the studio) goes away. */
 export function ReadAloudButton({ quote }: { quote: Quote }) {
   const holder = useOwnedHolder(() => new ReadAloudHolder(speech));
   const state = useHolder(holder);
+  const t = useT();
   if (state.kind === 'speaking') {
-    return <CardButton round icon="stop" label="Stop reading" toggled onPress={() => holder.toggle(quote)} />;
+    return <CardButton round icon="stop" label={t('readAloud.stop')} toggled onPress={() => holder.toggle(quote)} />;
   }
   if (state.kind === 'unavailable') {
     return (
@@ -20,10 +22,10 @@ export function ReadAloudButton({ quote }: { quote: Quote }) {
         icon="volume-off"
         // The browser build takes a pressable's disabled state from its `disabled` prop only, which would also
         // stop the press that gives the reason; the label says it on every platform.
-        label="Read aloud, unavailable"
+        label={t('readAloud.unavailable')}
         unavailable
-        hint={state.reason}
-        onPress={() => showSnackBar({ message: state.reason, durationMs: 4000 })}
+        hint={t(`readAloud.${state.reason}`)}
+        onPress={() => showSnackBar({ message: t(`readAloud.${state.reason}`), durationMs: 4000 })}
       />
     );
   }
@@ -31,9 +33,9 @@ export function ReadAloudButton({ quote }: { quote: Quote }) {
     <CardButton
       round
       icon="volume-up"
-      label="Read aloud"
+      label={t('readAloud.read')}
       unavailable={state.kind === 'checking'}
-      hint="Reads the quote and its author"
+      hint={t('readAloud.hint')}
       onPress={() => holder.toggle(quote)}
     />
   );

@@ -1,11 +1,11 @@
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
 import type { Quote } from '../data/Quote';
-import type { SpeechService } from '../platform/speech.types';
+import type { SpeechService, SpeechUnavailable } from '../platform/speech.types';
 
 export type ReadAloudState =
   | { readonly kind: 'checking' }
-  | { readonly kind: 'unavailable'; readonly reason: string }
+  | { readonly kind: 'unavailable'; readonly reason: SpeechUnavailable }
   | { readonly kind: 'idle' }
   | { readonly kind: 'speaking' };
 
@@ -33,7 +33,7 @@ export class ReadAloudHolder extends StateHolder<ReadAloudState> {
       },
       (error) => {
         debugLog(`>> speech availability error: ${errorText(error)}`);
-        this.emit({ kind: 'unavailable', reason: 'Reading aloud is not available here.' });
+        this.emit({ kind: 'unavailable', reason: 'failed' });
       },
     );
   }

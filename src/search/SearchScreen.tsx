@@ -9,11 +9,8 @@ import { useOwnedHolder } from '../core/useOwnedHolder';
 import { AppBar } from '../ui/AppBar';
 import { IconButton } from '../ui/IconButton';
 import { SearchHolder, type SearchState } from './SearchHolder';
+import { useT } from '../i18n';
 import { ImportNote } from '../ui/ImportNote';
-
-export function matchCountText(count: number): string {
-  return count === 1 ? '1 quote found' : `${count.toLocaleString('en-US')} quotes found`;
-}
 
 function Message({ text }: { text: string }) {
   const theme = useAppTheme();
@@ -26,24 +23,27 @@ function Message({ text }: { text: string }) {
 
 function Body({ state, holder }: { state: SearchState; holder: SearchHolder }) {
   const theme = useAppTheme();
-  if (state.query.trim() === '') return <Message text="Find quotes by their words or by the author's name." />;
-  if (state.failed) return <Message text="The search could not run. Please try again." />;
+  const t = useT();
+  if (state.query.trim() === '') return <Message text={t('search.hint')} />;
+  if (state.failed) return <Message text={t('search.failed')} />;
   const results = state.results;
   if (!results) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={theme.colors.accent} accessibilityLabel="Searching" />
+        <ActivityIndicator size="large" color={theme.colors.accent} accessibilityLabel={t('search.searching')} />
       </View>
     );
   }
-  if (results.ids.length === 0) return <Message text={`No quotes found for “${results.query.trim()}”`} />;
+  if (results.ids.length === 0) return <Message text={t('search.none', { query: results.query.trim() })} />;
   return (
     <>
       <Text
         accessibilityLiveRegion="polite"
         style={[theme.text.labelLarge, styles.count, { color: theme.colors.secondaryText }]}
       >
-        {results.complete ? matchCountText(results.ids.length) : `More than ${results.ids.length} quotes found`}
+        {results.complete
+          ? t('search.found', { count: results.ids.length })
+          : t('search.moreThan', { count: results.ids.length })}
       </Text>
       <QuoteList quotes={results.quotes} onEndReached={() => void holder.loadMore()} />
     </>
@@ -54,17 +54,18 @@ function Body({ state, holder }: { state: SearchState; holder: SearchHolder }) {
 export function SearchScreen() {
   const theme = useAppTheme();
   const router = useRouter();
+  const t = useT();
   const db = useQuoteDatabase();
   const holder = useOwnedHolder(() => new SearchHolder(db));
   const state = useHolder(holder);
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.screen }]}>
-      <AppBar title="Search" onBack={router.pop} />
+      <AppBar title={t('common.search')} onBack={router.pop} />
       <ImportNote />
       <View style={[styles.field, { backgroundColor: theme.colors.card }]}>
         <TextInput
-          accessibilityLabel="Search quotes or authors"
-          placeholder="Search quotes or authors"
+          accessibilityLabel={t('search.placeholder')}
+          placeholder={t('search.placeholder')}
           placeholderTextColor={theme.colors.secondaryText}
           value={state.query}
           onChangeText={(text) => void holder.setQuery(text)}
@@ -75,7 +76,9 @@ export function SearchScreen() {
           enterKeyHint="search"
           style={[theme.text.bodyLarge, styles.input]}
         />
-        {state.query ? <IconButton icon="close" label="Clear search" onPress={() => void holder.setQuery('')} /> : null}
+        {state.query ? (
+          <IconButton icon="close" label={t('search.clear')} onPress={() => void holder.setQuery('')} />
+        ) : null}
       </View>
       <Body state={state} holder={holder} />
     </View>
@@ -84,7 +87,7 @@ export function SearchScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  field: { flexDirection: 'row', alignItems: 'center', margin: 10, borderRadius: 8, paddingLeft: 6, minHeight: 48 },
+  field: { flexDirection: 'row', alignItems: 'center', margin: 10, borderRadius: 8, paddingStart: 6, minHeight: 48 },
   input: { flex: 1, paddingVertical: 10, paddingHorizontal: 8, borderRadius: 6 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { textAlign: 'center' },

@@ -1,27 +1,20 @@
 import MaterialIcons from '../ui/MaterialIcons';
 import { useEffect, useState } from 'react';
-import {
-  I18nManager,
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appIconAsset, appTitle, topicNoun } from '../config/flavor';
+import { appIconAsset, appTitle } from '../config/flavor';
 import { useRouter } from '../navigation/routes';
 import { useAppTheme } from '../theme/theme';
 import { debugLog, errorText } from '../core/log';
 import { appInfo } from '../platform/appInfo';
 import { notifications } from '../platform/notifications';
-import type { IconName } from '../ui/IconButton';
+import { type IconName, useMirrored } from '../ui/IconButton';
 import { AppBar } from '../ui/AppBar';
 import { PRIVACY_POLICY_TITLE, privacyPolicyUrl } from './appWebPages';
 import { moreAppsUrl, openLink, shareApp, storeListingUrl } from './outwardLinks';
+import { useT } from '../i18n';
+import { useTopicNouns } from '../topics/topicNouns';
 
 // Metro needs every asset named in full.
 const APP_ICONS: Record<string, ImageSourcePropType> = {
@@ -53,9 +46,11 @@ export function SettingsScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const version = useAppVersion();
+  const t = useT();
+  const nouns = useTopicNouns();
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
-      <AppBar title="Settings" />
+      <AppBar title={t('settings.title')} />
       <ScrollView
         contentContainerStyle={[styles.list, { paddingLeft: 10 + insets.left, paddingRight: 10 + insets.right }]}
       >
@@ -68,32 +63,37 @@ export function SettingsScreen() {
           />
           <Text style={[theme.text.titleLarge, styles.center]}>{appTitle()}</Text>
           <Text style={[theme.text.bodyMedium, styles.version, { color: theme.colors.secondaryText }]}>
-            {`Version: ${version}`}
+            {t('settings.version', { version })}
           </Text>
         </View>
         <View style={styles.gap16} />
-        <SettingsRow icon="brightness-6" label="App Display" onPress={() => router.push('/setting_theme')} />
+        <SettingsRow
+          icon="brightness-6"
+          label={t('settings.appDisplay')}
+          onPress={() => router.push('/setting_theme')}
+        />
         <SettingsRow
           icon="local-offer"
-          label={`${topicNoun()}s Preferences`}
+          label={t('settings.topicPreferences', nouns)}
           onPress={() => router.push('/setting_topic')}
         />
         <SettingsRow
           icon="today"
-          label="Daily quote"
-          note={notifications.supported ? undefined : 'Reminders need the phone app'}
+          label={t('settings.dailyQuote')}
+          note={notifications.supported ? undefined : t('settings.remindersNeedPhone')}
           onPress={() => router.push('/daily_quote')}
         />
-        <SettingsRow icon="backup" label="Backup and restore" onPress={() => router.push('/backup')} />
+        <SettingsRow icon="backup" label={t('settings.backup')} onPress={() => router.push('/backup')} />
+        <SettingsRow icon="language" label={t('settings.language')} onPress={() => router.push('/language')} />
         <View style={styles.gap32} />
         <SettingsRow
           icon="privacy-tip"
-          label="Privacy Policy"
+          label={t('settings.privacyPolicy')}
           onPress={() => router.push('/simple_web', { title: PRIVACY_POLICY_TITLE, url: privacyPolicyUrl() })}
         />
-        <SettingsRow icon="share" label="Share this app" onPress={() => void shareApp()} />
-        <SettingsRow icon="star-rate" label="Review us" onPress={() => void openLink(storeListingUrl())} />
-        <SettingsRow icon="apps" label="More apps" onPress={() => void openLink(moreAppsUrl())} />
+        <SettingsRow icon="share" label={t('settings.shareApp')} onPress={() => void shareApp()} />
+        <SettingsRow icon="star-rate" label={t('settings.review')} onPress={() => void openLink(storeListingUrl())} />
+        <SettingsRow icon="apps" label={t('settings.moreApps')} onPress={() => void openLink(moreAppsUrl())} />
       </ScrollView>
     </View>
   );
@@ -115,6 +115,7 @@ export function SettingsRow({
 }) {
   const theme = useAppTheme();
   const color = theme.colors.icon ?? '#FFFFFF';
+  const mirrored = useMirrored('arrow-forward-ios');
   return (
     <Pressable
       accessibilityRole="button"
@@ -133,12 +134,7 @@ export function SettingsRow({
         <Text style={[theme.text.bodyLarge, styles.labelText, { color }]}>{label}</Text>
         {note ? <Text style={[theme.text.bodySmall, { color: theme.colors.secondaryText }]}>{note}</Text> : null}
       </View>
-      <MaterialIcons
-        name="arrow-forward-ios"
-        size={18}
-        color={color}
-        style={[styles.arrow, I18nManager.isRTL && styles.mirrored]}
-      />
+      <MaterialIcons name="arrow-forward-ios" size={18} color={color} style={[styles.arrow, mirrored]} />
     </Pressable>
   );
 }
@@ -161,8 +157,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
-  label: { marginLeft: 16, flex: 1, paddingVertical: 6 },
+  label: { marginStart: 16, flex: 1, paddingVertical: 6 },
   labelText: { fontSize: 16 },
   arrow: { opacity: 0.6 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

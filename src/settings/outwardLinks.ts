@@ -2,7 +2,8 @@ import { buildSettings } from '../config/buildSettings';
 import { appId, appTitle } from '../config/flavor';
 import { debugLog, errorText } from '../core/log';
 import { links } from '../platform/links';
-import { APP_LINK_COPIED_MESSAGE, shareText } from '../share/share';
+import { shareText } from '../share/share';
+import { t } from '../i18n';
 
 export function storeListingUrl(): string {
   return `${buildSettings().storeListingBase}${appId()}`;
@@ -24,12 +25,12 @@ export async function openLink(url: string): Promise<boolean> {
 }
 
 export function shareAppText(): string {
-  return `Check out this app - ${appTitle()}: ${storeListingUrl()}`;
+  return t('settings.shareAppText', { title: appTitle(), url: storeListingUrl() });
 }
 
 /** Hands the share-app text to the share sheet; a failure only reaches the debug log. */
 export async function shareApp(
-  share: (text: string) => unknown = (text) => shareText(text, APP_LINK_COPIED_MESSAGE),
+  share: (text: string) => unknown = (text) => shareText(text, 'share.appLinkCopied'),
 ): Promise<boolean> {
   try {
     await share(shareAppText());

@@ -5,25 +5,27 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '../theme/theme';
 import { argbToCss, over, readableOn, withOpacity } from '../core/color';
 import { openSheet } from '../ui/modals';
+import { type TextKey, useT } from '../i18n';
 
 /** The answer of the "Share Type" sheet. */
 export const SHARE_IMAGE = 0;
 export const SHARE_TEXT = 1;
 export type ShareKind = typeof SHARE_IMAGE | typeof SHARE_TEXT;
 
-const TILES: { kind: ShareKind; label: string; icon: MaterialIconName; color: number }[] = [
-  { kind: SHARE_IMAGE, label: 'Image', icon: 'image', color: 0xff4caf50 },
-  { kind: SHARE_TEXT, label: 'Text', icon: 'text-fields', color: 0xff2196f3 },
+const TILES: { kind: ShareKind; label: TextKey; name: TextKey; icon: MaterialIconName; color: number }[] = [
+  { kind: SHARE_IMAGE, label: 'shareType.image', name: 'shareType.asImage', icon: 'image', color: 0xff4caf50 },
+  { kind: SHARE_TEXT, label: 'shareType.text', name: 'shareType.asText', icon: 'text-fields', color: 0xff2196f3 },
 ];
 
 export function ShareTypeSheet({ close }: { close: (kind?: ShareKind) => void }) {
   const theme = useAppTheme();
+  const t = useT();
   const screen = theme.palette.screenColor;
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']}>
       <View style={styles.content}>
         <Text style={[theme.text.titleLarge, styles.title]} accessibilityRole="header">
-          Share Type
+          {t('shareType.title')}
         </Text>
         <View style={styles.row}>
           {TILES.map((tile) => {
@@ -34,7 +36,7 @@ export function ShareTypeSheet({ close }: { close: (kind?: ShareKind) => void })
               <Pressable
                 key={tile.kind}
                 accessibilityRole="button"
-                accessibilityLabel={`Share as ${tile.label.toLowerCase()}`}
+                accessibilityLabel={t(tile.name)}
                 onPress={() => close(tile.kind)}
                 style={({ pressed }) => [
                   styles.tile,
@@ -43,7 +45,7 @@ export function ShareTypeSheet({ close }: { close: (kind?: ShareKind) => void })
               >
                 <MaterialIcons name={tile.icon} size={40} color={color} />
                 <View style={styles.iconGap} />
-                <Text style={[styles.label, { color: label, fontFamily: theme.fontFamily }]}>{tile.label}</Text>
+                <Text style={[styles.label, { color: label, fontFamily: theme.fontFamily }]}>{t(tile.label)}</Text>
               </Pressable>
             );
           })}

@@ -13,48 +13,47 @@ import type { ShareOutcome } from '../platform/share.types';
 import type { CardBoundary } from '../card/CaptureBoundary';
 import { showSnackBar } from '../ui/snackBars';
 import { GalleryNamer, shareTextOf } from './shareFormat';
+import { t } from '../i18n';
+
+/** The snack bar text of a share that went to the clipboard. */
+export type CopiedText = 'share.quoteCopied' | 'share.appLinkCopied';
 
 export const PIXEL_RATIO = 2;
 export const SHARE_FILE_NAME = 'quote.png';
-export const SHARE_MESSAGE = 'Quote';
 export const SAVE_QUALITY = 100;
 
-export const SAVED_MESSAGE = 'Saved Quote Wallpaper to the Gallary';
-export const SAVE_ERROR_MESSAGE = 'Save Error: something wrong';
-export const PERMISSION_MESSAGE = 'Need storage permission to save quote photo';
-export const COPIED_MESSAGE = 'Quote copied to the clipboard';
-export const APP_LINK_COPIED_MESSAGE = 'App link copied to the clipboard';
-export const DOWNLOADED_MESSAGE = 'Quote picture downloaded';
-
-const SAVED = {
-  message: SAVED_MESSAGE,
-  icon: { name: 'check-circle', color: argbToCss(0xff4caf50) },
-  durationMs: 3000,
-} as const;
-const SAVE_ERROR = {
-  message: SAVE_ERROR_MESSAGE,
-  icon: { name: 'error', color: argbToCss(0xfff44336) },
-  durationMs: 3000,
-} as const;
+// Snack bars are built when shown, so they speak the language of that moment.
+const saved = () =>
+  ({
+    message: t('share.saved'),
+    icon: { name: 'check-circle', color: argbToCss(0xff4caf50) },
+    durationMs: 3000,
+  }) as const;
+const saveError = () =>
+  ({
+    message: t('share.saveError'),
+    icon: { name: 'error', color: argbToCss(0xfff44336) },
+    durationMs: 3000,
+  }) as const;
 
 // Seen through its interface: a platform that ignores the quality takes one parameter fewer.
 const gallery: GalleryService = platformGallery;
 const namer = new GalleryNamer();
 
-function tellFallback(outcome: ShareOutcome, copiedMessage = COPIED_MESSAGE): void {
+function tellFallback(outcome: ShareOutcome, copied: CopiedText = 'share.quoteCopied'): void {
   if (outcome === 'copied')
-    showSnackBar({ message: copiedMessage, icon: { name: 'content-copy', color: '#FFFFFF' }, durationMs: 3000 });
+    showSnackBar({ message: t(copied), icon: { name: 'content-copy', color: '#FFFFFF' }, durationMs: 3000 });
   if (outcome === 'downloaded')
-    showSnackBar({ message: DOWNLOADED_MESSAGE, icon: { name: 'download', color: '#FFFFFF' }, durationMs: 3000 });
+    showSnackBar({ message: t('share.downloaded'), icon: { name: 'download', color: '#FFFFFF' }, durationMs: 3000 });
 }
 
 /**
  * Hands a text to the share sheet; not awaited, failures only logged. Where the text goes to the
  * clipboard instead, the snack bar says what was copied (a quote unless told otherwise).
  */
-export function shareText(text: string, copiedMessage = COPIED_MESSAGE): void {
+export function shareText(text: string, copied: CopiedText = 'share.quoteCopied'): void {
   void share.shareText(text).then(
-    (outcome) => tellFallback(outcome, copiedMessage),
+    (outcome) => tellFallback(outcome, copied),
     (error) => debugLog(errorText(error)),
   );
 }
@@ -89,7 +88,7 @@ export async function shareQuoteImage(boundary: CardBoundary, fontFamily: string
     const png = await renderCard(boundary, fontFamily);
     if (!png) return;
     const file = await files.writeTemporaryFile(SHARE_FILE_NAME, png.base64, 'image/png');
-    tellFallback(await share.shareFile(file, SHARE_MESSAGE));
+    tellFallback(await share.shareFile(file, t('share.fileMessage')));
   } catch (error) {
     debugLog(errorText(error));
   }
@@ -158,21 +157,21 @@ export async function runSaveFlow(boundary: CardBoundary, fontFamily: string): P
     granted = await gallery.requestPermission();
   } catch (error) {
     debugLog(errorText(error));
-    showSnackBar(SAVE_ERROR);
+    showSnackBar(saveError());
     return;
   }
   if (!granted) {
     showSnackBar({
-      message: PERMISSION_MESSAGE,
+      message: t('share.permission'),
       durationMs: 4000,
       action: {
-        label: 'Settings',
+        label: t('common.settings'),
         onPress: () => void gallery.openAppSettings().catch((error) => debugLog(errorText(error))),
       },
     });
     return;
   }
   if (!boundary.target()) return;
-  const saved = await saveQuoteImage(boundary, fontFamily);
-  showSnackBar(saved ? SAVED : SAVE_ERROR);
+  const done = await saveQuoteImage(boundary, fontFamily);
+  showSnackBar(done ? saved() : saveError());
 }

@@ -1,8 +1,9 @@
 import type { Quote } from '../data/Quote';
+import { t } from '../i18n/i18n';
 
-/** The text a quote is shared as: "content" - author. */
+/** The text a quote is shared as: "content" - author, in the quotation marks of the app's language. */
 export function shareTextOf(quote: Quote): string {
-  return `"${quote.content}" - ${quote.author}`;
+  return t('share.quoteText', { content: quote.content, author: quote.author });
 }
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');

@@ -28,6 +28,7 @@ import { SimpleWebScreen } from '../settings/SimpleWebScreen';
 import { DailyQuoteScreen } from '../daily/DailyQuoteScreen';
 import { SearchScreen } from '../search/SearchScreen';
 import { BackupScreen } from '../backup/BackupScreen';
+import { LanguageScreen } from '../settings/LanguageScreen';
 import { SnackBarHost } from '../ui/SnackBarHost';
 import { appTitle, themeFontFamily, themePalettes } from '../config/flavor';
 import { navigationRef, ROUTE_TABLE, type RouteName, type RouteParamList, routePath } from '../navigation/routes';
@@ -64,6 +65,7 @@ const ROUTE_SCREENS: Record<
   '/daily_quote': routeScreen('/daily_quote', DailyQuoteScreen),
   '/search': routeScreen('/search', SearchScreen),
   '/backup': routeScreen('/backup', BackupScreen),
+  '/language': routeScreen('/language', LanguageScreen),
 };
 
 // In the browser the address follows the stack, so Back pops and a reload lands on the same screen.
@@ -147,10 +149,6 @@ function Shell() {
     return buildTheme(dark ? palettes.dark : palettes.light, dark, fontFamily);
   }, [dark, fontFamily]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
-
-  useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
-  }, []);
 
   const ready = fontFamily !== undefined || fontWaitOver;
   return (

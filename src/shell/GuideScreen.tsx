@@ -4,6 +4,7 @@ import {
   Animated,
   Easing,
   FlatList,
+  Platform,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -21,6 +22,7 @@ import { useTopicFollowing } from '../topics/topicsServices';
 import { GUIDE_PICTURES } from './guidePictures';
 import { appTitle, topicList } from '../config/flavor';
 import { useAppTheme } from '../theme/theme';
+import { t, useLayoutIsRtl, useT } from '../i18n';
 
 export interface GuidePage {
   title: string;
@@ -32,17 +34,17 @@ export function guidePages(): GuidePage[] {
   return [
     {
       title: appTitle(),
-      description: 'Daily quotes for positive thinking',
+      description: t('guide.welcome'),
       image: GUIDE_PICTURES[0],
     },
     {
-      title: 'Be happy',
-      description: '“Happiness is not something ready made. It comes from your own actions”',
+      title: t('guide.happyTitle'),
+      description: t('guide.happyQuote'),
       image: GUIDE_PICTURES[1],
     },
     {
-      title: 'Share your favorite quotes with your friend',
-      description: '“Good friends, good books, and a sleepy conscience: this is the ideal life”',
+      title: t('guide.shareTitle'),
+      description: t('guide.shareQuote'),
       image: GUIDE_PICTURES[2],
     },
   ];
@@ -58,6 +60,10 @@ type PageItem = { kind: 'page'; page: GuidePage } | { kind: 'topics' };
 export function GuideScreen({ onDone }: { onDone: () => void }) {
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
+  const tr = useT();
+  // A browser would scroll a right-to-left list from its far end: the list runs left to right, turned round.
+  const rtl = useLayoutIsRtl();
+  const turned = Platform.OS === 'web' && rtl;
   const [size, setSize] = useState({ width: 0, height: 0 });
   const width = size.width;
   const [index, setIndex] = useState(0);
@@ -115,6 +121,8 @@ export function GuideScreen({ onDone }: { onDone: () => void }) {
             testID="guide-pager"
             data={items}
             horizontal
+            inverted={turned}
+            style={turned ? styles.ltr : undefined}
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             onScroll={onScroll}
@@ -122,7 +130,7 @@ export function GuideScreen({ onDone }: { onDone: () => void }) {
             keyExtractor={(_item, i) => String(i)}
             getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
             renderItem={({ item, index: at }) => (
-              <View style={{ width, height: size.height }}>
+              <View style={[{ width, height: size.height }, turned && styles.rtl]}>
                 {item.kind === 'page' ? (
                   <GuidePageView page={item.page} width={width} first={at === 0} />
                 ) : (
@@ -144,7 +152,9 @@ export function GuideScreen({ onDone }: { onDone: () => void }) {
           onPress={isLast ? onDone : next}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text style={[theme.text.titleLarge, styles.buttonLabel]}>{isLast ? 'Get Started' : 'Next'}</Text>
+          <Text style={[theme.text.titleLarge, styles.buttonLabel]}>
+            {isLast ? tr('guide.getStarted') : tr('guide.next')}
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -207,6 +217,7 @@ const CHIP_OFF = argbToCss(0x96cfd8dc);
 
 function GuideTopicsPage() {
   const theme = useAppTheme();
+  const tr = useT();
   const following = useTopicFollowing();
   const followed = useHolder(following);
   const topics = useMemo(() => topicList(), []);
@@ -216,11 +227,9 @@ function GuideTopicsPage() {
     <ScrollView contentContainerStyle={styles.topics}>
       <Text>
         <Text accessibilityRole="header" style={[headline, { lineHeight: (headline.fontSize ?? 28) * 1.5 }]}>
-          {'Topics\n'}
+          {`${tr('guide.topics')}\n`}
         </Text>
-        <Text style={[title, { lineHeight: (title.fontSize ?? 22) * 1.5 }]}>
-          Select topics that interest you. You can setup later.
-        </Text>
+        <Text style={[title, { lineHeight: (title.fontSize ?? 22) * 1.5 }]}>{tr('guide.selectTopics')}</Text>
       </Text>
       <View style={styles.chips}>
         {topics.map((name, i) => {
@@ -257,7 +266,9 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   bottom: { padding: 20 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: 24 },
-  dot: { height: 8, borderRadius: 5, marginRight: 5 },
+  dot: { height: 8, borderRadius: 5, marginEnd: 5 },
+  ltr: { direction: 'ltr' },
+  rtl: { direction: 'rtl' },
   button: { backgroundColor: BLUE, borderRadius: 10, padding: 10, alignItems: 'center' },
   buttonLabel: { color: '#FFFFFF', fontSize: 20, lineHeight: 28 },
   pressed: { opacity: 0.8 },

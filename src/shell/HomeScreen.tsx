@@ -11,6 +11,7 @@ import { CategoryScreen } from '../categories/CategoryScreen';
 import { PersonalQuotesScreen } from '../personal/PersonalQuotesScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { useSnackBarClearance } from '../ui/snackBarClearance';
+import { type TextKey, useT } from '../i18n';
 import { TAB_BAR_HEIGHT, tabBarStyle } from './tabBar';
 
 export const TAB_ITEMS = ['today', 'tags', 'yours', 'about'] as const;
@@ -20,27 +21,27 @@ export type TabItem = (typeof TAB_ITEMS)[number];
  * The tab icons are small SVG files of their own, tinted when drawn: an icon font would fetch a whole glyph
  * set (over a megabyte) before the home screen can show its bar.
  */
-const TABS: Record<TabItem, { label: string; icon: ImageSource; activeIcon: ImageSource; screen: () => ReactNode }> = {
+const TABS: Record<TabItem, { label: TextKey; icon: ImageSource; activeIcon: ImageSource; screen: () => ReactNode }> = {
   today: {
-    label: 'Today',
+    label: 'tabs.today',
     icon: require('../../assets/icons/tabs/today.svg'),
     activeIcon: require('../../assets/icons/tabs/today-active.svg'),
     screen: () => <TodayScreen />,
   },
   tags: {
-    label: 'Category',
+    label: 'tabs.category',
     icon: require('../../assets/icons/tabs/tags.svg'),
     activeIcon: require('../../assets/icons/tabs/tags-active.svg'),
     screen: () => <CategoryScreen />,
   },
   yours: {
-    label: 'Personal Quotes',
+    label: 'tabs.personal',
     icon: require('../../assets/icons/tabs/yours.svg'),
     activeIcon: require('../../assets/icons/tabs/yours-active.svg'),
     screen: () => <PersonalQuotesScreen />,
   },
   about: {
-    label: 'Settings',
+    label: 'tabs.settings',
     icon: require('../../assets/icons/tabs/about.svg'),
     activeIcon: require('../../assets/icons/tabs/about-active.svg'),
     screen: () => <SettingsScreen />,
@@ -57,6 +58,7 @@ const hiddenStyle: ViewStyle =
  * input. Building a tab only when it is first shown keeps its reads and pictures off the start.
  */
 export function HomeScreen() {
+  const t = useT();
   const [current, setCurrent] = useState<TabItem>('today');
   const [visited, setVisited] = useState<ReadonlySet<TabItem>>(() => new Set([current]));
   const open = (tab: TabItem) => {
@@ -98,7 +100,7 @@ export function HomeScreen() {
             <Pressable
               key={tab}
               accessibilityRole="tab"
-              accessibilityLabel={item.label}
+              accessibilityLabel={t(item.label)}
               aria-selected={active}
               onPress={() => open(tab)}
               style={styles.item}

@@ -24,6 +24,7 @@ import { type Flavor, isFlavor, setCurrentFlavor } from '../config/flavor';
 import { FirstCardCover } from './FirstCardCover';
 import { OtherTabScreen } from './OtherTabScreen';
 import { type OpenedStores, startUp } from './startup';
+import { applyLanguageChoice, LANGUAGE, LanguageRoot } from '../i18n';
 
 let started: Promise<OpenedStores> | undefined;
 
@@ -66,7 +67,12 @@ function firstCardOnce(atHome: boolean): FirstCardHandOver {
 /** The app's services over the stores, made once per process, so the widget task shares the app's holders. */
 export function startServicesOnce(): Promise<Services> {
   const kept = firstCardOnce(false);
-  services ??= startOnce().then((opened) => createAppServices(opened, [provide(FIRST_CARD, () => kept)]));
+  services ??= startOnce().then(async (opened) => {
+    const made = createAppServices(opened, [provide(FIRST_CARD, () => kept)]);
+    // The first frame is drawn in the user's language, so its catalogue is there before it.
+    await applyLanguageChoice(made.get(LANGUAGE).state);
+    return made;
+  });
   return services;
 }
 
@@ -162,9 +168,13 @@ export function Main() {
     if (services || elsewhere || covered) splash.release();
   }, [services, elsewhere, covered]);
   const app = services ? (
-    <LazyAppRoot services={services} />
+    <LanguageRoot>
+      <LazyAppRoot services={services} />
+    </LanguageRoot>
   ) : elsewhere ? (
-    <OtherTabScreen onUseHere={() => appTab.askToHandOver()} />
+    <LanguageRoot>
+      <OtherTabScreen onUseHere={() => appTab.askToHandOver()} />
+    </LanguageRoot>
   ) : null;
   if (!hadCard) return app;
   const card = covered ? handOver.card : null;

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../theme/theme';
+import { useT } from '../i18n';
 
 // A handover takes a moment; an owner that stays silent this long is frozen or stuck.
 export const NO_ANSWER_MS = 6_000;
@@ -13,6 +14,7 @@ export const NO_ANSWER_MS = 6_000;
  */
 export function OtherTabScreen({ onUseHere }: { onUseHere: () => void }) {
   const theme = useAppTheme();
+  const t = useT();
   const [asked, setAsked] = useState(false);
   const [silent, setSilent] = useState(false);
   useEffect(() => {
@@ -26,15 +28,13 @@ export function OtherTabScreen({ onUseHere }: { onUseHere: () => void }) {
       <View style={[styles.card, { backgroundColor: theme.colors.dialog }]}>
         <MaterialIcons name="tab" size={48} color={theme.colors.accent} aria-hidden />
         <Text accessibilityRole="header" style={[theme.text.titleLarge, styles.center]}>
-          The app is open in another tab
+          {t('otherTab.title')}
         </Text>
         <Text style={[theme.text.bodyMedium, styles.center, { color: theme.colors.secondaryText }]}>
-          {silent
-            ? 'The other tab does not answer. Close it, and the app opens here.'
-            : 'Your quotes can be used in one tab at a time. Use the app here, and the other tab lets go of it.'}
+          {silent ? t('otherTab.silent') : t('otherTab.explain')}
         </Text>
         {asked ? (
-          <ActivityIndicator color={theme.colors.accent} accessibilityLabel="Moving the app to this tab" />
+          <ActivityIndicator color={theme.colors.accent} accessibilityLabel={t('otherTab.moving')} />
         ) : (
           <Pressable
             accessibilityRole="button"
@@ -48,7 +48,7 @@ export function OtherTabScreen({ onUseHere }: { onUseHere: () => void }) {
               pressed && styles.pressed,
             ]}
           >
-            <Text style={[theme.text.labelLarge, styles.buttonLabel]}>Use here</Text>
+            <Text style={[theme.text.labelLarge, styles.buttonLabel]}>{t('otherTab.useHere')}</Text>
           </Pressable>
         )}
       </View>

@@ -42,6 +42,7 @@ import { writeJournal } from '../platform/writeJournal';
 import { TOPIC_FOLLOWING } from '../topics/topicsServices';
 import { TopicFollowingHolder } from '../topics/TopicFollowingHolder';
 import type { OpenedStores } from './startup';
+import { LANGUAGE, LanguageHolder } from '../i18n';
 
 /**
  * The app-wide services and holders over the stores start-up opened. Each is made at its
@@ -96,6 +97,7 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
     provide(PERSONAL_WRITES, () => new PendingWrites(writeJournal, 'personal-writes', isPersonalWrite)),
     provide(QUOTE_THEME, (s) => new QuoteThemeHolder(s.get(SETTINGS_STORE))),
     provide(THEME_MODE, (s) => new ThemeModeHolder(s.get(SETTINGS_STORE))),
+    provide(LANGUAGE, (s) => new LanguageHolder(s.get(SETTINGS_STORE))),
     provide(TOPIC_FOLLOWING, (s) => new TopicFollowingHolder(s.get(SETTINGS_STORE))),
     provide(
       QUOTE_OF_THE_DAY,

@@ -16,6 +16,7 @@ import { runSaveFlow, runShareFlow } from '../share/share';
 import { CardButton } from '../ui/CardButton';
 import { ReadAloudButton } from '../readAloud/ReadAloudButton';
 import { useSnackBarClearance } from '../ui/snackBarClearance';
+import { useT } from '../i18n';
 
 /** One quote as a full-screen card, with the pickers, the heart, saving and sharing. */
 export function QuoteStudioScreen({ arg: quote }: { arg: Quote }) {
@@ -28,6 +29,7 @@ export function QuoteStudioScreen({ arg: quote }: { arg: Quote }) {
   const boundary = useCardBoundary();
   const pickers = usePickers();
   const [busy, setBusy] = useState(false);
+  const t = useT();
   const fontFamily = theme.themeText.fontFamily;
   // Snack bars of the studio (saved, copied) sit above its action bar, which stays usable.
   const insets = useSafeAreaInsets();
@@ -42,25 +44,45 @@ export function QuoteStudioScreen({ arg: quote }: { arg: Quote }) {
 
       <SafeAreaView pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         <View pointerEvents="box-none" style={styles.top}>
-          <CardButton round icon="close" label="Close" onPress={() => interstitial.closePressed(router.pop)} />
+          <CardButton
+            round
+            icon="close"
+            label={t('common.close')}
+            onPress={() => interstitial.closePressed(router.pop)}
+          />
         </View>
         <View pointerEvents="box-none" style={styles.fill} />
         <View style={styles.actionBar} onLayout={(event) => setActionBarHeight(event.nativeEvent.layout.height)}>
-          <CardButton round icon="wallpaper" label="Background" onPress={() => void pickers.openBackground()} />
-          <CardButton round icon="text-format" label="Text style" onPress={() => void pickers.openTextStyle()} />
+          <CardButton
+            round
+            icon="wallpaper"
+            label={t('studio.background')}
+            onPress={() => void pickers.openBackground()}
+          />
+          <CardButton
+            round
+            icon="text-format"
+            label={t('studio.textStyle')}
+            onPress={() => void pickers.openTextStyle()}
+          />
           <CardButton
             round
             icon={isLoved ? 'favorite' : 'favorite-border'}
-            label="Love"
+            label={t('common.love')}
             toggled={isLoved}
             onPress={() => void favorites.toggleQuote(quote)}
           />
           <ReadAloudButton quote={quote} />
-          <CardButton round icon="save-alt" label="Save" onPress={() => void runSaveFlow(boundary, fontFamily)} />
+          <CardButton
+            round
+            icon="save-alt"
+            label={t('studio.save')}
+            onPress={() => void runSaveFlow(boundary, fontFamily)}
+          />
           <CardButton
             round
             icon="share"
-            label="Share"
+            label={t('quote.share')}
             onPress={() => void runShareFlow({ quote, boundary, fontFamily, setBusy, logSteps: true })}
           />
         </View>

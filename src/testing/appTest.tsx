@@ -12,6 +12,8 @@ import { files } from '../platform/fakes/files';
 import { orientation } from '../platform/fakes/orientation';
 import { forgetFakeDatabases, sqlite } from '../platform/fakes/sqlite';
 import { resetWriteJournal, writeJournal } from '../platform/fakes/writeJournal';
+import { applyLanguageChoice, LANGUAGE } from '../i18n';
+import { localeFake } from '../platform/fakes/locale';
 
 export interface TestAppOptions {
   flavor?: Flavor;
@@ -50,6 +52,8 @@ export async function startTestApp({
   setLogSink((line) => log.push(line));
   const opened = await startUp(flavor, { files, sqlite, orientation, journal: writeJournal });
   current = createAppServices(opened, overrides);
+  if (!restart) localeFake.reset();
+  await applyLanguageChoice(current.get(LANGUAGE).state);
   return { log, services: current };
 }
 

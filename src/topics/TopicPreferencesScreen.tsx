@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTopicFollowing } from './topicsServices';
-import { topicNoun } from '../config/flavor';
 import { useRouter } from '../navigation/routes';
 import { useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
@@ -11,6 +10,8 @@ import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import { AppBar } from '../ui/AppBar';
 import { TopicSettingCubit, titleCase } from './TopicSettingCubit';
+import { useT } from '../i18n';
+import { useTopicNouns } from './topicNouns';
 
 /** Every tag of the database as a tile; "Apply" saves the whole selection. */
 export function TopicPreferencesScreen() {
@@ -21,7 +22,8 @@ export function TopicPreferencesScreen() {
   const database = useQuoteDatabase();
   const cubit = useOwnedHolder(() => new TopicSettingCubit(database, following.state));
   const state = useHolder(cubit);
-  const noun = topicNoun();
+  const t = useT();
+  const noun = useTopicNouns();
   const canApply = state.kind === 'loaded' && state.changed;
   // Tiles of one fixed size, so a last tile alone in its row keeps its column's width.
   const [gridWidth, setGridWidth] = useState(0);
@@ -36,7 +38,7 @@ export function TopicPreferencesScreen() {
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
       <AppBar
-        title={`${noun} Preferences`}
+        title={t('topics.title', noun)}
         onBack={router.pop}
         actions={
           <Pressable
@@ -63,17 +65,15 @@ export function TopicPreferencesScreen() {
                 },
               ]}
             >
-              Apply
+              {t('topics.apply')}
             </Text>
           </Pressable>
         }
       />
       {/* Above the grid, not in it: the header stays while the tiles scroll. */}
       <Text style={styles.header} testID="topic-header">
-        <Text style={theme.text.titleMedium}>{`Select ${noun}s that interest you.\n`}</Text>
-        <Text style={[theme.text.bodyMedium, { color: theme.colors.secondaryText }]}>
-          {`Quotes of favorite ${noun}s will show in Home Screen`}
-        </Text>
+        <Text style={theme.text.titleMedium}>{`${t('topics.select', noun)}\n`}</Text>
+        <Text style={[theme.text.bodyMedium, { color: theme.colors.secondaryText }]}>{t('topics.explain', noun)}</Text>
       </Text>
       <FlatList
         testID="topic-grid"
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: GRID_INSET, paddingBottom: 20 },
   header: { paddingVertical: 20, paddingHorizontal: 20 },
   row: { gap: GRID_GAP, marginBottom: GRID_GAP },
-  apply: { height: 44, borderRadius: 8, paddingHorizontal: 14, justifyContent: 'center', marginRight: 8 },
+  apply: { height: 44, borderRadius: 8, paddingHorizontal: 14, justifyContent: 'center', marginEnd: 8 },
   applyLabel: { fontWeight: '600' },
   pressed: { opacity: 0.4 },
   unmeasured: { flex: 1, aspectRatio: 2 },
@@ -162,5 +162,5 @@ const styles = StyleSheet.create({
   fill: { borderRadius: 6 },
   faded: { opacity: 0.6 },
   tileLabel: { fontSize: 16 },
-  check: { position: 'absolute', top: 8, right: 8 },
+  check: { position: 'absolute', top: 8, end: 8 },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme/theme';
 import { IconButton } from './IconButton';
+import { useT } from '../i18n';
 
 interface Props {
   title: string;
@@ -19,6 +20,7 @@ interface Props {
 export function AppBar({ title, onBack, actions }: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const t = useT();
   const [start, setStart] = useState(0);
   const [end, setEnd] = useState(0);
   const side = Math.max(start, end);
@@ -30,7 +32,7 @@ export function AppBar({ title, onBack, actions }: Props) {
             {onBack ? (
               <IconButton
                 icon={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
-                label="Back"
+                label={t('common.back')}
                 onPress={onBack}
                 color={theme.colors.barText}
               />

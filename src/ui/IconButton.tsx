@@ -2,8 +2,26 @@ import MaterialIcons, { type MaterialIconName } from './MaterialIcons';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../theme/theme';
+import { useLayoutIsRtl } from '../i18n';
 
 export type IconName = MaterialIconName;
+
+// Glyphs that point along the line of reading: they turn round where the layout runs right to left.
+const DIRECTIONAL: ReadonlySet<IconName> = new Set<IconName>([
+  'arrow-back',
+  'arrow-back-ios',
+  'arrow-forward-ios',
+  'chevron-left',
+  'chevron-right',
+  'keyboard-double-arrow-left',
+  'keyboard-double-arrow-right',
+]);
+
+/** The style that turns a glyph round for a right-to-left layout, where it points along the line. */
+export function useMirrored(icon: IconName) {
+  const rtl = useLayoutIsRtl();
+  return rtl && DIRECTIONAL.has(icon) ? styles.mirrored : undefined;
+}
 
 interface Props {
   icon: IconName;
@@ -33,6 +51,7 @@ export function IconButton({
   hint,
 }: Props) {
   const theme = useAppTheme();
+  const mirrored = useMirrored(icon);
   return (
     <Pressable
       accessibilityRole="button"
@@ -45,11 +64,12 @@ export function IconButton({
       hitSlop={4}
       style={({ pressed }) => [styles.button, { opacity: pressed ? pressedOpacity : unavailable ? 0.45 : 1 }, style]}
     >
-      <MaterialIcons name={icon} size={24} color={color ?? theme.colors.icon} />
+      <MaterialIcons name={icon} size={24} color={color ?? theme.colors.icon} style={mirrored} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

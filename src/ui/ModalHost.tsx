@@ -4,6 +4,7 @@ import { Animated, BackHandler, Easing, PanResponder, Platform, Pressable, Style
 import { useAppTheme } from '../theme/theme';
 import { useHolder } from '../core/useHolder';
 import { type ModalEntry, dismissTopModal, modalStack } from './modals';
+import { useT } from '../i18n';
 
 /** Draws the open sheets and dialogs inside the app's own area (the phone column in a browser). */
 export function ModalHost() {
@@ -66,6 +67,7 @@ function SheetLayer({
   hostTop: { current: number };
 }) {
   const theme = useAppTheme();
+  const t = useT();
   const progress = useRef(new Animated.Value(0)).current;
   const drag = useRef(new Animated.Value(0)).current;
   const { heightFraction, height, dismissOnBackdrop = true } = entry.options;
@@ -114,7 +116,7 @@ function SheetLayer({
           <Pressable
             style={StyleSheet.absoluteFill}
             accessibilityRole="button"
-            accessibilityLabel="Dismiss"
+            accessibilityLabel={t('common.dismiss')}
             onPress={() => opened.current && entry.close(undefined)}
           />
         ) : null}
@@ -137,6 +139,7 @@ function SheetLayer({
 }
 
 function DialogLayer({ entry }: { entry: ModalEntry }) {
+  const t = useT();
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(progress, { toValue: 1, duration: 150, useNativeDriver: false }).start();
@@ -146,7 +149,7 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
         accessibilityRole="button"
-        accessibilityLabel="Dismiss"
+        accessibilityLabel={t('common.dismiss')}
         onPress={() => entry.close(undefined)}
       />
       {entry.render(entry.close)}

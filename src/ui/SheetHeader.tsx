@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../theme/theme';
 import { TextButton } from './TextButton';
+import { useT } from '../i18n';
 
 interface Props {
   title: string;
@@ -15,9 +16,10 @@ interface Props {
 /** The header of every bottom sheet: "Close", a bold title and the sheet's action. */
 export function SheetHeader({ title, onClose, actionLabel, actionEnabled = false, onAction }: Props) {
   const theme = useAppTheme();
+  const t = useT();
   return (
     <View style={[styles.row, { borderBottomColor: theme.colors.divider }]}>
-      <TextButton label="Close" onPress={onClose} style={styles.side} />
+      <TextButton label={t('common.close')} onPress={onClose} style={styles.side} />
       <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>

@@ -4,12 +4,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { debugLog, errorText } from '../core/log';
 import { useAppTheme } from '../theme/theme';
 import { TextButton } from './TextButton';
+import { useT } from '../i18n';
 
 // A screen's code usually arrives within a frame or two: only a slow load shows a spinner.
 export const PENDING_SPINNER_MS = 300;
 
 function Pending() {
   const theme = useAppTheme();
+  const t = useT();
   const [slow, setSlow] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setSlow(true), PENDING_SPINNER_MS);
@@ -17,17 +19,20 @@ function Pending() {
   }, []);
   return (
     <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: theme.colors.screen }]}>
-      {slow ? <ActivityIndicator size={32} color={theme.colors.accent} accessibilityLabel="Loading" /> : null}
+      {slow ? (
+        <ActivityIndicator size={32} color={theme.colors.accent} accessibilityLabel={t('common.loading')} />
+      ) : null}
     </View>
   );
 }
 
 function Failed({ onRetry }: { onRetry: () => void }) {
   const theme = useAppTheme();
+  const t = useT();
   return (
     <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: theme.colors.screen }]}>
-      <Text style={[theme.text.bodyMedium, styles.message]}>This screen could not be loaded.</Text>
-      <TextButton label="Try again" onPress={onRetry} />
+      <Text style={[theme.text.bodyMedium, styles.message]}>{t('lazy.failed')}</Text>
+      <TextButton label={t('common.tryAgain')} onPress={onRetry} />
     </View>
   );
 }

@@ -33,6 +33,7 @@ export const MATERIAL_GLYPHS = {
   image: 58356,
   'keyboard-double-arrow-left': 60099,
   'keyboard-double-arrow-right': 60105,
+  language: 59540,
   'local-offer': 58702,
   lock: 59543,
   'open-in-full': 61902,

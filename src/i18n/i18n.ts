@@ -1,0 +1,91 @@
+import '../platform/pluralRules';
+import { createInstance, type ParseKeys } from 'i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
+
+import { debugLog, errorText } from '../core/log';
+import { locale } from '../platform/locale';
+import { en } from './catalogues/en';
+import type { Catalogue } from './catalogues/en';
+import { type AppLanguage, isRtl, type LanguageChoice, resolveLanguage, SOURCE_LANGUAGE } from './languages';
+
+// English is the source and every missing key's fallback; the other catalogues come with the first use of each.
+const LOADERS: Record<Exclude<AppLanguage, 'en-US'>, () => Promise<Catalogue>> = {
+  es: () => import('./catalogues/es').then((m) => m.es),
+  'pt-BR': () => import('./catalogues/pt-BR').then((m) => m.ptBR),
+  fr: () => import('./catalogues/fr').then((m) => m.fr),
+  de: () => import('./catalogues/de').then((m) => m.de),
+  ar: () => import('./catalogues/ar').then((m) => m.ar),
+};
+
+// One instance of our own; react-i18next takes it up through its plugin.
+const i18next = createInstance();
+
+void i18next.use(initReactI18next).init({
+  lng: SOURCE_LANGUAGE,
+  fallbackLng: SOURCE_LANGUAGE,
+  resources: { [SOURCE_LANGUAGE]: { translation: en } },
+  // Texts go to React, which escapes them itself.
+  interpolation: { escapeValue: false },
+  initAsync: false,
+  returnNull: false,
+});
+
+const listeners = new Set<(language: AppLanguage) => void>();
+
+/** The language the app's texts are in now. */
+export function appLanguage(): AppLanguage {
+  return i18next.language as AppLanguage;
+}
+
+async function ensureLoaded(language: AppLanguage): Promise<void> {
+  if (language === 'en-US' || i18next.hasResourceBundle(language, 'translation')) return;
+  const catalogue = await LOADERS[language]();
+  i18next.addResourceBundle(language, 'translation', catalogue);
+}
+
+/**
+ * Puts the app's texts and layout in the chosen language. Returns false when the new writing direction shows only
+ * from the next start (a phone); a catalogue that cannot be loaded leaves the language as it was.
+ */
+export async function applyLanguageChoice(choice: LanguageChoice): Promise<boolean> {
+  const language = resolveLanguage(choice, locale.preferredLanguages());
+  try {
+    await ensureLoaded(language);
+  } catch (error) {
+    debugLog(`>> applyLanguage error: ${errorText(error)}`);
+    return true;
+  }
+  const tookAtOnce = locale.applyLanguage(language, isRtl(language));
+  if (language !== appLanguage()) {
+    await i18next.changeLanguage(language);
+    for (const listener of listeners) listener(language);
+  }
+  return tookAtOnce;
+}
+
+/** Calls back after each change of the app's language. */
+export function onLanguageChange(listener: (language: AppLanguage) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** A text of the app's catalogue, for code outside React (holders, notifications, the widget). */
+export const t = i18next.t.bind(i18next);
+
+/** The text function of a component; the component redraws when the language changes. */
+export function useT() {
+  return useTranslation().t;
+}
+
+/** Whether the app's layout runs right to left now. */
+export function appIsRtl(): boolean {
+  return isRtl(appLanguage());
+}
+
+/** A number as the app's language writes it ("1,087", "1.087"). */
+export function formatNumber(value: number): string {
+  return new Intl.NumberFormat(appLanguage()).format(value);
+}
+
+/** Any key of the English catalogue, for tables of texts looked up when drawn. */
+export type TextKey = ParseKeys<'translation'>;

@@ -1,0 +1,14 @@
+export {
+  appIsRtl,
+  appLanguage,
+  applyLanguageChoice,
+  formatNumber,
+  onLanguageChange,
+  t,
+  type TextKey,
+  useT,
+} from './i18n';
+export { LANGUAGE, useLanguage } from './i18nServices';
+export { LanguageRoot, layoutIsRtl, useLayoutIsRtl } from './layout';
+export { LanguageHolder } from './LanguageHolder';
+export { APP_LANGUAGES, type AppLanguage, type LanguageChoice } from './languages';

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { appIsRtl } from './i18n';
+import { type AppLanguage, isRtl } from './languages';
+// Kept apart from the catalogue code, which plain Node tests load without React Native.
+
+/**
+ * Whether the screen is laid out right to left now: the app's language on the web, where the root's dir follows
+ * it at once; on a phone React Native's own flag, which follows the language from the next start.
+ */
+export function layoutIsRtl(): boolean {
+  return Platform.OS === 'web' ? appIsRtl() : I18nManager.isRTL;
+}
+
+/** layoutIsRtl for a component, which draws again when the language changes. */
+export function useLayoutIsRtl(): boolean {
+  useTranslation();
+  return layoutIsRtl();
+}
+
+/**
+ * The app's outermost view. In the browser it carries the language and its direction, which react-native-web
+ * reads to turn start and end into left and right; a phone takes both from React Native itself.
+ */
+export function LanguageRoot({ children }: { children: ReactNode }) {
+  const { i18n } = useTranslation();
+  if (Platform.OS !== 'web') return <>{children}</>;
+  const language = i18n.language;
+  const webProps = { dir: isRtl(language as AppLanguage) ? 'rtl' : 'ltr', lang: language } as object;
+  return (
+    <View style={styles.fill} {...webProps}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

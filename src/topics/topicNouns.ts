@@ -1,0 +1,14 @@
+import { topicNoun } from '../config/flavor';
+import { type TextKey, useT } from '../i18n';
+
+/**
+ * The flavour's word for what the user follows ("Topic", "Author"), in the forms the app's language puts in
+ * its texts: `noun` where English says "Topic Preferences", `nouns` where it says "Topics Preferences".
+ */
+export function useTopicNouns(): { noun: string; nouns: string } {
+  const t = useT();
+  const word = topicNoun();
+  // A flavour whose word has no translation yet shows its English word.
+  const form = (key: string, english: string) => t(`nouns.${key}` as TextKey, { defaultValue: english });
+  return { noun: form(word, word), nouns: form(`${word}s`, `${word}s`) };
+}
