@@ -14,7 +14,7 @@ import {
 import type { Quote } from '../data/Quote';
 import type { QuoteTheme } from '../data/QuoteTheme';
 import { modalStack } from '../ui/modals';
-import { QuoteTextView } from '../card/ThemedQuoteView';
+import { QuoteTextView } from '../card/QuoteTextView';
 import { useT } from '../i18n';
 
 // One wheel gesture (a notch, or a trackpad swipe with its tail of events) moves one page.

@@ -1,9 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FirstCard } from '../feed/firstCard';
-import { QuoteTextView, ThemedQuoteView } from '../card/ThemedQuoteView';
+import { QuoteTextView } from '../card/QuoteTextView';
+import { argbToCss } from '../core/color';
+import type { QuoteTheme } from '../data/QuoteTheme';
 import { themePalettes } from '../config/flavor';
 import { findCatalogueFont, fontLoadVersion, isFontFileLoaded, loadFontFile } from '../personalise/FontCatalogue';
 import { buildTheme } from '../theme/theme';
@@ -29,6 +31,24 @@ function useCardFontReady(family: string): boolean {
   return loaded || waitOver;
 }
 
+/*
+ * The card's background as the feed draws it, with React Native's own image: the feed's image component is a
+ * package of its own that the first bundle would otherwise carry for this one picture.
+ */
+function CoverBackground({ theme }: { theme: QuoteTheme }) {
+  const { imageUrl, color } = theme.themeBackground;
+  if (!imageUrl) {
+    return (
+      <View testID="quote-background-color" style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(color) }]} />
+    );
+  }
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.placeholder]}>
+      <Image source={{ uri: imageUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" accessible={false} />
+    </View>
+  );
+}
+
 function Cover({ card }: { card: FirstCard }) {
   const insets = useSafeAreaInsets();
   const palettes = themePalettes();
@@ -37,9 +57,10 @@ function Cover({ card }: { card: FirstCard }) {
   return (
     <PhoneFrame screenColor={colors.screen}>
       <View style={styles.fill}>
-        <ThemedQuoteView theme={card.theme}>
+        <View style={styles.card}>
+          <CoverBackground theme={card.theme} />
           {fontReady ? <QuoteTextView quote={card.quote} theme={card.theme} /> : null}
-        </ThemedQuoteView>
+        </View>
       </View>
       <View
         style={[tabBarStyle, { height: TAB_BAR_HEIGHT + insets.bottom, backgroundColor: colors.bar }]}
@@ -65,4 +86,6 @@ export function FirstCardCover({ card }: { card: FirstCard }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  card: { flex: 1, overflow: 'hidden' },
+  placeholder: { backgroundColor: 'rgba(0, 0, 0, 0.87)' },
 });
