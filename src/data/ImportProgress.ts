@@ -10,10 +10,12 @@ export interface ImportState {
 /** Quotes of the first chunk: few enough that the first quotes show within a second. */
 export const FIRST_IMPORT_CHUNK = 2_000;
 /*
- * Quotes of every later chunk: each commit costs the browser's file system a sync, and 125 chunks of 2,000 took
- * four times a whole import's floor. The rows are made a batch at a time, so a large chunk holds no frame long.
+ * Quotes of every later chunk. Each commit costs the browser's file system a sync: 125 chunks of 2,000 took four
+ * times a whole import's floor, 10 of 25,000 1.5 times. But the screens' reads wait behind the chunk being
+ * stored: after chunks of 25,000 the feed's first read waited 1.6 s. The rows are made a batch at a time, so a
+ * large chunk holds no frame long.
  */
-export const IMPORT_CHUNK = 25_000;
+export const IMPORT_CHUNK = 10_000;
 
 const sameProgress = (a: ImportState | null, b: ImportState | null) =>
   a === b || (a !== null && b !== null && a.done === b.done && a.total === b.total);
