@@ -68,6 +68,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['expo-media-library', { granularPermissions: ['photo'] }],
+      // Only the photo library: the app never takes pictures or records sound.
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Lets you pick one of your photos as the background of the quote card.',
+          cameraPermission: false,
+          microphonePermission: false,
+        },
+      ],
       // The SDK refuses to start on a phone whose manifest lacks the app id.
       ['react-native-google-mobile-ads', { androidAppId: admobAppIdAndroid, iosAppId: admobAppIdIos }],
       ['expo-notifications', { color: f.splashColor }],

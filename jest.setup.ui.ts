@@ -30,6 +30,7 @@ jest.mock('./src/platform/backEntries', () => jest.requireActual('./src/platform
 jest.mock('./src/platform/writeJournal', () => jest.requireActual('./src/platform/fakes/writeJournal'));
 jest.mock('./src/platform/appTab', () => jest.requireActual('./src/platform/fakes/appTab'));
 jest.mock('./src/platform/startSnapshot', () => jest.requireActual('./src/platform/fakes/startSnapshot'));
+jest.mock('./src/platform/photos', () => jest.requireActual('./src/platform/fakes/photos'));
 jest.mock('./src/platform/locale', () => jest.requireActual('./src/platform/fakes/locale'));
 
 // Native packages that screens render directly.
@@ -79,6 +80,8 @@ function mockNativeOnly(name: string): object {
 jest.mock('react-native-google-mobile-ads', () => mockNativeOnly('react-native-google-mobile-ads'));
 jest.mock('react-native-share', () => mockNativeOnly('react-native-share'));
 jest.mock('expo-media-library', () => mockNativeOnly('expo-media-library'));
+jest.mock('expo-image-picker', () => mockNativeOnly('expo-image-picker'));
+jest.mock('expo-image-manipulator', () => mockNativeOnly('expo-image-manipulator'));
 
 // React Native loads each component at its first use, so the first test of a file to render a sheet or a list
 // would pay for loading, and on a cold cache compiling, about a hundred modules inside its time limit.

@@ -6,7 +6,8 @@ import { startContentServer } from '../content/server/contentServer';
 import { launchBrowser, PHONE } from '../e2e/harness';
 import { exportApp, type FlavorName, journeySettings, ROOT } from '../scripts/exportApp';
 import { startStaticServer } from '../scripts/serve-web';
-import { MAX_BOUND_PARAMS, NEW_FILE_STATEMENTS } from '../src/data/QuoteDatabase';
+import { MAX_BOUND_PARAMS } from '../src/data/quoteDb/quoteImport';
+import { NEW_FILE_STATEMENTS } from '../src/data/quoteDb/schema';
 import { type Benchmark, median, ms, printTable, seededRandom, WORDS } from './lib';
 
 const QUOTES = 20_000;

@@ -6,15 +6,15 @@ import { setLogSink } from '../src/core/log';
 import { type Quote, QUOTE_CATALOGUE, QUOTE_COLUMNS, quoteToRow } from '../src/data/Quote';
 import type Database from 'better-sqlite3';
 
+import { QuoteDatabase } from '../src/data/quoteDb/QuoteDatabase';
+import { MAX_BOUND_PARAMS } from '../src/data/quoteDb/quoteImport';
 import {
   cachePragmas,
-  MAX_BOUND_PARAMS,
   NEW_FILE_PAGE_SIZE,
   NEW_FILE_STATEMENTS,
-  QuoteDatabase,
   TAG_COUNT_STATEMENTS,
-} from '../src/data/QuoteDatabase';
-import { SEARCH_INSERT_NEW_HEAD, searchRowValues } from '../src/data/quoteSearch';
+} from '../src/data/quoteDb/schema';
+import { SEARCH_INSERT_NEW_HEAD, searchRowValues } from '../src/data/quoteDb/quoteSearch';
 import { openNodeDatabase } from '../src/platform/fakes/nodeSqlite';
 import { type Benchmark, median, ms, printTable, seededRandom, timeMs, timeRuns, WORDS } from './lib';
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import type { Page } from 'playwright-core';
 
-import { searchTerms } from '../src/data/quoteSearch';
+import { searchTerms } from '../src/data/quoteDb/quoteSearch';
 import {
   type AppPage,
   eventually,

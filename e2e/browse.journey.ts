@@ -1,10 +1,11 @@
 import { writeFileSync } from 'fs';
 import { join } from 'path';
 import { PNG } from 'pngjs';
-import type { Download, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/exportApp';
 import { type FeedPage, feedPage, swipe, SWIPE_PX } from './appSteps';
+import { bandDifference, downloadBytes, pngSize } from './pictures';
 import {
   type AppPage,
   clipboardText,
@@ -65,54 +66,6 @@ async function openTag(page: Page, tag: string) {
 }
 
 const isLoved = async (page: Page) => (await visible(page).button('Love').getAttribute('aria-pressed')) === 'true';
-
-/** The PNG's size from its IHDR chunk. */
-function pngSize(bytes: Buffer): { width: number; height: number } {
-  expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
-  expect(bytes.subarray(12, 16).toString('ascii')).toBe('IHDR');
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
-
-/**
- * How far two pictures of the same size differ over the band between 20 % and 80 % of the height,
- * where the screen has no buttons or snack bars over the card: the mean absolute difference (0 to
- * 255) of the colour channels averaged over 8 x 8 pixel blocks. The blocks let the canvas and the
- * screen anti-alias glyph edges and resample the picture each their own way, so the figure speaks
- * of what is drawn where, not of the quote's length.
- */
-function bandDifference(a: Buffer, b: Buffer): number {
-  const one = PNG.sync.read(a);
-  const two = PNG.sync.read(b);
-  expect([one.width, one.height]).toEqual([two.width, two.height]);
-  const BLOCK = 8;
-  const top = Math.floor(one.height * 0.2);
-  const bottom = Math.floor(one.height * 0.8);
-  let sum = 0;
-  let count = 0;
-  for (let by = top; by + BLOCK <= bottom; by += BLOCK) {
-    for (let bx = 0; bx + BLOCK <= one.width; bx += BLOCK) {
-      for (let c = 0; c < 3; c++) {
-        let difference = 0;
-        for (let y = by; y < by + BLOCK; y++) {
-          for (let x = bx; x < bx + BLOCK; x++) {
-            const i = (y * one.width + x) * 4 + c;
-            difference += one.data[i] - two.data[i];
-          }
-        }
-        sum += Math.abs(difference) / (BLOCK * BLOCK);
-        count += 1;
-      }
-    }
-  }
-  return sum / count;
-}
-
-async function downloadBytes(download: Download): Promise<Buffer> {
-  const stream = await download.createReadStream();
-  const chunks: Buffer[] = [];
-  for await (const chunk of stream) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks);
-}
 
 describe.each(FLAVORS)('%s feed', (flavor) => {
   it('shows a quote and moves exactly one page per wheel gesture, key and swipe, without wrapping', async () => {

@@ -5,7 +5,7 @@ import { join } from 'path';
 import type { Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/exportApp';
-import { searchTerms } from '../src/data/quoteSearch';
+import { searchTerms } from '../src/data/quoteDb/quoteSearch';
 import { closeStudio, feedPage, swipe, SWIPE_PX } from './appSteps';
 import {
   clipboardText,

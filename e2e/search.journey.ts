@@ -1,4 +1,4 @@
-import { searchTerms } from '../src/data/quoteSearch';
+import { searchTerms } from '../src/data/quoteDb/quoteSearch';
 import { closeStudio } from './appSteps';
 import {
   eventually,

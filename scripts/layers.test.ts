@@ -33,7 +33,7 @@ describe('the layer rule', () => {
   });
 
   it.each([
-    ['a feature from a lower layer', 'src/feed/x.ts', "export { QuoteDatabase } from '../data/QuoteDatabase';"],
+    ['a feature from a lower layer', 'src/feed/x.ts', "export { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';"],
     ['one feature from another', 'src/studio/x.ts', "export { ThemedQuoteView } from '../card/ThemedQuoteView';"],
     ['theme from config', 'src/theme/x.ts', "export { themePalettes } from '../config/flavor';"],
     ['a test from the test helpers', 'src/data/x.test.ts', "export { collectLog } from '../testing/collectLog';"],

@@ -71,7 +71,7 @@ describe('checkFlavourFolder', () => {
     expect(brief(checkFlavourFolder(dir, { topics: ['Life', 'Hope', 'Love'] }))).toEqual([
       ['error', 'remote_setting_android.json', null, 'version_quote', '"version_quote" must be a string'],
       ['error', 'quotes.json', 1, 'tags', '"tags" must be an array of strings'],
-      ['error', 'quotes.json', 2, 'id', expect.stringMatching(/^missing: the app makes a new id/)],
+      ['error', 'quotes.json', 2, 'id', expect.stringMatching(/^missing: the app makes one from the text and author/)],
       ['warning', 'quotes.json', 3, 'lovedDate', 'never read from the file'],
       ['error', 'quotes.json', 3, 'tags', 'tag "Life,Love" holds a comma and comes back as two tags'],
       ['warning', 'quotes.json', 4, 'addedDate', 'missing: the time of download is used'],

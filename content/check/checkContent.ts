@@ -219,7 +219,7 @@ function checkQuote(
     report(
       'error',
       'quotes.json',
-      'missing: the app makes a new id on every download, so the quote is stored again each time',
+      'missing: the app makes one from the text and author, so a corrected text or author is stored as another quote',
       index,
       'id',
     );

@@ -1,7 +1,7 @@
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
 import type { QuoteChanges } from '../data/QuoteChanges';
-import type { QuoteDatabase } from '../data/QuoteDatabase';
+import type { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import type { QuoteTheme } from '../data/QuoteTheme';
 import type { DocumentsService } from '../platform/documents.types';
 import {
@@ -41,6 +41,13 @@ export interface BackupDeps {
   readonly flavor: string;
   readonly appTitleOf: (flavor: string) => string | undefined;
   readonly topicNoun: string;
+  /**
+   * Whether this phone has the picture a background names; a backup names the user's own photo but does
+   * not carry it. Without it every background counts as present.
+   */
+  readonly hasBackground?: (background: QuoteTheme['themeBackground']) => boolean;
+  /** What a restored theme shows in place of a photo this phone lacks. */
+  readonly defaultBackground?: () => QuoteTheme['themeBackground'];
   /** Told after a restore wrote quotes, so the lists read them again. */
   readonly changes: Pick<QuoteChanges, 'announce'>;
   readonly now?: () => Date;
@@ -129,8 +136,11 @@ export class BackupHolder extends StateHolder<BackupState> {
         (topic, i, all) => !current.includes(topic) && all.indexOf(topic) === i,
       );
       if (newTopics.length) this.deps.topics.setTopics([...current, ...newTopics]);
+      const background = content.quoteTheme.themeBackground;
+      const photoMissing = takeTheme && this.deps.hasBackground?.(background) === false;
       if (takeTheme) {
-        this.deps.theme.setBackground(content.quoteTheme.themeBackground);
+        const fallback = this.deps.defaultBackground;
+        this.deps.theme.setBackground(photoMissing && fallback ? fallback() : background);
         this.deps.theme.setTextStyle(content.quoteTheme.themeText);
       }
       const noun = this.deps.topicNoun.toLowerCase();
@@ -140,6 +150,7 @@ export class BackupHolder extends StateHolder<BackupState> {
         counts.personalUpdated && count(counts.personalUpdated, 'personal quote', 'personal quotes') + ' updated',
         newTopics.length && count(newTopics.length, `${noun}`, `${noun}s`) + ' followed',
         takeTheme && 'quote theme applied',
+        photoMissing && 'the photo background is not on this phone, so the default background is used',
       ].filter((part): part is string => typeof part === 'string');
       return parts.length
         ? `Restored: ${parts.join(', ')}.`

@@ -2,7 +2,9 @@ import MaterialIcons from '../ui/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useQuoteTheme } from '../personalise/personaliseServices';
+import { readPhotoBackground } from '../personalise/ownPhotos';
+import { useOwnPhotos, useQuoteTheme } from '../personalise/personaliseServices';
+import { defaultQuoteTheme } from '../personalise/QuoteThemeHolder';
 import { useTopicFollowing } from '../topics/topicsServices';
 import { appTitleOf, currentFlavor, topicNoun } from '../config/flavor';
 import { useRouter } from '../navigation/routes';
@@ -15,6 +17,8 @@ import { SettingsRow } from '../settings/SettingsScreen';
 import { AppBar } from '../ui/AppBar';
 import { TextButton } from '../ui/TextButton';
 import { BackupHolder, type BackupPreview } from './BackupHolder';
+import { ImportPreviewCard } from './ImportPreviewCard';
+import { QuoteImportHolder } from './QuoteImportHolder';
 
 function RestorePreview({ preview, holder }: { preview: BackupPreview; holder: BackupHolder }) {
   const theme = useAppTheme();
@@ -53,6 +57,7 @@ export function BackupScreen() {
   const topics = useTopicFollowing();
   const quoteTheme = useQuoteTheme();
   const db = useQuoteDatabase();
+  const ownPhotos = useOwnPhotos();
   const changes = useQuoteChanges();
   const holder = useOwnedHolder(
     () =>
@@ -64,11 +69,15 @@ export function BackupScreen() {
         flavor: currentFlavor() ?? 'kelvora',
         appTitleOf,
         topicNoun: topicNoun(),
+        hasBackground: (background) => !readPhotoBackground(background) || ownPhotos.has(background),
+        defaultBackground: () => defaultQuoteTheme().themeBackground,
         changes,
       }),
   );
+  const importer = useOwnedHolder(() => new QuoteImportHolder({ db, documents, changes }));
   const state = useHolder(holder);
-  const idle = state.busy === null;
+  const importState = useHolder(importer);
+  const idle = state.busy === null && !importState.busy;
   const red = theme.dark ? '#EF9A9A' : '#B71C1C';
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.screen }]}>
@@ -78,33 +87,66 @@ export function BackupScreen() {
           A backup file holds your favourites, your own quotes, the {topicNoun().toLowerCase()}s you follow and your
           quote theme. Keep it somewhere safe to move them to another phone.
         </Text>
-        <SettingsRow icon="save" label="Back up" enabled={idle} onPress={() => void holder.backUp()} />
-        <SettingsRow icon="restore" label="Restore" enabled={idle} onPress={() => void holder.chooseRestore()} />
+        <SettingsRow
+          icon="save"
+          label="Back up"
+          enabled={idle}
+          onPress={() => {
+            importer.reset();
+            void holder.backUp();
+          }}
+        />
+        <SettingsRow
+          icon="restore"
+          label="Restore"
+          enabled={idle}
+          onPress={() => {
+            importer.reset();
+            void holder.chooseRestore();
+          }}
+        />
         <SettingsRow
           icon="table-chart"
           label="Export favourites as CSV"
           enabled={idle}
-          onPress={() => void holder.exportCsv()}
+          onPress={() => {
+            importer.reset();
+            void holder.exportCsv();
+          }}
         />
-        {state.busy ? (
+        <SettingsRow
+          icon="upload-file"
+          label="Import quotes from a file"
+          note="CSV or text, one quote a line"
+          enabled={idle}
+          onPress={() => {
+            holder.dismissNotice();
+            void importer.choose();
+          }}
+        />
+        {state.busy || importState.busy ? (
           <ActivityIndicator style={styles.gap} color={theme.colors.accent} accessibilityLabel="Working" />
         ) : null}
         {state.preview ? <RestorePreview preview={state.preview} holder={holder} /> : null}
-        {state.notice ? (
-          <View
-            testID="backup-notice"
-            accessibilityLiveRegion="polite"
-            accessibilityRole={state.notice.kind === 'error' ? 'alert' : undefined}
-            style={[styles.card, styles.notice, { backgroundColor: theme.colors.card }]}
-          >
-            <MaterialIcons
-              name={state.notice.kind === 'error' ? 'error-outline' : 'check-circle-outline'}
-              size={24}
-              color={state.notice.kind === 'error' ? red : theme.colors.accent}
-            />
-            <Text style={[theme.text.bodyLarge, styles.noticeText]}>{state.notice.text}</Text>
-          </View>
-        ) : null}
+        {importState.preview ? <ImportPreviewCard preview={importState.preview} holder={importer} /> : null}
+        {[state.notice, importState.notice].map((notice, index) =>
+          notice ? (
+            <View
+              key={index}
+              testID="backup-notice"
+              accessibilityLiveRegion="polite"
+              accessibilityRole={notice.kind === 'error' ? 'alert' : undefined}
+              style={[styles.card, styles.notice, { backgroundColor: theme.colors.card }]}
+            >
+              <MaterialIcons
+                name={notice.kind === 'error' ? 'error-outline' : 'check-circle-outline'}
+                size={24}
+                color={notice.kind === 'error' ? red : theme.colors.accent}
+              />
+              <Text style={[theme.text.bodyLarge, styles.noticeText]}>{notice.text}</Text>
+            </View>
+          ) : null,
+        )}
       </ScrollView>
     </View>
   );

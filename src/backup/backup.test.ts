@@ -7,15 +7,16 @@ import { FavoriteQuotesHolder } from '../favorites/FavoriteQuotesHolder';
 import { QuoteChanges } from '../data/QuoteChanges';
 import { setClock } from '../core/clock';
 import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../data/Quote';
-import { QuoteDatabase } from '../data/QuoteDatabase';
+import { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { SettingsStore } from '../data/SettingsStore';
-import { QuoteThemeHolder } from '../personalise/QuoteThemeHolder';
+import { photoBackground } from '../personalise/ownPhotos';
+import { defaultQuoteTheme, QuoteThemeHolder } from '../personalise/QuoteThemeHolder';
 import { documents, savedDocuments, setNextPickedDocument } from '../platform/fakes/documents';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { TopicFollowingHolder } from '../topics/TopicFollowingHolder';
 import { collectLog } from '../testing/collectLog';
 import { BACKUP_FORMAT_VERSION, readBackup, writeBackup } from './backupFile';
-import { BackupHolder } from './BackupHolder';
+import { type BackupDeps, BackupHolder } from './BackupHolder';
 
 collectLog();
 
@@ -33,7 +34,10 @@ function quote(id: string, fields: Partial<Quote> = {}): Quote {
 }
 
 /** One phone: its quote database and settings files in a folder, and the holders the backup uses. */
-async function phone(flavor: 'kelvora' | 'tarsido' = 'kelvora') {
+async function phone(
+  flavor: 'kelvora' | 'tarsido' = 'kelvora',
+  photos: Pick<BackupDeps, 'hasBackground' | 'defaultBackground'> = {},
+) {
   const folder = mkdtempSync(join(tmpdir(), 'backup-'));
   const quotesFile = join(folder, 'quotes_db.db');
   const handle = openNodeDatabase(quotesFile);
@@ -54,6 +58,7 @@ async function phone(flavor: 'kelvora' | 'tarsido' = 'kelvora') {
     topicNoun: 'Topic',
     changes,
     now: () => new Date(2026, 11, 20, 9, 30),
+    ...photos,
   });
   /** Every byte of both files, after pending writes are in. */
   const bytes = async () => {
@@ -266,4 +271,23 @@ it('writes a backup that reads back the same', () => {
   const text = writeBackup(content, new Date(0));
   expect(JSON.parse(text).createdAt).toBe('1970-01-01T00:00:00.000Z');
   expect(readBackup(text, 'kelvora', appTitleOf)).toEqual(content);
+});
+
+it('a backup names its photo background; restored where the photo is not, the default is used and said', async () => {
+  const source = await phone();
+  source.theme.setBackground(photoBackground('photo-on-the-old-phone', 'light'));
+  const text = await backUp(source);
+  expect(readBackup(text, 'kelvora', appTitleOf).quoteTheme.themeBackground.imageUrl).toBe(
+    'app-photo:photo-on-the-old-phone?dim=light',
+  );
+
+  const target = await phone('kelvora', {
+    hasBackground: (background) => !background.imageUrl.startsWith('app-photo:'),
+    defaultBackground: () => defaultQuoteTheme().themeBackground,
+  });
+  await restore(target, text);
+  expect(target.theme.state.themeBackground).toEqual(defaultQuoteTheme().themeBackground);
+  expect(target.holder.state.notice?.text).toBe(
+    'Restored: quote theme applied, the photo background is not on this phone, so the default background is used.',
+  );
 });

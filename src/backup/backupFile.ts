@@ -1,5 +1,5 @@
 import { type Quote, QUOTE_PERSONAL, realTags } from '../data/Quote';
-import type { PersonalToMerge } from '../data/quoteMerge';
+import type { PersonalToMerge } from '../data/quoteDb/quoteMerge';
 import { type QuoteTheme, quoteThemeFromJson, quoteThemeToJson } from '../data/QuoteTheme';
 
 /** Marks a file as this app's backup, whatever its name. */

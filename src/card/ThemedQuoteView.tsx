@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { argbToCss } from '../core/color';
 import type { Quote } from '../data/Quote';
 import type { QuoteTheme } from '../data/QuoteTheme';
+import { readPhotoBackground } from '../personalise/ownPhotos';
+import { PhotoBackgroundView } from '../personalise/PhotoBackgroundView';
 import { QuoteTextView } from './QuoteTextView';
 
 const PLACEHOLDER = 'rgba(0, 0, 0, 0.87)';
@@ -12,6 +14,7 @@ const PLACEHOLDER = 'rgba(0, 0, 0, 0.87)';
 /** The card's background: the picture covering the area, or the plain colour. */
 export function QuoteBackgroundView({ theme }: { theme: QuoteTheme }) {
   const background = theme.themeBackground;
+  if (readPhotoBackground(background)) return <PhotoBackgroundView background={background} />;
   if (!background.imageUrl) {
     return (
       <View

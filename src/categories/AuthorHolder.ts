@@ -1,7 +1,7 @@
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
 import { type Author, emptyAuthor } from '../data/Author';
-import type { QuoteDatabase } from '../data/QuoteDatabase';
+import type { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 
 /** One author, found by (part of) the name; the name alone when nothing matches. */
 export class AuthorHolder extends StateHolder<Author> {

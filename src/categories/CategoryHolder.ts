@@ -2,7 +2,7 @@ import { debugLog, errorText } from '../core/log';
 import { type Loadable, LOADING } from '../core/Loadable';
 import { StateHolder } from '../core/StateHolder';
 import type { QuoteChanges } from '../data/QuoteChanges';
-import type { QuoteDatabase } from '../data/QuoteDatabase';
+import type { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import type { TagCount } from '../data/Tag';
 
 export type CategoryState = Loadable<{ groups: readonly TagCount[] }>;

@@ -1,7 +1,7 @@
 import { debugLog, errorText } from '../core/log';
 import { type Loadable, LOADING } from '../core/Loadable';
 import { StateHolder } from '../core/StateHolder';
-import type { QuoteDatabase } from '../data/QuoteDatabase';
+import type { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import type { Quote } from '../data/Quote';
 
 export type QuoteListState = Loadable<{ quotes: readonly Quote[]; complete: boolean }>;

@@ -13,7 +13,10 @@ import { useAppTheme } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
 import { IconButton } from '../ui/IconButton';
 import { showSnackBar } from '../ui/snackBars';
-import { timeText } from './DailyReminderHolder';
+import { topicNoun } from '../config/flavor';
+import { locale } from '../platform/locale';
+import { TextButton } from '../ui/TextButton';
+import { clockText, dayOrder, MAX_REMINDERS_A_DAY } from './DailyReminderHolder';
 import { useDailyReminder } from './dailyServices';
 import { todaysQuote } from './openDailyQuote';
 
@@ -66,7 +69,15 @@ export function DailyQuoteScreen() {
       });
     }
   };
-  const shift = (minutes: number) => void reminder.setTime(state.minuteOfDay + minutes);
+  // A device that does not say keeps the 24-hour form the screen always had.
+  const twentyFour = locale.uses24HourClock() ?? true;
+  const shown = (minute: number) => clockText(minute, twentyFour);
+  const several = state.times.length > 1;
+  // With several times each control says which one it moves.
+  const which = (label: string, index: number) => (several ? `${label} (reminder ${index + 1})` : label);
+  const summary = dayOrder(state.times).map(shown);
+  const every =
+    summary.length === 1 ? summary[0] : `${summary.slice(0, -1).join(', ')} and ${summary[summary.length - 1]}`;
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
@@ -119,7 +130,7 @@ export function DailyQuoteScreen() {
               <View style={styles.grow}>
                 <Text style={theme.text.bodyLarge}>Daily reminder</Text>
                 <Text style={[theme.text.bodySmall, { color: theme.colors.secondaryText }]}>
-                  {state.enabled ? `Every day at ${timeText(state.minuteOfDay)}` : 'Off'}
+                  {state.enabled ? `Every day at ${every}` : 'Off'}
                 </Text>
               </View>
               {asking ? <ActivityIndicator color={theme.colors.accent} style={styles.asking} /> : null}
@@ -131,20 +142,56 @@ export function DailyQuoteScreen() {
                 trackColor={{ false: theme.colors.inactive, true: theme.colors.accent }}
               />
             </View>
-            <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
-            <View style={styles.row}>
-              <Text style={[theme.text.bodyLarge, styles.grow]}>Time</Text>
-              <IconButton icon="keyboard-double-arrow-left" label="One hour earlier" onPress={() => shift(-60)} />
-              <IconButton icon="chevron-left" label="Five minutes earlier" onPress={() => shift(-5)} />
-              <Text
-                accessibilityLabel={`Reminder time ${timeText(state.minuteOfDay)}`}
-                style={[theme.text.titleLarge, styles.time]}
-              >
-                {timeText(state.minuteOfDay)}
-              </Text>
-              <IconButton icon="chevron-right" label="Five minutes later" onPress={() => shift(5)} />
-              <IconButton icon="keyboard-double-arrow-right" label="One hour later" onPress={() => shift(60)} />
-            </View>
+            {state.times.map((minute, index) => (
+              <View key={index}>
+                <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
+                <View style={styles.row}>
+                  <Text style={[theme.text.bodyLarge, styles.grow]}>{several ? `Time ${index + 1}` : 'Time'}</Text>
+                  <IconButton
+                    icon="keyboard-double-arrow-left"
+                    label={which('One hour earlier', index)}
+                    onPress={() => void reminder.setTime(index, minute - 60)}
+                  />
+                  <IconButton
+                    icon="chevron-left"
+                    label={which('Five minutes earlier', index)}
+                    onPress={() => void reminder.setTime(index, minute - 5)}
+                  />
+                  <Text
+                    accessibilityLabel={`Reminder time ${shown(minute)}`}
+                    numberOfLines={1}
+                    style={[theme.text.titleLarge, styles.time]}
+                  >
+                    {shown(minute)}
+                  </Text>
+                  <IconButton
+                    icon="chevron-right"
+                    label={which('Five minutes later', index)}
+                    onPress={() => void reminder.setTime(index, minute + 5)}
+                  />
+                  <IconButton
+                    icon="keyboard-double-arrow-right"
+                    label={which('One hour later', index)}
+                    onPress={() => void reminder.setTime(index, minute + 60)}
+                  />
+                  {several ? (
+                    <IconButton
+                      icon="close"
+                      label={`Remove reminder ${index + 1}`}
+                      onPress={() => void reminder.removeTime(index)}
+                    />
+                  ) : null}
+                </View>
+              </View>
+            ))}
+            {state.times.length < MAX_REMINDERS_A_DAY ? (
+              <TextButton label="Add a reminder time" onPress={() => void reminder.addTime()} style={styles.addTime} />
+            ) : null}
+            <Text style={[theme.text.bodySmall, { color: theme.colors.secondaryText }]}>
+              {several
+                ? `The first reminder of a day brings the quote of the day, the later ones other quotes of your ${topicNoun().toLowerCase()}s.`
+                : `Up to ${MAX_REMINDERS_A_DAY} reminders a day.`}
+            </Text>
           </View>
         ) : (
           <View style={[styles.card, styles.row, { backgroundColor: theme.colors.card }]}>
@@ -172,5 +219,6 @@ const styles = StyleSheet.create({
   asking: { marginRight: 8 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
   time: { minWidth: 64, textAlign: 'center', fontVariant: ['tabular-nums'] },
+  addTime: { alignSelf: 'flex-start', marginTop: 4 },
   note: { flex: 1, marginLeft: 12 },
 });

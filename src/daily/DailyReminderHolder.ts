@@ -15,18 +15,36 @@ export const REMINDER_TITLE = 'Quote of the day';
 
 export interface ReminderState {
   enabled: boolean;
-  /** Minutes after local midnight. */
-  minuteOfDay: number;
+  /** The times of day, in minutes after local midnight, in the order the user added them; one to five. */
+  times: readonly number[];
 }
 
-export const DEFAULT_REMINDER: ReminderState = { enabled: false, minuteOfDay: 8 * 60 };
+export const MAX_REMINDERS_A_DAY = 5;
+
+export const DEFAULT_REMINDER: ReminderState = { enabled: false, times: [8 * 60] };
 
 const MINUTES_PER_DAY = 24 * 60;
 
+/** The stored form of a time, "HH:MM". */
 export function timeText(minuteOfDay: number): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(Math.floor(minuteOfDay / 60))}:${pad(minuteOfDay % 60)}`;
 }
+
+/** A time as the device shows times: "08:00" on a 24-hour clock, "8:00 AM" on a 12-hour one. */
+export function clockText(minuteOfDay: number, twentyFourHours: boolean): string {
+  if (twentyFourHours) return timeText(minuteOfDay);
+  const hours = Math.floor(minuteOfDay / 60);
+  const minutes = String(minuteOfDay % 60).padStart(2, '0');
+  return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The times in the day's order, each once: the first carries the quote of the day. */
+export function dayOrder(times: readonly number[]): number[] {
+  return [...new Set(times)].sort((a, b) => a - b);
+}
+
+const wrap = (minute: number) => ((Math.round(minute) % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
 
 function parseTime(text: unknown): number {
   const match = typeof text === 'string' ? /^(\d{2}):(\d{2})$/.exec(text) : null;
@@ -36,13 +54,21 @@ function parseTime(text: unknown): number {
   return hours * 60 + minutes;
 }
 
+// "time" is the first time, as the one-reminder form stored it; an entry of that form has no "times".
 const codec: StateCodec<ReminderState> = {
-  toJson: (state) => ({ enabled: state.enabled, time: timeText(state.minuteOfDay) }),
+  toJson: (state) => ({ enabled: state.enabled, time: timeText(state.times[0]), times: state.times.map(timeText) }),
   fromJson: (map) => {
     if (typeof map.enabled !== 'boolean') throw new Error('"enabled" must be true or false');
-    return { enabled: map.enabled, minuteOfDay: parseTime(map.time) };
+    if (map.times === undefined) return { enabled: map.enabled, times: [parseTime(map.time)] };
+    if (!Array.isArray(map.times) || map.times.length === 0 || map.times.length > MAX_REMINDERS_A_DAY) {
+      throw new Error(`"times" must list one to ${MAX_REMINDERS_A_DAY} times`);
+    }
+    return { enabled: map.enabled, times: map.times.map(parseTime) };
   },
 };
+
+const sameTimes = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((time, i) => time === b[i]);
 
 /** The text a reminder shows: the quote, then its author when it has one. */
 export function reminderBody(quote: Quote): string {
@@ -56,9 +82,15 @@ export interface DailyQuoteSource {
   days(first: DayKey, count: number): Promise<DailyPick[]>;
 }
 
+/** The quotes of a day's later reminders. */
+export interface ExtraQuoteSource {
+  extras(days: readonly { day: DayKey; quoteId: string }[], count: number): Promise<Map<DayKey, Quote[]>>;
+}
+
 /**
- * The daily reminder: on or off and the time of day, kept in the settings store. While on, the next
- * seven reminders are scheduled, each with its own day's quote.
+ * The daily reminders: on or off and up to five times of day, kept in the settings store. While on,
+ * the next seven days' reminders are scheduled: the first of each day with its quote of the day, the
+ * later ones with other quotes of the followed topics.
  */
 export class DailyReminderHolder extends PersistedHolder<ReminderState> {
   private work: Promise<unknown> = Promise.resolve();
@@ -67,13 +99,14 @@ export class DailyReminderHolder extends PersistedHolder<ReminderState> {
     store: SettingsEntries,
     private readonly service: NotificationsService,
     private readonly daily: DailyQuoteSource,
+    private readonly more: ExtraQuoteSource,
   ) {
     super(
       store,
       DAILY_REMINDER_STORAGE_KEY,
       DEFAULT_REMINDER,
       codec,
-      (a, b) => a.enabled === b.enabled && a.minuteOfDay === b.minuteOfDay,
+      (a, b) => a.enabled === b.enabled && sameTimes(a.times, b.times),
     );
   }
 
@@ -100,9 +133,31 @@ export class DailyReminderHolder extends PersistedHolder<ReminderState> {
     await this.reschedule();
   }
 
-  async setTime(minuteOfDay: number): Promise<void> {
-    const minute = ((Math.round(minuteOfDay) % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
-    this.emit({ ...this.state, minuteOfDay: minute });
+  /** Moves the time at `index` (of `times`) to the minute of the day. */
+  async setTime(index: number, minuteOfDay: number): Promise<void> {
+    if (index < 0 || index >= this.state.times.length) return;
+    const times = this.state.times.map((time, i) => (i === index ? wrap(minuteOfDay) : time));
+    await this.setTimes(times);
+  }
+
+  /** Adds a time, four hours after the latest (or the first free minute after it); at most five. */
+  async addTime(): Promise<void> {
+    const { times } = this.state;
+    if (times.length >= MAX_REMINDERS_A_DAY) return;
+    let next = wrap(Math.max(...times) + 4 * 60);
+    while (times.includes(next)) next = wrap(next + 5);
+    await this.setTimes([...times, next]);
+  }
+
+  /** Removes the time at `index`; the last one stays, as the reminder is turned off with its switch. */
+  async removeTime(index: number): Promise<void> {
+    const { times } = this.state;
+    if (times.length <= 1 || index < 0 || index >= times.length) return;
+    await this.setTimes(times.filter((_, i) => i !== index));
+  }
+
+  private async setTimes(times: readonly number[]): Promise<void> {
+    this.emit({ ...this.state, times });
     if (this.state.enabled) await this.reschedule();
   }
 
@@ -121,25 +176,47 @@ export class DailyReminderHolder extends PersistedHolder<ReminderState> {
     await this.reschedule();
   }
 
-  /** The reminders for the current state, from the next time of day on. */
+  /**
+   * The reminders for the current state: seven days of them, from the day whose last time is still
+   * to come. A time already past today is not sent, but its quote stays that day's.
+   */
   async plan(): Promise<ReminderRequest[]> {
     const now = new Date(nowMicros() / 1000);
-    const at = (day: DayKey) => {
+    const times = dayOrder(this.state.times);
+    const at = (day: DayKey, minuteOfDay: number) => {
       // Set on the local calendar, so a daylight-saving day still rings at the chosen hour.
       const time = startOfDay(day);
-      time.setHours(Math.floor(this.state.minuteOfDay / 60), this.state.minuteOfDay % 60, 0, 0);
+      time.setHours(Math.floor(minuteOfDay / 60), minuteOfDay % 60, 0, 0);
       return time;
     };
     let first = dayKeyOf(now);
-    if (at(first) <= now) first = addDays(first, 1);
+    if (at(first, times[times.length - 1]) <= now) first = addDays(first, 1);
     const picks = await this.daily.days(first, REMINDER_DAYS);
-    return picks.map(({ day, quote }) => ({
-      id: `daily-quote-${day}`,
-      title: REMINDER_TITLE,
-      body: reminderBody(quote),
-      at: at(day),
-      data: { quoteId: quote.id, day },
-    }));
+    const extras =
+      times.length > 1
+        ? await this.more.extras(
+            picks.map(({ day, quote }) => ({ day, quoteId: quote.id })),
+            times.length - 1,
+          )
+        : new Map<DayKey, Quote[]>();
+    return picks.flatMap(({ day, quote }) => {
+      const quotes = [quote, ...(extras.get(day) ?? [])];
+      return times.flatMap((minute, slot) => {
+        const shown = quotes[slot];
+        const when = at(day, minute);
+        if (!shown || when <= now) return [];
+        return [
+          {
+            // The first keeps the one-reminder id, so a schedule made before several times is replaced.
+            id: slot === 0 ? `daily-quote-${day}` : `daily-quote-${day}-${slot + 1}`,
+            title: REMINDER_TITLE,
+            body: reminderBody(shown),
+            at: when,
+            data: { quoteId: shown.id, day },
+          },
+        ];
+      });
+    });
   }
 
   private reschedule(): Promise<void> {

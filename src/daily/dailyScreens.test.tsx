@@ -4,6 +4,7 @@ import { QUOTE_DATABASE, QUOTE_OF_THE_DAY } from '../data/dataServices';
 import { setClock } from '../core/clock';
 import { QUOTE_CATALOGUE, type Quote } from '../data/Quote';
 import { appLinksFake } from '../platform/fakes/appLinks';
+import { localeFake } from '../platform/fakes/locale';
 import { notificationsFake } from '../platform/fakes/notifications';
 import { homeWidgetFake } from '../platform/fakes/widget';
 import { SettingsScreen } from '../settings/SettingsScreen';
@@ -80,6 +81,36 @@ describe('DailyQuoteScreen', () => {
     await act(async () => fireEvent(screen.getByLabelText('Daily reminder'), 'valueChange', false));
     await waitFor(() => expect(notificationsFake.pending.size).toBe(0));
     expect(screen.getByText('Off')).toBeOnTheScreen();
+  });
+
+  it("adds and removes times, shown on the device's 12-hour clock, five at most", async () => {
+    await start();
+    localeFake.setUses24HourClock(false);
+    try {
+      renderWithRouter(<DailyQuoteScreen />);
+      await act(async () => fireEvent(await screen.findByLabelText('Daily reminder'), 'valueChange', true));
+      await waitFor(() => expect(screen.getByText('Every day at 8:00 AM')).toBeOnTheScreen());
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add a reminder time' })));
+      await waitFor(() => expect(screen.getByText('Every day at 8:00 AM and 12:00 PM')).toBeOnTheScreen());
+      await waitFor(() => expect(notificationsFake.pending.size).toBe(14));
+      fireEvent.press(screen.getByRole('button', { name: 'One hour later (reminder 2)' }));
+      await waitFor(() => expect(screen.getByLabelText('Reminder time 1:00 PM')).toBeOnTheScreen());
+
+      for (let i = 0; i < 3; i++) {
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add a reminder time' })));
+      }
+      expect(screen.queryByRole('button', { name: 'Add a reminder time' })).toBeNull();
+      // 08:00, 13:00, 17:00, 21:00 and 01:00 for seven days, but at 07:00 today's 01:00 has gone by.
+      await waitFor(() => expect(notificationsFake.pending.size).toBe(34));
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove reminder 1' })));
+      await waitFor(() => expect(notificationsFake.pending.size).toBe(27));
+      expect(screen.queryByLabelText('Reminder time 8:00 AM')).toBeNull();
+      expect(testService(DAILY_REMINDER).state.times).toHaveLength(4);
+    } finally {
+      localeFake.setUses24HourClock(null);
+    }
   });
 
   it('on a refusal explains it, offers the system settings and leaves the switch off', async () => {

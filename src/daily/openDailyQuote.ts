@@ -1,7 +1,7 @@
 import { nowMicros } from '../core/clock';
 import { debugLog, errorText } from '../core/log';
 import type { Quote } from '../data/Quote';
-import type { QuoteDatabase } from '../data/QuoteDatabase';
+import type { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import type { QuoteOfTheDay } from '../data/QuoteOfTheDay';
 import type { Router } from '../navigation/routes';
 

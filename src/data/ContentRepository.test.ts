@@ -7,7 +7,7 @@ import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { collectLog } from '../testing/collectLog';
 import { ContentApiClient } from './ContentApiClient';
 import { ContentRepository, type ContentUrls, START_REMOTE_SETTINGS } from './ContentRepository';
-import { QuoteDatabase } from './QuoteDatabase';
+import { QuoteDatabase } from './quoteDb/QuoteDatabase';
 import { SettingsStore } from './SettingsStore';
 
 const REMOTE = '/kelvora/remote_setting_android.json';
@@ -337,6 +337,20 @@ describe('syncContent', () => {
       { tag_name: 'New', quote_id: 'four' },
     ]);
     expect(await d.database.getLovedQuotes()).toMatchObject([{ id: 'one', lovedDate: 123456 }]);
+  });
+
+  it('stores a catalogue quote without an id once, however many updates bring it', async () => {
+    const d = await syncedDevice();
+    const catalogue = [{ content: 'No id here', author: 'Ada', tags: ['Life'] }, { content: 'Nor here' }];
+    server.setFault(QUOTES, { body: JSON.stringify(catalogue) });
+    for (const version of ['q2', 'q3']) {
+      server.setFault(REMOTE, { body: JSON.stringify({ ...remoteV1, version_quote: version }) });
+      expect(await d.run().syncContent()).toBe(true);
+    }
+    const stored = d.snapshot().quotes as { content: string }[];
+    expect(stored.map((row) => row.content).sort()).toEqual(
+      ['No id here', 'Nor here', 'Second', 'Third', quotesV1[0].content].sort(),
+    );
   });
 
   it('reads text served without a charset as UTF-8', async () => {

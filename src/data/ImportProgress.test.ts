@@ -5,7 +5,7 @@ import { withWholeTexts } from '../platform/sqliteText';
 import { catalogueQuote, personalQuote } from '../testing/quoteFixtures';
 import { importInChunks, importOrder, ImportProgress, type ImportState } from './ImportProgress';
 import type { Quote } from './Quote';
-import { QuoteDatabase } from './QuoteDatabase';
+import { QuoteDatabase } from './quoteDb/QuoteDatabase';
 
 const TOPICS = ['Life', 'Love', 'Hope', 'Wisdom'];
 const CHUNK = 5;

@@ -61,14 +61,27 @@ describe('quoteFromCatalogueJson', () => {
     });
   });
 
-  it('fills absent and null keys with their defaults, a fresh id each time', () => {
+  it('fills absent and null keys with their defaults', () => {
     setClock(() => 1234);
-    const item = { id: null, content: null, tags: null };
-    const first = quoteFromCatalogueJson(item);
-    const second = quoteFromCatalogueJson(item);
-    expect(first).toMatchObject({ content: '', author: '', tags: [], addedDate: 1234, lovedDate: 0, type: 0 });
-    expect(first.id).toMatch(UUID_V4);
-    expect(second.id).not.toBe(first.id);
+    expect(quoteFromCatalogueJson({ id: 'x', content: null, tags: null })).toEqual({
+      id: 'x',
+      content: '',
+      author: '',
+      tags: [],
+      addedDate: 1234,
+      lovedDate: 0,
+      type: 0,
+    });
+  });
+
+  it('gives an item without an id the same id on every download, one of its text and author', () => {
+    const id = (item: object) => quoteFromCatalogueJson(item).id;
+    const item = { content: 'Be.', author: 'Ann', tags: ['Life'] };
+    expect(id(item)).toBe(id({ ...item, id: null, tags: ['Love'], addedDate: 5 }));
+    expect(id(item)).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-5[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    // Text and author are kept apart: moving words between them is another quote.
+    const others = [{ content: 'Be', author: '.Ann' }, { content: 'Be.Ann' }, { content: 'Be.', author: 'ann' }, {}];
+    expect(new Set([item, ...others].map(id)).size).toBe(others.length + 1);
   });
 
   it.each([

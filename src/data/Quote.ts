@@ -9,6 +9,7 @@ import {
   requireInteger,
   requireText,
 } from './parse';
+import { nameUuid } from './nameUuid';
 
 export const QUOTE_CATALOGUE = 0;
 export const QUOTE_PERSONAL = 1;
@@ -56,17 +57,27 @@ export function newQuoteId(): string {
   );
 }
 
+// The namespace of catalogue quote ids made from a quote's text and author.
+const CATALOGUE_ID_SPACE = '2e8c42ce-ab28-43e2-bdb5-25c339d32f8e';
+
+/**
+ * The id of a catalogue item that came without one: the same on every download, so an update does not store
+ * the quote again, and the same for the same text and author only.
+ */
+function catalogueQuoteId(content: string, author: string): string {
+  return nameUuid(CATALOGUE_ID_SPACE, JSON.stringify([content, author]));
+}
+
 /** An item of "quotes.json". The loved date and type are never taken from the file. */
 export function quoteFromCatalogueJson(json: unknown): Quote {
   const map = asJsonMap(json, 'a quote item');
-  // Read every key before making defaults, so a bad item fails before it costs an id.
   const id = readOptionalString(map, 'id');
   const content = readOptionalString(map, 'content');
   const author = readOptionalString(map, 'author');
   const tags = readOptionalStringList(map, 'tags');
   const addedDate = readOptionalInt(map, 'addedDate');
   return {
-    id: id ?? newQuoteId(),
+    id: id ?? catalogueQuoteId(content ?? '', author ?? ''),
     content: content ?? '',
     author: author ?? '',
     lovedDate: 0,

@@ -8,6 +8,8 @@ export type QuoteChange =
   | { readonly kind: 'chunkStored' }
   /** A restored backup replaced the favourites and the personal quotes. */
   | { readonly kind: 'restored' }
+  /** Personal quotes were added from a file. */
+  | { readonly kind: 'imported' }
   /** A personal quote got new text, or was deleted. */
   | { readonly kind: 'personalSaved' | 'personalRemoved'; readonly quote: Quote };
 

@@ -1,6 +1,6 @@
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { QUOTE_CATALOGUE, QUOTE_PERSONAL, type Quote } from './Quote';
-import { QuoteDatabase } from './QuoteDatabase';
+import { QuoteDatabase } from './quoteDb/QuoteDatabase';
 import { addDays, DAILY_PICKS_KEY, dayKeyOf, QuoteOfTheDay } from './QuoteOfTheDay';
 import { SettingsStore } from './SettingsStore';
 import { collectLog } from '../testing/collectLog';

@@ -1,6 +1,6 @@
 import { debugLog, errorText } from '../core/log';
 import type { Quote } from './Quote';
-import type { QuoteDatabase } from './QuoteDatabase';
+import type { QuoteDatabase } from './quoteDb/QuoteDatabase';
 import { isSettingsMap, type SettingsEntries, type SettingsValue } from '../core/settingsValue';
 
 /** Settings key of the pick history: `{ picks: { "2026-12-20": quoteId, ... } }`, past and planned days. */
@@ -34,14 +34,14 @@ export function addDays(day: DayKey, count: number): DayKey {
 }
 
 // Counted on the UTC calendar, so a daylight-saving change does not make a day 23 or 25 hours.
-function daysBetween(a: DayKey, b: DayKey): number {
+export function daysBetween(a: DayKey, b: DayKey): number {
   const [ay, am, ad] = dayParts(a);
   const [by, bm, bd] = dayParts(b);
   return Math.round((Date.UTC(by, bm, bd) - Date.UTC(ay, am, ad)) / 86_400_000);
 }
 
 /** FNV-1a: a small stable hash, so the same day and pool give the same pick on every device. */
-function hash(text: string): number {
+export function hash(text: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);
@@ -79,12 +79,19 @@ export class QuoteOfTheDay {
     private readonly database: QuoteDatabase,
     private readonly store: SettingsEntries,
     private readonly topics: () => readonly string[],
+    /** Quotes other reminders carry, which a new pick avoids while the pool has others. */
+    private readonly reserved: () => ReadonlySet<string> = () => new Set(),
   ) {}
 
   /** The quote of the day that `now` falls on; null while the catalogue is empty or on a failure. */
   async today(now: Date): Promise<Quote | null> {
     const [pick] = await this.days(dayKeyOf(now), 1);
     return pick?.quote ?? null;
+  }
+
+  /** Every day's pick the store keeps (past and planned days), without planning any. */
+  keptPicks(): Map<DayKey, string> {
+    return readPicks(this.store.get(DAILY_PICKS_KEY));
   }
 
   /** The picks of `count` days from `first` on, planned and kept; empty while there is nothing to pick. */
@@ -111,7 +118,7 @@ export class QuoteOfTheDay {
     const days = Array.from({ length: count }, (_, i) => addDays(first, i));
     for (const day of days) {
       const kept = picks.get(day);
-      if (kept === undefined || !inPool.has(kept)) picks.set(day, this.choose(day, pool, picks));
+      if (kept === undefined || !inPool.has(kept)) picks.set(day, this.choose(day, pool, picks, this.reserved()));
     }
 
     const ordered = Object.fromEntries([...picks.entries()].sort(([a], [b]) => a.localeCompare(b)));
@@ -127,7 +134,12 @@ export class QuoteOfTheDay {
   }
 
   /** A quote not picked within 30 days of `day`; when the pool has none left, the longest unused. */
-  private choose(day: DayKey, pool: readonly string[], picks: Map<DayKey, string>): string {
+  private choose(
+    day: DayKey,
+    pool: readonly string[],
+    picks: Map<DayKey, string>,
+    reserved: ReadonlySet<string>,
+  ): string {
     const lastUse = new Map<string, number>();
     for (const [other, id] of picks) {
       if (other === day) continue;
@@ -135,6 +147,8 @@ export class QuoteOfTheDay {
       lastUse.set(id, Math.min(distance, lastUse.get(id) ?? Infinity));
     }
     const fresh = pool.filter((id) => (lastUse.get(id) ?? Infinity) > NO_REPEAT_DAYS);
+    const free = fresh.filter((id) => !reserved.has(id));
+    if (free.length > 0) return free[hash(day) % free.length];
     if (fresh.length > 0) return fresh[hash(day) % fresh.length];
     const longest = Math.max(...pool.map((id) => lastUse.get(id) ?? Infinity));
     const oldest = pool.filter((id) => (lastUse.get(id) ?? Infinity) === longest);

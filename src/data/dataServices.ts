@@ -3,7 +3,7 @@ import type { AppStartingHolder } from './AppStartingHolder';
 import type { ContentRepository } from './ContentRepository';
 import type { ImportProgress } from './ImportProgress';
 import type { QuoteChanges } from './QuoteChanges';
-import type { QuoteDatabase } from './QuoteDatabase';
+import type { QuoteDatabase } from './quoteDb/QuoteDatabase';
 import type { QuoteOfTheDay } from './QuoteOfTheDay';
 import type { SettingsStore } from './SettingsStore';
 
@@ -16,9 +16,7 @@ export const QUOTE_OF_THE_DAY = serviceKey<QuoteOfTheDay>('quote of the day');
 export const IMPORT_PROGRESS = serviceKey<ImportProgress>('import progress');
 export const QUOTE_CHANGES = serviceKey<QuoteChanges>('quote changes');
 
-export const useSettingsStore = (): SettingsStore => useService(SETTINGS_STORE);
 export const useQuoteDatabase = (): QuoteDatabase => useService(QUOTE_DATABASE);
-export const useContentRepository = (): ContentRepository => useService(CONTENT_REPOSITORY);
 export const useAppStarting = (): AppStartingHolder => useService(APP_STARTING);
 export const useQuoteOfTheDay = (): QuoteOfTheDay => useService(QUOTE_OF_THE_DAY);
 export const useImportProgress = (): ImportProgress => useService(IMPORT_PROGRESS);

@@ -64,10 +64,6 @@ export function readBool(map: JsonMap, key: string, fallback: boolean): boolean 
   return readOptionalBool(map, key) ?? fallback;
 }
 
-export function readStringList(map: JsonMap, key: string, fallback: readonly string[]): string[] {
-  return readOptionalStringList(map, key) ?? [...fallback];
-}
-
 /** A nested object that must be there. */
 export function readRequiredMap(map: JsonMap, key: string): JsonMap {
   const value = map[key];

@@ -1,7 +1,7 @@
 import { nowMicros } from '../core/clock';
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
-import type { QuoteDatabase } from '../data/QuoteDatabase';
+import type { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { describeQuote, type Quote } from '../data/Quote';
 import type { QuoteChanges } from '../data/QuoteChanges';
 

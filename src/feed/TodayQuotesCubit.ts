@@ -1,7 +1,7 @@
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
 import type { QuoteChanges } from '../data/QuoteChanges';
-import type { QuoteDatabase } from '../data/QuoteDatabase';
+import type { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { type Quote, quoteKey } from '../data/Quote';
 import { type FirstCardHandOver, withKeptFirst } from './firstCard';
 

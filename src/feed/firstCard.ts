@@ -3,6 +3,7 @@ import { asJsonMap, ParseError, readBool, readString } from '../data/parse';
 import { type Quote, quoteEquals, quoteFromRow, quoteToRow, realTags } from '../data/Quote';
 import { type QuoteTheme, quoteThemeFromJson, quoteThemeToJson } from '../data/QuoteTheme';
 import { findCatalogueFont } from '../personalise/FontCatalogue';
+import { readPhotoBackground } from '../personalise/ownPhotos';
 import type { StartSnapshotStore } from '../platform/startSnapshot.types';
 
 /** What the next start needs to draw the card the feed was on, before any database has opened. */
@@ -39,6 +40,8 @@ export function firstCardFromText(text: string | null, flavor: string): FirstCar
     const quote = { ...row, tags: realTags(row.tags) };
     const theme = quoteThemeFromJson(map.theme);
     if (!findCatalogueFont(theme.themeText.fontFamily)) return null;
+    // A photo of the user's own is drawn dimmed from its file: the start goes on as before.
+    if (readPhotoBackground(theme.themeBackground)) return null;
     if (quote.content.trim() === '') throw new ParseError('the kept quote has no text');
     return { quote, theme, dark: readBool(map, 'dark', false) };
   } catch {

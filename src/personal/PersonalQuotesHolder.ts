@@ -2,7 +2,7 @@ import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
 import type { PendingWrites } from '../data/PendingWrites';
 import type { QuoteChanges } from '../data/QuoteChanges';
-import type { QuoteDatabase } from '../data/QuoteDatabase';
+import type { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { describeQuote, type Quote, quoteFromRow, quoteToRow, type QuoteRow, realTags } from '../data/Quote';
 
 export type PersonalDatabase = Pick<
@@ -51,7 +51,7 @@ export class PersonalQuotesHolder extends StateHolder<readonly Quote[]> {
     super(Object.freeze([]));
     this.firstLoad = this.replay().then(() => this.reloadPersonal());
     this.stopListening = changes.subscribe((change) => {
-      if (change.kind === 'restored') void this.reloadPersonal();
+      if (change.kind === 'restored' || change.kind === 'imported') void this.reloadPersonal();
     });
   }
 

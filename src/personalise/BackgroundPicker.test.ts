@@ -57,10 +57,10 @@ describe('PickerBackgroundCubit', () => {
     const { store } = remoteList([[free, locked]]);
     const cubit = new PickerBackgroundCubit(free, store, builtInBackgrounds);
     expect(cubit.backgrounds).toEqual(builtIn);
-    expect(cubit.state).toEqual({ selected: undefined, changed: false, loaded: false });
+    expect(cubit.state).toEqual({ selected: undefined, changed: false, loaded: false, message: null });
     await cubit.firstLoad;
     expect(cubit.backgrounds).toEqual([...builtIn, free, locked]);
-    expect(cubit.state).toEqual({ selected: free, changed: false, loaded: true });
+    expect(cubit.state).toEqual({ selected: free, changed: false, loaded: true, message: null });
   });
 
   it('marks nothing when the applied background is no longer listed, and any tap enables Done', async () => {
@@ -97,9 +97,9 @@ describe('PickerBackgroundCubit', () => {
     const applied = builtIn[0];
     const cubit = new PickerBackgroundCubit(applied, store, builtInBackgrounds);
     cubit.select(builtIn[3]);
-    expect(cubit.state).toEqual({ selected: builtIn[3], changed: true, loaded: false });
+    expect(cubit.state).toEqual({ selected: builtIn[3], changed: true, loaded: false, message: null });
     await cubit.firstLoad;
-    expect(cubit.state).toEqual({ selected: applied, changed: false, loaded: true });
+    expect(cubit.state).toEqual({ selected: applied, changed: false, loaded: true, message: null });
   });
 
   it('logs its closing and ignores a list that arrives after it', async () => {

@@ -11,6 +11,7 @@ import type { CloseModal } from '../ui/modals';
 import { SheetHeader } from '../ui/SheetHeader';
 import { type FontEntry, findCatalogueFont, useFontStyle } from './FontCatalogue';
 import type { PickerTextStyleCubit } from './PickerTextStyleCubit';
+import { HARD_TO_READ, readsOn } from './readability';
 import type { UnlockFlow } from './UnlockFlow';
 
 const INSET = 10;
@@ -44,16 +45,19 @@ interface Props {
   unlock: UnlockFlow<FontEntry>;
   /** Closes the sheet; with a style when "Done" applies one. */
   close: CloseModal<TextStyleTheme>;
+  /** The opaque colour under the card's text, when the app knows it (not for a downloaded picture). */
+  background?: Argb;
 }
 
 /** The text-style picker: alignment, colour, size and the font grid. */
-export function TextStylePickerSheet({ cubit, unlock, close }: Props) {
+export function TextStylePickerSheet({ cubit, unlock, close, background }: Props) {
   const theme = useAppTheme();
   const state = useHolder(cubit);
   const [width, setWidth] = useState(0);
   const tile = width > 0 ? Math.floor((width - GAP * (COLUMNS - 1)) / COLUMNS) : 0;
   // Every swatch is outlined in the sheet's own contrast, so black shows on black and white on white.
   const swatchOutline = theme.dark ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.35)';
+  const hardToRead = (color: Argb) => background !== undefined && !readsOn(color, background);
 
   return (
     <View style={styles.sheet} testID="text-style-picker">
@@ -91,21 +95,36 @@ export function TextStylePickerSheet({ cubit, unlock, close }: Props) {
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.swatches}>
             {cubit.textColorOptions.map((color) => {
               const selected = state.color >>> 0 === color >>> 0;
+              const faint = hardToRead(color);
               return (
                 <Pressable
                   key={color}
                   accessibilityRole="button"
                   accessibilityLabel={colorLabel(color)}
+                  accessibilityHint={faint ? HARD_TO_READ : undefined}
                   aria-pressed={selected}
                   onPress={() => cubit.setColor(color)}
                   style={[styles.swatch, { backgroundColor: selected ? theme.colors.primary : primaryAt(0.2) }]}
                 >
                   <View style={[styles.swatchBox, { backgroundColor: argbToCss(color), borderColor: swatchOutline }]} />
+                  {faint ? (
+                    <View testID="hard-to-read-mark" style={styles.faintMark} pointerEvents="none">
+                      <MaterialIcons name="warning-amber" size={14} color={theme.dark ? '#FFD54F' : '#B26A00'} />
+                    </View>
+                  ) : null}
                 </Pressable>
               );
             })}
           </ScrollView>
         </View>
+        {hardToRead(state.color) ? (
+          <Text
+            accessibilityLiveRegion="polite"
+            style={[theme.text.bodyMedium, styles.hardToRead, { color: theme.colors.secondaryText }]}
+          >
+            {HARD_TO_READ}
+          </Text>
+        ) : null}
 
         <View style={styles.row}>
           <MaterialIcons name="format-size" size={24} color={theme.colors.icon} />
@@ -188,6 +207,8 @@ const styles = StyleSheet.create({
   },
   swatches: { gap: GAP, alignItems: 'center' },
   swatch: { padding: 4, borderRadius: 16 },
+  faintMark: { position: 'absolute', right: -4, top: -4, backgroundColor: 'transparent' },
+  hardToRead: { marginBottom: 4 },
   swatchBox: { width: 24, height: 24, borderRadius: 12, borderWidth: 1 },
   // At least 40 wide; a wide theme font (Merienda) must not wrap "150%" onto two lines.
   size: { minWidth: 40, textAlign: 'center', fontWeight: '700' },

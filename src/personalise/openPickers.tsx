@@ -1,17 +1,21 @@
 import { useMemo, useRef } from 'react';
+import { Dimensions } from 'react-native';
 
 import type { AdManager } from '../ads/AdManager';
 import { useAdManager } from '../ads/adsServices';
 import type { BackgroundTheme, TextStyleTheme } from '../data/QuoteTheme';
 import { openSheet } from '../ui/modals';
+import { showSnackBar } from '../ui/snackBars';
 import { BackgroundPickerSheet } from './BackgroundPickerSheet';
 import type { BackgroundStore } from './BackgroundStore';
 import { builtInBackgrounds } from './builtInBackgrounds';
 import { alignOptions, type FontEntry, replaceFontEntry, textColorOptions } from './FontCatalogue';
-import { useBackgroundStore, useFontLockList, useQuoteTheme } from './personaliseServices';
+import type { OwnPhotoLibrary } from './OwnPhotoLibrary';
+import { useBackgroundStore, useFontLockList, useOwnPhotos, useQuoteTheme } from './personaliseServices';
 import { backgroundUnlockTarget, PickerBackgroundCubit } from './PickerBackgroundCubit';
 import { fontUnlockTarget, PickerTextStyleCubit } from './PickerTextStyleCubit';
 import type { QuoteThemeHolder } from './QuoteThemeHolder';
+import { HARD_TO_READ, suggestTextColor } from './readability';
 import { TextStylePickerSheet } from './TextStylePickerSheet';
 import { UnlockFlow } from './UnlockFlow';
 import { askToUnlock } from './UnlockThemeDialog';
@@ -27,6 +31,7 @@ export interface PickerServices {
   adManager: AdManager;
   backgroundStore: BackgroundStore;
   fontLockList: FontEntry[];
+  ownPhotos: OwnPhotoLibrary;
 }
 
 function usePickerServices(): PickerServices {
@@ -34,13 +39,39 @@ function usePickerServices(): PickerServices {
   const adManager = useAdManager();
   const backgroundStore = useBackgroundStore();
   const fontLockList = useFontLockList();
+  const ownPhotos = useOwnPhotos();
   return useMemo(
-    () => ({ quoteTheme, adManager, backgroundStore, fontLockList }),
-    [quoteTheme, adManager, backgroundStore, fontLockList],
+    () => ({ quoteTheme, adManager, backgroundStore, fontLockList, ownPhotos }),
+    [quoteTheme, adManager, backgroundStore, fontLockList, ownPhotos],
   );
 }
 
 const PICKER_HEIGHT = 0.8;
+
+/** The card fills the window; its shape decides which part of a photo lies under the text. */
+function cardAspect(): number {
+  const window = Dimensions.get('window');
+  return window.width / Math.max(1, window.height);
+}
+
+/** After a background is applied: when the text no longer reads on it, offer the colour that reads best. */
+function offerReadableText(services: PickerServices): void {
+  const { themeBackground, themeText } = services.quoteTheme.state;
+  const background = services.ownPhotos.textBackground(themeBackground, cardAspect());
+  if (background === undefined) return;
+  const suggestion = suggestTextColor(themeText.color, background, textColorOptions());
+  if (!suggestion) return;
+  showSnackBar({
+    message: HARD_TO_READ,
+    durationMs: 8000,
+    action: {
+      label: suggestion.label,
+      // The style of the moment of the tap: the user may have changed it since.
+      onPress: () =>
+        services.quoteTheme.setTextStyle({ ...services.quoteTheme.state.themeText, color: suggestion.color }),
+    },
+  });
+}
 
 export async function openBackgroundPicker(services: PickerServices): Promise<void> {
   const themeHolder = services.quoteTheme;
@@ -48,6 +79,7 @@ export async function openBackgroundPicker(services: PickerServices): Promise<vo
     themeHolder.state.themeBackground,
     services.backgroundStore,
     builtInBackgrounds,
+    services.ownPhotos,
   );
   const unlock = new UnlockFlow<BackgroundTheme>(services.adManager, backgroundUnlockTarget(cubit), askToUnlock);
   unlock.loadRewarded();
@@ -56,7 +88,10 @@ export async function openBackgroundPicker(services: PickerServices): Promise<vo
       (close) => <BackgroundPickerSheet cubit={cubit} unlock={unlock} close={close} />,
       { heightFraction: PICKER_HEIGHT },
     );
-    if (chosen) themeHolder.setBackground(chosen);
+    if (chosen) {
+      themeHolder.setBackground(chosen);
+      offerReadableText(services);
+    }
   } finally {
     unlock.close();
     cubit.close();
@@ -67,6 +102,7 @@ export async function openTextStylePicker(services: PickerServices): Promise<voi
   const themeHolder = services.quoteTheme;
   const list = services.fontLockList;
   const cubit = new PickerTextStyleCubit(themeHolder.state.themeText, list, alignOptions, textColorOptions());
+  const background = services.ownPhotos.textBackground(themeHolder.state.themeBackground, cardAspect());
   const unlock = new UnlockFlow<FontEntry>(
     services.adManager,
     fontUnlockTarget(cubit, (entry) => replaceFontEntry(list, entry)),
@@ -75,7 +111,7 @@ export async function openTextStylePicker(services: PickerServices): Promise<voi
   unlock.loadRewarded();
   try {
     const chosen = await openSheet<TextStyleTheme>(
-      (close) => <TextStylePickerSheet cubit={cubit} unlock={unlock} close={close} />,
+      (close) => <TextStylePickerSheet cubit={cubit} unlock={unlock} close={close} background={background} />,
       { heightFraction: PICKER_HEIGHT },
     );
     if (chosen) themeHolder.setTextStyle(chosen);

@@ -1,13 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import type { BackgroundTheme } from '../data/QuoteTheme';
 import { adsFake, flushAds } from '../platform/fakes/ads';
 import { renderScreen, startTestApp, type TestApp, testService } from '../testing/appTest';
 import { ModalHost } from '../ui/ModalHost';
 import { dismissAllModals } from '../ui/modals';
+import { snackBarState } from '../ui/snackBars';
+import { queuePhotoPick, resetPhotos, solidSample, storedPhotos } from '../platform/fakes/photos';
+import { photoBackground } from './ownPhotos';
 import { builtInBackgrounds } from './builtInBackgrounds';
 import { openBackgroundPicker, openTextStylePicker, type PickerServices } from './openPickers';
-import { BACKGROUND_STORE, FONT_LOCK_LIST, QUOTE_THEME } from './personaliseServices';
+import { BACKGROUND_STORE, FONT_LOCK_LIST, OWN_PHOTOS, QUOTE_THEME } from './personaliseServices';
 import { AD_MANAGER } from '../ads/adsServices';
 
 const REMOTE: BackgroundTheme[] = [
@@ -34,6 +38,7 @@ async function layout(testID: string) {
   await settle();
 }
 
+const SCREEN = Dimensions.get('screen');
 const done = () => screen.getByRole('button', { name: 'Done' });
 
 const pickerServices = (): PickerServices => ({
@@ -41,6 +46,7 @@ const pickerServices = (): PickerServices => ({
   adManager: testService(AD_MANAGER),
   backgroundStore: testService(BACKGROUND_STORE),
   fontLockList: testService(FONT_LOCK_LIST),
+  ownPhotos: testService(OWN_PHOTOS),
 });
 
 let app: TestApp;
@@ -154,6 +160,63 @@ describe('background picker', () => {
   });
 });
 
+describe('your photo in the background picker', () => {
+  const brightPhoto = { width: 3000, height: 4000, sample: solidSample(0xfff5f5f5) };
+
+  it('picks a photo, dims it, applies it, and offers dark text when the white text no longer reads', async () => {
+    resetPhotos();
+    queuePhotoPick(brightPhoto);
+    await openBackgrounds();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Your photo' })));
+    expect(done()).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Photo 1' })).toHaveProp('aria-pressed', true);
+    // Scaled to twice the test screen's longer side.
+    const [id] = [...storedPhotos.keys()];
+    expect(storedPhotos.get(id)?.maxSide).toBe(2 * Math.max(SCREEN.width, SCREEN.height));
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
+    expect(screen.getByRole('radio', { name: 'Light' })).toBeChecked();
+    await act(async () => {
+      fireEvent.press(done());
+      await picker;
+    });
+    const theme = testService(QUOTE_THEME);
+    expect(theme.state.themeBackground).toEqual(photoBackground(id, 'light'));
+    expect(snackBarState.state).toMatchObject({ message: 'Hard to read on this background' });
+    expect(snackBarState.state?.action?.label).toBe('Use dark text');
+    act(() => snackBarState.state?.action?.onPress());
+    expect(theme.state.themeText.color).toBe(0xdd000000);
+  });
+
+  it('a refused pick leaves a message and the theme as it was; a cancelled one nothing', async () => {
+    resetPhotos();
+    const before = testService(QUOTE_THEME).state;
+    queuePhotoPick({ kind: 'refused', reason: 'not-image' });
+    await openBackgrounds();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Your photo' })));
+    expect(screen.getByRole('alert')).toHaveTextContent(/not a picture/);
+    expect(done()).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Your photo' })));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(testService(QUOTE_THEME).state).toBe(before);
+  });
+
+  it('an earlier photo is a tile that its small button removes, with the card going back to the default', async () => {
+    resetPhotos();
+    queuePhotoPick(brightPhoto);
+    const outcome = await testService(OWN_PHOTOS).pick(1000);
+    if (outcome.kind !== 'added') throw new Error('not added');
+    testService(QUOTE_THEME).setBackground(photoBackground(outcome.photo.id, 'strong'));
+    await openBackgrounds();
+    expect(screen.getByRole('button', { name: 'Photo 1' })).toHaveProp('aria-pressed', true);
+    expect(screen.getByRole('radio', { name: 'Strong' })).toBeChecked();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove photo 1' })));
+    expect(screen.queryByRole('button', { name: 'Photo 1' })).toBeNull();
+    expect(storedPhotos.size).toBe(0);
+    expect(testService(QUOTE_THEME).state.themeBackground).toEqual(builtInBackgrounds()[0]);
+  });
+});
+
 describe('text style picker', () => {
   async function openTextStyles() {
     await act(async () => {
@@ -197,6 +260,23 @@ describe('text style picker', () => {
       textSizePercent: 100,
     });
     expect(app.log).toContain('PickerTextStyleCubit closed');
+  });
+
+  it('marks the colours that do not read on the background and says so while one is chosen', async () => {
+    await openTextStyles();
+    // The dark default card: black does not read, white does.
+    const black = screen.getByRole('button', { name: 'Text color black' });
+    expect(within(black).queryByTestId('hard-to-read-mark')).toBeOnTheScreen();
+    expect(
+      within(screen.getByRole('button', { name: 'Text color white' })).queryByTestId('hard-to-read-mark'),
+    ).toBeNull();
+    expect(screen.queryByText('Hard to read on this background')).toBeNull();
+    fireEvent.press(black);
+    expect(screen.getByText('Hard to read on this background')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Text color amber' }));
+    expect(screen.queryByText('Hard to read on this background')).toBeNull();
+    // Nothing changed the theme on its own.
+    expect(testService(QUOTE_THEME).state.themeText.color).toBe(0xffffffff);
   });
 
   it('asks before a locked font and selects it without an ad when none is loaded', async () => {

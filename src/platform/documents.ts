@@ -19,4 +19,17 @@ export const documents = {
     const asset = result.assets[0];
     return { name: asset.name, text: await new File(asset.uri).text() };
   },
+  async pickFile(types) {
+    // The system picker knows MIME types only; extensions are for the browser's file input.
+    const mimeTypes = types.filter((type) => type.includes('/'));
+    const result = await DocumentPicker.getDocumentAsync({ type: mimeTypes, copyToCacheDirectory: true });
+    if (result.canceled || result.assets.length === 0) return null;
+    const asset = result.assets[0];
+    const file = new File(asset.uri);
+    return {
+      name: asset.name,
+      size: asset.size ?? file.size,
+      read: async () => new Uint8Array(await file.arrayBuffer()),
+    };
+  },
 } satisfies DocumentsService;

@@ -7,6 +7,14 @@ export interface PickedDocument {
   readonly text: string;
 }
 
+/** A file the user chose, not read yet, so its size can be checked first. */
+export interface PickedFile {
+  readonly name: string;
+  /** In bytes. */
+  readonly size: number;
+  read(): Promise<Uint8Array>;
+}
+
 /** Files the user keeps outside the app: backups and exports. */
 export interface DocumentsService {
   /**
@@ -16,4 +24,6 @@ export interface DocumentsService {
   saveDocument(name: string, text: string, mimeType: string): Promise<SaveOutcome>;
   /** Lets the user pick one file and reads it as UTF-8 text; null when the user cancels. */
   pickDocument(mimeTypes: readonly string[]): Promise<PickedDocument | null>;
+  /** Lets the user pick one file of the types (MIME types or extensions); null when the user cancels. */
+  pickFile(types: readonly string[]): Promise<PickedFile | null>;
 }

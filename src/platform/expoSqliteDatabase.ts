@@ -9,6 +9,7 @@ export function wrapExpoDatabase(db: SQLite.SQLiteDatabase): SqlDatabase {
     runAsync: (sql, params) => db.runAsync(sql, params),
     getAllAsync: <T>(sql: string, params: SQLite.SQLiteBindValue[]) => db.getAllAsync<T>(sql, params),
     withTransactionAsync: (task) => db.withTransactionAsync(task),
+    jsonParam: (value) => JSON.stringify(value),
     prepareAsync: async (sql) => {
       const statement = await db.prepareAsync(sql);
       return {

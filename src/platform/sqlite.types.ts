@@ -18,6 +18,11 @@ export interface SqlDatabase {
   /** Runs the task inside BEGIN/COMMIT; rolls back and rethrows on failure. */
   withTransactionAsync(task: () => Promise<void>): Promise<void>;
   prepareAsync(sql: string): Promise<SqlStatement>;
+  /**
+   * A value as a JSON text to bind, such that SQLite's JSON functions give back each of its texts as that
+   * text bound on its own would be stored (JSON.stringify where texts are stored as they are).
+   */
+  jsonParam(value: unknown): string;
 }
 
 export interface SqliteService {

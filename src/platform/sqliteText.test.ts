@@ -1,6 +1,8 @@
-import { openBrowserSqlite } from './fakes/browserSqlite';
+import { BROWSER_SQLITE_LOAD_MS, loadBrowserSqlite, openBrowserSqlite } from './fakes/browserSqlite';
 import { escapeText, unescapeText, withWholeTexts } from './sqliteText';
 import type { SqlDatabase } from './sqlite.types';
+
+beforeAll(loadBrowserSqlite, BROWSER_SQLITE_LOAD_MS);
 
 const HOSTILE = [
   'before\u0000after',
@@ -45,5 +47,21 @@ describe('the browser engine', () => {
 
   it.each(HOSTILE)('stores %j whole behind the escaping', async (text) => {
     expect(await roundTrip(withWholeTexts(await openBrowserSqlite()), text)).toBe(text);
+  });
+});
+
+describe('a bound JSON text', () => {
+  // A backslash before "u0000" as text, and the same next to a real NUL.
+  const TEXTS = [...HOSTILE, 'a\\u0000b', '\\\u0000', '\\\\u0000', 'x\u0000\\'];
+
+  it('reaches SQLite as each of its texts bound on its own would', async () => {
+    const db = withWholeTexts(await openBrowserSqlite());
+    await db.execAsync('CREATE TABLE t (id TEXT PRIMARY KEY)');
+    for (const text of TEXTS) await db.runAsync('INSERT INTO t (id) VALUES (?)', [text]);
+    const found = await db.getAllAsync<{ id: string }>(
+      'SELECT id FROM t WHERE id IN (SELECT value FROM json_each(?)) ORDER BY rowid',
+      [db.jsonParam(TEXTS)],
+    );
+    expect(found.map((row) => row.id)).toEqual(TEXTS);
   });
 });

@@ -36,6 +36,18 @@ function unescapeRow<T>(row: T): T {
   return (copy ?? record) as T;
 }
 
+/*
+ * JSON.stringify writes a NUL as the escape \u0000, which SQLite's JSON functions would turn into a NUL the
+ * store never holds. Left raw, it is escaped with the rest of the parameter, as in a text of its own.
+ * (Backslash pairs are matched first, so an escaped backslash before "u0000" stays as it is.)
+ */
+function jsonWithRawNul(value: unknown): string {
+  const json = JSON.stringify(value);
+  return json.includes('\\u0000')
+    ? json.replace(/\\(\\|u0000)/g, (pair, c: string) => (c === 'u0000' ? '\u0000' : pair))
+    : json;
+}
+
 /** The database with every text parameter escaped on the way in and every text column unescaped on the way out. */
 export function withWholeTexts(db: SqlDatabase): SqlDatabase {
   return {
@@ -44,6 +56,7 @@ export function withWholeTexts(db: SqlDatabase): SqlDatabase {
     getAllAsync: async <T>(sql: string, params: SqlValue[]) =>
       (await db.getAllAsync<T>(sql, escapeParams(params))).map(unescapeRow),
     withTransactionAsync: (task) => db.withTransactionAsync(task),
+    jsonParam: jsonWithRawNul,
     prepareAsync: async (sql) => {
       const statement = await db.prepareAsync(sql);
       return {

@@ -1,5 +1,5 @@
 import { type Quote, QUOTE_CATALOGUE } from '../data/Quote';
-import { QuoteDatabase } from '../data/QuoteDatabase';
+import { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { collectLog } from '../testing/collectLog';
 import { SEARCH_PAGE, SearchHolder } from './SearchHolder';

@@ -1,7 +1,7 @@
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
 import type { Quote } from '../data/Quote';
-import type { QuoteDatabase } from '../data/QuoteDatabase';
+import type { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 
 /** The answer to one query: the matching ids, personal quotes first, and the quotes read so far. */
 export interface SearchResults {

@@ -15,6 +15,7 @@ import { AppStartingHolder } from '../data/AppStartingHolder';
 import { ContentRepository } from '../data/ContentRepository';
 import { DAILY_REMINDER } from '../daily/dailyServices';
 import { DailyReminderHolder } from '../daily/DailyReminderHolder';
+import { ReminderQuotePicker, reservedExtraIds } from '../daily/ReminderQuotePicker';
 import {
   APP_STARTING,
   CONTENT_REPOSITORY,
@@ -31,8 +32,17 @@ import { PendingWrites } from '../data/PendingWrites';
 import { BackgroundStore } from '../personalise/BackgroundStore';
 import { builtInBackgrounds } from '../personalise/builtInBackgrounds';
 import { buildFontLockList } from '../personalise/FontCatalogue';
-import { BACKGROUND_STORE, FONT_LOCK_LIST, QUOTE_THEME, THEME_MODE } from '../personalise/personaliseServices';
-import { QuoteThemeHolder } from '../personalise/QuoteThemeHolder';
+import { OwnPhotoLibrary } from '../personalise/OwnPhotoLibrary';
+import { OwnPhotosHolder } from '../personalise/ownPhotos';
+import {
+  BACKGROUND_STORE,
+  FONT_LOCK_LIST,
+  OWN_PHOTOS,
+  QUOTE_THEME,
+  THEME_MODE,
+} from '../personalise/personaliseServices';
+import { defaultQuoteTheme, QuoteThemeHolder } from '../personalise/QuoteThemeHolder';
+import { photos } from '../platform/photos';
 import { ThemeModeHolder } from '../personalise/ThemeModeHolder';
 import { appInfo } from '../platform/appInfo';
 import { notifications } from '../platform/notifications';
@@ -96,16 +106,43 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
     ),
     provide(PERSONAL_WRITES, () => new PendingWrites(writeJournal, 'personal-writes', isPersonalWrite)),
     provide(QUOTE_THEME, (s) => new QuoteThemeHolder(s.get(SETTINGS_STORE))),
+    provide(
+      OWN_PHOTOS,
+      (s) =>
+        new OwnPhotoLibrary(
+          new OwnPhotosHolder(s.get(SETTINGS_STORE)),
+          photos,
+          s.get(QUOTE_THEME),
+          () => defaultQuoteTheme().themeBackground,
+        ),
+    ),
     provide(THEME_MODE, (s) => new ThemeModeHolder(s.get(SETTINGS_STORE))),
     provide(LANGUAGE, (s) => new LanguageHolder(s.get(SETTINGS_STORE))),
     provide(TOPIC_FOLLOWING, (s) => new TopicFollowingHolder(s.get(SETTINGS_STORE))),
     provide(
       QUOTE_OF_THE_DAY,
-      (s) => new QuoteOfTheDay(s.get(QUOTE_DATABASE), s.get(SETTINGS_STORE), () => s.get(TOPIC_FOLLOWING).state),
+      (s) =>
+        new QuoteOfTheDay(
+          s.get(QUOTE_DATABASE),
+          s.get(SETTINGS_STORE),
+          () => s.get(TOPIC_FOLLOWING).state,
+          () => reservedExtraIds(s.get(SETTINGS_STORE)),
+        ),
     ),
     provide(
       DAILY_REMINDER,
-      (s) => new DailyReminderHolder(s.get(SETTINGS_STORE), notifications, s.get(QUOTE_OF_THE_DAY)),
+      (s) =>
+        new DailyReminderHolder(
+          s.get(SETTINGS_STORE),
+          notifications,
+          s.get(QUOTE_OF_THE_DAY),
+          new ReminderQuotePicker(
+            s.get(QUOTE_DATABASE),
+            s.get(SETTINGS_STORE),
+            () => s.get(TOPIC_FOLLOWING).state,
+            () => s.get(QUOTE_OF_THE_DAY).keptPicks(),
+          ),
+        ),
     ),
     provide(
       APP_STARTING,

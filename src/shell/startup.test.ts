@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { NEW_FILE_STATEMENTS } from '../data/QuoteDatabase';
+import { NEW_FILE_STATEMENTS } from '../data/quoteDb/schema';
 import { nodeSqliteService, openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import type { SqlDatabase, SqliteService } from '../platform/sqlite.types';
 import { collectLog } from '../testing/collectLog';

@@ -1,4 +1,4 @@
-import { QuoteDatabase } from '../data/QuoteDatabase';
+import { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { SettingsStore } from '../data/SettingsStore';
 import type { FilesService } from '../platform/files.types';
 import type { OrientationService } from '../platform/orientation.types';

@@ -1,4 +1,4 @@
-import { QuoteDatabase } from '../data/QuoteDatabase';
+import { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../data/Quote';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 

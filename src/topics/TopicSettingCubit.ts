@@ -1,7 +1,7 @@
 import { debugLog, errorText } from '../core/log';
 import { type Loadable, LOADING } from '../core/Loadable';
 import { StateHolder } from '../core/StateHolder';
-import type { QuoteDatabase } from '../data/QuoteDatabase';
+import type { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 
 export type TopicSettingState = Loadable<{ selected: readonly string[]; changed: boolean }>;
 

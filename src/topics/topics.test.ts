@@ -1,4 +1,4 @@
-import { QuoteDatabase } from '../data/QuoteDatabase';
+import { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import type { SettingsValue } from '../core/settingsValue';
 import { SettingsStore } from '../data/SettingsStore';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';

@@ -5,6 +5,8 @@
  */
 export const MATERIAL_GLYPHS = {
   add: 57669,
+  'add-photo-alternate': 58430,
+  'alarm-add': 59478,
   'add-circle-outline': 57672,
   apps: 58819,
   'arrow-back': 58820,
@@ -52,12 +54,14 @@ export const MATERIAL_GLYPHS = {
   stop: 57415,
   tab: 59608,
   'table-chart': 57957,
+  'upload-file': 59900,
   'text-fields': 57954,
   'text-format': 57701,
   today: 59615,
   'volume-off': 57423,
   'volume-up': 57424,
   wallpaper: 57788,
+  'warning-amber': 61571,
 } as const;
 
 export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;

@@ -2,15 +2,15 @@ import { gzipSync } from 'zlib';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { MAX_BOUND_PARAMS } from '../../../src/data/quoteDb/quoteImport';
 import {
   cachePragmas,
-  MAX_BOUND_PARAMS,
   NEW_FILE_PAGE_SIZE,
   NEW_FILE_STATEMENTS,
   TAG_COUNT_STATEMENTS,
-} from '../../../src/data/QuoteDatabase';
+} from '../../../src/data/quoteDb/schema';
 import { median, ms } from '../../lib';
-import { searchColumns } from '../../../src/data/quoteSearch';
+import { searchColumns } from '../../../src/data/quoteDb/quoteSearch';
 import { figure, type Figure } from '../report';
 import type { Scenario } from '../scenario';
 import { APP_BUILD_DIR, BLANK_BUILD_DIR, type BenchSession, FLAVOR } from '../session';

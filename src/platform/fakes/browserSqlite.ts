@@ -37,6 +37,16 @@ function loadApi() {
   return api;
 }
 
+/*
+ * The first open compiles the engine, once per test file: under a second alone, but several seconds on a
+ * machine busy with other work. A test file waits for it in a hook of its own with this time.
+ */
+export const BROWSER_SQLITE_LOAD_MS = 60_000;
+
+export async function loadBrowserSqlite(): Promise<void> {
+  await loadApi();
+}
+
 /** A fresh in-memory database of the browser's SQLite build, behind the app's SQLite surface. */
 export async function openBrowserSqlite(): Promise<SqlDatabase & { close(): Promise<void> }> {
   const { sqlite3, lastInsertRowId } = await loadApi();
@@ -70,6 +80,7 @@ export async function openBrowserSqlite(): Promise<SqlDatabase & { close(): Prom
         throw error;
       }
     },
+    jsonParam: (value) => JSON.stringify(value),
     async prepareAsync(sql) {
       return { runAsync: async (params) => (await run(sql, params)).result, finalizeAsync: async () => {} };
     },

@@ -45,6 +45,7 @@ export function openNodeDatabase(file = ':memory:'): SqlDatabase & { raw: Databa
         throw error;
       }
     },
+    jsonParam: (value) => JSON.stringify(value),
     async prepareAsync(sql) {
       const statement = sqlite(() => db.prepare(sql));
       return {

@@ -2,22 +2,24 @@ import { mkdtempSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { debugLog } from '../core/log';
-import { openBrowserSqlite } from '../platform/fakes/browserSqlite';
-import { nodeSqliteService, openNodeDatabase } from '../platform/fakes/nodeSqlite';
-import type { SqlDatabase, SqlValue } from '../platform/sqlite.types';
-import { collectLog } from '../testing/collectLog';
-import type { Author } from './Author';
-import { describeQuote, type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from './Quote';
+import { debugLog } from '../../core/log';
+import { BROWSER_SQLITE_LOAD_MS, loadBrowserSqlite, openBrowserSqlite } from '../../platform/fakes/browserSqlite';
+import { nodeSqliteService, openNodeDatabase } from '../../platform/fakes/nodeSqlite';
+import type { SqlDatabase, SqlValue } from '../../platform/sqlite.types';
+import { collectLog } from '../../testing/collectLog';
+import type { Author } from '../Author';
+import { describeQuote, type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../Quote';
+import { SCHEMA_VERSION } from './migrations';
+import { QuoteDatabase } from './QuoteDatabase';
 import {
   CREATE_STATEMENTS,
   NEW_FILE_PAGE_SIZE,
-  QuoteDatabase,
   NEW_FILE_STATEMENTS,
-  SCHEMA_VERSION,
+  SEARCH_TABLE_STATEMENT,
   TAG_COUNT_STATEMENTS,
-} from './QuoteDatabase';
-import { SEARCH_TABLE_STATEMENT } from './quoteSearch';
+} from './schema';
+
+beforeAll(loadBrowserSqlite, BROWSER_SQLITE_LOAD_MS);
 
 type NodeHandle = ReturnType<typeof openNodeDatabase>;
 
@@ -394,14 +396,30 @@ describe('reads', () => {
     expect((await db.getPersonalQuotes()).map((q) => q.id)).toEqual(['p1', 'p2']);
   });
 
-  it('finds the first author whose name holds the text, in any ASCII case, with LIKE wildcards', async () => {
+  it('finds the first author whose name holds the text, in any ASCII case, the exact name first', async () => {
     const { db } = await fresh();
-    await db.importAuthors([author('Albert Camus'), author('Alice Walker'), author('Bob_Ross'), author('Ärzte')]);
-    expect((await db.findAuthor('camu')).name).toBe('Albert Camus');
-    expect((await db.findAuthor('AL')).name).toBe('Albert Camus');
-    expect((await db.findAuthor('a%walk')).name).toBe('Alice Walker');
-    expect((await db.findAuthor('b_ro')).name).toBe('Bob_Ross');
-    await expect(db.findAuthor('Zed')).rejects.toThrow();
+    await db.importAuthors([
+      author('Albert Camus'),
+      author('Alice Walker'),
+      author('Bob_Ross'),
+      author('Ärzte'),
+      author('Al'),
+      author('50% Off'),
+      author('a\\b'),
+    ]);
+    const found: [string, string][] = [
+      ['camu', 'Albert Camus'],
+      ['AL', 'Albert Camus'],
+      ['Al', 'Al'],
+      ['b_ro', 'Bob_Ross'],
+      ['0% o', '50% Off'],
+      ['a\\b', 'a\\b'],
+    ];
+    for (const [name, expected] of found) expect([name, (await db.findAuthor(name)).name]).toEqual([name, expected]);
+    // "%" and "_" stand for themselves, and so does the escape character.
+    for (const name of ['Zed', 'a%walk', '%_%', 'bob_r_ss', '\\\\', 'a\\%']) {
+      await expect(db.findAuthor(name)).rejects.toThrow(name);
+    }
   });
 
   it('rejects a read whose row has a NULL in a required column', async () => {

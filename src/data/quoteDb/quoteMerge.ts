@@ -1,5 +1,5 @@
-import type { SqlDatabase } from '../platform/sqlite.types';
-import { QUOTE_PERSONAL, type Quote } from './Quote';
+import type { SqlDatabase } from '../../platform/sqlite.types';
+import { QUOTE_PERSONAL, type Quote } from '../Quote';
 import { SEARCH_UPDATE, searchUpdateValues } from './quoteSearch';
 
 /** A personal quote as a backup carries it, with when its text was last written. */

@@ -1,4 +1,5 @@
-import type { SqlDatabase, SqlValue } from '../platform/sqlite.types';
+import type { SqlDatabase, SqlValue } from '../../platform/sqlite.types';
+import { parseSqlJson } from './quoteRows';
 
 /*
  * Search by words without a full-text module: expo-sqlite's browser build has none, so the phones, the
@@ -12,18 +13,6 @@ import type { SqlDatabase, SqlValue } from '../platform/sqlite.types';
  * a test of the mask is far cheaper than instr over the words: a rare term or a name skips most rows before
  * their text is read (at 100,000 quotes, a search that finds nothing scans in a quarter of the time).
  */
-
-/** A row written without a mask passes every test of one: all its bits are set. */
-const WORD_MASK_COLUMN = 'wordMask INTEGER NOT NULL DEFAULT -1';
-
-/*
- * Keyed by type first, so a plain scan meets the personal quotes before the catalogue and no sort is needed.
- * The row is rewritten on every edit of the text, so it also keeps when that was ("editedDate", microseconds;
- * 0 for catalogue quotes): a restore keeps the newer side of a personal quote edited on two phones.
- */
-export const SEARCH_TABLE_STATEMENT =
-  'CREATE TABLE quote_search (type INTEGER NOT NULL, quote_id TEXT NOT NULL, words TEXT NOT NULL, ' +
-  `editedDate INTEGER NOT NULL DEFAULT 0, ${WORD_MASK_COLUMN}, PRIMARY KEY (type DESC, quote_id)) WITHOUT ROWID`;
 
 const SEARCH_COLUMNS = '(type, quote_id, words, editedDate, wordMask)';
 
@@ -41,9 +30,6 @@ export const SEARCH_DELETE = `DELETE FROM quote_search WHERE ${BY_ID}`;
 
 /** Rewrites a quote's words after an edit; the parameters are those of `searchUpdateValues`. */
 export const SEARCH_UPDATE = `UPDATE quote_search SET words = ?, wordMask = ?, editedDate = ? WHERE ${BY_ID}`;
-
-/** The edit time of a quote; the parameter is the id. */
-export const SEARCH_EDITED_DATE = `SELECT editedDate FROM quote_search WHERE ${BY_ID}`;
 
 /** Search terms beyond this many are ignored: each one is another pass over every text. */
 export const MAX_SEARCH_TERMS = 8;
@@ -112,7 +98,7 @@ export function searchUpdateValues(content: string, author: string, editedDate: 
  * term as a word or a word's start, or null when the query has no words. The text only grows with the number of terms; the terms
  * themselves are always bound.
  */
-export function searchStatement(query: string, limit: number): { sql: string; params: SqlValue[] } | null {
+function searchStatement(query: string, limit: number): { sql: string; params: SqlValue[] } | null {
   const terms = searchTerms(query).slice(0, MAX_SEARCH_TERMS);
   if (terms.length === 0) return null;
   const tests = terms.map(() => 'instr(s.words, ?) > 0').join(' AND ');
@@ -128,47 +114,10 @@ export function searchStatement(query: string, limit: number): { sql: string; pa
   };
 }
 
-/** Fills the search table for quotes stored before it existed, a page at a time. */
-export async function fillSearchTable(db: SqlDatabase): Promise<void> {
-  const PAGE = 2000;
-  for (let after = ''; ;) {
-    const rows = await db.getAllAsync<{ id: string; content: string | null; author: string | null; type: number }>(
-      'SELECT id, content, author, type FROM quote_table WHERE id > ? ORDER BY id LIMIT ?',
-      [after, PAGE],
-    );
-    if (rows.length === 0) return;
-    for (const row of rows) {
-      await db.runAsync(
-        SEARCH_INSERT,
-        searchRowValues({ id: row.id, content: row.content ?? '', author: row.author ?? '', type: row.type }),
-      );
-    }
-    after = rows[rows.length - 1].id;
-  }
-}
-
-/** Gives a search table made before the masks (version 3) their column, and every row its mask (version 4). */
-export async function addWordMasks(db: SqlDatabase): Promise<void> {
-  const columns = await db.getAllAsync<{ name: string }>("SELECT name FROM pragma_table_info('quote_search')", []);
-  // A table the step before made has the column already, and its rows their masks.
-  if (columns.some((column) => column.name === 'wordMask')) return;
-  await db.execAsync(`ALTER TABLE quote_search ADD COLUMN ${WORD_MASK_COLUMN}`);
-  const PAGE = 2000;
-  for (const type of [1, 0]) {
-    for (let after = ''; ;) {
-      const rows = await db.getAllAsync<{ quote_id: string; words: string }>(
-        'SELECT quote_id, words FROM quote_search WHERE type = ? AND quote_id > ? ORDER BY quote_id LIMIT ?',
-        [type, after, PAGE],
-      );
-      if (rows.length === 0) break;
-      // One statement a page: the masks travel as one bound JSON text of [id, mask] pairs.
-      const masks = rows.map((row) => [row.quote_id, wordMask(row.words.split(' ').filter(Boolean))]);
-      await db.runAsync(
-        "UPDATE quote_search SET wordMask = json_extract(m.value, '$[1]') FROM json_each(?) AS m " +
-          "WHERE quote_search.type = ? AND quote_search.quote_id = json_extract(m.value, '$[0]')",
-        [JSON.stringify(masks), type],
-      );
-      after = rows[rows.length - 1].quote_id;
-    }
-  }
+/** The ids `searchStatement` finds, in its order. */
+export async function searchIds(db: SqlDatabase, query: string, limit: number): Promise<string[]> {
+  const statement = searchStatement(query, limit);
+  if (!statement) return [];
+  const [row] = await db.getAllAsync<{ ids: string }>(statement.sql, statement.params);
+  return row ? parseSqlJson<string[]>(row.ids) : [];
 }

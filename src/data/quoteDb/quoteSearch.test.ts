@@ -1,10 +1,13 @@
-import { openBrowserSqlite } from '../platform/fakes/browserSqlite';
-import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
-import type { SqlDatabase } from '../platform/sqlite.types';
-import { collectLog } from '../testing/collectLog';
-import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from './Quote';
-import { CREATE_STATEMENTS, QuoteDatabase } from './QuoteDatabase';
+import { BROWSER_SQLITE_LOAD_MS, loadBrowserSqlite, openBrowserSqlite } from '../../platform/fakes/browserSqlite';
+import { openNodeDatabase } from '../../platform/fakes/nodeSqlite';
+import type { SqlDatabase } from '../../platform/sqlite.types';
+import { collectLog } from '../../testing/collectLog';
+import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../Quote';
+import { QuoteDatabase } from './QuoteDatabase';
+import { CREATE_STATEMENTS } from './schema';
 import { searchColumns } from './quoteSearch';
+
+beforeAll(loadBrowserSqlite, BROWSER_SQLITE_LOAD_MS);
 
 collectLog();
 

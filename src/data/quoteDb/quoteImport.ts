@@ -1,0 +1,173 @@
+import type { SqlDatabase, SqlStatement, SqlValue } from '../../platform/sqlite.types';
+import type { Author } from '../Author';
+import type { Quote } from '../Quote';
+import { SEARCH_INSERT_NEW_HEAD, searchRowValues } from './quoteSearch';
+import {
+  AUTHOR_COLUMNS,
+  authorValues,
+  placeholders,
+  QUOTE_INSERT_COLUMNS,
+  quoteValues,
+  TAG_COLUMNS,
+  tagRowValues,
+} from './quoteRows';
+import { TAG_COUNT_STATEMENTS } from './schema';
+
+/** Bound parameters per statement: the limit of older SQLite builds, safe everywhere. */
+export const MAX_BOUND_PARAMS = 999;
+
+/** The triggers of `TAG_COUNT_STATEMENTS` as SQLite keeps their text, in name order. */
+const TAG_COUNT_TRIGGERS = TAG_COUNT_STATEMENTS.filter((sql) => sql.startsWith('CREATE TRIGGER'))
+  .map((sql) => sql.replace(' IF NOT EXISTS', ''))
+  .sort();
+
+// Of the (tag, quote) pairs given, how many of each tag are stored already.
+const TAG_PAIRS_STORED =
+  'SELECT t.tag_name AS tag, count(*) AS n FROM json_each(?) j JOIN tag_table t ' +
+  "ON t.tag_name = json_extract(j.value, '$[0]') AND t.quote_id = json_extract(j.value, '$[1]') GROUP BY t.tag_name";
+
+/*
+ * Adds what each tag gained, as the triggers would have counted it row by row: a tag counted before keeps its
+ * first row id, a new one gets the lowest of its rows, all written just now.
+ */
+const TAG_COUNT_ADDED =
+  "INSERT INTO tag_count (tag_name, n, first) SELECT json_extract(j.value, '$[0]'), json_extract(j.value, '$[1]'), " +
+  "COALESCE((SELECT c.first FROM tag_count c WHERE c.tag_name = json_extract(j.value, '$[0]')), " +
+  "(SELECT min(t.rowid) FROM tag_table t WHERE t.tag_name = json_extract(j.value, '$[0]'))) " +
+  'FROM json_each(?) j WHERE true ON CONFLICT (tag_name) DO UPDATE SET n = n + excluded.n';
+
+/**
+ * Whether a (tag, quote) pair occurs more than once, or a tag or id is not a plain text: the triggers count those
+ * (a pair written twice in one go keeps the row id its tag was first counted with, which its rows no longer show;
+ * a NUL does not come through SQLite's JSON functions whole).
+ */
+function hasRepeatedPair(values: readonly SqlValue[][]): boolean {
+  const seen = new Map<SqlValue, Set<SqlValue>>();
+  for (const [tag, quoteId] of values) {
+    if (typeof tag !== 'string' || tag.includes('\u0000') || String(quoteId).includes('\u0000')) return true;
+    let ids = seen.get(tag);
+    if (!ids) seen.set(tag, (ids = new Set()));
+    if (ids.has(quoteId)) return true;
+    ids.add(quoteId);
+  }
+  return false;
+}
+
+/**
+ * Adds a downloaded catalogue in file order. A quote whose id is already stored is left exactly as
+ * it is (text, loved date, type); only tag rows it did not have yet are added.
+ */
+export async function importCatalogue(db: SqlDatabase, quotes: readonly Quote[]): Promise<void> {
+  await db.withTransactionAsync(async () => {
+    // Rows are made a batch at a time, so a large catalogue never holds the page for long.
+    await insertMapped(db, `INSERT OR IGNORE INTO quote_table ${QUOTE_INSERT_COLUMNS}`, quotes, quoteValues);
+    // A stored quote keeps its words like its text: IGNORE, as for its row.
+    await insertMapped(db, SEARCH_INSERT_NEW_HEAD, quotes, (quote) => searchRowValues(quote));
+  });
+  const tagValues: SqlValue[][] = [];
+  for (const quote of quotes) {
+    for (const tag of quote.tags ?? []) tagValues.push(tagRowValues({ tagName: tag, quoteId: quote.id }));
+  }
+  if (tagValues.length === 0) return;
+  await db.withTransactionAsync(async () => {
+    const triggers = hasRepeatedPair(tagValues) ? null : await appTagCountTriggers(db);
+    if (!triggers) return insertTagValues(db, tagValues);
+    const added = new Map<SqlValue, number>();
+    for (const [tag] of tagValues) added.set(tag, (added.get(tag) ?? 0) + 1);
+    // Into empty tag tables (a first import's first chunk) no pair can be stored already.
+    const [{ any }] = await db.getAllAsync<{ any: number }>('SELECT EXISTS (SELECT 1 FROM tag_table) AS any', []);
+    const stored = any
+      ? await db.getAllAsync<{ tag: string; n: number }>(TAG_PAIRS_STORED, [JSON.stringify(tagValues)])
+      : [];
+    for (const { tag, n } of stored) added.set(tag, (added.get(tag) ?? 0) - n);
+    for (const { name } of triggers) await db.execAsync(`DROP TRIGGER ${name}`);
+    await insertTagValues(db, tagValues);
+    await db.runAsync(TAG_COUNT_ADDED, [JSON.stringify([...added])]);
+    for (const { sql } of triggers) await db.execAsync(sql);
+  });
+}
+
+/*
+ * The tag-count triggers run two statements per tag row, which cost more than the rows: a catalogue stored in
+ * chunks took twice its floor. So an import writes its tag rows with the triggers dropped, in its transaction,
+ * adds to each tag's count the pairs that were not stored yet and puts the triggers back as they were. Only
+ * this app's own triggers are dropped: one it does not know may do more than count, and then the triggers count.
+ */
+async function appTagCountTriggers(db: SqlDatabase): Promise<{ name: string; sql: string }[] | null> {
+  const [state] = await db.getAllAsync<{ triggers: string }>(
+    "SELECT (SELECT json_group_array(json_array(name, sql)) FROM (SELECT name, sql FROM sqlite_master WHERE type = 'trigger' " +
+      "AND tbl_name = 'tag_table' ORDER BY name)) AS triggers",
+    [],
+  );
+  if (!state) return null;
+  const triggers = (JSON.parse(state.triggers) as [string, string][]).map(([name, sql]) => ({ name, sql }));
+  const known = triggers.map(({ sql }) => sql).sort();
+  return known.length === TAG_COUNT_TRIGGERS.length && known.every((sql, i) => sql === TAG_COUNT_TRIGGERS[i])
+    ? triggers
+    : null;
+}
+
+/** Adds or replaces authors by name, in list order, in one transaction. */
+export function importAuthorRows(db: SqlDatabase, authors: readonly Author[]): Promise<void> {
+  return db.withTransactionAsync(() =>
+    insertBatched(db, `INSERT OR REPLACE INTO author_table (${AUTHOR_COLUMNS.join(', ')})`, authors.map(authorValues)),
+  );
+}
+
+/** Tag rows in list order; a pair already present stays one row. */
+export function insertTagValues(db: SqlDatabase, values: SqlValue[][]): Promise<void> {
+  return insertBatched(db, `INSERT OR REPLACE INTO tag_table (${TAG_COLUMNS.join(', ')})`, values);
+}
+
+/**
+ * Inserts rows with as many per statement as the parameter limit allows: on the web every
+ * statement is a trip to the database worker. A batch that fails is retried row by row, so one
+ * bad row is skipped without costing the rest. A statement that cannot even be prepared (a
+ * missing table) is a real failure and propagates.
+ */
+function insertBatched(db: SqlDatabase, head: string, rows: readonly SqlValue[][]): Promise<void> {
+  return insertMapped(db, head, rows, (row) => row);
+}
+
+async function insertMapped<T>(
+  db: SqlDatabase,
+  head: string,
+  items: readonly T[],
+  toRow: (item: T) => SqlValue[],
+): Promise<void> {
+  if (items.length === 0) return;
+  const width = toRow(items[0]).length;
+  const perStatement = Math.max(1, Math.floor(MAX_BOUND_PARAMS / width));
+  const statements = new Map<number, SqlStatement>();
+  const statementFor = async (count: number): Promise<SqlStatement> => {
+    let statement = statements.get(count);
+    if (!statement) {
+      const values = new Array<string>(count).fill(placeholders(width)).join(',');
+      statement = await db.prepareAsync(`${head} VALUES ${values}`);
+      statements.set(count, statement);
+    }
+    return statement;
+  };
+  try {
+    for (let start = 0; start < items.length; start += perStatement) {
+      const rows = items.slice(start, start + perStatement).map(toRow);
+      const params: SqlValue[] = [];
+      for (const row of rows) for (const value of row) params.push(value);
+      const statement = await statementFor(rows.length);
+      try {
+        await statement.runAsync(params);
+      } catch {
+        const single = await statementFor(1);
+        for (const row of rows) {
+          try {
+            await single.runAsync(row);
+          } catch {
+            // Skipped: one row that cannot be written must not keep the others out.
+          }
+        }
+      }
+    }
+  } finally {
+    for (const statement of statements.values()) await statement.finalizeAsync();
+  }
+}
