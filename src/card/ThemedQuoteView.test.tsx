@@ -5,7 +5,8 @@ import type { QuoteTheme, TextAlign } from '../data/QuoteTheme';
 import { fakeCountLines, textMeasure } from '../platform/fakes/textMeasure';
 import type { TextMeasureService } from '../platform/textMeasure.types';
 import { personalQuote } from '../testing/quoteFixtures';
-import { QuoteBackgroundView, QuoteTextView } from './ThemedQuoteView';
+import { QuoteTextView } from './QuoteTextView';
+import { QuoteBackgroundView } from './ThemedQuoteView';
 
 type TestNode = typeof screen.UNSAFE_root;
 

@@ -14,6 +14,7 @@ import { IconButton } from '../ui/IconButton';
 import { CategoryHolder } from './CategoryHolder';
 import { APP_ICONS } from '../ui/appIcons';
 import { CardRowGap } from '../favorites/QuoteRows';
+import { ImportNote } from '../ui/ImportNote';
 import { useT } from '../i18n';
 
 /** A tappable card with a title and, below it on the right, a count. */
@@ -117,6 +118,7 @@ export function CategoryScreen() {
           />
         }
       />
+      <ImportNote />
       <SafeAreaView edges={['left', 'right']} style={styles.fill}>
         {body}
       </SafeAreaView>

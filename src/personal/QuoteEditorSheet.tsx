@@ -29,7 +29,7 @@ import { QuoteEditorHolder } from './QuoteEditorHolder';
 import { useT } from '../i18n';
 import { FittedText } from '../card/FittedText';
 import { MIN_FIT_SIZE } from '../card/fitText';
-import { CONTENT_MAX_LINES as CARD_MAX_LINES, contentBox } from '../card/ThemedQuoteView';
+import { CONTENT_MAX_LINES as CARD_MAX_LINES, contentBox } from '../card/QuoteTextView';
 
 const FIELD_FILL = argbToCss(withOpacity(0xff9e9e9e, 0.3));
 const DELETE_RED = 0xffef5350;

@@ -629,6 +629,14 @@ describe.each([
       [quote('a', { tags: ['x', 'y'] }), quote('b', { tags: ['y'] })],
       [{ tagName: 'y', quoteId: 'old' }],
     ],
+    [
+      'a chunk written again after an interrupted import',
+      [quote('a', { tags: ['x', 'y'] }), quote('b', { tags: ['z'] })],
+      [
+        { tagName: 'x', quoteId: 'a' },
+        { tagName: 'y', quoteId: 'a' },
+      ],
+    ],
   ])('counts the tags of %s exactly as the triggers do, and leaves them in place', async (_case, quotes, before) => {
     const imported = await fresh();
     const reference = await fresh();

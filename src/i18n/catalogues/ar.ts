@@ -95,6 +95,11 @@ export const ar: Catalogue = {
     title: 'الأقسام',
     favorites: 'مفضلتك',
   },
+  importing: {
+    downloading: 'جارٍ تنزيل الاقتباسات…',
+    adding: 'جارٍ إضافة الاقتباسات… {{percent, number}}٪',
+    stillAdding: 'لا تزال الاقتباسات تُضاف… {{percent, number}}٪',
+  },
   search: {
     hint: 'ابحث عن الاقتباسات بكلماتها أو باسم قائلها.',
     failed: 'تعذّر إجراء البحث. حاول مرة أخرى.',

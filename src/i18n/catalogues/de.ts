@@ -98,6 +98,11 @@ export const de: Catalogue = {
     title: 'Kategorien',
     favorites: 'Deine Favoriten',
   },
+  importing: {
+    downloading: 'Zitate werden heruntergeladen…',
+    adding: 'Zitate werden hinzugefügt… {{percent, number}} %',
+    stillAdding: 'Zitate werden noch hinzugefügt… {{percent, number}} %',
+  },
   search: {
     hint: 'Finde Zitate über ihre Wörter oder den Namen des Autors.',
     failed: 'Die Suche ist fehlgeschlagen. Bitte versuche es erneut.',

@@ -97,6 +97,11 @@ export const en = {
     title: 'Category',
     favorites: 'Your Favorites',
   },
+  importing: {
+    downloading: 'Downloading quotes…',
+    adding: 'Adding quotes… {{percent, number}}%',
+    stillAdding: 'Still adding quotes… {{percent, number}}%',
+  },
   search: {
     hint: "Find quotes by their words or by the author's name.",
     failed: 'The search could not run. Please try again.',

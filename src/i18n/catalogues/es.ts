@@ -95,6 +95,11 @@ export const es: Catalogue = {
     title: 'Categorías',
     favorites: 'Tus favoritas',
   },
+  importing: {
+    downloading: 'Descargando citas…',
+    adding: 'Añadiendo citas… {{percent, number}} %',
+    stillAdding: 'Todavía añadiendo citas… {{percent, number}} %',
+  },
   search: {
     hint: 'Busca frases por sus palabras o por el nombre del autor.',
     failed: 'No se pudo hacer la búsqueda. Inténtalo de nuevo.',

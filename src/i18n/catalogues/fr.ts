@@ -96,6 +96,11 @@ export const fr: Catalogue = {
     title: 'Catégories',
     favorites: 'Vos favoris',
   },
+  importing: {
+    downloading: 'Téléchargement des citations…',
+    adding: 'Ajout des citations… {{percent, number}} %',
+    stillAdding: 'Ajout des citations en cours… {{percent, number}} %',
+  },
   search: {
     hint: 'Trouvez des citations par leurs mots ou par le nom de l’auteur.',
     failed: 'La recherche n’a pas pu aboutir. Veuillez réessayer.',

@@ -95,6 +95,11 @@ export const ptBR: Catalogue = {
     title: 'Categorias',
     favorites: 'Suas favoritas',
   },
+  importing: {
+    downloading: 'Baixando citações…',
+    adding: 'Adicionando citações… {{percent, number}}%',
+    stillAdding: 'Ainda adicionando citações… {{percent, number}}%',
+  },
   search: {
     hint: 'Encontre frases pelas palavras ou pelo nome do autor.',
     failed: 'Não foi possível fazer a busca. Tente de novo.',
