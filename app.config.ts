@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// The flavour table and the settings' defaults, shared with the app (src/config/flavorTable.ts).
+// One record per flavour and the settings' defaults, shared with the app (src/config/flavorTable.ts).
 import table from './src/config/flavors.json';
 
 type FlavorName = keyof typeof table.flavors;
@@ -8,6 +8,11 @@ const FLAVOR_TABLE = table.flavors;
 
 // The home-screen widgets redraw every 30 minutes (Android's shortest), so a new day shows soon after midnight.
 const WIDGET_UPDATE_MS = 30 * 60 * 1000;
+
+/** "#AARRGGBB" of an opaque colour as "#RRGGBB", which every platform's config (and a web manifest) takes. */
+export function opaqueHex(argb: string): string {
+  return `#${argb.slice(3)}`;
+}
 
 function setting(name: string, fallback: string): string {
   const value = process.env[name];
@@ -22,7 +27,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const flavor = flavorSetting as FlavorName;
   const f = FLAVOR_TABLE[flavor];
   const defaults = { ...table.buildDefaults, contentBaseUrl: f.contentBaseUrl };
-  const icon = `./assets/${flavor}/app_icon.png`;
+  const icon = `./${f.assetFolder}/app_icon.png`;
+  // The launch screen shows the flavour's own screen colours.
+  const splashColor = opaqueHex(f.palettes.light.screenColor);
+  const darkSplashColor = opaqueHex(f.palettes.dark.screenColor);
   const admobAppIdAndroid = setting('ADMOB_APP_ID_ANDROID', defaults.admobAppIdAndroid);
   const admobAppIdIos = setting('ADMOB_APP_ID_IOS', defaults.admobAppIdIos);
   return {
@@ -37,7 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: f.appId,
     android: {
       package: f.appId,
-      adaptiveIcon: { foregroundImage: icon, backgroundColor: f.splashColor },
+      adaptiveIcon: { foregroundImage: icon, backgroundColor: splashColor },
       // Exact reminder times where the user allows them; without it Android delivers them inexactly.
       permissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
     },
@@ -48,7 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: icon,
       bundler: 'metro',
       output: 'single',
-      splash: { image: icon, resizeMode: 'contain', backgroundColor: f.splashColor },
+      splash: { image: icon, resizeMode: 'contain', backgroundColor: splashColor },
     },
     plugins: [
       // Declares right-to-left support, so Arabic mirrors the layout.
@@ -63,8 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           image: icon,
           imageWidth: 160,
           resizeMode: 'contain',
-          backgroundColor: f.splashColor,
-          dark: { backgroundColor: '#000000' },
+          backgroundColor: splashColor,
+          dark: { backgroundColor: darkSplashColor },
         },
       ],
       ['expo-media-library', { granularPermissions: ['photo'] }],
@@ -79,12 +87,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // The SDK refuses to start on a phone whose manifest lacks the app id.
       ['react-native-google-mobile-ads', { androidAppId: admobAppIdAndroid, iosAppId: admobAppIdIos }],
-      ['expo-notifications', { color: f.splashColor }],
+      ['expo-notifications', { color: splashColor }],
       [
         'react-native-android-widget',
         {
           // The themes' font, so the widget draws in it (the system font if the launcher cannot load it).
-          fonts: [`./node_modules/@expo-google-fonts/${f.fontFile}_400Regular.ttf`],
+          fonts: [`./node_modules/@expo-google-fonts/${f.font.file}_400Regular.ttf`],
           widgets: [
             {
               name: 'DailyQuoteSmall',

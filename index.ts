@@ -2,11 +2,13 @@ import { registerRootComponent } from 'expo';
 
 import { QUOTE_OF_THE_DAY } from './src/data/dataServices';
 import { splash } from './src/platform/splash';
-import { Main, startServicesOnce } from './src/shell/Main';
+import { beginStart, Main, startServicesOnce } from './src/shell/Main';
 import { registerDailyWidgets } from './src/daily/widget/dailyWidgets';
 
 // Start-up runs behind the launch screen; Main takes it away once there is something to show.
 splash.hold();
 // The system may run the widget's task while the app is closed: it starts the same stores and services.
 registerDailyWidgets(async () => (await startServicesOnce()).get(QUOTE_OF_THE_DAY));
+// The databases start opening before the first frame is built.
+beginStart();
 registerRootComponent(Main);

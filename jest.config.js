@@ -1,5 +1,8 @@
 // Build output and journey screenshots are no modules; leaving them out keeps the file crawl short.
 const modulePathIgnorePatterns = ['<rootDir>/dist/', '<rootDir>/e2e/artifacts/'];
+// Tests draw the first flavour's assets where the build takes its own (metro.config.js).
+const [firstFlavor] = Object.values(require('./src/config/flavors.json').flavors);
+const moduleNameMapper = { '^flavor-assets/(.*)$': `<rootDir>/${firstFlavor.assetFolder}/$1` };
 
 /** Two projects: plain logic over real SQLite in Node, and components under jest-expo. */
 module.exports = {
@@ -19,6 +22,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ui.ts'],
+      moduleNameMapper,
       modulePathIgnorePatterns,
     },
   ],

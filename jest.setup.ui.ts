@@ -29,6 +29,7 @@ jest.mock('./src/platform/speech', () => jest.requireActual('./src/platform/fake
 jest.mock('./src/platform/backEntries', () => jest.requireActual('./src/platform/fakes/backEntries'));
 jest.mock('./src/platform/writeJournal', () => jest.requireActual('./src/platform/fakes/writeJournal'));
 jest.mock('./src/platform/appTab', () => jest.requireActual('./src/platform/fakes/appTab'));
+jest.mock('./src/platform/startSnapshot', () => jest.requireActual('./src/platform/fakes/startSnapshot'));
 jest.mock('./src/platform/photos', () => jest.requireActual('./src/platform/fakes/photos'));
 jest.mock('./src/platform/locale', () => jest.requireActual('./src/platform/fakes/locale'));
 

@@ -1,4 +1,5 @@
 const crypto = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -9,6 +10,12 @@ config.resolver.assetExts.push('wasm');
 // The web bundle inlines the app config (flavour, content location, ad ids), which Metro's transform
 // cache does not see: key the cache by that config so one flavour's build never reuses the other's.
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
+// The flavour's asset folder answers to one name, so code names an asset once for every flavour.
+const flavorRecord = require('./src/config/flavors.json').flavors[exp.extra.flavor];
+config.resolver.extraNodeModules = {
+  ...config.resolver.extraNodeModules,
+  'flavor-assets': path.join(__dirname, flavorRecord.assetFolder),
+};
 const buildKey = JSON.stringify({ name: exp.name, version: exp.version, extra: exp.extra });
 config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(buildKey).digest('hex').slice(0, 16)}`;
 

@@ -14,6 +14,7 @@ const BENCHMARKS: Benchmark[] = [
   contentSizeBenchmark,
   browserBenchmark(20_000),
   browserBenchmark(100_000),
+  browserBenchmark(250_000),
   searchBrowserBenchmark,
   reliabilityBenchmark,
   lighthouseBenchmark,

@@ -4,15 +4,14 @@ import { join } from 'path';
 import type { Page } from 'playwright-core';
 
 import { searchTerms } from '../src/data/quoteDb/quoteSearch';
+import { openHome } from './appSteps';
 import {
   type AppPage,
   eventually,
   type FlavorName,
   FLAVORS,
-  openHome,
   type SampleQuote,
   sampleQuotes,
-  SETTLE_MS,
   setUpJourneys,
   tab,
   visible,
@@ -54,7 +53,7 @@ async function loveFirstQuote(page: Page, flavor: FlavorName): Promise<SampleQuo
     ),
   ).toBe('true');
   await visible(page).button('Back').click();
-  await page.waitForTimeout(SETTLE_MS);
+  await visible(page).button('Your Favorites').waitFor();
   return first;
 }
 
@@ -91,6 +90,8 @@ describe.each(FLAVORS)('backup and restore in %s', (flavor) => {
     const target = await openHome(e2e, flavor);
     const { page } = target;
     await openBackupScreen(page);
+    // The app's own spelling (US English) on every screen.
+    await visible(page).button('Export favorites as CSV').waitFor();
 
     const notBackup = join(folder, 'notes.json');
     writeFileSync(notBackup, '{"notes": []}');
@@ -106,10 +107,10 @@ describe.each(FLAVORS)('backup and restore in %s', (flavor) => {
 
     await restoreFrom(page, file);
     const preview = page.getByTestId('restore-preview');
-    await preview.getByText(/^It holds 1 favourite, 0 personal quotes, \d+ followed/).waitFor();
+    await preview.getByText(/^It holds 1 favorite, 0 personal quotes, \d+ followed/).waitFor();
     await target.screenshot(`${flavor}-preview`);
     await preview.getByRole('button', { name: 'Restore', exact: true }).click();
-    await page.getByTestId('backup-notice').getByText('Restored: 1 favourite added', { exact: false }).waitFor();
+    await page.getByTestId('backup-notice').getByText('Restored: 1 favorite added', { exact: false }).waitFor();
     await target.screenshot(`${flavor}-restored`);
 
     await visible(page).button('Back').click();

@@ -1,26 +1,37 @@
 import { writeFileSync } from 'fs';
 import { join } from 'path';
 import { PNG } from 'pngjs';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/exportApp';
-import { type FeedPage, feedPage, swipe, SWIPE_PX } from './appSteps';
+import {
+  atRest,
+  categoryRows,
+  type FeedPage,
+  feedPage,
+  openHome as openHomeIn,
+  scrollTo,
+  steady,
+  swipe,
+  SWIPE_PX,
+} from './appSteps';
 import { bandDifference, downloadBytes, pngSize } from './pictures';
 import {
   type AppPage,
   clipboardText,
+  cssOfArgb,
   eventually,
   type FlavorName,
   FLAVORS,
   kitJson,
-  openHome as openHomeIn,
   PHONE,
   type SampleQuote,
   sampleQuotes,
-  SETTLE_MS,
+  SCREEN_COLOR,
   setUpJourneys,
   tab,
   visible,
+  waitForRootBackground,
   withoutNetworkErrors,
 } from './harness';
 
@@ -43,20 +54,6 @@ function sampleTagCounts(flavor: FlavorName): Map<string, number> {
 }
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** Scrolls a list from its top, half a screen at a time, until the item is drawn in it. */
-async function scrollTo(list: Locator, item: Locator): Promise<Locator> {
-  await list.evaluate((element) => element.scrollTo(0, 0));
-  for (let i = 0; i < 100; i++) {
-    if ((await item.count()) > 0) {
-      await item.scrollIntoViewIfNeeded();
-      return item;
-    }
-    await list.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
-    await list.page().waitForTimeout(100);
-  }
-  throw new Error(`Nothing in the list matches ${String(item)}`);
-}
 
 /** Scrolls the Category list from the top until the tag's row is drawn, and opens it. */
 async function openTag(page: Page, tag: string) {
@@ -86,6 +83,7 @@ describe.each(FLAVORS)('%s feed', (flavor) => {
     // A trackpad swipe sends a burst of small deltas: still one page.
     for (let i = 0; i < 12; i++) {
       await page.mouse.wheel(0, 25);
+      // One delta a frame, as a trackpad sends them: the burst is what is under test.
       await page.waitForTimeout(16);
     }
     expect((await feedPage(page)).index).toBe(2);
@@ -98,7 +96,7 @@ describe.each(FLAVORS)('%s feed', (flavor) => {
     await swipe(page, SWIPE_PX);
     expect((await feedPage(page)).index).toBe(2);
     await page.mouse.wheel(0, -120);
-    await page.waitForTimeout(SETTLE_MS);
+    expect((await feedPage(page)).index).toBe(1);
     await page.mouse.wheel(0, -120);
     expect(await feedPage(page)).toEqual(first);
     // Nothing above the first quote: no wrap to the last.
@@ -167,9 +165,11 @@ describe.each(FLAVORS)('%s feed', (flavor) => {
     await app.reload();
     expect(await favoritesInOrder([loved[1], loved[0]])).toEqual({ ordered: true, hearts: ['true', 'true'] });
 
-    for (let i = 0; i < 2; i++) {
+    for (const left of [1, 0]) {
       await visible(page).button('Love').click();
-      await page.waitForTimeout(200);
+      // The row leaves before the next heart is tapped.
+      const hearts = () => page.getByRole('button', { name: 'Love', exact: true }).filter({ visible: true }).count();
+      expect(await eventually(hearts, (count) => count === left)).toBe(left);
     }
     await visible(page).text('No Favorite Quote').waitFor();
     await app.screenshot(`${flavor}-favorites-empty`);
@@ -186,25 +186,7 @@ describe('the Category tab', () => {
     await app.screenshot(`${flavor}-category`);
 
     const expected = sampleTagCounts(flavor);
-    const list = page.getByTestId('category-list');
-    const shown = new Map<string, string>();
-    for (let round = 0; round < 100; round++) {
-      const labels = await list
-        .getByRole('button')
-        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
-      for (const label of labels) {
-        const match = /^(.*), (\d+) quotes?$/.exec(label);
-        if (match) shown.set(match[1], match[2]);
-      }
-      const moved = await list.evaluate((element) => {
-        const before = element.scrollTop;
-        element.scrollBy(0, element.clientHeight / 2);
-        return element.scrollTop !== before;
-      });
-      if (!moved) break;
-      await page.waitForTimeout(100);
-    }
-    expect(Object.fromEntries(shown)).toEqual(Object.fromEntries([...expected].map(([tag, n]) => [tag, String(n)])));
+    expect(Object.fromEntries(await categoryRows(page))).toEqual(Object.fromEntries(expected));
 
     const [tag] = [...expected.keys()];
     await openTag(page, tag);
@@ -225,8 +207,9 @@ describe('personal quotes', () => {
     const disabled = async (name: string) => (await button(name).getAttribute('aria-disabled')) === 'true';
     await tab(page, 'Personal Quotes').click();
     await button('Add your quote').click();
-    await page.getByRole('heading', { name: 'Add Quote', exact: true }).waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    const editor = page.getByRole('heading', { name: 'Add Quote', exact: true });
+    await editor.waitFor();
+    await atRest(editor);
     expect(await disabled('Add')).toBe(true);
     const content = page.getByLabel('Quote', { exact: true });
     await content.pressSequentially('S');
@@ -242,13 +225,14 @@ describe('personal quotes', () => {
     await page.getByLabel('Author (Optional)', { exact: true }).fill('Me');
     await app.screenshot('personal-add');
     await button('Add').click();
+    await editor.waitFor({ state: 'hidden' });
     await text('Small steps every day').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
     await app.screenshot('personal-list');
 
     await text('Small steps every day').click();
-    await page.getByRole('heading', { name: 'Edit Quote', exact: true }).waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    const edit = page.getByRole('heading', { name: 'Edit Quote', exact: true });
+    await edit.waitFor();
+    await atRest(edit);
     expect(await disabled('Save')).toBe(true);
     const author = page.getByLabel('Author (Optional)', { exact: true });
     await author.fill('Me!');
@@ -284,12 +268,12 @@ describe.each(FLAVORS)('%s studio', (flavor) => {
     await button('Background').waitFor();
     const card = page.getByTestId('quote-text').filter({ visible: true }).first();
     await card.getByText(current.content, { exact: true }).waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(card);
     await app.screenshot(`${flavor}-studio`);
 
     await button('Share').click();
     await text('Share Type').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(text('Share Type'));
     await app.screenshot(`${flavor}-share-type`);
     await button('Share as text').click();
     await text('Quote copied to the clipboard').waitFor();
@@ -381,18 +365,19 @@ describe('a picture background', () => {
           loaded: Boolean(img && img.complete && img.naturalWidth > 0),
           src: img?.getAttribute('src') ?? '',
           fit: img ? getComputedStyle(img).objectFit : '',
+          // The picture fades in: the card is as saved once its fade has ended.
+          fading: Boolean(box?.getAnimations({ subtree: true }).some((a) => a.playState === 'running')),
         };
       });
 
     await pick(pictures[0].imageUrl);
-    expect(await eventually(cardPicture, (state) => state.loaded)).toEqual({
+    expect(await eventually(cardPicture, (state) => state.loaded && !state.fading)).toEqual({
       placeholder: 'rgba(0, 0, 0, 0.87)',
       loaded: true,
       fit: 'cover',
       src: expect.stringContaining(pictures[0].imageUrl),
+      fading: false,
     });
-    // Let the fade-in end.
-    await page.waitForTimeout(SETTLE_MS);
     await app.screenshot(`${flavor}-picture-studio`);
     const saving = page.waitForEvent('download');
     await button('Save').click();
@@ -402,12 +387,16 @@ describe('a picture background', () => {
     writeFileSync(join(ROOT, 'e2e', 'artifacts', 'browse', `${flavor}-picture-saved-card.png`), bytes);
 
     await pick(pictures[1].imageUrl);
-    await page.waitForTimeout(SETTLE_MS);
-    expect(await cardPicture()).toEqual({
+    // The dropped picture has been asked for and refused: nothing more will come of it.
+    const refused = `/${flavor}/${pictures[1].imageUrl}`;
+    const asked = () => Promise.resolve(e2e.content.requests.includes(refused));
+    expect(await eventually(asked, Boolean)).toBe(true);
+    expect(await eventually(cardPicture, (state) => !state.fading)).toEqual({
       placeholder: 'rgba(0, 0, 0, 0.87)',
       loaded: false,
       fit: expect.any(String),
       src: expect.any(String),
+      fading: false,
     });
     await page.getByTestId('quote-text').filter({ visible: true }).first().getByText(current.content).waitFor();
     await app.screenshot(`${flavor}-picture-failed`);
@@ -472,12 +461,11 @@ describe('awkward quotes', () => {
     const seen = new Map<string, Awaited<ReturnType<typeof cardText>>>();
     for (let i = 0; i < QUOTES.length; i++) {
       const page_ = await feedPage(page);
-      await page.waitForTimeout(200);
-      const drawn = await cardText(page);
-      // A cut quote shows its start only.
-      const quote = QUOTES.find((item) =>
-        item.content.replace(/\s+/g, ' ').startsWith(page_.content.replace(/\s+/g, ' ')),
-      );
+      // The card fits its text once it has been laid out: the sizes it settles on are the ones drawn.
+      const drawn = await steady(page, () => cardText(page));
+      // A cut quote shows its start only, and an ellipsis.
+      const start = page_.content.replace(/…$/, '').replace(/\s+/g, ' ');
+      const quote = QUOTES.find((item) => item.content.replace(/\s+/g, ' ').startsWith(start));
       if (quote) seen.set(quote.id, drawn);
       if (quote) await app.screenshot(`awkward-${quote.id}`);
       await page.keyboard.press('ArrowDown');
@@ -492,7 +480,8 @@ describe('awkward quotes', () => {
     expect(long.size).toBe(14);
     expect(long.boxHeight).toBeCloseTo(8 * 14 * 1.2, 0);
     expect(long.textHeight).toBeCloseTo(long.boxHeight, 0);
-    expect(LONG.startsWith(long.text) && long.text.length < LONG.length).toBe(true);
+    expect(long.text.endsWith('…')).toBe(true);
+    expect(LONG.startsWith(long.text.slice(0, -1)) && long.text.length < LONG.length).toBe(true);
     expect(long.authorSize).toBe(14);
     expect(seen.get('emoji')!.authorSize).toBe(18);
     expect(app.consoleErrors).toEqual([]);
@@ -508,7 +497,8 @@ describe('awkward quotes', () => {
     await page.getByLabel('Quote', { exact: true }).fill(huge);
     await button('Add').click();
     await text('Add your quote').waitFor({ state: 'detached' });
-    await page.waitForTimeout(SETTLE_MS);
+    await page.getByRole('heading', { name: 'Add Quote', exact: true }).waitFor({ state: 'hidden' });
+    await visible(page).list('quote-tile-text').waitFor();
     await app.screenshot('huge-tile');
     const started = Date.now();
     await button('Open in studio').click();
@@ -530,31 +520,33 @@ describe.each(FLAVORS)('%s in the dark', (flavor) => {
     const { button, text } = visible(page);
     // The theme mode starts as "system", which follows the device.
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForTimeout(SETTLE_MS);
+    await waitForRootBackground(page, cssOfArgb(SCREEN_COLOR[flavor].dark));
     await visible(page).button('Love').click();
     await app.screenshot(`${flavor}-dark-feed`);
     await tab(page, 'Category').click();
     await text('Your Favorites').waitFor();
     await app.screenshot(`${flavor}-dark-category`);
     await text('Your Favorites').click();
-    await page.getByRole('heading', { name: 'Favorites', exact: true }).waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    const favorites = page.getByRole('heading', { name: 'Favorites', exact: true }).filter({ visible: true });
+    await favorites.waitFor();
+    await visible(page).list('quote-tile-text').waitFor();
     await app.screenshot(`${flavor}-dark-favorites`);
     await page.goBack();
     await tab(page, 'Personal Quotes').click();
     await button('Add your quote').click();
+    const editor = page.getByRole('heading', { name: 'Add Quote', exact: true });
     await page.getByLabel('Quote', { exact: true }).fill('Written at night');
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(editor);
     await app.screenshot(`${flavor}-dark-editor`);
     await button('Add').click();
+    await editor.waitFor({ state: 'hidden' });
     await text('Written at night').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
     await app.screenshot(`${flavor}-dark-personal`);
     await button('Open in studio').click();
     await button('Background').waitFor();
     await button('Share').click();
     await text('Share Type').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(text('Share Type'));
     await app.screenshot(`${flavor}-dark-share-type`);
     expect(app.consoleErrors).toEqual([]);
   });

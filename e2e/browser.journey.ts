@@ -1,23 +1,25 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'fs';
-import { tmpdir } from 'os';
-import { join } from 'path';
 import type { Page } from 'playwright-core';
 
-import { ROOT } from '../scripts/exportApp';
-import { searchTerms } from '../src/data/quoteDb/quoteSearch';
-import { closeStudio, feedPage, swipe, SWIPE_PX } from './appSteps';
+import {
+  addPersonal,
+  atRest,
+  closeStudio,
+  feedPage,
+  openHome as openHomeIn,
+  steady,
+  swipe,
+  SWIPE_PX,
+} from './appSteps';
 import {
   clipboardText,
   eventually,
   type FlavorName,
   FLAVORS,
   kitJson,
-  openHome as openHomeIn,
   sampleTags,
-  SETTLE_MS,
   setUpJourneys,
   tab,
+  TOPIC_NOUN,
   visible,
 } from './harness';
 
@@ -30,28 +32,13 @@ const e2e = setUpJourneys();
 
 const openHome = (flavor: FlavorName) => openHomeIn(e2e, flavor);
 
-const NOUN = { kelvora: 'Topic', tarsido: 'Author' } as const;
-
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) => visible(page).heading(name);
 
 /** The box of the first visible element with the test id. */
 async function boxOf(page: Page, testId: string) {
   const box = await page.getByTestId(testId).filter({ visible: true }).first().boundingBox();
   if (!box) throw new Error(`${testId} has no box`);
   return box;
-}
-
-/** Adds a personal quote from the yours tab. */
-async function addPersonal(page: Page, content: string, author: string) {
-  const { button } = visible(page);
-  await tab(page, 'Personal Quotes').click();
-  await button('Add quote').click();
-  await heading(page, 'Add Quote').waitFor();
-  await page.getByLabel('Quote', { exact: true }).fill(content);
-  if (author) await page.getByLabel('Author (Optional)', { exact: true }).fill(author);
-  await button('Add').click();
-  await heading(page, 'Add Quote').waitFor({ state: 'detached' });
 }
 
 describe.each(FLAVORS)('%s in the browser', (flavor) => {
@@ -123,10 +110,12 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
       for (const close of ['Back', 'Escape'] as const) {
         await button(open).click();
         await text(title).waitFor();
-        await page.waitForTimeout(SETTLE_MS);
+        await atRest(text(title));
         if (close === 'Back') await page.goBack();
         else await page.keyboard.press('Escape');
         await text(title).waitFor({ state: 'detached' });
+        // A Back that closed the studio too would have taken it away by now: the router answers the
+        // browser's history within a frame or two, so this window is the check.
         await page.waitForTimeout(200);
         // Still the studio, on the same quote.
         await button('Background').waitFor();
@@ -189,7 +178,8 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
       ['Background', 'Background Theme'],
     ] as const) {
       await button(open).dblclick();
-      await page.waitForTimeout(SETTLE_MS);
+      // A second tap that reached the backdrop would be closing the sheet as it comes to rest.
+      await atRest(text(title));
       expect(await text(title).isVisible()).toBe(true);
       await page.keyboard.press('Escape');
       await text(title).waitFor({ state: 'detached' });
@@ -259,7 +249,7 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
     await button('Text style').click();
     await text('Text Style Theme').waitFor();
     // The sample of a script font reaches past its box: nothing there clips it either.
-    const tile = page.getByRole('button', { name: 'KaushanScript', exact: true });
+    const tile = page.getByRole('button', { name: 'Acb in KaushanScript', exact: true });
     await tile.waitFor();
     expect(
       await tile.evaluate((element) => {
@@ -267,23 +257,32 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
         return sample ? [getComputedStyle(sample).overflowX, getComputedStyle(element).overflowX] : [];
       }),
     ).toEqual(['visible', 'visible']);
-    await page.getByRole('button', { name: 'Pacifico', exact: true }).click();
-    await page.waitForTimeout(300);
+    const pacifico = page.getByRole('button', { name: 'Acb in Pacifico', exact: true });
+    await pacifico.click();
     const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
+    // Either the font is picked, or it is locked in this run and the unlock dialog asks.
+    await eventually(
+      async () => (await pacifico.getAttribute('aria-pressed')) === 'true' || (await cancel.count()) > 0,
+      Boolean,
+    );
     if (await cancel.count()) {
       // Locked in this run: another free script font with long descenders.
       await cancel.click();
-      await page.getByRole('button', { name: 'Lemonada', exact: true }).click();
+      await page.getByRole('button', { name: 'Acb in Lemonada', exact: true }).click();
     }
     await button('Done').click();
     await text('Text Style Theme').waitFor({ state: 'detached' });
-    await page.waitForTimeout(SETTLE_MS);
-    const family = await page
-      .getByTestId('quote-content')
-      .filter({ visible: true })
-      .first()
-      .evaluate((element) => getComputedStyle(element).fontFamily);
+    const family = await eventually(
+      () =>
+        page
+          .getByTestId('quote-content')
+          .filter({ visible: true })
+          .first()
+          .evaluate((element) => getComputedStyle(element).fontFamily),
+      (value) => /Pacifico|Lemonada/.test(value),
+    );
     expect(family).toMatch(/Pacifico|Lemonada/);
+    await atRest(page.getByTestId('quote-content').filter({ visible: true }));
     expect(await clipping('quote-content')).toEqual([]);
     // The empty author keeps its line: the quote sits where it sits with an author.
     const author = await boxOf(page, 'quote-author-box');
@@ -294,7 +293,7 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
     await page.goBack();
     await studioOf(1).click();
     await text('Gypsy').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page.getByTestId('quote-content').filter({ visible: true }));
     expect([...(await clipping('quote-content')), ...(await clipping('quote-author'))]).toEqual([]);
     expect((await boxOf(page, 'quote-content')).y).toBeCloseTo(withoutAuthor.y, 0);
     await app.screenshot(`${flavor}-script-card`);
@@ -307,17 +306,22 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
     const { button } = visible(page);
 
     await tab(page, 'Settings').click();
-    await button(`${NOUN[flavor]}s Preferences`).click();
+    await button(`${TOPIC_NOUN[flavor]}s Preferences`).click();
     const tiles = page.getByRole('checkbox');
     await tiles.first().waitFor();
     const header = await boxOf(page, 'topic-header');
     // Scroll to the end: every tile the size of the first, in one of two columns, the header in place.
     await page.mouse.move(200, 600);
-    for (let i = 0; i < 40; i++) {
+    const grid = visible(page).list('topic-grid');
+    const scrolled = () => grid.evaluate((element) => element.scrollTop);
+    for (let i = 0, moved = true; i < 60 && moved; i++) {
+      const before = await scrolled();
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(40);
+      // The wheel scrolls the grid a moment later; at the end it no longer moves.
+      moved = (await eventually(scrolled, (top) => top !== before, { timeoutMs: 500, intervalMs: 20 })) !== before;
+      await steady(page, scrolled);
     }
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(tiles.last());
     // The last tag, alone in its row (both sample catalogues have an odd number of tags), is in view.
     const allTags = sampleTags(flavor);
     expect(allTags.length % 2).toBe(1);
@@ -410,266 +414,3 @@ describe.each(FLAVORS)('%s in the browser', (flavor) => {
     expect(app.consoleErrors).toEqual([]);
   });
 });
-
-type Mode = 'light' | 'dark';
-
-interface AxeFinding {
-  screen: string;
-  id: string;
-  impact: string;
-  help: string;
-  targets: string[];
-}
-
-/**
- * One page per flavour and mode walks every screen and runs the accessibility check on each:
- * serious and critical findings fail, the rest are written beside the screenshots.
- */
-class AxeWalk {
-  readonly failures: AxeFinding[] = [];
-  readonly notes: AxeFinding[] = [];
-  readonly screens: string[] = [];
-
-  constructor(private readonly page: Page) {}
-
-  async check(screen: string): Promise<void> {
-    // The sheets and dialogs fade and slide in; the check reads colours as they end.
-    await this.page.waitForTimeout(400);
-    const results = await new AxeBuilder({ page: this.page }).analyze();
-    this.screens.push(screen);
-    for (const violation of results.violations) {
-      const finding = {
-        screen,
-        id: violation.id,
-        impact: violation.impact ?? 'unknown',
-        help: violation.help,
-        targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
-      };
-      if (finding.impact === 'serious' || finding.impact === 'critical') this.failures.push(finding);
-      else this.notes.push(finding);
-    }
-  }
-}
-
-/** The first visible element's computed style values. */
-const styleOf = (page: Page, selector: string, names: string[]) =>
-  page
-    .locator(selector)
-    .filter({ visible: true })
-    .first()
-    .evaluate((element, keys) => keys.map((key) => getComputedStyle(element).getPropertyValue(key)), names);
-
-describe.each(FLAVORS.flatMap((flavor) => (['light', 'dark'] as const).map((mode) => [flavor, mode] as const)))(
-  '%s in %s mode',
-  (flavor: FlavorName, mode: Mode) => {
-    it('passes the accessibility check on every screen, with hearts, rows and headings a screen reader can use', async () => {
-      const app = await e2e.openApp({ flavor });
-      const { page } = app;
-      const { button, text } = visible(page);
-      const axe = new AxeWalk(page);
-      // The theme mode starts as "system", which follows the device.
-      await page.emulateMedia({ colorScheme: mode });
-
-      if (flavor === 'kelvora') {
-        await button('Next').waitFor();
-        await axe.check('guide');
-        for (let i = 0; i < 3; i++) {
-          await button('Next').click();
-          await page.waitForTimeout(SETTLE_MS);
-        }
-        const chips = page.getByRole('checkbox');
-        await chips.first().waitFor();
-        const look = () =>
-          chips.first().evaluate((element) => [element.textContent, getComputedStyle(element).borderTopColor]);
-        const before = await look();
-        await chips.first().click();
-        // A followed topic is marked by more than its grey: a check mark, and in the dark an outline.
-        const after = await eventually(look, (value) => value[0] !== before[0]);
-        if (mode === 'dark') expect(after[1]).not.toBe(before[1]);
-        await app.screenshot(`${flavor}-${mode}-guide-topic-followed`);
-        await chips.first().click();
-        await heading(page, 'Topics').waitFor();
-        await axe.check('guide topics');
-        await button('Get Started').click();
-      }
-
-      await page.getByTestId('quote-pager').waitFor();
-      const current = await feedPage(page);
-      await axe.check('feed');
-      const love = button('Love');
-      expect(await love.getAttribute('aria-pressed')).toBe('false');
-      await love.click();
-      expect(
-        await eventually(
-          () => love.getAttribute('aria-pressed'),
-          (v) => v === 'true',
-        ),
-      ).toBe('true');
-      expect(await page.getByTestId('feed-announcer').getAttribute('aria-live')).toBe('polite');
-
-      await tab(page, 'Category').click();
-      await heading(page, 'Category').waitFor();
-      await axe.check('category');
-      await text('Your Favorites').click();
-      await heading(page, 'Favorites').waitFor();
-      const row = current.author ? `${current.content}, ${current.author}` : current.content;
-      await page.getByRole('group', { name: row, exact: true }).waitFor();
-      await axe.check('favorites');
-      await page.goBack();
-      const [tag] = sampleTags(flavor);
-      await page
-        .getByRole('button', { name: new RegExp(`^${tag.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, \\d+ quotes?$`) })
-        .first()
-        .click();
-      await heading(page, `#${tag}`).waitFor();
-      await page.getByRole('group').filter({ visible: true }).first().waitFor();
-      await axe.check('tag');
-      await page.goBack();
-
-      await button('Search').click();
-      const field = page.getByRole('textbox', { name: 'Search quotes or authors' });
-      await field.waitFor();
-      await axe.check('search');
-      await field.fill(searchTerms(current.content).slice(0, 2).join(' '));
-      await page
-        .getByText(/^\d+ quotes? found$/)
-        .filter({ visible: true })
-        .first()
-        .waitFor();
-      await page.getByRole('group').filter({ visible: true }).first().waitFor();
-      await axe.check('search results');
-      await app.screenshot(`${flavor}-${mode}-search-results`);
-      await field.fill('zzqx');
-      await page
-        .getByText(/^No quotes found for/)
-        .filter({ visible: true })
-        .first()
-        .waitFor();
-      await axe.check('search, nothing found');
-      await app.screenshot(`${flavor}-${mode}-search-nothing`);
-      await page.goBack();
-
-      await tab(page, 'Personal Quotes').click();
-      await button('Add your quote').waitFor();
-      await axe.check('personal quotes, empty');
-      await button('Add your quote').click();
-      await heading(page, 'Add Quote').waitFor();
-      await page.getByLabel('Quote', { exact: true }).fill('Written for the check');
-      await page.getByLabel('Author (Optional)', { exact: true }).fill('Me');
-      await axe.check('quote editor');
-      await button('Add').click();
-      // The row is one button named by its quote and author; its own buttons are named apart.
-      const personal = button('Written for the check, Me');
-      await personal.waitFor();
-      await axe.check('personal quotes');
-      await app.screenshot(`${flavor}-${mode}-personal`);
-
-      await button('Open in studio').click();
-      await button('Background').waitFor();
-      await axe.check('studio');
-      await button('Background').click();
-      await text('Background Theme').waitFor();
-      await axe.check('background sheet');
-      const kit = kitJson<{ isLocked: boolean }[]>(flavor, 'backgrounds.json');
-      const builtIn = flavor === 'kelvora' ? 7 : 8;
-      await page
-        .getByRole('button', {
-          name: `Background ${builtIn + kit.findIndex((item) => item.isLocked) + 1}`,
-          exact: true,
-        })
-        .click();
-      await text('Unlock this theme').waitFor();
-      await axe.check('unlock dialog');
-      await app.screenshot(`${flavor}-${mode}-unlock`);
-      await button('Cancel').click();
-      await page.keyboard.press('Escape');
-      await text('Background Theme').waitFor({ state: 'detached' });
-      await button('Text style').click();
-      await text('Text Style Theme').waitFor();
-      await page.getByRole('button', { name: 'Nunito', exact: true }).waitFor();
-      await axe.check('text style sheet');
-      // Tiles and swatches show where they are on the sheet: near-black tiles and the black swatch on black.
-      const [tileWidth, tileColor] = await styleOf(page, '[aria-label="Nunito"]', [
-        'border-top-width',
-        'border-top-color',
-      ]);
-      const [swatchWidth] = await styleOf(page, '[aria-label="Text color black"] > div', ['border-top-width']);
-      expect(parseFloat(swatchWidth)).toBeGreaterThanOrEqual(1);
-      if (mode === 'dark') {
-        expect(parseFloat(tileWidth)).toBeGreaterThanOrEqual(1);
-        expect(tileColor).not.toMatch(/rgba\(0, 0, 0, 0\)|rgb\(0, 0, 0\)/);
-      }
-      await app.screenshot(`${flavor}-${mode}-text-style`);
-      await page.keyboard.press('Escape');
-      await text('Text Style Theme').waitFor({ state: 'detached' });
-      await button('Share').click();
-      await text('Share Type').waitFor();
-      await axe.check('share type sheet');
-      await page.keyboard.press('Escape');
-      await page.goBack();
-
-      await tab(page, 'Settings').click();
-      await heading(page, 'Settings').waitFor();
-      await axe.check('settings');
-      await button('App Display').click();
-      await heading(page, 'App Display').waitFor();
-      await axe.check('app display');
-      await page.goBack();
-      await button(`${NOUN[flavor]}s Preferences`).click();
-      await page.getByRole('checkbox').first().waitFor();
-      await axe.check('preferences');
-      await app.screenshot(`${flavor}-${mode}-preferences`);
-      await page.goBack();
-
-      await button('Daily quote. Reminders need the phone app').click();
-      await heading(page, 'Daily quote').waitFor();
-      await page.getByTestId('daily-quote-text').filter({ visible: true }).waitFor();
-      await axe.check('daily quote');
-      await app.screenshot(`${flavor}-${mode}-daily-quote`);
-      await page.goBack();
-
-      await button('Backup and restore').click();
-      await heading(page, 'Backup and restore').waitFor();
-      await axe.check('backup and restore');
-      const download = page.waitForEvent('download');
-      await button('Back up').click();
-      const backup = join(mkdtempSync(join(tmpdir(), 'axe-backup-')), 'backup.json');
-      await (await download).saveAs(backup);
-      await page.getByTestId('backup-notice').filter({ visible: true }).waitFor();
-      await axe.check('backup and restore, backed up');
-      const chooser = page.waitForEvent('filechooser');
-      await button('Restore').click();
-      await (await chooser).setFiles(backup);
-      const preview = page.getByTestId('restore-preview').filter({ visible: true });
-      await preview.getByRole('button', { name: 'Restore', exact: true }).waitFor();
-      await axe.check('restore confirmation');
-      await app.screenshot(`${flavor}-${mode}-restore-confirmation`);
-      await preview.getByRole('button', { name: 'Cancel', exact: true }).click();
-      await preview.waitFor({ state: 'detached' });
-      await page.goBack();
-      await heading(page, 'Settings').waitFor();
-      await app.context.route('https://nimbetta.example.com/privacy-policy.html', (route) =>
-        route.fulfill({
-          contentType: 'text/html',
-          body: '<!doctype html><html lang="en"><title>Privacy</title><main><h1>Policy</h1></main></html>',
-        }),
-      );
-      await button('Privacy Policy').click();
-      await page.frameLocator('iframe').getByText('Policy').waitFor();
-      await axe.check('web page');
-
-      await page.goto(`${app.url}/author/${encodeURIComponent('Albert Einstein')}`);
-      await heading(page, 'Albert Einstein').waitFor();
-      await axe.check('author');
-
-      const dir = join(ROOT, 'e2e', 'artifacts', 'browser');
-      mkdirSync(dir, { recursive: true });
-      writeFileSync(
-        join(dir, `axe-${flavor}-${mode}.json`),
-        JSON.stringify({ screens: axe.screens, failures: axe.failures, notes: axe.notes }, null, 2),
-      );
-      expect(axe.failures).toEqual([]);
-      expect(app.consoleErrors).toEqual([]);
-    });
-  },
-);

@@ -1,3 +1,4 @@
+import { restart } from './appSteps';
 import { type AppPage, type FlavorName, kitJson, setUpJourneys, SYNC_DONE } from './harness';
 
 const e2e = setUpJourneys();
@@ -21,28 +22,14 @@ function remoteSettings(version: string): string {
 /** The sync documents requested so far, in order (pictures and the background list are not the sync's). */
 const syncRequests = () => e2e.content.requests.filter((path) => SYNC_DOCUMENTS.has(path));
 
-// After the start flow's last line the app still writes the new versions through to its storage;
-// a user who closes it sooner would just download again. The journey lets that finish.
-const SETTLE_MS = 1_000;
-// The browser frees a stopped worker's hold on the database files a moment after the worker is gone.
-const RELEASE_MS = 1_000;
-
 /**
- * Closes the app and starts it again in the same profile. The page is left first and its workers
- * awaited: the browser stops the old page's SQLite worker asynchronously, and the database cannot
- * be opened while that worker still holds it.
+ * Closes the app and starts it again in the same profile, as soon as the start flow has said it is done: the
+ * versions it stored are kept by then (a user who closes it sooner would just download again).
  */
-async function restart(app: AppPage, expected: string): Promise<void> {
-  await app.page.waitForTimeout(SETTLE_MS);
-  const workersGone = Promise.all(
-    app.page.workers().map((worker) => new Promise<void>((done) => worker.once('close', () => done()))),
-  );
-  await app.page.goto('about:blank');
-  await workersGone;
-  await app.page.waitForTimeout(RELEASE_MS);
+async function restartFor(app: AppPage, expected: string): Promise<void> {
   e2e.content.clearRequests();
   const after = app.logs.length;
-  await app.page.goto(`${app.url}/`);
+  await restart(app);
   await app.waitForLog(expected, { after });
 }
 
@@ -57,14 +44,14 @@ describe('content sync in the browser', () => {
     expect(app.logs).toContain('>> start fetchAuthors...');
     expect(app.logs.some((line) => line.startsWith('>> fetchQuotes error'))).toBe(false);
 
-    await restart(app, READY_UNCHANGED);
+    await restartFor(app, READY_UNCHANGED);
     expect(syncRequests()).toEqual([REMOTE]);
 
     e2e.content.setFault(REMOTE, { body: remoteSettings('2') });
-    await restart(app, READY_UPDATED);
+    await restartFor(app, READY_UPDATED);
     expect(syncRequests()).toEqual([REMOTE, QUOTES, AUTHORS]);
 
-    await restart(app, READY_UNCHANGED);
+    await restartFor(app, READY_UNCHANGED);
     expect(syncRequests()).toEqual([REMOTE]);
 
     expect(app.consoleErrors).toEqual([]);
@@ -80,7 +67,7 @@ describe('content sync in the browser', () => {
     expect(syncRequests()).toEqual([REMOTE]);
 
     e2e.content.setFault(REMOTE, { body: remoteSettings('1') });
-    await restart(app, READY_UPDATED);
+    await restartFor(app, READY_UPDATED);
     expect(syncRequests()).toEqual([REMOTE, QUOTES, AUTHORS]);
     expect(app.consoleErrors).toEqual([]);
   });
@@ -95,7 +82,7 @@ describe('content sync in the browser', () => {
       [AUTHORS, 200, 'br'],
     ]);
 
-    await restart(app, READY_UNCHANGED);
+    await restartFor(app, READY_UNCHANGED);
     const again = e2e.content.answers.filter(({ path }) => SYNC_DOCUMENTS.has(path));
     // The browser answers the app from its cache once the server says nothing changed.
     expect(again).toEqual([{ path: REMOTE, status: 304, encoding: 'br', conditional: true }]);

@@ -7,7 +7,8 @@
  *   await app.waitForLog('>> fetchRemoteSettings');
  *   expect(app.consoleErrors).toEqual([]);
  *
- * Every journey file gets its own browser, servers and fresh profiles; files run one at a time.
+ * Every journey file gets its own browser, servers and fresh profiles. Files run side by side, one a jest worker,
+ * each worker on its own ports and builds (journeyPorts), so neither servers nor browser storage are shared.
  */
 import { execFileSync } from 'child_process';
 import { accessSync, constants, mkdirSync, readFileSync } from 'fs';
@@ -15,14 +16,27 @@ import { basename, delimiter, join } from 'path';
 import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { type ContentServer, startContentServer } from '../content/server/contentServer';
-import { FLAVORS, type FlavorName, journeyContentPort, ROOT, webBuildDir } from '../scripts/exportApp';
+import {
+  exportJourneyBuild,
+  FLAVORS,
+  type FlavorName,
+  journeyContentPort,
+  journeyPorts,
+  ROOT,
+  webBuildDir,
+} from '../scripts/exportApp';
 import { type StaticServer, startStaticServer } from '../scripts/serve-web';
 
 export { FLAVORS, type FlavorName };
 
+/** The jest worker this journey file runs in: each worker has its own ports and builds. */
+export function journeyWorker(): number {
+  return Number(process.env.JEST_WORKER_ID || 1);
+}
+
 /** Each flavour on its own origin, so their browser storage never mixes; a journey's own servers take the next. */
 export function webPort(flavor: FlavorName | number): number {
-  const base = Number(process.env.E2E_WEB_PORT || 8101);
+  const base = journeyPorts(journeyWorker()).web;
   return base + (typeof flavor === 'number' ? flavor : FLAVORS.indexOf(flavor));
 }
 
@@ -184,15 +198,17 @@ function describeConsole(message: ConsoleMessage): string {
   return url ? `${message.text()} (${url}:${lineNumber})` : message.text();
 }
 
-async function openAppIn(
+/**
+ * Opens the app served at `baseUrl` in `browser`: a fresh phone-sized profile unless `options.context` is given.
+ * `onClose` hears when the page is closed through the answer. Journeys take it through setUpJourneys; the
+ * reliability series, which runs outside jest, calls it directly.
+ */
+export async function openAppAt(
   browser: Browser,
-  servers: Map<FlavorName, StaticServer>,
-  opened: AppPage[],
+  baseUrl: string,
   options: OpenAppOptions,
+  onClose: (app: AppPage) => boolean = () => true,
 ): Promise<AppPage> {
-  const served = servers.get(options.flavor);
-  if (!served) throw new Error(`No web build served for ${options.flavor}`);
-  const server = { url: options.baseUrl ?? served.url };
   const ownsContext = !options.context;
   const context =
     options.context ??
@@ -238,14 +254,13 @@ async function openAppIn(
   });
   page.on('pageerror', (error) => consoleErrors.push(`page error: ${error.stack ?? error.message}`));
 
-  const url = `${server.url}${options.path ?? '/'}`;
-  await page.goto(url);
+  await page.goto(`${baseUrl}${options.path ?? '/'}`);
 
   const app: AppPage = {
     flavor: options.flavor,
     page,
     context,
-    url: server.url,
+    url: baseUrl,
     consoleErrors,
     logs,
     waitForLog(match, { after = 0, timeoutMs = WAIT_MS } = {}) {
@@ -294,9 +309,7 @@ async function openAppIn(
       }
     },
     async close() {
-      const index = opened.indexOf(app);
-      if (index < 0) return;
-      opened.splice(index, 1);
+      if (!onClose(app)) return;
       for (const waiter of waiters)
         waiter.fail(new Error(`The ${options.flavor} app was closed while waiting for a log line`));
       waiters.clear();
@@ -304,7 +317,6 @@ async function openAppIn(
       if (ownsContext) await context.close().catch(() => {});
     },
   };
-  opened.push(app);
   return app;
 }
 
@@ -316,9 +328,12 @@ export function setUpJourneys(): Journeys {
   const opened: AppPage[] = [];
 
   beforeAll(async () => {
-    content = await startContentServer({ port: journeyContentPort(), dir: join(ROOT, 'content') });
+    content = await startContentServer({ port: journeyContentPort(journeyWorker()), dir: join(ROOT, 'content') });
     for (const flavor of FLAVORS) {
-      servers.set(flavor, await startStaticServer({ dir: webBuildDir(flavor), port: webPort(flavor) }));
+      const dir = webBuildDir(flavor, journeyWorker());
+      // The run's setup builds for as many workers as it expects; a worker it did not expect builds its own.
+      if (journeyWorker() > 1) await exportJourneyBuild(flavor, false, journeyWorker());
+      servers.set(flavor, await startStaticServer({ dir, port: webPort(flavor) }));
     }
     browser = await launchBrowser();
   });
@@ -343,40 +358,36 @@ export function setUpJourneys(): Journeys {
     get content() {
       return ready(content, 'The content server');
     },
-    openApp: (options) => openAppIn(ready(browser, 'The browser'), servers, opened, options),
+    async openApp(options) {
+      const server = servers.get(options.flavor);
+      if (!server) throw new Error(`No web build served for ${options.flavor}`);
+      const app = await openAppAt(ready(browser, 'The browser'), options.baseUrl ?? server.url, options, (closing) => {
+        const index = opened.indexOf(closing);
+        if (index >= 0) opened.splice(index, 1);
+        return index >= 0;
+      });
+      opened.push(app);
+      return app;
+    },
   };
 }
-
-// Long enough for a page scroll or a sheet to come to rest.
-export const SETTLE_MS = 700;
 
 /** The first visible control, text or list of the name: kept-alive tabs hold hidden copies. */
 export const visible = (page: Page) => ({
   button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first(),
   text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first(),
   list: (testId: string) => page.getByTestId(testId).filter({ visible: true }).first(),
+  heading: (name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first(),
 });
 
-/** Home with the sample catalogue on the feed; kelvora first walks through its guide. */
-export async function openHome(
-  e2e: Journeys,
-  flavor: FlavorName,
-  options: Partial<OpenAppOptions> = {},
-): Promise<AppPage> {
-  const app = await e2e.openApp({ ...options, flavor });
-  const { page } = app;
-  if (flavor === 'kelvora') {
-    for (let i = 0; i < 3; i++) {
-      await visible(page).button('Next').click();
-      await page.waitForTimeout(SETTLE_MS);
-    }
-    await visible(page).button('Get Started').click();
-  }
-  await tab(page, 'Today').waitFor();
-  // The feed shows its pager once the first start's download has reached the database.
-  await page.getByTestId('quote-pager').waitFor();
-  return app;
-}
+// Written out here rather than read from the app, so a wrong palette cannot pass its own test.
+export const SCREEN_COLOR = {
+  kelvora: { light: 0xffeceff1, dark: 0xff000000 },
+  tarsido: { light: 0xffeee8dd, dark: 0xff000000 },
+} as const;
+
+/** What each flavour calls the groups its quotes come in. */
+export const TOPIC_NOUN = { kelvora: 'Topic', tarsido: 'Author' } as const;
 
 /** What the page last put on the clipboard. */
 export function clipboardText(page: Page): Promise<string> {

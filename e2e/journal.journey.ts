@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { type AppPage, type FlavorName, openHome, setUpJourneys, tab, visible } from './harness';
+import { openHome } from './appSteps';
+import { type AppPage, type FlavorName, setUpJourneys, tab, visible } from './harness';
 
 const e2e = setUpJourneys();
 

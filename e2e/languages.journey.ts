@@ -7,6 +7,7 @@ import { type Catalogue, en } from '../src/i18n/catalogues/en';
 import { es } from '../src/i18n/catalogues/es';
 import { fr } from '../src/i18n/catalogues/fr';
 import { ptBR } from '../src/i18n/catalogues/pt-BR';
+import { screenAtRest } from './appSteps';
 import {
   type AppPage,
   FLAVORS,
@@ -73,7 +74,7 @@ interface Walk {
 async function check(walk: Walk, screen: string, shot: string) {
   const { page } = walk.app;
   // Sheets and screens slide and fade in; the checks read them at rest.
-  await page.waitForTimeout(400);
+  await screenAtRest(page);
   for (const text of await textsInView(page)) {
     if (walk.leftovers.has(text)) walk.found.push(`${screen}: "${text}"`);
   }

@@ -10,16 +10,16 @@ import type { Page } from 'playwright-core';
 import { webBuildDir } from '../scripts/exportApp';
 import { type StaticServer, startStaticServer } from '../scripts/serve-web';
 import { refreshWebBuild } from '../scripts/web/finishWebBuild';
-import { feedPage } from './appSteps';
+import { feedPage, openHome } from './appSteps';
 import {
   eventually,
   FLAVORS,
-  openHome,
   sampleQuotes,
   setUpJourneys,
   SYNC_DONE,
   webPort,
   withoutNetworkErrors,
+  journeyWorker,
 } from './harness';
 
 const e2e = setUpJourneys();
@@ -80,7 +80,7 @@ afterEach(async () => {
 describe('the web build offline and updated', () => {
   it('opens offline after one visit with a stored quote, then takes up a new build whole at a start', async () => {
     const first = join(work, 'first');
-    cpSync(webBuildDir(FLAVOR), first, { recursive: true });
+    cpSync(webBuildDir(FLAVOR, journeyWorker()), first, { recursive: true });
     server = await startStaticServer({ dir: first, port: PORT });
     const app = await openHome(e2e, FLAVOR, { baseUrl: server.url });
     const { page, context } = app;

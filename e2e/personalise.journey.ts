@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { closeStudio } from './appSteps';
+import { atRest, closeStudio, openHome as openHomeIn } from './appSteps';
 import {
   type AppPage,
   cssOfArgb,
@@ -8,6 +8,7 @@ import {
   kitJson,
   setUpJourneys,
   SYNC_DONE,
+  visible,
   withoutNetworkErrors,
 } from './harness';
 
@@ -49,9 +50,8 @@ function useRemoteSettings(overrides: Record<string, unknown>): void {
   });
 }
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
-const sheetHeader = (page: Page, title: string) => visible(page.getByText(title, { exact: true }));
+const button = (page: Page, name: string) => visible(page).button(name);
+const sheetHeader = (page: Page, title: string) => visible(page).text(title);
 const SHEETS = { Background: 'background-picker', 'Text style': 'text-style-picker' } as const;
 
 /** Closes the open picker with its own "Close", leaving the theme as it was. */
@@ -72,28 +72,24 @@ const isDisabled = async (locator: Locator) => (await attribute(locator, 'aria-d
 
 /** What the visible card draws: its picture address, and the quote text's font, colour, alignment and size. */
 async function cardLook(page: Page) {
-  const content = visible(page.getByTestId('quote-content')).first();
+  const content = visible(page).list('quote-content');
   await content.waitFor();
   const text = await content.evaluate((element) => {
     const style = getComputedStyle(element);
     return { fontFamily: style.fontFamily, color: style.color, textAlign: style.textAlign };
   });
-  const picture = visible(page.getByTestId('quote-background-picture')).first();
+  const picture = visible(page).list('quote-background-picture');
   const src = (await picture.count()) > 0 ? await picture.locator('img').first().getAttribute('src') : null;
   return { ...text, picture: src };
 }
 
-async function openHome(options: { context?: AppPage['context'] } = {}): Promise<AppPage> {
-  const app = await e2e.openApp({ flavor: FLAVOR, ...options });
-  await app.waitForLog(SYNC_DONE);
-  await visible(app.page.getByTestId('quote-content')).first().waitFor();
-  return app;
-}
+// Home once the start's sync has read the remote settings, which decide the interstitial's pacing.
+const openHome = (options: { context?: AppPage['context'] } = {}) => openHomeIn(e2e, FLAVOR, options);
 
 /** Opens the studio on the feed's current quote and waits for its interstitial when one is expected. */
 async function openStudio(app: AppPage, { expectInterstitial = false } = {}) {
   const after = app.logs.length;
-  await visible(app.page.getByTestId('quote-content')).first().waitFor();
+  await visible(app.page).list('quote-content').waitFor();
   // The side buttons act once the feed holds its quote; a press before that does nothing.
   const opened = await eventually(
     async () => {
@@ -119,8 +115,8 @@ async function openPicker(app: AppPage, action: 'Background' | 'Text style') {
 /** Closes the studio back to the feed; answers whether an interstitial appeared (and closes it). */
 async function leaveStudio(app: AppPage): Promise<boolean> {
   const after = app.logs.length;
-  const shown = await closeStudio(app, async () => {
-    await app.page.waitForTimeout(300); // past the fade-in
+  const shown = await closeStudio(app, async (ad) => {
+    await atRest(ad);
     await app.screenshot('interstitial');
   });
   // The pacing clock has been read (and restarted by a shown ad) before the feed is back.
@@ -132,13 +128,14 @@ async function leaveStudio(app: AppPage): Promise<boolean> {
 /** Taps a locked tile, confirms "Watch Ad" and watches the test ad to its end. */
 async function unlockWithTestAd(app: AppPage, tile: Locator, name: string) {
   await tile.click();
-  await visible(app.page.getByText('Unlock this theme', { exact: true })).waitFor();
-  await app.page.waitForTimeout(300); // past the fade-in
+  const dialog = visible(app.page).text('Unlock this theme');
+  await dialog.waitFor();
+  await atRest(dialog);
   await app.screenshot(`${name}-unlock-dialog`);
   await button(app.page, 'Watch Ad').click();
   const ad = app.page.getByTestId('test-ad');
   await ad.getByText('Rewarded ad').waitFor();
-  await app.page.waitForTimeout(300); // past the fade-in
+  await atRest(ad);
   await app.screenshot(`${name}-test-ad`);
   await ad.getByText('Reward earned').waitFor({ timeout: (REWARD_SECONDS + 5) * 1000 });
   await app.waitForLog('_didRewarded');
@@ -169,11 +166,11 @@ describe('personalising the card', () => {
     expect(await isDisabled(button(page, 'Done'))).toBe(true);
     await button(page, 'Increase text size').click();
     await button(page, 'Increase text size').click();
-    await visible(page.getByText('120%', { exact: true })).waitFor();
+    await visible(page).text('120%').waitFor();
     await button(page, 'Align left').click();
     await button(page, 'Text color amber').click();
-    await button(page, 'Sriracha').click();
-    expect(await isSelected(button(page, 'Sriracha'))).toBe(true);
+    await button(page, 'Acb in Sriracha').click();
+    expect(await isSelected(button(page, 'Acb in Sriracha'))).toBe(true);
     await app.screenshot('text-style-picker');
     await button(page, 'Done').click();
     await sheetHeader(page, 'Text Style Theme').waitFor({ state: 'detached' });
@@ -193,7 +190,7 @@ describe('personalising the card', () => {
     await app.screenshot('feed-restyled');
 
     await app.reload();
-    await visible(page.getByTestId('quote-content')).first().waitFor();
+    await visible(page).list('quote-content').waitFor();
     const restored = await eventually(
       () => cardLook(page),
       (l) => l.picture === styled.picture && l.fontFamily.includes('Sriracha'),
@@ -225,21 +222,21 @@ describe('personalising the card', () => {
     await openPicker(app, 'Background');
     await button(page, locked.label).click();
     expect(await isSelected(button(page, locked.label))).toBe(true);
-    expect(await visible(page.getByText('Unlock this theme', { exact: true })).count()).toBe(0);
+    expect(await visible(page).text('Unlock this theme').count()).toBe(0);
     await closePicker(page, 'Background');
 
-    // Rewarded loads are at least five seconds apart, across sheets.
+    // Rewarded loads are at least five seconds apart, across sheets: the pacing is what is under test.
     await page.waitForTimeout(Math.max(0, 5_500 - (Date.now() - rewardedAt)));
     after = await openPicker(app, 'Text style');
     await app.waitForLog('>> testAds loaded: rewarded', { after });
-    await unlockWithTestAd(app, button(page, 'BebasNeue'), 'font');
-    expect(await isSelected(button(page, 'BebasNeue'))).toBe(true);
+    await unlockWithTestAd(app, button(page, 'Acb in BebasNeue'), 'font');
+    expect(await isSelected(button(page, 'Acb in BebasNeue'))).toBe(true);
     await button(page, 'Done').click();
     await sheetHeader(page, 'Text Style Theme').waitFor({ state: 'detached' });
 
     await openPicker(app, 'Text style');
-    await button(page, 'BebasNeue').click();
-    expect(await visible(page.getByText('Unlock this theme', { exact: true })).count()).toBe(0);
+    await button(page, 'Acb in BebasNeue').click();
+    expect(await visible(page).text('Unlock this theme').count()).toBe(0);
     await closePicker(page, 'Text style');
 
     const applied = await eventually(
@@ -259,12 +256,12 @@ describe('personalising the card', () => {
     await openStudio(app);
     await openPicker(app, 'Background');
     await button(page, locked.label).click();
-    await visible(page.getByText('Unlock this theme', { exact: true })).waitFor();
+    await visible(page).text('Unlock this theme').waitFor();
     await button(page, 'Cancel').click();
     await closePicker(page, 'Background');
     await openPicker(app, 'Text style');
-    await button(page, 'BebasNeue').click();
-    await visible(page.getByText('Unlock this theme', { exact: true })).waitFor();
+    await button(page, 'Acb in BebasNeue').click();
+    await visible(page).text('Unlock this theme').waitFor();
     await app.screenshot('font-locked-after-reload');
     await button(page, 'Cancel').click();
     await closePicker(page, 'Text style');
@@ -294,7 +291,7 @@ describe('personalising the card', () => {
     expect(await leaveStudio(app)).toBe(false);
     await app.screenshot('closed-without-interstitial');
 
-    // More than five whole seconds later: the visit's interstitial shows.
+    // More than five whole seconds later: the visit's interstitial shows. The wait is the pacing under test.
     await openStudio(app, { expectInterstitial: true });
     await app.page.waitForTimeout(Math.max(0, 7_000 - (Date.now() - dismissedAt)));
     expect(await leaveStudio(app)).toBe(true);
@@ -311,12 +308,12 @@ describe('personalising the card', () => {
     await app.waitForLog('>> fetchRemoteSettings error: ');
     await app.waitForLog(SYNC_DONE);
     await openStudio(app);
-    await app.page.waitForTimeout(1_000);
-    expect(app.logs.some((line) => line.includes('>> testAds loaded: interstitial'))).toBe(false);
-
     const after = await openPicker(app, 'Background');
     const locked = tileOf((background) => background.isLocked);
     await app.waitForLog('>> testAds loaded: rewarded', { after });
+    // Test ads load a fixed time after they are asked for: an interstitial asked for as the studio opened
+    // would have loaded before the rewarded one the picker asked for later.
+    expect(app.logs.some((line) => line.includes('>> testAds loaded: interstitial'))).toBe(false);
     await unlockWithTestAd(app, button(app.page, locked.label), 'offline-background');
     expect(await isSelected(button(app.page, locked.label))).toBe(true);
     await closePicker(app.page, 'Background');

@@ -3,17 +3,8 @@ import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/exportApp';
-import { closeStudio } from './appSteps';
-import {
-  cssOfArgb,
-  eventually,
-  type FlavorName,
-  FLAVORS,
-  openHome,
-  SETTLE_MS,
-  setUpJourneys,
-  visible,
-} from './harness';
+import { closeStudio, openHome, screenAtRest } from './appSteps';
+import { cssOfArgb, eventually, type FlavorName, FLAVORS, setUpJourneys, visible } from './harness';
 import { bandDifference, downloadBytes } from './pictures';
 
 const e2e = setUpJourneys();
@@ -94,7 +85,7 @@ describe.each(FLAVORS)('your photo as the background in %s', (flavor) => {
     ).toBe('true');
     expect(await isDisabled(page, 'Done')).toBe(false);
     await page.getByRole('radio', { name: 'Light', exact: true }).click();
-    await page.waitForTimeout(SETTLE_MS);
+    await screenAtRest(page);
     await app.screenshot(`${flavor}-photo-picker`);
     await visible(page).button('Done').click();
     await visible(page).text('Background Theme').waitFor({ state: 'detached' });
@@ -127,14 +118,14 @@ describe.each(FLAVORS)('your photo as the background in %s', (flavor) => {
     expect(await page.getByText(HARD_TO_READ, { exact: true }).filter({ visible: true }).count()).toBe(0);
     await swatch.click();
     await visible(page).text(HARD_TO_READ).waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await screenAtRest(page);
     await app.screenshot(`${flavor}-text-style-marked`);
     const sheet = page.getByTestId('text-style-picker');
     await sheet.getByRole('button', { name: 'Close', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
 
     // The saved picture is the card as the screen shows it, photo and dim included.
-    await page.waitForTimeout(SETTLE_MS);
+    await screenAtRest(page);
     const saving = page.waitForEvent('download');
     await visible(page).button('Save').click();
     const saved = await saving;
@@ -152,7 +143,7 @@ describe.each(FLAVORS)('your photo as the background in %s', (flavor) => {
         PATIENT,
       ),
     ).toMatch(/^blob:/);
-    await page.waitForTimeout(SETTLE_MS);
+    await screenAtRest(page);
     await app.screenshot(`${flavor}-feed-after-reload`);
     expect(app.consoleErrors).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { FLAVORS, openHome, setUpJourneys, tab, visible } from './harness';
+import { openHome } from './appSteps';
+import { FLAVORS, setUpJourneys, tab, visible } from './harness';
 
 const e2e = setUpJourneys();
 
@@ -13,7 +14,10 @@ async function openBackupScreen(page: Page): Promise<void> {
 async function importFile(page: Page, name: string, mimeType: string, content: string | Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   // The row's name carries its note after the label.
-  await page.getByRole('button', { name: /^Import quotes from a file/ }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: /^Import quotes from a file/ })
+    .filter({ visible: true })
+    .click();
   await (await chooser).setFiles({ name, mimeType, buffer: Buffer.isBuffer(content) ? content : Buffer.from(content) });
 }
 

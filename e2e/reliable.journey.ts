@@ -3,95 +3,36 @@ import { extname, join, normalize } from 'path';
 import type { Page } from 'playwright-core';
 
 import { webBuildDir } from '../scripts/exportApp';
+import { addPersonal, openHome as openHomeIn, passGuide, restart, scrollUntil } from './appSteps';
 import {
-  type AppPage,
   eventually,
   FLAVORS,
   type FlavorName,
   PHONE,
   setUpJourneys,
   tab,
+  visible,
   withoutNetworkErrors,
+  journeyWorker,
 } from './harness';
 
 const e2e = setUpJourneys();
-
-const SETTLE_MS = 700;
-
-const visible = (page: Page) => ({
-  button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first(),
-  text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first(),
-});
-
-/** Home with the sample catalogue on the feed; kelvora first walks through its guide. */
-async function openHome(flavor: FlavorName, options: { context?: AppPage['context'] } = {}): Promise<AppPage> {
-  const app = await e2e.openApp({ flavor, ...options });
-  await passGuide(app.page, flavor);
-  await app.page.getByTestId('quote-pager').waitFor();
-  return app;
-}
-
-/** Walks through kelvora's guide when it shows (a first start), and waits for the home screen. */
-async function passGuide(page: Page, flavor: FlavorName): Promise<void> {
-  const next = visible(page).button('Next');
-  const today = tab(page, 'Today');
-  if (flavor === 'kelvora') {
-    await next.or(today).first().waitFor();
-    if (await next.isVisible()) {
-      for (let i = 0; i < 3; i++) {
-        await next.click();
-        await page.waitForTimeout(SETTLE_MS);
-      }
-      await visible(page).button('Get Started').click();
-    }
-  }
-  await today.waitFor();
-}
-
-/** Leaves the page and waits until its SQLite worker is gone, as a closed tab would, then opens the app again. */
-async function restart(app: AppPage): Promise<void> {
-  const workersGone = Promise.all(
-    app.page.workers().map((worker) => new Promise<void>((done) => worker.once('close', () => done()))),
-  );
-  await app.page.goto('about:blank');
-  await workersGone;
-  await app.page.waitForTimeout(1_000);
-  await app.page.goto(`${app.url}/`);
-}
+const openHome = (flavor: FlavorName) => openHomeIn(e2e, flavor);
 
 /** The texts of the personal quotes the yours tab lists (the rows' quote texts). */
 async function personalTexts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('[data-testid="personal-quotes"] [data-testid="quote-tile-text"]')).map(
-      (node) => node.textContent ?? '',
+      (node) => node.textContent?.trim() ?? '',
     ),
   );
 }
 
 /** Scrolls the list until a text containing `text` is in it; false when the end comes first. */
 async function scrollToText(page: Page, listTestId: string, text: string): Promise<boolean> {
-  const list = page.getByTestId(listTestId).filter({ visible: true }).first();
+  const list = visible(page).list(listTestId);
   await list.waitFor();
-  for (let i = 0; i < 60; i++) {
-    if ((await page.getByText(text).filter({ visible: true }).count()) > 0) return true;
-    const moved = await list.evaluate((node) => {
-      const before = node.scrollTop;
-      node.scrollTop += 500;
-      return node.scrollTop !== before;
-    });
-    await page.waitForTimeout(100);
-    if (!moved && (await page.getByText(text).filter({ visible: true }).count()) === 0) return false;
-  }
-  return false;
-}
-
-/** Adds a personal quote through the editor sheet and waits until the list shows it. */
-async function addPersonal(page: Page, text: string): Promise<void> {
-  await visible(page).button('Add quote').click();
-  await page.getByRole('heading', { name: 'Add Quote', exact: true }).waitFor();
-  await page.getByLabel('Quote', { exact: true }).fill(text);
-  await visible(page).button('Add').click();
-  await page.getByRole('heading', { name: 'Add Quote', exact: true }).waitFor({ state: 'hidden' });
+  return scrollUntil(list, async () => (await page.getByText(text).filter({ visible: true }).count()) > 0);
 }
 
 describe.each(FLAVORS)('%s: nothing garbled, nothing lost, no way in', (flavor) => {
@@ -137,7 +78,7 @@ describe.each(FLAVORS)('%s: nothing garbled, nothing lost, no way in', (flavor) 
       isMobile: true,
     });
     try {
-      const build = webBuildDir(flavor);
+      const build = webBuildDir(flavor, journeyWorker());
       await context.route(`${origin}/**`, async (route) => {
         const path = new URL(route.request().url()).pathname;
         if (path === '/privacy-policy.html') {
@@ -207,7 +148,6 @@ describe.each(FLAVORS)('%s: nothing garbled, nothing lost, no way in', (flavor) 
   it('keeps a personal quote added right before a reload in the same task, and one holding NUL', async () => {
     const app = await openHome(flavor);
     const { page } = app;
-    await tab(page, 'Personal Quotes').click();
     await addPersonal(page, 'before\u0000after');
     await visible(page).button('Add quote').click();
     await page.getByLabel('Quote', { exact: true }).fill('Added right before the reload');
@@ -252,6 +192,7 @@ describe.each(FLAVORS)('%s: nothing garbled, nothing lost, no way in', (flavor) 
     await passGuide(page, flavor);
     await page.getByRole('progressbar', { name: 'Loading' }).first().waitFor();
     const line = visible(page).text('The quotes could not be downloaded.');
+    // The line comes only after the spinner has turned for a while: the delay is what is under test.
     await page.waitForTimeout(8_000);
     expect(await line.isVisible()).toBe(false);
     await line.waitFor({ timeout: 5_000 });

@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { makeCatalogue } from '../bench/browser/catalogue';
 import { bigBackup } from '../bench/browser/scenarios/restore';
-import { type AppPage, type FlavorName, kitJson, openHome, setUpJourneys, tab, visible } from './harness';
+import { openHome } from './appSteps';
+import { type AppPage, type FlavorName, kitJson, setUpJourneys, tab, visible } from './harness';
 
 const e2e = setUpJourneys();
 

@@ -1,13 +1,11 @@
 import { searchTerms } from '../src/data/quoteDb/quoteSearch';
-import { closeStudio } from './appSteps';
+import { closeStudio, openHome } from './appSteps';
 import {
   eventually,
   type FlavorName,
   FLAVORS,
-  openHome,
   type SampleQuote,
   sampleQuotes,
-  SETTLE_MS,
   setUpJourneys,
   tab,
   visible,
@@ -80,9 +78,8 @@ describe.each(FLAVORS)('search in %s', (flavor) => {
     await app.screenshot(`${flavor}-nothing-found`);
 
     await visible(page).button('Back').click();
-    await page.waitForTimeout(SETTLE_MS);
     await visible(page).button('Your Favorites').waitFor();
-    expect(await page.getByRole('textbox', { name: 'Search quotes or authors' }).count()).toBe(0);
+    await page.getByRole('textbox', { name: 'Search quotes or authors' }).waitFor({ state: 'detached' });
     expect(app.consoleErrors).toEqual([]);
   });
 });

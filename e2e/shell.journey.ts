@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { openHome as openHomeIn, passGuide, steady, waitForGuidePage } from './appSteps';
 import {
   type AppPage,
   cssOfArgb,
@@ -7,24 +8,18 @@ import {
   FLAVORS,
   type FlavorName,
   kitJson,
+  SCREEN_COLOR,
   setUpJourneys,
-  SYNC_DONE,
   tab,
+  TOPIC_NOUN,
+  visible,
   waitForRootBackground,
 } from './harness';
 
 const e2e = setUpJourneys();
 
-// Written out here rather than read from the app, so a wrong palette cannot pass its own test.
-const SCREEN = {
-  kelvora: { light: 0xffeceff1, dark: 0xff000000 },
-  tarsido: { light: 0xffeee8dd, dark: 0xff000000 },
-} as const;
-const NOUN = { kelvora: 'Topic', tarsido: 'Author' } as const;
 // The catalogue and its tags are stored before the sync moves on to the authors.
 const QUOTES_STORED = '>> start fetchAuthors...';
-// A little over the app's 200 ms theme change, so screenshots show where it ends.
-const THEME_CHANGE_MS = 300;
 const PRIVACY_URL = 'https://nimbetta.example.com/privacy-policy.html';
 
 function titleCase(name: string): string {
@@ -47,61 +42,37 @@ const same =
 const enabled = (value: string | null) => value !== 'true';
 const disabled = (value: string | null) => value === 'true';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string) => visible(page).button(name);
 
 async function expectScreen(app: AppPage, flavor: FlavorName, mode: 'light' | 'dark') {
-  const css = cssOfArgb(SCREEN[flavor][mode]);
+  const css = cssOfArgb(SCREEN_COLOR[flavor][mode]);
   expect(await waitForRootBackground(app.page, css)).toBe(css);
 }
 
-async function dotWidths(page: Page): Promise<number[]> {
-  const widths: number[] = [];
-  for (let i = 0; i < 4; i++)
-    widths.push(Math.round((await page.getByTestId(`guide-dot-${i}`).boundingBox())?.width ?? -1));
-  return widths;
-}
+const openHome = (flavor: FlavorName) => openHomeIn(e2e, flavor);
 
-async function waitForCurrentDot(page: Page, index: number) {
-  const expected = [0, 1, 2, 3].map((i) => (i === index ? 24 : 8));
-  expect(await eventually(() => dotWidths(page), same(expected))).toEqual(expected);
-}
-
-/** Through the guide with "Next" and "Get Started", following nothing. */
-async function passGuide(page: Page) {
-  for (let i = 1; i <= 3; i++) {
-    await button(page, 'Next').click();
-    await waitForCurrentDot(page, i);
-  }
-  await button(page, 'Get Started').click();
-  await tab(page, 'Today').waitFor();
-}
-
-async function openHome(flavor: FlavorName): Promise<AppPage> {
-  const app = await e2e.openApp({ flavor });
-  if (flavor === 'kelvora') await passGuide(app.page);
-  await tab(app.page, 'Today').waitFor();
-  return app;
-}
+/** A change of mode fades the old screen colour out over the new theme; screenshots show where it ends. */
+const themeChanged = (page: Page) => page.getByTestId('theme-fade').waitFor({ state: 'detached' });
 
 describe('the first start', () => {
   it('kelvora goes through the guide to the home screen, and a reload goes straight home', async () => {
     const app = await e2e.openApp({ flavor: 'kelvora' });
     const { page } = app;
     await page.getByText('Daily quotes for positive thinking').waitFor();
-    await waitForCurrentDot(page, 0);
+    await waitForGuidePage(page, 0);
     await expectScreen(app, 'kelvora', 'light');
     await app.screenshot('kelvora-guide-1');
 
     await button(page, 'Next').click();
-    await waitForCurrentDot(page, 1);
+    await waitForGuidePage(page, 1);
     await page.getByText('Be happy', { exact: true }).waitFor();
     await app.screenshot('kelvora-guide-2');
     await button(page, 'Next').click();
-    await waitForCurrentDot(page, 2);
+    await waitForGuidePage(page, 2);
     await page.getByText('Share your favorite quotes with your friend').waitFor();
     await app.screenshot('kelvora-guide-3');
     await button(page, 'Next').click();
-    await waitForCurrentDot(page, 3);
+    await waitForGuidePage(page, 3);
     expect(await button(page, 'Next').count()).toBe(0);
 
     const religion = page.getByRole('checkbox', { name: 'Religion', exact: true });
@@ -130,9 +101,8 @@ describe('the first start', () => {
     await tab(app.page, 'Today').waitFor();
     await expectScreen(app, 'tarsido', 'light');
     expect(await button(app.page, 'Next').count()).toBe(0);
-    // The feed reloads once the first sync has stored the catalogue.
-    await app.waitForLog(SYNC_DONE);
-    await app.page.waitForTimeout(1_000);
+    // The feed shows its pager once the first sync has stored the catalogue.
+    await app.page.getByTestId('quote-pager').waitFor();
     await app.screenshot('tarsido-home');
     expect(app.consoleErrors).toEqual([]);
   });
@@ -153,11 +123,11 @@ describe.each(FLAVORS)('%s settings', (flavor) => {
     await radio('Dark').click();
     await expectScreen(app, flavor, 'dark');
     expect(await radio('Dark').getAttribute('aria-checked')).toBe('true');
-    await page.waitForTimeout(THEME_CHANGE_MS);
+    await themeChanged(page);
     await app.screenshot(`${flavor}-display-dark`);
     await radio('Light').click();
     await expectScreen(app, flavor, 'light');
-    await page.waitForTimeout(THEME_CHANGE_MS);
+    await themeChanged(page);
     await app.screenshot(`${flavor}-display-light`);
 
     // System follows the device, both ways.
@@ -169,14 +139,13 @@ describe.each(FLAVORS)('%s settings', (flavor) => {
 
     await radio('Dark').click();
     await expectScreen(app, flavor, 'dark');
-    // The settings store writes through a moment after the change; a reload at once could beat it.
-    await page.waitForTimeout(500);
-    await app.reload();
+    // At once, as an impatient user would: the choice is kept even before it reaches the settings file.
+    await app.reload({ settleMs: 0 });
     await expectScreen(app, flavor, 'dark');
     // A reload keeps the route in the address; Back goes home.
     await page.goBack();
     await tab(page, 'Settings').click();
-    await page.waitForTimeout(THEME_CHANGE_MS);
+    await themeChanged(page);
     await app.screenshot(`${flavor}-settings-dark`);
     expect(app.consoleErrors).toEqual([]);
   });
@@ -185,15 +154,19 @@ describe.each(FLAVORS)('%s settings', (flavor) => {
     const app = await e2e.openApp({ flavor });
     const { page } = app;
     await app.waitForLog(QUOTES_STORED);
-    if (flavor === 'kelvora') await passGuide(page);
+    if (flavor === 'kelvora') await passGuide(page, flavor);
     await tab(page, 'Settings').click();
-    await button(page, `${NOUN[flavor]}s Preferences`).click();
-    await page.getByText(`${NOUN[flavor]} Preferences`, { exact: true }).waitFor();
+    await button(page, `${TOPIC_NOUN[flavor]}s Preferences`).click();
+    await page.getByText(`${TOPIC_NOUN[flavor]} Preferences`, { exact: true }).waitFor();
 
     const expected = sampleTags(flavor);
     const tiles = page.getByRole('checkbox');
     await tiles.first().waitFor();
     // The grid draws only what is near the screen: scroll to the end, collecting names on the way.
+    const scrolled = () =>
+      visible(page)
+        .list('topic-grid')
+        .evaluate((element) => element.scrollTop);
     const shown = new Set<string>();
     for (let round = 0, idle = 0; round < 80 && idle < 4; round++) {
       const before = shown.size;
@@ -202,8 +175,11 @@ describe.each(FLAVORS)('%s settings', (flavor) => {
       }
       idle = shown.size === before ? idle + 1 : 0;
       await page.mouse.move(200, 600);
+      const top = await scrolled();
       await page.mouse.wheel(0, 500);
-      await page.waitForTimeout(120);
+      // The wheel scrolls the grid a moment later, and the grid then draws the rows it reached.
+      await eventually(scrolled, (now) => now !== top, { timeoutMs: 500, intervalMs: 20 });
+      await steady(page, scrolled);
     }
     expect([...shown].sort()).toEqual([...expected].sort());
     await page.mouse.wheel(0, -100_000);
@@ -227,7 +203,7 @@ describe.each(FLAVORS)('%s settings', (flavor) => {
 
     await app.reload();
     await tab(page, 'Settings').click();
-    await button(page, `${NOUN[flavor]}s Preferences`).click();
+    await button(page, `${TOPIC_NOUN[flavor]}s Preferences`).click();
     for (const name of names) {
       const tile = page.getByRole('checkbox', { name: name ?? '', exact: true });
       expect(await eventually(() => tile.getAttribute('aria-checked'), same('true'))).toBe('true');
@@ -251,7 +227,7 @@ describe.each(FLAVORS)('%s settings', (flavor) => {
     await tab(page, 'Settings').click();
     for (const row of [
       'App Display',
-      `${NOUN[flavor]}s Preferences`,
+      `${TOPIC_NOUN[flavor]}s Preferences`,
       'Privacy Policy',
       'Share this app',
       'Review us',

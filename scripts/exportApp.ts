@@ -5,8 +5,8 @@ import { join, relative, resolve } from 'path';
 import flavorTable from '../src/config/flavors.json';
 import { finishWebBuild } from './web/finishWebBuild';
 
-export const FLAVORS = ['kelvora', 'tarsido'] as const;
-export type FlavorName = (typeof FLAVORS)[number];
+export type FlavorName = keyof typeof flavorTable.flavors;
+export const FLAVORS = Object.keys(flavorTable.flavors) as readonly FlavorName[];
 export type ExportPlatform = 'web' | 'android';
 
 export const ROOT = resolve(__dirname, '..');
@@ -51,24 +51,40 @@ export interface ExportOptions {
   sourceMaps?: boolean;
 }
 
-export function webBuildDir(flavor: FlavorName): string {
-  return join(ROOT, 'dist', `web-${flavor}`);
+/**
+ * The flavour's journey build. Journey files run side by side, one jest worker each, and every worker has a
+ * build of its own, since a build carries the port of its worker's content server.
+ */
+export function webBuildDir(flavor: FlavorName, worker = 1): string {
+  return join(ROOT, 'dist', worker === 1 ? `web-${flavor}` : `web-${flavor}-${worker}`);
 }
 
 export function androidBuildDir(flavor: FlavorName): string {
   return join(ROOT, 'dist', `android-${flavor}`);
 }
 
-/** The content server port the journey builds point at: one build per flavour serves every journey. */
-export function journeyContentPort(): number {
-  return Number(process.env.E2E_CONTENT_PORT || 8091);
+/**
+ * The ports of a journey worker's servers: its content server, and the first of its web servers (one a flavour,
+ * then the journeys' own). The first worker takes E2E_CONTENT_PORT and E2E_WEB_PORT; worker n a block of ports
+ * ten times n-1 above E2E_WEB_PORT, so the ports of one run stay together, clear of another run's.
+ */
+export function journeyPorts(worker = 1): { content: number; web: number } {
+  const web = Number(process.env.E2E_WEB_PORT || 8101);
+  if (worker === 1) return { content: Number(process.env.E2E_CONTENT_PORT || 8091), web };
+  const block = web + 10 * (worker - 1);
+  return { content: block, web: block + 1 };
+}
+
+/** The content server port a worker's journey builds point at. */
+export function journeyContentPort(worker = 1): number {
+  return journeyPorts(worker).content;
 }
 
 /** Settings of the web builds that journeys run: a labelled test ad, content from the journeys' own server. */
-export function journeySettings(flavor: FlavorName): ExportOptions['settings'] {
+export function journeySettings(flavor: FlavorName, worker = 1): ExportOptions['settings'] {
   return {
     ADS_PROVIDER: 'test',
-    CONTENT_BASE_URL: `http://127.0.0.1:${journeyContentPort()}/${flavor}/`,
+    CONTENT_BASE_URL: `http://127.0.0.1:${journeyContentPort(worker)}/${flavor}/`,
   };
 }
 
@@ -151,13 +167,21 @@ export async function exportApp(options: ExportOptions): Promise<void> {
 }
 
 /** The flavour's web build that journeys run; built only when missing or out of date unless forced. */
-export function exportJourneyBuild(flavor: FlavorName, force = false): Promise<void> {
-  return exportApp({ platform: 'web', flavor, outDir: webBuildDir(flavor), settings: journeySettings(flavor), force });
+export function exportJourneyBuild(flavor: FlavorName, force = false, worker = 1): Promise<void> {
+  return exportApp({
+    platform: 'web',
+    flavor,
+    outDir: webBuildDir(flavor, worker),
+    settings: journeySettings(flavor, worker),
+    force,
+  });
 }
 
-/** The journeys' web builds of every flavour. */
-export async function exportJourneyBuilds(force = false): Promise<void> {
-  for (const flavor of FLAVORS) await exportJourneyBuild(flavor, force);
+/** The journeys' web builds of every flavour, for each of `workers` journey workers. */
+export async function exportJourneyBuilds(force = false, workers = 1): Promise<void> {
+  for (let worker = 1; worker <= workers; worker++) {
+    for (const flavor of FLAVORS) await exportJourneyBuild(flavor, force, worker);
+  }
 }
 
 function isFlavor(value: string): value is FlavorName {

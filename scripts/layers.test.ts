@@ -35,7 +35,7 @@ describe('the layer rule', () => {
   it.each([
     ['a feature from a lower layer', 'src/feed/x.ts', "export { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';"],
     ['one feature from another', 'src/studio/x.ts', "export { ThemedQuoteView } from '../card/ThemedQuoteView';"],
-    ['theme from config', 'src/theme/x.ts', "export { themePalettes } from '../config/flavor';"],
+    ['theme from config', 'src/theme/x.ts', "export { flavor } from '../config/flavor';"],
     ['a test from the test helpers', 'src/data/x.test.ts', "export { collectLog } from '../testing/collectLog';"],
   ])('lets a downward import pass: %s', async (_case, file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);

@@ -150,7 +150,7 @@ async function main(): Promise<void> {
     webBuilt &&= outcome.failed === 0;
   }
   if (webBuilt) {
-    await step('browser journeys', () => jest(['-c', 'jest.e2e.config.js', '--runInBand']));
+    await step('browser journeys', () => jest(['-c', 'jest.e2e.config.js']));
   } else {
     await step('browser journeys', async () => ({ passed: 0, failed: 1, note: 'not run: a web build failed' }));
   }

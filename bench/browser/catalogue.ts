@@ -1,3 +1,8 @@
+import { createHash } from 'crypto';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'fs';
+import { join } from 'path';
+
+import { ROOT } from '../../scripts/exportApp';
 import { seededRandom } from '../lib';
 
 /** The catalogue's item shapes, as the content host serves them. */
@@ -18,6 +23,8 @@ export interface AuthorItem {
 
 /** The topic a third of all quotes carry. */
 export const BIG_TOPIC = 'Life';
+/** An author with few quotes, searched for by name. */
+export const RARE_AUTHOR = 'Seneca';
 
 const TOPICS = [
   BIG_TOPIC,
@@ -61,6 +68,8 @@ export function makeCatalogue(size: number): { quotes: CatalogueItem[]; authors:
     born_at: `${1800 + Math.floor(random() * 180)}`,
     born_in: 'Somewhere',
   }));
+  // The last author is the least likely pick: a name search that finds a handful of quotes.
+  authors[authorCount - 1].name = RARE_AUTHOR;
   const quotes: CatalogueItem[] = [];
   for (let i = 0; i < size; i++) {
     const length = 6 + Math.floor(random() * random() * 35);
@@ -89,4 +98,35 @@ export function busiestAuthor(quotes: readonly CatalogueItem[]): { name: string;
   let best = { name: '', count: 0 };
   for (const [name, count] of counts) if (count > best.count) best = { name, count };
   return best;
+}
+
+const CACHE_DIR = join(ROOT, 'dist', 'bench-catalogues');
+
+/**
+ * The catalogue of a size as the content host serves it, generated once and kept under dist/ (never committed):
+ * at 250,000 quotes making and writing it takes seconds per run. The file's name holds a digest of this
+ * module, so a change to the generator makes a new one.
+ */
+export function cachedCatalogue(size: number): { quotes: CatalogueItem[]; authors: AuthorItem[]; file: string } {
+  const digest = createHash('sha1').update(readFileSync(__filename)).digest('hex').slice(0, 10);
+  const file = join(CACHE_DIR, `quotes-${size}-${digest}.json`);
+  const authorsFile = file.replace(/\.json$/, '.authors.json');
+  if (existsSync(file) && existsSync(authorsFile)) {
+    return {
+      quotes: JSON.parse(readFileSync(file, 'utf8')) as CatalogueItem[],
+      authors: JSON.parse(readFileSync(authorsFile, 'utf8')) as AuthorItem[],
+      file,
+    };
+  }
+  const made = makeCatalogue(size);
+  mkdirSync(CACHE_DIR, { recursive: true });
+  // Written aside and renamed, so a run stopped halfway leaves no half file behind.
+  for (const [path, value] of [
+    [authorsFile, made.authors],
+    [file, made.quotes],
+  ] as const) {
+    writeFileSync(`${path}.part`, JSON.stringify(value));
+    renameSync(`${path}.part`, path);
+  }
+  return { ...made, file };
 }

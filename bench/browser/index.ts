@@ -17,7 +17,9 @@ export function browserBenchmark(size: number): Benchmark {
       console.log(
         `${size.toLocaleString('en')} quotes, ${session.authors.length} authors (busiest ${session.busiestAuthor.count} quotes), ` +
           `"Life" on ${session.bigTopicCount.toLocaleString('en')}; median of ${ROUNDS} rounds; ` +
-          (PROFILE === 'disk' ? 'profiles on disk (BENCH_PROFILE=private: off the record)\n' : 'off-the-record profiles\n'),
+          (PROFILE === 'disk'
+            ? 'profiles on disk (BENCH_PROFILE=private: off the record)\n'
+            : 'off-the-record profiles\n'),
       );
       await session.start();
       let met = true;

@@ -1,5 +1,5 @@
 import { spawn } from 'child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -8,7 +8,7 @@ import { type ContentServer, startContentServer } from '../../content/server/con
 import { chromiumOptions, launchBrowser, PHONE } from '../../e2e/harness';
 import { exportApp, type FlavorName, journeySettings, ROOT } from '../../scripts/exportApp';
 import { type StaticServer, startStaticServer } from '../../scripts/serve-web';
-import { type AuthorItem, busiestAuthor, type CatalogueItem, makeCatalogue } from './catalogue';
+import { type AuthorItem, busiestAuthor, cachedCatalogue, type CatalogueItem } from './catalogue';
 import { PAGE_PROBE, PAGE_WORKER_CALL, WORKER_PROBE } from './probes';
 
 // tarsido opens on the home screen (no guide), so a start ends at the feed's first card.
@@ -16,6 +16,9 @@ export const FLAVOR: FlavorName = 'tarsido';
 /** The bench's own ports (8500-8519), so it runs beside the journeys and other engineers' runs. */
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE || 8500);
 export const APP_BUILD_DIR = join(ROOT, 'dist', `bench-browser-${FLAVOR}`);
+/** kelvora shows its guide on a first start: the build the first start through the guide is measured in. */
+export const GUIDE_FLAVOR: FlavorName = 'kelvora';
+const GUIDE_BUILD_DIR = join(ROOT, 'dist', `bench-browser-${GUIDE_FLAVOR}`);
 export const BLANK_BUILD_DIR = join(ROOT, 'dist', 'bench-web-blank');
 const BLANK_SOURCE = join(ROOT, 'bench', 'blank');
 export const WAIT_MS = 240_000;
@@ -112,7 +115,9 @@ export class BenchSession {
   readonly authors: AuthorItem[];
   readonly busiestAuthor: { name: string; count: number };
   readonly bigTopicCount: number;
+  private readonly catalogueFile: string;
   private folder = '';
+  private guideApp?: StaticServer;
   private content?: ContentServer;
   private app?: StaticServer;
   private blank?: StaticServer;
@@ -123,7 +128,8 @@ export class BenchSession {
     readonly size: number,
     readonly rounds: number,
   ) {
-    const { quotes, authors } = makeCatalogue(size);
+    const { quotes, authors, file } = cachedCatalogue(size);
+    this.catalogueFile = file;
     this.quotes = quotes;
     this.authors = authors;
     this.busiestAuthor = busiestAuthor(quotes);
@@ -155,9 +161,11 @@ export class BenchSession {
       join(kit, 'remote_setting_android.json'),
       JSON.stringify({ version_quote: '1', version_author: '1' }),
     );
-    writeFileSync(join(kit, 'quotes.json'), JSON.stringify(this.quotes));
+    copyFileSync(this.catalogueFile, join(kit, 'quotes.json'));
     writeFileSync(join(kit, 'authors.json'), JSON.stringify(this.authors));
     writeFileSync(join(kit, 'backgrounds.json'), '[]');
+    // The guide's flavour reads the same catalogue.
+    symlinkSync(kit, join(this.folder, GUIDE_FLAVOR));
     await exportApp({
       platform: 'web',
       flavor: FLAVOR,
@@ -165,14 +173,48 @@ export class BenchSession {
       settings: { ...journeySettings(FLAVOR), CONTENT_BASE_URL: `http://127.0.0.1:${this.contentPort}/${FLAVOR}/` },
     });
     await buildBlank();
+    await this.guideAppUrl();
     this.content = await startContentServer({ port: this.contentPort, dir: this.folder, control: false });
     this.app = await startStaticServer({ dir: APP_BUILD_DIR, port: PORT_BASE + 1 });
     this.blank = await startStaticServer({ dir: BLANK_BUILD_DIR, port: PORT_BASE + 2 });
     this.browserHandle = await launchBrowser();
   }
 
+  /** The guide flavour's web build, made and served with the others. */
+  async guideAppUrl(): Promise<string> {
+    if (!this.guideApp) {
+      await exportApp({
+        platform: 'web',
+        flavor: GUIDE_FLAVOR,
+        outDir: GUIDE_BUILD_DIR,
+        settings: {
+          ...journeySettings(GUIDE_FLAVOR),
+          CONTENT_BASE_URL: `http://127.0.0.1:${this.contentPort}/${GUIDE_FLAVOR}/`,
+        },
+      });
+      this.guideApp = await startStaticServer({ dir: GUIDE_BUILD_DIR, port: PORT_BASE + 3 });
+    }
+    return this.guideApp.url;
+  }
+
+  /**
+   * The page's JS heap in use after a garbage collection, from the DevTools protocol: the page's own isolate,
+   * without its workers (the SQLite worker keeps its file pages in its wasm memory).
+   */
+  async heapUsed(page: Page): Promise<number> {
+    const cdp = await page.context().newCDPSession(page);
+    try {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      return usedSize;
+    } finally {
+      await cdp.detach();
+    }
+  }
+
   async stop(): Promise<void> {
     await this.stored?.close().catch(() => {});
+    await this.guideApp?.close();
     await this.browserHandle?.close().catch(() => {});
     await this.app?.close();
     await this.blank?.close();
@@ -185,6 +227,8 @@ export class BenchSession {
     const phone = {
       viewport: { width: PHONE.width, height: PHONE.height },
       deviceScaleFactor: PHONE.deviceScaleFactor,
+      // A page the service worker serves bypasses the routes that put the probes into the SQLite worker's script.
+      serviceWorkers: 'block' as const,
     };
     if (PROFILE === 'memory') return this.browser.newContext(phone);
     // A browser of its own over a new folder; closing the context ends it.

@@ -3,7 +3,7 @@ import { basename, relative, resolve } from 'path';
 
 import './nodeStubs';
 
-import { type Flavor, isFlavor, setCurrentFlavor, topicList } from '../../src/config/flavor';
+import { type Flavor, flavor as flavorRecord, isFlavor, setCurrentFlavor } from '../../src/config/flavor';
 import { checkFlavourFolder, countBySeverity, flavourFolders, formatProblem } from './checkContent';
 import { checkServedLabels } from './checkLabels';
 
@@ -51,7 +51,7 @@ function main(argv: string[]): number | Promise<number> {
     let topics: string[] = [];
     if (folderFlavor) {
       setCurrentFlavor(folderFlavor);
-      topics = topicList();
+      topics = [...flavorRecord().topics];
     }
     const problems = checkFlavourFolder(folder, { topics });
     const { errors, warnings } = countBySeverity(problems);

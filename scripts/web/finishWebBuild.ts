@@ -10,6 +10,7 @@ import sharp from 'sharp';
 import { promisify } from 'util';
 import { brotliCompress, constants as zlib, gzip } from 'zlib';
 
+import { opaqueHex } from '../../app.config';
 import table from '../../src/config/flavors.json';
 
 export type WebFlavor = keyof typeof table.flavors;
@@ -35,10 +36,11 @@ const COMPRESSIBLE = new Set([
 // Below this a copy saves less than its headers cost.
 const MIN_COMPRESS_BYTES = 1024;
 
-// The dark screen colour of the launch screen (app.config.ts), for the browser's bar in dark mode.
-const DARK_SCREEN = '#000000';
+// The launch screen's colours (app.config.ts), for the browser's bar in light and dark mode.
+const screenColor = (flavor: WebFlavor, mode: 'light' | 'dark') =>
+  opaqueHex(table.flavors[flavor].palettes[mode].screenColor);
 const DESCRIPTION =
-  'Daily quotes for positive thinking: page through quotes on the topics you follow, keep your favourites, write your own and share them as text or as a picture.';
+  'Daily quotes for positive thinking: page through quotes on the topics you follow, keep your favorites, write your own and share them as text or as a picture.';
 
 const hashOf = (bytes: Buffer | string) => createHash('sha256').update(bytes).digest('hex').slice(0, 16);
 
@@ -63,7 +65,7 @@ export interface WebIcons {
 }
 
 async function writeIcons(dir: string, flavor: WebFlavor): Promise<WebIcons> {
-  const source = join(ROOT, 'assets', flavor, 'app_icon.png');
+  const source = join(ROOT, table.flavors[flavor].assetFolder, 'app_icon.png');
   await fs.mkdir(join(dir, 'icons'), { recursive: true });
   const out: Partial<WebIcons> = {};
   for (const size of [192, 512, 180] as const) {
@@ -86,8 +88,8 @@ export function webManifest(flavor: WebFlavor, icons: WebIcons): Record<string, 
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
-    theme_color: f.splashColor,
-    background_color: f.splashColor,
+    theme_color: screenColor(flavor, 'light'),
+    background_color: screenColor(flavor, 'light'),
     lang: 'en',
     icons: [
       { src: icons[192], sizes: '192x192', type: 'image/png', purpose: 'any' },
@@ -105,11 +107,10 @@ export interface FirstPaint {
 }
 
 export function finishIndexHtml(html: string, flavor: WebFlavor, icons: WebIcons, first: FirstPaint): string {
-  const f = table.flavors[flavor];
   const head = [
     `<meta name="description" content="${DESCRIPTION}" />`,
-    `<meta name="theme-color" content="${f.splashColor}" media="(prefers-color-scheme: light)" />`,
-    `<meta name="theme-color" content="${DARK_SCREEN}" media="(prefers-color-scheme: dark)" />`,
+    `<meta name="theme-color" content="${screenColor(flavor, 'light')}" media="(prefers-color-scheme: light)" />`,
+    `<meta name="theme-color" content="${screenColor(flavor, 'dark')}" media="(prefers-color-scheme: dark)" />`,
     `<link rel="manifest" href="/manifest.webmanifest" />`,
     `<link rel="icon" type="image/png" sizes="192x192" href="${icons[192]}" />`,
     `<link rel="apple-touch-icon" href="${icons[180]}" />`,
@@ -153,7 +154,7 @@ export interface WorkerBuild {
 
 /** Every font family but the flavour's own is fetched when a theme first uses it, not at install. */
 export function workerBuild(files: Record<string, string>, flavor: WebFlavor): WorkerBuild {
-  const ownFont = `/${table.flavors[flavor].fontFile}`;
+  const ownFont = `/${table.flavors[flavor].font.file}`;
   const install = Object.keys(files).filter(
     (address) => !address.includes('/@expo-google-fonts/') || address.includes(ownFont),
   );

@@ -19,7 +19,7 @@ import { markedRestore } from './unfinishedRestore';
 export interface BackupPreview {
   readonly content: BackupContent;
   readonly fileName: string;
-  /** "12 favourites, 3 personal quotes, 2 followed topics" */
+  /** "12 favorites, 3 personal quotes, 2 followed topics" */
   readonly summary: string;
   /** Why the backup's theme cannot be used here ("its text size is not one the app offers"), or null. */
   readonly themeProblem: string | null;
@@ -112,10 +112,10 @@ export class BackupHolder extends StateHolder<BackupState> {
   exportCsv(): Promise<void> {
     return this.work('csv', async () => {
       const favorites = await this.deps.db.getLovedQuotes();
-      if (favorites.length === 0) return 'There are no favourites to export yet.';
+      if (favorites.length === 0) return 'There are no favorites to export yet.';
       const name = favoritesCsvName(this.now());
       const outcome = await this.deps.documents.saveDocument(name, favoritesCsv(favorites), CSV_MIME_TYPE);
-      return `${outcome === 'downloaded' ? 'Downloaded' : 'Saved'} ${name}: ${count(favorites.length, 'favourite', 'favourites')}.`;
+      return `${outcome === 'downloaded' ? 'Downloaded' : 'Saved'} ${name}: ${count(favorites.length, 'favorite', 'favorites')}.`;
     });
   }
 
@@ -181,7 +181,7 @@ export class BackupHolder extends StateHolder<BackupState> {
     }
     const noun = this.deps.topicNoun.toLowerCase();
     const parts = [
-      counts.favoritesAdded && count(counts.favoritesAdded, 'favourite', 'favourites') + ' added',
+      counts.favoritesAdded && count(counts.favoritesAdded, 'favorite', 'favorites') + ' added',
       counts.personalAdded && count(counts.personalAdded, 'personal quote', 'personal quotes') + ' added',
       counts.personalRenamed &&
         (counts.personalRenamed === 1 ? '1 of them under a new id' : `${counts.personalRenamed} of them under new ids`),
@@ -208,7 +208,7 @@ export class BackupHolder extends StateHolder<BackupState> {
       debugLog(`>> ${busy} error: ${errorText(error)}`);
       const text = {
         backup: 'The backup could not be saved. Please try again.',
-        csv: 'The favourites could not be exported. Please try again.',
+        csv: 'The favorites could not be exported. Please try again.',
         restore: 'The restore failed, and nothing was changed. Please try again.',
       }[busy];
       this.emit({ busy: null, preview: null, notice: { kind: 'error', text } });

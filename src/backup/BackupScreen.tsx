@@ -7,7 +7,7 @@ import { useBackgroundStore, useOwnPhotos, useQuoteTheme } from '../personalise/
 import { defaultQuoteTheme } from '../personalise/QuoteThemeHolder';
 import { restoredThemeProblem } from '../personalise/restoredTheme';
 import { useTopicFollowing } from '../topics/topicsServices';
-import { appTitleOf, currentFlavor, topicNoun } from '../config/flavor';
+import { appTitleOf, currentFlavor, flavor } from '../config/flavor';
 import { useRouter } from '../navigation/routes';
 import { useQuoteChanges, useQuoteDatabase } from '../data/dataServices';
 import { useAppTheme } from '../theme/theme';
@@ -84,7 +84,7 @@ export function BackupScreen() {
         documents,
         flavor: currentFlavor() ?? 'kelvora',
         appTitleOf,
-        topicNoun: topicNoun(),
+        topicNoun: flavor().topicNoun,
         hasBackground: (background) => !readPhotoBackground(background) || ownPhotos.has(background),
         defaultBackground: () => defaultQuoteTheme().themeBackground,
         changes,
@@ -102,8 +102,8 @@ export function BackupScreen() {
       <AppBar title="Backup and restore" onBack={router.pop} />
       <ScrollView contentContainerStyle={styles.list}>
         <Text style={[theme.text.bodyMedium, styles.intro, { color: theme.colors.secondaryText }]}>
-          A backup file holds your favourites, your own quotes, the {topicNoun().toLowerCase()}s you follow and your
-          quote theme. Keep it somewhere safe to move them to another phone.
+          A backup file holds your favorites, your own quotes, the {flavor().topicNoun.toLowerCase()}s you follow and
+          your quote theme. Keep it somewhere safe to move them to another phone.
         </Text>
         <SettingsRow
           icon="save"
@@ -125,7 +125,7 @@ export function BackupScreen() {
         />
         <SettingsRow
           icon="table-chart"
-          label="Export favourites as CSV"
+          label="Export favorites as CSV"
           enabled={idle}
           onPress={() => {
             importer.reset();

@@ -6,7 +6,7 @@ import { appTitleOf, resetFlavorForTests } from '../config/flavor';
 import { FavoriteQuotesHolder } from '../favorites/FavoriteQuotesHolder';
 import { QuoteChanges } from '../data/QuoteChanges';
 import { setClock } from '../core/clock';
-import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../data/Quote';
+import { type Quote, QUOTE_PERSONAL } from '../data/Quote';
 import { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { SettingsStore } from '../data/SettingsStore';
 import { photoBackground } from '../personalise/ownPhotos';
@@ -18,6 +18,7 @@ import { documents, savedDocuments, setNextPickedDocument } from '../platform/fa
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { TopicFollowingHolder } from '../topics/TopicFollowingHolder';
 import { collectLog } from '../testing/collectLog';
+import { catalogueQuote } from '../testing/quoteFixtures';
 import { BACKUP_FORMAT_VERSION, readBackup, writeBackup } from './backupFile';
 import { type BackupDeps, BackupHolder } from './BackupHolder';
 import { RESTORE_RUNNING, takeUnfinishedRestore } from './unfinishedRestore';
@@ -29,18 +30,9 @@ const OFFERED_BACKGROUNDS = [
   { imageUrl: 'https://content.example/kelvora/backgrounds/sea.webp', color: 0, isLocked: true },
 ];
 
-function quote(id: string, fields: Partial<Quote> = {}): Quote {
-  return {
-    id,
-    content: `text of ${id}`,
-    author: 'Ann',
-    lovedDate: 0,
-    addedDate: 10,
-    type: QUOTE_CATALOGUE,
-    tags: ['Life'],
-    ...fields,
-  };
-}
+// This file's catalogue quotes: one topic and one author, so counts in the previews stay simple.
+const quote = (id: string, fields: Partial<Quote> = {}): Quote =>
+  catalogueQuote(id, { content: `text of ${id}`, author: 'Ann', addedDate: 10, tags: ['Life'], ...fields });
 
 /** One phone: its quote database and settings files in a folder, and the holders the backup uses. */
 async function phone(
@@ -128,11 +120,11 @@ it('backs up into quotes-backup-<date>.json and restores the same onto an empty 
   const target = await phone();
   setNextPickedDocument({ name: 'quotes-backup-2026-12-20.json', text });
   await target.holder.chooseRestore();
-  expect(target.holder.state.preview?.summary).toBe('3 favourites, 2 personal quotes, 2 followed topics');
+  expect(target.holder.state.preview?.summary).toBe('3 favorites, 2 personal quotes, 2 followed topics');
   await target.holder.confirmRestore(true);
   expect(target.holder.state.notice).toEqual({
     kind: 'done',
-    text: 'Restored: 3 favourites added, 2 personal quotes added, 2 topics followed, quote theme applied.',
+    text: 'Restored: 3 favorites added, 2 personal quotes added, 2 topics followed, quote theme applied.',
   });
 
   expect(sorted(await target.db.getLovedQuotes())).toEqual(sorted(await source.db.getLovedQuotes()));
@@ -166,7 +158,7 @@ it('merges without duplicates: known ids stay, topics unite, the theme stays unl
   const text = await backUp(source);
   await restore(target, text, false);
   expect(target.holder.state.notice?.text).toBe(
-    'Restored: 2 favourites added, 1 personal quote updated, 1 topic followed.',
+    'Restored: 2 favorites added, 1 personal quote updated, 1 topic followed.',
   );
   const loved = await target.db.getLovedQuotes();
   expect(loved.map((q) => [q.id, q.lovedDate])).toEqual([
@@ -225,7 +217,7 @@ describe('a file that cannot be restored', () => {
     [
       'with a favourite without its quote',
       () => edit((json) => delete (json.favorites as Record<string, unknown>[])[1].quote),
-      'The backup file is damaged: favourite 2 is missing or not valid.',
+      'The backup file is damaged: favorite 2 is missing or not valid.',
     ],
     [
       'with a personal quote of the wrong type',
@@ -240,7 +232,7 @@ describe('a file that cannot be restored', () => {
     [
       'with a favourite of an unknown type',
       () => edit((json) => ((json.favorites as { quote: Record<string, unknown> }[])[0].quote.type = 99)),
-      'The backup file is damaged: favourite 1 has the unknown type 99.',
+      'The backup file is damaged: favorite 1 has the unknown type 99.',
     ],
     [
       'with a personal quote of a negative type',
@@ -254,12 +246,12 @@ describe('a file that cannot be restored', () => {
           const favorite = (json.favorites as { quote: Record<string, unknown> }[])[0];
           favorite.quote.type = 1;
         }),
-      'The backup file is damaged: favourite 1 is a personal quote missing from its personal quotes.',
+      'The backup file is damaged: favorite 1 is a personal quote missing from its personal quotes.',
     ],
     [
       'with a tag holding a comma',
       () => edit((json) => ((json.favorites as { quote: Record<string, unknown> }[])[1].quote.tags = ['Life, Love'])),
-      'The backup file is damaged: favourite 2 has the tag "Life, Love", and a tag cannot hold a comma.',
+      'The backup file is damaged: favorite 2 has the tag "Life, Love", and a tag cannot hold a comma.',
     ],
     [
       'with a broken theme',
@@ -368,9 +360,9 @@ describe('ids the file and the phone share', () => {
     });
     setNextPickedDocument({ name: 'b.json', text });
     await target.holder.chooseRestore();
-    expect(target.holder.state.preview?.summary).toBe('3 favourites, 3 personal quotes, 0 followed topics');
+    expect(target.holder.state.preview?.summary).toBe('3 favorites, 3 personal quotes, 0 followed topics');
     await target.holder.confirmRestore(false);
-    expect(target.holder.state.notice?.text).toBe('Restored: 3 favourites added, 3 personal quotes added.');
+    expect(target.holder.state.notice?.text).toBe('Restored: 3 favorites added, 3 personal quotes added.');
     expect((await target.db.getLovedQuotes()).map((q) => [q.id, q.lovedDate])).toEqual([
       ['c1', 5],
       ['p1', 7],
@@ -404,7 +396,7 @@ describe('ids the file and the phone share', () => {
     ]);
     await target.holder.confirmRestore(false);
     expect(target.holder.state.notice?.text).toBe(
-      'Restored: 1 favourite added, 1 personal quote added, 1 of them under a new id.',
+      'Restored: 1 favorite added, 1 personal quote added, 1 of them under a new id.',
     );
     const [personal] = await target.db.getPersonalQuotes();
     expect(personal).toMatchObject({ content: 'mine x1', lovedDate: 9 });

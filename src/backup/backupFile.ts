@@ -266,7 +266,7 @@ export function readBackup(
   const favorites = new Map<string, Quote>();
   const positions = new Map<string, number>();
   list(json, 'favorites').forEach((item, i) => {
-    const where = `favourite ${i + 1}`;
+    const where = `favorite ${i + 1}`;
     if (!isMap(item)) throw damaged(where);
     const lovedDate = integer(item, 'lovedDate', where);
     if (lovedDate <= 0) throw damaged(`${where} "lovedDate"`);
@@ -293,7 +293,7 @@ export function readBackup(
     // personal quote the file never listed.
     if (quote.type === QUOTE_PERSONAL && !personal.has(quote.id)) {
       throw new BackupFileError(
-        `The backup file is damaged: favourite ${positions.get(quote.id)} is a personal quote missing from its personal quotes.`,
+        `The backup file is damaged: favorite ${positions.get(quote.id)} is a personal quote missing from its personal quotes.`,
       );
     }
   }
@@ -321,11 +321,11 @@ function plural(count: number, one: string, many: string): string {
   return `${count.toLocaleString('en-US')} ${count === 1 ? one : many}`;
 }
 
-/** "12 favourites, 3 personal quotes, 4 followed topics" */
+/** "12 favorites, 3 personal quotes, 4 followed topics" */
 export function describeBackup(content: BackupContent, topicNoun: string): string {
   const noun = topicNoun.toLowerCase();
   return [
-    plural(content.favorites.length, 'favourite', 'favourites'),
+    plural(content.favorites.length, 'favorite', 'favorites'),
     plural(content.personal.length, 'personal quote', 'personal quotes'),
     plural(content.followedTopics.length, `followed ${noun}`, `followed ${noun}s`),
   ].join(', ');

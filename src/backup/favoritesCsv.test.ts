@@ -1,4 +1,4 @@
-import { QUOTE_CATALOGUE } from '../data/Quote';
+import { catalogueQuote } from '../testing/quoteFixtures';
 import { csvField, favoritesCsv, favoritesCsvName } from './favoritesCsv';
 
 /** A small RFC 4180 reader, as a spreadsheet would split the file. */
@@ -63,16 +63,13 @@ it.each([
 
 it('writes a header and one row per favourite that a spreadsheet splits back into the same cells', () => {
   const quotes = [
-    {
-      id: 'a',
+    catalogueQuote('a', {
       content: 'Commas, "quotes"\nand new lines',
       author: 'Ann, the "First"',
       lovedDate: Date.UTC(2026, 11, 20, 9, 30) * 1000,
-      addedDate: 1,
-      type: QUOTE_CATALOGUE,
       tags: ['Life', 'Love'],
-    },
-    { id: 'b', content: 'Plain', author: '', lovedDate: 1_000_000, addedDate: 1, type: QUOTE_CATALOGUE, tags: null },
+    }),
+    catalogueQuote('b', { content: 'Plain', author: '', lovedDate: 1_000_000, tags: null }),
   ];
   const text = favoritesCsv(quotes);
   expect(text.startsWith('\uFEFFContent,Author,Tags,Loved date\r\n')).toBe(true);

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, type TextLayoutEvent, type TextStyle, View } from 'react-native';
 
 import { textMeasure } from '../platform/textMeasure';
@@ -21,6 +21,8 @@ export interface FittedTextProps {
   width: number;
   maxHeight: number;
   testID?: string;
+  /** Told, once the size is found, whether the text is cut short even at the smallest size. */
+  onFitted?: (cut: boolean) => void;
 }
 
 function measureStyleOf(fontStyle: TextStyle, size: number): MeasureStyle {
@@ -108,8 +110,12 @@ function useFit(props: FittedTextProps): {
 
 /** A text drawn at the largest size (from its start down to 14) at which it fits its lines and height. */
 export function FittedText(props: FittedTextProps) {
-  const { fontStyle, color, textAlign, maxLines, width, testID } = props;
+  const { fontStyle, color, textAlign, maxLines, width, testID, onFitted } = props;
   const { outcome, probe, onProbeLayout } = useFit(props);
+  const cut = outcome?.cut;
+  useEffect(() => {
+    if (cut !== undefined) onFitted?.(cut);
+  }, [cut, onFitted]);
 
   const probeView = probe ? (
     <Text
@@ -137,7 +143,7 @@ export function FittedText(props: FittedTextProps) {
         style={[fontStyle, { color, textAlign, fontSize: size, lineHeight }]}
         // The browser build draws only the lines that fit: a line-clamped element does not render into pictures.
         numberOfLines={Platform.OS === 'web' ? undefined : maxLines}
-        ellipsizeMode="clip"
+        ellipsizeMode="tail"
       >
         {outcome?.text ?? cutText(props.text, 200)}
       </Text>

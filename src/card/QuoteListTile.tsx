@@ -65,8 +65,9 @@ export function QuoteListTile({ quote, isLoved, onStudio, onLove, onShare, onPre
         />
       </View>
       <View style={styles.body}>
+        {/* A trailing space keeps a button's text and author apart for tools that read its text. */}
         <Text testID="quote-tile-text" style={theme.text.bodyLarge}>
-          {content}
+          {onPress ? `${content} ` : content}
         </Text>
         <View style={styles.gap} />
         <View style={styles.row}>

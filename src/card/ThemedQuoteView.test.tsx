@@ -1,20 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { type Quote, QUOTE_PERSONAL } from '../data/Quote';
 import type { QuoteTheme, TextAlign } from '../data/QuoteTheme';
 import { fakeCountLines, textMeasure } from '../platform/fakes/textMeasure';
 import type { TextMeasureService } from '../platform/textMeasure.types';
-import { QuoteBackgroundView, QuoteTextView } from './ThemedQuoteView';
+import { personalQuote } from '../testing/quoteFixtures';
+import { QuoteTextView } from './QuoteTextView';
+import { QuoteBackgroundView } from './ThemedQuoteView';
 
 type TestNode = typeof screen.UNSAFE_root;
 
 // The fake measure: each character is half the font size wide. The card is 360 × 640, so the
 // text wraps in 300: floor(600 / size) characters a line.
-
-function quote(content: string, author = 'Anon'): Quote {
-  return { id: 'q', content, author, lovedDate: 0, addedDate: 0, type: QUOTE_PERSONAL, tags: [] };
-}
 
 function theme(
   textSizePercent: number,
@@ -31,7 +28,12 @@ function theme(
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as TextStyle;
 
 function showCard(content: string, percent: number, options: { author?: string; align?: TextAlign } = {}) {
-  render(<QuoteTextView quote={quote(content, options.author)} theme={theme(percent, options.align)} />);
+  render(
+    <QuoteTextView
+      quote={personalQuote('q', { content, author: options.author ?? 'Anon' })}
+      theme={theme(percent, options.align)}
+    />,
+  );
   fireEvent(screen.getByTestId('quote-text'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
   });
@@ -50,19 +52,20 @@ describe('QuoteTextView', () => {
     expect(styleOf('quote-content').lineHeight).toBeCloseTo(size * 1.2);
   });
 
-  it('cuts a quote that does not fit at 14 after its eighth line, drawing those lines whole', () => {
+  it('cuts a quote that does not fit at 14 after its eighth line, drawing those lines whole and ending them with an ellipsis', () => {
     const long = 'word '.repeat(120).trim();
     showCard(long, 150);
     const content = screen.getByTestId('quote-content');
     expect(content.props.numberOfLines).toBe(8);
+    expect(content.props.ellipsizeMode).toBe('tail');
     expect(styleOf('quote-content').fontSize).toBe(14);
-    // What is drawn is the start of the quote, up to a whole word, that fills the eight lines.
+    // What is drawn is the start of the quote, up to a whole word, and an ellipsis, filling the eight lines.
     const shown = content.props.children as string;
     const style = { fontSize: 14, lineHeight: 16.8 };
-    expect(long.startsWith(shown)).toBe(true);
-    expect(shown.endsWith('word')).toBe(true);
+    expect(shown.endsWith('word…')).toBe(true);
+    expect(long.startsWith(shown.slice(0, -1))).toBe(true);
     expect(fakeCountLines(shown, style, 300)).toBe(8);
-    expect(fakeCountLines(`${shown} word`, style, 300)).toBeGreaterThan(8);
+    expect(fakeCountLines(`${shown.slice(0, -1)} word…`, style, 300)).toBeGreaterThan(8);
     // Nothing clips it: descenders of the last line stay whole.
     expect(StyleSheet.flatten(screen.getByTestId('quote-content-box').props.style).overflow).toBeUndefined();
   });

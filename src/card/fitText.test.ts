@@ -64,15 +64,17 @@ describe('the shrink-to-fit search', () => {
 describe('the start of a cut text that fits', () => {
   const upTo = (chars: number) => (start: string) => start.length <= chars;
   it.each([
-    ['ends at the last word break that fits', 'one two three four', 11, 'one two'],
-    ['keeps a word longer than the room cut inside it', 'abcdefghij', 4, 'abcd'],
-    ['is the whole text when it all fits', 'one two', 50, 'one two'],
-    ['breaks at a line end as at a space', 'one\ntwo three', 6, 'one'],
+    ['ends at the last word break that fits, with an ellipsis', 'one two three four', 11, 'one two…'],
+    ['leaves room for the ellipsis', 'one two three', 7, 'one…'],
+    ['keeps a last word that ends where the room does', 'one two three', 8, 'one two…'],
+    ['keeps a word longer than the room cut inside it', 'abcdefghij', 4, 'abc…'],
+    ['is the whole text, with no ellipsis, when it all fits', 'one two', 7, 'one two'],
+    ['breaks at a line end as at a space', 'one\ntwo three', 6, 'one…'],
   ])('%s', (_name, text, chars, expected) => {
     expect(fittingStart(text, upTo(chars))).toBe(expected);
   });
 
   it('never ends inside a surrogate pair', () => {
-    expect(fittingStart('😀😀😀', upTo(3))).toBe('😀');
+    expect(fittingStart('😀😀😀', upTo(3))).toBe('😀…');
   });
 });

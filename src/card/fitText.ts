@@ -67,22 +67,26 @@ export function fitNow(text: string, start: number, fits: (request: FitRequest) 
   return step.value;
 }
 
+/** Ends a text that is cut short, so the reader sees there is more. */
+export const ELLIPSIS = '…';
+
 /**
- * The longest start of a cut text that still fits its lines, ended at a word break when the last
- * line holds one: drawn whole, it looks like the text cut at its last line without clipping any
- * glyph of that line.
+ * The text itself when it fits its lines; otherwise the longest start of it that fits with an
+ * ellipsis after it, ended at a word break when the last line holds one: drawn whole, it looks like
+ * the text cut at its last line without clipping any glyph of that line.
  */
 export function fittingStart(text: string, fits: (start: string) => boolean): string {
+  if (fits(text)) return text;
   let low = 0;
-  let high = text.length;
+  let high = text.length - 1;
   while (low < high) {
     const middle = Math.ceil((low + high) / 2);
-    if (fits(cutText(text, middle))) low = middle;
+    if (fits(cutText(text, middle) + ELLIPSIS)) low = middle;
     else high = middle - 1;
   }
   const start = cutText(text, low);
-  if (start.length === text.length) return start;
+  if (/\s/.test(text.charAt(start.length))) return start.trimEnd() + ELLIPSIS;
   // The word the cut runs into stays off, like the hidden part of a clipped line.
   const breakAt = Math.max(start.lastIndexOf(' '), start.lastIndexOf('\n'));
-  return (breakAt > 0 ? start.slice(0, breakAt) : start).trimEnd();
+  return (breakAt > 0 ? start.slice(0, breakAt) : start).trimEnd() + ELLIPSIS;
 }

@@ -20,7 +20,18 @@ export class CategoryHolder extends StateHolder<CategoryState> {
     this.firstLoad = this.loadTags();
     this.stopListening = changes.subscribe((change) => {
       if (change.kind === 'newContent') void this.loadTags();
+      // While a first import stores its chunks the counts grow in place, without a spinner between.
+      if (change.kind === 'chunkStored') void this.refresh();
     });
+  }
+
+  private async refresh(): Promise<void> {
+    if (this.state.kind !== 'loaded') return;
+    try {
+      this.emit({ kind: 'loaded', groups: await this.db.getTagCounts() });
+    } catch (error) {
+      debugLog(`>> loadTags error: ${errorText(error)}`);
+    }
   }
 
   async loadTags(): Promise<void> {

@@ -14,6 +14,7 @@ import { IconButton } from '../ui/IconButton';
 import { CategoryHolder } from './CategoryHolder';
 import { APP_ICONS } from '../ui/appIcons';
 import { CardRowGap } from '../favorites/QuoteRows';
+import { ImportNote } from '../ui/ImportNote';
 import { useT } from '../i18n';
 
 /** A tappable card with a title and, below it on the right, a count. */
@@ -47,7 +48,8 @@ export function CategoryTile({
           accessible={false}
         />
       ) : null}
-      <Text style={theme.text.titleMedium}>{title}</Text>
+      {/* The trailing space keeps the title and the count two words for tools that read the row's text. */}
+      <Text style={theme.text.titleMedium}>{`${title} `}</Text>
       <View style={styles.gap} />
       <Text style={[theme.text.bodyMedium, styles.count]}>{count === undefined ? ' ' : String(count)}</Text>
     </Pressable>
@@ -116,6 +118,7 @@ export function CategoryScreen() {
           />
         }
       />
+      <ImportNote />
       <SafeAreaView edges={['left', 'right']} style={styles.fill}>
         {body}
       </SafeAreaView>

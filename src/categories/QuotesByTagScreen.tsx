@@ -8,6 +8,7 @@ import { useOwnedHolder } from '../core/useOwnedHolder';
 import { AppBar } from '../ui/AppBar';
 import { QuoteList } from '../favorites/QuoteRows';
 import { QuotesByTagHolder } from './QuotesByTagHolder';
+import { ImportNote } from '../ui/ImportNote';
 import { useT } from '../i18n';
 
 /** The quotes of one tag, titled "#" and the tag. */
@@ -21,6 +22,7 @@ export function QuotesByTagScreen({ arg: tag }: { arg: string }) {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.screen }]}>
       <AppBar title={`#${tag}`} onBack={router.pop} />
+      <ImportNote />
       {state.kind === 'loading' ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={theme.colors.accent} accessibilityLabel={t('common.loading')} />

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { defaultBuildSettings, FLAVOR_TABLE, type FlavorName } from './flavorTable';
+import { defaultBuildSettings, FLAVOR_RECORDS, type FlavorName } from './flavorTable';
 
 /** The settings baked into this build by app.config.ts (see .env.example). */
 export interface BuildSettings {
@@ -24,7 +24,7 @@ export function buildSettings(): BuildSettings {
   const extra = (config?.extra ?? {}) as Partial<BuildSettings>;
   // Without a build (tests), the build's own defaults for the flavour asked for.
   const flavor = override?.flavor ?? extra.flavor ?? 'kelvora';
-  const defaults = defaultBuildSettings(flavor in FLAVOR_TABLE ? (flavor as FlavorName) : 'kelvora');
+  const defaults = defaultBuildSettings(flavor in FLAVOR_RECORDS ? (flavor as FlavorName) : 'kelvora');
   return { ...defaults, ...extra, ...override };
 }
 

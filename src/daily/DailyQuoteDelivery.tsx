@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { appId } from '../config/flavor';
+import { flavor } from '../config/flavor';
 import { useQuoteChanges, useQuoteDatabase, useQuoteOfTheDay } from '../data/dataServices';
 import { useRouter } from '../navigation/routes';
 import { appLinks } from '../platform/appLinks';
@@ -43,7 +43,7 @@ export function DailyQuoteDelivery() {
   useEffect(() => {
     let live = true;
     const openUrl = (url: string | null) => {
-      const id = url ? quoteIdOfUrl(url, appId()) : null;
+      const id = url ? quoteIdOfUrl(url, flavor().appId) : null;
       if (live && id) void openDailyQuote(router, id, { database, daily });
     };
     void notifications.takeLaunchReminder().then(

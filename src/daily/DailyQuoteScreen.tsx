@@ -83,7 +83,7 @@ export function DailyQuoteScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <Text
           accessibilityRole="header"
-          style={[theme.text.titleSmall, styles.section, { color: theme.colors.accent }]}
+          style={[theme.text.titleSmall, styles.section, { color: theme.colors.accentText }]}
         >
           {t('daily.today')}
         </Text>
@@ -95,22 +95,27 @@ export function DailyQuoteScreen() {
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t('daily.openToday')}
               accessibilityHint={t('daily.openHint')}
               onPress={() => router.push('/edit_quote', quote)}
               style={({ pressed }) => pressed && styles.pressed}
             >
               <Text testID="daily-quote-text" style={[theme.text.titleMedium, styles.quote]}>
-                {`“${quote.content}”`}
+                {/* Named by its text: the trailing spaces keep the quote, the author and "Open" apart. */}
+                {`“${quote.content}” `}
               </Text>
               {quote.author.trim() ? (
                 <Text style={[theme.text.bodyMedium, styles.author, { color: theme.colors.secondaryText }]}>
-                  {`— ${quote.author.trim()}`}
+                  {`— ${quote.author.trim()} `}
                 </Text>
               ) : null}
               <View style={styles.open}>
-                <Text style={[theme.text.labelLarge, { color: theme.colors.accent }]}>{t('daily.open')}</Text>
-                <MaterialIcons name="open-in-full" size={16} color={theme.colors.accent} style={styles.openIcon} />
+                <Text style={[theme.text.labelLarge, { color: theme.colors.accentTextOnCard }]}>{t('daily.open')}</Text>
+                <MaterialIcons
+                  name="open-in-full"
+                  size={16}
+                  color={theme.colors.accentTextOnCard}
+                  style={styles.openIcon}
+                />
               </View>
             </Pressable>
           )}
@@ -118,7 +123,7 @@ export function DailyQuoteScreen() {
 
         <Text
           accessibilityRole="header"
-          style={[theme.text.titleSmall, styles.section, { color: theme.colors.accent }]}
+          style={[theme.text.titleSmall, styles.section, { color: theme.colors.accentText }]}
         >
           {t('daily.reminder')}
         </Text>

@@ -1,5 +1,4 @@
 import { setClock } from '../core/clock';
-import { QUOTE_CATALOGUE, type Quote } from '../data/Quote';
 import { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { QuoteOfTheDay } from '../data/QuoteOfTheDay';
 import { SettingsStore } from '../data/SettingsStore';
@@ -8,19 +7,15 @@ import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { en } from '../i18n/catalogues/en';
 import { DAILY_REMINDER_STORAGE_KEY, DailyReminderHolder, reminderBody } from './DailyReminderHolder';
 import { collectLog } from '../testing/collectLog';
+import { catalogueQuotes } from '../testing/quoteFixtures';
 import { ReminderQuotePicker, reservedExtraIds } from './ReminderQuotePicker';
 
-function quotes(count: number): Quote[] {
-  return Array.from({ length: count }, (_, i) => ({
-    id: `q${i}`,
+const quotes = (count: number) =>
+  catalogueQuotes('q', count, (i) => ({
     content: `Words number ${i}`,
     author: i === 0 ? '' : `Author ${i}`,
-    lovedDate: 0,
-    addedDate: 1,
-    type: QUOTE_CATALOGUE,
     tags: [i % 2 === 0 ? 'even' : 'odd'],
   }));
-}
 
 function setNow(date: Date) {
   setClock(() => date.getTime() * 1000);
@@ -231,7 +226,7 @@ describe('DailyReminderHolder', () => {
       expect(holder.state.times).toEqual([480, 720, 960, 1200, 0]);
       const days = byDay(await service.scheduled());
       expect(days.size).toBe(7);
-      for (const ids of days.values()) expect([...ids].sort()).toEqual(['q0', 'q1', 'q2']);
+      for (const ids of days.values()) expect([...ids].sort()).toEqual(['q000', 'q001', 'q002']);
     });
 
     it('times are kept in the new form, the one-time form still reads, and removing one reschedules', async () => {

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { QUOTE_DATABASE, QUOTE_OF_THE_DAY } from '../data/dataServices';
 import { setClock } from '../core/clock';
-import { QUOTE_CATALOGUE, type Quote } from '../data/Quote';
+import { contrastRatio, over } from '../core/color';
+import { flavor, FLAVORS, resetFlavorForTests } from '../config/flavor';
 import { appLinksFake } from '../platform/fakes/appLinks';
 import { localeFake } from '../platform/fakes/locale';
 import { notificationsFake } from '../platform/fakes/notifications';
@@ -10,6 +12,7 @@ import { homeWidgetFake } from '../platform/fakes/widget';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { startTestApp, testService } from '../testing/appTest';
 import { renderWithRouter } from '../testing/fakeRouter';
+import { catalogueQuotes } from '../testing/quoteFixtures';
 import { TOPIC_FOLLOWING } from '../topics/topicsServices';
 import { snackBarState } from '../ui/snackBars';
 import { LARGE_WIDGET } from './widget/DailyQuoteWidget';
@@ -20,17 +23,7 @@ import { dailyQuoteUrl } from './dailyLinks';
 import { DAILY_REMINDER } from './dailyServices';
 import { todaysQuote as todaysQuoteOf } from './openDailyQuote';
 
-function quotes(): Quote[] {
-  return Array.from({ length: 20 }, (_, i) => ({
-    id: `q${i}`,
-    content: `Saying ${i}`,
-    author: `Author ${i}`,
-    lovedDate: 0,
-    addedDate: 1,
-    type: QUOTE_CATALOGUE,
-    tags: [i < 10 ? 'low' : 'high'],
-  }));
-}
+const quotes = () => catalogueQuotes('q', 20, (i) => ({ content: `Saying ${i}`, tags: [i < 10 ? 'low' : 'high'] }));
 
 const NOW = new Date(2026, 5, 1, 7, 0);
 const todaysQuote = () => todaysQuoteOf(testService(QUOTE_OF_THE_DAY));
@@ -52,12 +45,40 @@ afterEach(async () => {
 });
 
 describe('DailyQuoteScreen', () => {
+  /** The opaque colour of "rgba(r, g, b, a)" over `background`. */
+  function drawn(css: string, background: number): number {
+    const [r, g, b, a] = css.match(/[\d.]+/g)!.map(Number);
+    return over(((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0, background);
+  }
+
+  it.each(FLAVORS)('draws its section labels and "Open" readably in %s', async (name) => {
+    resetFlavorForTests(name);
+    try {
+      await start();
+      renderWithRouter(<DailyQuoteScreen />);
+      const open = await screen.findByText('Open');
+      const { screenColor, cardColor } = flavor().palettes.light;
+      const card = over(cardColor, screenColor);
+      const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color as string;
+      for (const label of ['Today', 'Reminder']) {
+        expect(contrastRatio(drawn(colorOf(label), screenColor), screenColor)).toBeGreaterThanOrEqual(4.5);
+      }
+      expect(open).toBeOnTheScreen();
+      expect(contrastRatio(drawn(colorOf('Open'), card), card)).toBeGreaterThanOrEqual(4.5);
+    } finally {
+      resetFlavorForTests();
+    }
+  });
+
   it("shows today's quote and opens it in the studio", async () => {
     const today = await start();
     const router = renderWithRouter(<DailyQuoteScreen />);
     expect(await screen.findByText(`“${today.content}”`)).toBeOnTheScreen();
     expect(screen.getByText(`— ${today.author}`)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: "Open today's quote" }));
+    // Named by the words it shows, so voice control finds it by them.
+    const open = screen.getByRole('button', { name: /Open$/ });
+    expect(open).toHaveAccessibleName(new RegExp(`^“${today.content}”\\s+— ${today.author}\\s+Open`));
+    fireEvent.press(open);
     expect(router.pushed).toEqual([['/edit_quote', today]]);
   });
 
@@ -153,11 +174,11 @@ describe('DailyQuoteScreen', () => {
 describe('DailyQuoteDelivery', () => {
   it('opens the studio on the quote a tapped reminder, the launch reminder or the widget names', async () => {
     await start();
-    const [named] = await database().getQuotesByIds(['q3']);
-    const [other] = await database().getQuotesByIds(['q4']);
-    const [third] = await database().getQuotesByIds(['q5']);
-    notificationsFake.launchReminder = { quoteId: 'q3', day: '2026-06-01' };
-    appLinksFake.startUrl = dailyQuoteUrl('com.nimbetta.kelvora', 'q4');
+    const [named] = await database().getQuotesByIds(['q003']);
+    const [other] = await database().getQuotesByIds(['q004']);
+    const [third] = await database().getQuotesByIds(['q005']);
+    notificationsFake.launchReminder = { quoteId: 'q003', day: '2026-06-01' };
+    appLinksFake.startUrl = dailyQuoteUrl('com.nimbetta.kelvora', 'q004');
     const router = renderWithRouter(<DailyQuoteDelivery />);
     await waitFor(() => expect(router.pushed).toHaveLength(2));
     expect(router.pushed).toEqual(
@@ -167,7 +188,7 @@ describe('DailyQuoteDelivery', () => {
       ]),
     );
 
-    act(() => notificationsFake.tap({ quoteId: 'q5', day: '2026-06-02' }));
+    act(() => notificationsFake.tap({ quoteId: 'q005', day: '2026-06-02' }));
     await waitFor(() => expect(router.pushed).toHaveLength(3));
     expect(router.pushed[2]).toEqual(['/edit_quote', third]);
 

@@ -236,6 +236,16 @@ describe('syncContent', () => {
       'ParseError: item 4: "tags" must be an array of strings',
     ],
     [
+      'one bad item far past the first slice of a large catalogue',
+      {
+        body: JSON.stringify([
+          ...Array.from({ length: 12_000 }, (_, i) => ({ id: `q${i}`, content: `Quote ${i}`, tags: ['Life'] })),
+          { id: 'bad', content: 7 },
+        ]),
+      },
+      'ParseError: item 12000: "content" must be a string',
+    ],
+    [
       'a body slower than the timeout',
       { slowBodyMs: 1500, body: JSON.stringify(quotesV2) },
       'Error During Communication: Request timeout',

@@ -1,8 +1,10 @@
 import { debugLog, errorText } from '../core/log';
 import { type Author, authorFromJson } from './Author';
 import { ContentApiClient } from './ContentApiClient';
+import { importInChunks, importOrder, ImportProgress } from './ImportProgress';
 import { ParseError } from './parse';
 import { commaTag, type Quote, quoteFromCatalogueJson } from './Quote';
+import type { QuoteChanges } from './QuoteChanges';
 import { type BackgroundTheme, backgroundFromJson } from './QuoteTheme';
 import { type RemoteSettings, remoteSettingsFromJson } from './RemoteSettings';
 import { isSettingsMap, type SettingsMap } from '../core/settingsValue';
@@ -22,6 +24,12 @@ export interface ContentRepositoryOptions {
   /** Seconds; tests shorten them. */
   remoteSettingsTimeout?: number;
   documentTimeout?: number;
+  /** Told how far a catalogue import has come; the screens read the chunks as they are stored. */
+  progress?: ImportProgress;
+  /** Told of every chunk a catalogue import has stored. */
+  changes?: QuoteChanges;
+  /** The topics followed now, whose quotes a first import stores first. */
+  followedTopics?: () => readonly string[];
 }
 
 export const KEY_VERSION_QUOTE = 'version_quote';
@@ -56,6 +64,9 @@ export class ContentRepository {
   private readonly client: ContentApiClient;
   private readonly remoteSettingsTimeout: number;
   private readonly documentTimeout: number;
+  private readonly progress: ImportProgress;
+  private readonly followedTopics: () => readonly string[];
+  private readonly changes: QuoteChanges | undefined;
 
   constructor(
     private readonly store: SettingsStore,
@@ -66,6 +77,9 @@ export class ContentRepository {
     this.client = options.client ?? new ContentApiClient();
     this.remoteSettingsTimeout = options.remoteSettingsTimeout ?? REMOTE_SETTINGS_TIMEOUT_SECONDS;
     this.documentTimeout = options.documentTimeout ?? DOCUMENT_TIMEOUT_SECONDS;
+    this.progress = options.progress ?? new ImportProgress();
+    this.followedTopics = options.followedTopics ?? (() => []);
+    this.changes = options.changes;
   }
 
   get remoteSettings(): RemoteSettings {
@@ -106,8 +120,20 @@ export class ContentRepository {
       version: this.settings.versionQuote,
       key: KEY_VERSION_QUOTE,
       url: this.urls.quotes,
+      downloading: (now) => this.progress.emit(now ? { done: 0, total: 0 } : null),
+      // Every item is read before the first chunk is stored: one bad item still stores nothing.
       store: async (json) =>
-        this.database.importQuotes(withoutCommaTags(parseList(json, 'quotes.json', quoteFromCatalogueJson))),
+        importInChunks(
+          async (chunk) => {
+            await this.database.importQuotes(chunk);
+            this.changes?.announce({ kind: 'chunkStored' });
+          },
+          importOrder(
+            withoutCommaTags(await parseListInSlices(json, 'quotes.json', quoteFromCatalogueJson)),
+            this.followedTopics(),
+          ),
+          this.progress,
+        ),
     });
   }
 
@@ -174,11 +200,14 @@ export class ContentRepository {
     key: string;
     url: string;
     store: (json: unknown) => Promise<void>;
+    /** Told when the download starts (true) and when the step has ended either way (false). */
+    downloading?: (now: boolean) => void;
   }): Promise<boolean> {
     debugLog(`>>${step.name}`);
     // An empty remote version always downloads: the publisher did not version the file.
     if (step.version !== '' && step.version === this.storedText(step.key)) return false;
     debugLog(`>> start ${step.name}...`);
+    step.downloading?.(true);
     try {
       await step.store(await this.client.get(step.url, this.documentTimeout));
       // Only a complete import moves the version on, so a failed one is tried again next run.
@@ -189,6 +218,8 @@ export class ContentRepository {
     } catch (error) {
       debugLog(`>> ${step.name} error: ${errorText(error)}`);
       return false;
+    } finally {
+      step.downloading?.(false);
     }
   }
 }
@@ -206,17 +237,31 @@ function withoutCommaTags(quotes: Quote[]): Quote[] {
   });
 }
 
-function parseList<T>(json: unknown, document: string, parse: (item: unknown) => T): T[] {
+function parseList<T>(json: unknown, document: string, parse: (item: unknown) => T, offset = 0): T[] {
   if (json === null) return [];
   if (!Array.isArray(json)) throw new ParseError(`"${document}" must be a JSON array`);
   return json.map((item, index) => {
     try {
       return parse(item);
     } catch (error) {
-      if (error instanceof ParseError) throw new ParseError(`item ${index}: ${error.message}`);
+      if (error instanceof ParseError) throw new ParseError(`item ${offset + index}: ${error.message}`);
       throw error;
     }
   });
+}
+
+const PARSE_SLICE = 5_000;
+
+/** `parseList` a slice at a time, the page's frames running between: a catalogue of 250,000 is many frames' work. */
+async function parseListInSlices<T>(json: unknown, document: string, parse: (item: unknown) => T): Promise<T[]> {
+  if (!Array.isArray(json) || json.length <= PARSE_SLICE) return parseList(json, document, parse);
+  const items: T[] = [];
+  for (let start = 0; start < json.length; start += PARSE_SLICE) {
+    const slice = parseList(json.slice(start, start + PARSE_SLICE), document, parse, start);
+    for (const item of slice) items.push(item);
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  }
+  return items;
 }
 
 /** An absolute address as written, a relative one resolved; only http and https are taken. */

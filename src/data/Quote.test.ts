@@ -1,4 +1,5 @@
 import { setClock } from '../core/clock';
+import { catalogueQuote } from '../testing/quoteFixtures';
 import { ParseError } from './parse';
 import {
   describeQuote,
@@ -14,9 +15,9 @@ import {
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-function quote(fields: Partial<Quote> = {}): Quote {
-  return { id: 'q1', content: 'c', author: 'a', lovedDate: 0, addedDate: 5, type: 0, tags: ['Life'], ...fields };
-}
+// Short fields, so the text forms below stay readable.
+const quote = (fields: Partial<Quote> = {}) =>
+  catalogueQuote('q1', { content: 'c', author: 'a', addedDate: 5, tags: ['Life'], ...fields });
 
 afterEach(() => {
   setClock();

@@ -4,6 +4,8 @@ import type { Quote } from './Quote';
 export type QuoteChange =
   /** The start flow's sync brought new content. */
   | { readonly kind: 'newContent' }
+  /** A first import stored one more chunk of the catalogue; the sync's 'newContent' follows when all are in. */
+  | { readonly kind: 'chunkStored' }
   /** A restored backup replaced the favourites and the personal quotes. */
   | { readonly kind: 'restored' }
   /** Personal quotes were added from a file. */

@@ -1,21 +1,14 @@
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
-import { QUOTE_CATALOGUE, QUOTE_PERSONAL, type Quote } from './Quote';
-import { QuoteDatabase } from './quoteDb/QuoteDatabase';
+import type { Quote } from './Quote';
 import { addDays, DAILY_PICKS_KEY, dayKeyOf, QuoteOfTheDay } from './QuoteOfTheDay';
 import { SettingsStore } from './SettingsStore';
 import { collectLog } from '../testing/collectLog';
+import { catalogueQuote, catalogueQuotes, databaseWith, personalQuote } from '../testing/quoteFixtures';
 
-function quote(id: string, tags: string[] = []): Quote {
-  return { id, content: `text ${id}`, author: 'Ann', lovedDate: 0, addedDate: 1, type: QUOTE_CATALOGUE, tags };
-}
-
-function range(prefix: string, count: number, tags: string[] = []): Quote[] {
-  return Array.from({ length: count }, (_, i) => quote(`${prefix}${String(i).padStart(3, '0')}`, tags));
-}
+const range = (prefix: string, count: number, tags: string[] = []) => catalogueQuotes(prefix, count, { tags });
 
 async function setUp(quotes: Quote[], topics: string[] = []) {
-  const database = QuoteDatabase.fromHandle(openNodeDatabase());
-  await database.importQuotes(quotes);
+  const database = await databaseWith(quotes);
   const store = await SettingsStore.open(openNodeDatabase());
   const state = { topics };
   const daily = new QuoteOfTheDay(database, store, () => state.topics);
@@ -97,7 +90,7 @@ describe('QuoteOfTheDay', () => {
     const empty = await setUp([]);
     expect(await empty.daily.today(at(2026, 1, 1))).toBeNull();
 
-    const personal = await setUp([{ ...quote('mine'), type: QUOTE_PERSONAL }, quote('cat')]);
+    const personal = await setUp([personalQuote('mine'), catalogueQuote('cat')]);
     for (let i = 0; i < 5; i++) expect((await personal.daily.today(at(2026, 1, 1 + i)))?.id).toBe('cat');
   });
 

@@ -1,6 +1,7 @@
 import { serviceKey, useService } from '../core/services';
 import type { AppStartingHolder } from './AppStartingHolder';
 import type { ContentRepository } from './ContentRepository';
+import type { ImportProgress } from './ImportProgress';
 import type { QuoteChanges } from './QuoteChanges';
 import type { QuoteDatabase } from './quoteDb/QuoteDatabase';
 import type { QuoteOfTheDay } from './QuoteOfTheDay';
@@ -11,9 +12,12 @@ export const QUOTE_DATABASE = serviceKey<QuoteDatabase>('quote database');
 export const CONTENT_REPOSITORY = serviceKey<ContentRepository>('content repository');
 export const APP_STARTING = serviceKey<AppStartingHolder>('start flow holder');
 export const QUOTE_OF_THE_DAY = serviceKey<QuoteOfTheDay>('quote of the day');
+/** The catalogue import under way, whose chunks the screens read as they are stored. */
+export const IMPORT_PROGRESS = serviceKey<ImportProgress>('import progress');
 export const QUOTE_CHANGES = serviceKey<QuoteChanges>('quote changes');
 
 export const useQuoteDatabase = (): QuoteDatabase => useService(QUOTE_DATABASE);
 export const useAppStarting = (): AppStartingHolder => useService(APP_STARTING);
 export const useQuoteOfTheDay = (): QuoteOfTheDay => useService(QUOTE_OF_THE_DAY);
+export const useImportProgress = (): ImportProgress => useService(IMPORT_PROGRESS);
 export const useQuoteChanges = (): QuoteChanges => useService(QUOTE_CHANGES);

@@ -14,7 +14,7 @@ import {
 import type { Quote } from '../data/Quote';
 import type { QuoteTheme } from '../data/QuoteTheme';
 import { modalStack } from '../ui/modals';
-import { QuoteTextView } from '../card/ThemedQuoteView';
+import { QuoteTextView } from '../card/QuoteTextView';
 import { useT } from '../i18n';
 
 // One wheel gesture (a notch, or a trackpad swipe with its tail of events) moves one page.
@@ -31,13 +31,15 @@ interface Props {
   theme: QuoteTheme;
   /** Told the page (and its quote) whenever the page in view changes. */
   onPageChanged: (quote: Quote, index: number) => void;
+  /** Told once, when the pages have their size and the first is being drawn. */
+  onLaidOut?: () => void;
 }
 
 /**
  * The feed's vertical pager: one quote per page, snapping, no wrap-around. The text is all it
  * draws; the card's background lies still beneath it.
  */
-export function QuotePager({ quotes, theme, onPageChanged }: Props) {
+export function QuotePager({ quotes, theme, onPageChanged, onLaidOut }: Props) {
   const t = useT();
   const list = useRef<FlatList<Quote>>(null);
   const [height, setHeight] = useState(0);
@@ -85,6 +87,11 @@ export function QuotePager({ quotes, theme, onPageChanged }: Props) {
   }, [navigation, realign]);
 
   useWebPagerInput(list, goTo, page, navigation);
+
+  const laidOut = height > 0;
+  useEffect(() => {
+    if (laidOut) onLaidOut?.();
+  }, [laidOut, onLaidOut]);
 
   const renderItem: ListRenderItem<Quote> = useCallback(
     ({ item }) => (

@@ -102,6 +102,7 @@ describe('FeedStart', () => {
     const counting = {
       getRandomQuotes: (count: number) => (reads.push(`random ${count}`), db.getRandomQuotes(count)),
       getQuotesByTags: (tags: readonly string[]) => (reads.push(`tags ${tags.join()}`), db.getQuotesByTags(tags)),
+      getQuotesByIds: (ids: readonly string[]) => (reads.push(`ids ${ids.join()}`), db.getQuotesByIds(ids)),
     };
     return { db: counting, reads };
   }
@@ -180,5 +181,30 @@ describe('CurrentQuoteHolder', () => {
     expect(current.state.isLoved).toBe(false);
     current.setCurrent(null, 0);
     expect(current.state).toEqual({ quote: null, isLoved: false });
+  });
+});
+
+describe('the feed during a first import', () => {
+  it('reads the first stored chunk instead of waiting for the whole catalogue, and keeps it when the import ends', async () => {
+    const db = await databaseWith([]);
+    const { cubit, changes } = feed(db, ['love']);
+    await settle();
+    expect(cubit.state).toEqual([]);
+    await db.importQuotes(many('l', 60, ['love']));
+    changes.announce({ kind: 'chunkStored' });
+    await settle();
+    expect(cubit.state).toHaveLength(60);
+    // Later chunks, and the import's end, leave the card in view where it is.
+    const shown = cubit.state;
+    await db.importQuotes(many('m', 60, ['love']));
+    changes.announce({ kind: 'chunkStored' });
+    changes.announce({ kind: 'newContent' });
+    await settle();
+    expect(cubit.state).toBe(shown);
+    // Content that comes later reloads as before.
+    changes.announce({ kind: 'newContent' });
+    await settle();
+    expect(cubit.state).not.toBe(shown);
+    expect(cubit.state).toHaveLength(100);
   });
 });

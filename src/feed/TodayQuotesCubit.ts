@@ -3,8 +3,9 @@ import { StateHolder } from '../core/StateHolder';
 import type { QuoteChanges } from '../data/QuoteChanges';
 import type { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { type Quote, quoteKey } from '../data/Quote';
+import { type FirstCardHandOver, withKeptFirst } from './firstCard';
 
-export type FeedDatabase = Pick<QuoteDatabase, 'getQuotesByTags' | 'getRandomQuotes'>;
+export type FeedDatabase = Pick<QuoteDatabase, 'getQuotesByTags' | 'getRandomQuotes' | 'getQuotesByIds'>;
 
 export const FEED_RANDOM_COUNT = 100;
 export const FEED_TOP_UP_BELOW = 50;
@@ -17,6 +18,26 @@ async function readFeed(db: FeedDatabase, topics: readonly string[]): Promise<Qu
   const extra = await db.getRandomQuotes(FEED_TOP_UP_BELOW);
   const present = new Set(quotes.map(quoteKey));
   return [...quotes, ...extra.filter((quote) => !present.has(quoteKey(quote)))];
+}
+
+/**
+ * The first load of a run: with a card kept from the last run still in view, that quote leads the list, so the
+ * live feed opens on the page already shown. A kept quote that is gone is forgotten and the list stays as read.
+ */
+async function readFirstFeed(
+  db: FeedDatabase,
+  topics: readonly string[],
+  handOver: FirstCardHandOver | undefined,
+): Promise<Quote[]> {
+  const kept = handOver?.keptQuote;
+  if (!handOver || !kept) return readFeed(db, topics);
+  // Sent together with the feed's own reads, not after them.
+  const stored = db.getQuotesByIds([kept.id]);
+  stored.catch(() => {});
+  const quotes = await readFeed(db, topics);
+  const arranged = await withKeptFirst(quotes, kept, stored).catch(() => null);
+  if (arranged === null) handOver.forget();
+  return arranged ?? quotes;
 }
 
 const sameTopics = (a: readonly string[], b: readonly string[]) =>
@@ -38,13 +59,14 @@ export class FeedStart {
     private readonly db: FeedDatabase,
     private readonly topics: () => readonly string[],
     private readonly syncDone: () => boolean,
+    private readonly handOver?: FirstCardHandOver,
   ) {}
 
   begin(): void {
     if (this.begun) return;
     this.begun = true;
     const topics = this.topics();
-    const quotes = readFeed(this.db, topics);
+    const quotes = readFirstFeed(this.db, topics, this.handOver);
     this.early = { topics, quotes };
     this.firstLoad = quotes.then(
       () => {},
@@ -72,15 +94,32 @@ export class TodayQuotesCubit extends StateHolder<readonly Quote[]> {
     private readonly topics: StateHolder<readonly string[]>,
     changes: QuoteChanges,
     start?: FeedStart,
+    handOver?: FirstCardHandOver,
   ) {
     super(Object.freeze([]));
-    void this.loadQuotes(topics.state, start?.take(topics.state) ?? undefined);
+    void this.loadQuotes(topics.state, start?.take(topics.state) ?? readFirstFeed(db, topics.state, handOver));
     this.unsubscribe.push(topics.subscribe((next) => void this.loadQuotes(next)));
     this.unsubscribe.push(
       changes.subscribe((change) => {
-        if (change.kind === 'newContent') void this.loadQuotes(this.topics.state);
+        if (change.kind === 'chunkStored') this.onChunkStored();
+        if (change.kind !== 'newContent') return;
+        // The import that fed the feed its first chunk has ended: a new list now would swap the card in view.
+        if (this.fedByImport) this.fedByImport = false;
+        else void this.loadQuotes(this.topics.state);
       }),
     );
+  }
+
+  private chunkLoad: Promise<void> | null = null;
+  private fedByImport = false;
+
+  /** A first import stores the followed topics' quotes first: an empty feed reads them as soon as they are in. */
+  private onChunkStored(): void {
+    if (this.state.length > 0 || this.chunkLoad) return;
+    this.chunkLoad = this.loadQuotes(this.topics.state).finally(() => {
+      this.chunkLoad = null;
+      this.fedByImport = this.state.length > 0;
+    });
   }
 
   /** `early`: the same load begun before, whose result stands for this one. */

@@ -1,17 +1,18 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { AppState, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouter } from '../navigation/routes';
-import { useAppStarting, useQuoteChanges, useQuoteDatabase } from '../data/dataServices';
+import { useAppStarting, useImportProgress, useQuoteChanges, useQuoteDatabase } from '../data/dataServices';
 import { useQuoteTheme } from '../personalise/personaliseServices';
 import { useTopicFollowing } from '../topics/topicsServices';
 import { useFavoriteQuotes } from '../favorites/favoritesServices';
-import { useFeedStart } from './feedServices';
+import { useFeedStart, useFirstCard } from './feedServices';
 import { debugLog, errorText } from '../core/log';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import type { Quote } from '../data/Quote';
+import { importStatusText } from '../ui/ImportNote';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { CaptureBoundary, useCardBoundary } from '../card/CaptureBoundary';
 import { CurrentQuoteHolder } from './CurrentQuoteHolder';
@@ -22,6 +23,36 @@ import { ThemedQuoteView } from '../card/ThemedQuoteView';
 import { TodayQuotesCubit } from './TodayQuotesCubit';
 import { CardButton } from '../ui/CardButton';
 import { useLayoutIsRtl, useT } from '../i18n';
+import { useAppTheme } from '../theme/theme';
+import type { QuoteTheme } from '../data/QuoteTheme';
+import type { FirstCardHandOver } from './firstCard';
+
+// A card the reader stays on this long is the one the next start draws first.
+const SETTLED_MS = 400;
+
+/** Keeps the card in view for the next start once the reader settles on it, and at once when the app goes. */
+function useKeepFirstCard(handOver: FirstCardHandOver, current: CurrentQuoteHolder, theme: QuoteTheme, dark: boolean) {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const keep = () => {
+      clearTimeout(timer);
+      const { quote } = current.state;
+      if (quote) handOver.keep({ quote, theme, dark });
+    };
+    const settle = () => {
+      clearTimeout(timer);
+      timer = setTimeout(keep, SETTLED_MS);
+    };
+    settle();
+    const stopQuote = current.subscribe(settle);
+    const stopApp = AppState.addEventListener('change', (next) => next !== 'active' && keep());
+    return () => {
+      clearTimeout(timer);
+      stopQuote();
+      stopApp.remove();
+    };
+  }, [handOver, current, theme, dark]);
+}
 
 const SIDE_INSET = 16;
 const SIDE_BUTTON = 44;
@@ -75,11 +106,22 @@ export function TodayScreen() {
   const database = useQuoteDatabase();
   const changes = useQuoteChanges();
   const start = useFeedStart();
-  const cubit = useOwnedHolder(() => new TodayQuotesCubit(database, topics, changes, start));
+  const handOver = useFirstCard();
+  const importState = useHolder(useImportProgress());
+  const cubit = useOwnedHolder(() => new TodayQuotesCubit(database, topics, changes, start, handOver));
   const favorites = useFavoriteQuotes();
   const current = useOwnedHolder(() => new CurrentQuoteHolder(favorites));
-  const quotes = useHolder(cubit);
+  const loaded = useHolder(cubit);
+  const kept = handOver.card;
+  // Until the first load arrives, the card kept from the last run is the feed's one page.
+  const quotes = useMemo(() => (loaded.length === 0 && kept ? [kept.quote] : loaded), [loaded, kept]);
   const theme = useHolder(themeHolder);
+  const dark = useAppTheme().dark;
+  useKeepFirstCard(handOver, current, theme, dark);
+  // The kept card drawn outside the feed goes once the feed draws its own page in the same place.
+  const onLaidOut = useCallback(() => {
+    requestAnimationFrame(() => requestAnimationFrame(() => handOver.handOver()));
+  }, [handOver]);
   const boundary = useCardBoundary();
   const [busy, setBusy] = useState(false);
 
@@ -92,6 +134,9 @@ export function TodayScreen() {
     current.onQuotesChanged(cubit.state);
     return stop;
   }, [cubit, current]);
+  useEffect(() => {
+    if (loaded.length === 0 && kept) current.onQuotesChanged([kept.quote]);
+  }, [loaded, kept, current]);
 
   const onPageChanged = useCallback((quote: Quote, index: number) => current.setCurrent(quote, index), [current]);
   const fontFamily = theme.themeText.fontFamily;
@@ -110,12 +155,12 @@ export function TodayScreen() {
       <CaptureBoundary boundary={boundary} style={styles.fill}>
         {quotes.length === 0 ? (
           <>
-            <LoadingOverlay />
+            <LoadingOverlay text={importStatusText(importState)} />
             <NoContentLine onRetry={() => void appStarting.retrySync()} />
           </>
         ) : (
           <ThemedQuoteView theme={theme}>
-            <QuotePager quotes={quotes} theme={theme} onPageChanged={onPageChanged} />
+            <QuotePager quotes={quotes} theme={theme} onPageChanged={onPageChanged} onLaidOut={onLaidOut} />
           </ThemedQuoteView>
         )}
       </CaptureBoundary>

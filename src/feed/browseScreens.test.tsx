@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { appStartingReady } from '../data/AppStartingHolder';
-import type { Quote } from '../data/Quote';
 import { shareLog } from '../platform/fakes/share';
 import { startTestApp, testService } from '../testing/appTest';
 import { renderWithRouter } from '../testing/fakeRouter';
+import { catalogueQuote } from '../testing/quoteFixtures';
 import { ModalHost } from '../ui/ModalHost';
 import { dismissAllModals } from '../ui/modals';
 import { CategoryScreen } from '../categories/CategoryScreen';
@@ -25,9 +25,7 @@ function show(ui: ReactElement) {
   );
 }
 
-function catalogue(id: string, tags: string[] = [], content = `Quote ${id}`): Quote {
-  return { id, content, author: `Author ${id}`, lovedDate: 0, addedDate: 0, type: 0, tags };
-}
+const catalogue = (id: string, tags: string[] = [], content = `Quote ${id}`) => catalogueQuote(id, { tags, content });
 
 // Lets loads, sheet animations and list batches finish inside act.
 const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -112,6 +110,8 @@ describe('CategoryScreen', () => {
   });
 });
 
+const TOO_LONG = 'Too long to fit on the card: it will be cut short';
+
 describe('PersonalQuotesScreen and the editor', () => {
   const action = (name: string) => screen.getByRole('button', { name });
 
@@ -151,6 +151,26 @@ describe('PersonalQuotesScreen and the editor', () => {
     await settle(300);
     expect(screen.getByText('Add your quote')).toBeOnTheScreen();
     expect(await testService(QUOTE_DATABASE).getPersonalQuotes()).toEqual([]);
+  });
+
+  it('says as the user types when the quote will not fit the card even at its smallest size, and keeps it whole', async () => {
+    show(<PersonalQuotesScreen />);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add your quote' })));
+    await settle(300);
+    // The fake layout wraps a 750-wide app's card at 98 characters a line at 14: eight lines hold 784.
+    const long = 'word '.repeat(200).trim();
+    const field = screen.getByLabelText('Quote');
+    fireEvent.changeText(field, long.slice(0, 700));
+    expect(screen.queryByText(TOO_LONG)).toBeNull();
+    fireEvent.changeText(field, long);
+    expect(screen.getByText(TOO_LONG)).toBeOnTheScreen();
+    fireEvent.changeText(field, long.slice(0, 700));
+    expect(screen.queryByText(TOO_LONG)).toBeNull();
+    fireEvent.changeText(field, long);
+    await act(async () => fireEvent.press(action('Add')));
+    await settle(300);
+    expect((await testService(QUOTE_DATABASE).getPersonalQuotes()).map((quote) => quote.content)).toEqual([long]);
   });
 
   it('closes without writing anything on "Close"', async () => {

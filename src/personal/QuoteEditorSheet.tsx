@@ -1,5 +1,5 @@
 import MaterialIcons from '../ui/MaterialIcons';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   type GestureResponderEvent,
   Keyboard,
@@ -19,11 +19,17 @@ import { debugLog } from '../core/log';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import type { Quote } from '../data/Quote';
+import { useFontStyle } from '../personalise/FontCatalogue';
+import { useQuoteTheme } from '../personalise/personaliseServices';
+import { useAppSize } from '../ui/useAppSize';
 import { openSheet } from '../ui/modals';
 import { SheetHeader } from '../ui/SheetHeader';
 import type { PersonalQuotesHolder } from './PersonalQuotesHolder';
 import { QuoteEditorHolder } from './QuoteEditorHolder';
 import { useT } from '../i18n';
+import { FittedText } from '../card/FittedText';
+import { MIN_FIT_SIZE } from '../card/fitText';
+import { CONTENT_MAX_LINES as CARD_MAX_LINES, contentBox } from '../card/QuoteTextView';
 
 const FIELD_FILL = argbToCss(withOpacity(0xff9e9e9e, 0.3));
 const DELETE_RED = 0xffef5350;
@@ -53,6 +59,36 @@ export function openQuoteEditor(
     height,
     dismissOnBackdrop: false,
   }).then(() => undefined);
+}
+
+/**
+ * Lays the text out unseen as the card would at its smallest size, in the user's quote style on a card the size
+ * of the app, and says whether it is cut short there.
+ */
+function CardFitCheck({ text, onFitted }: { text: string; onFitted: (cut: boolean) => void }) {
+  const style = useHolder(useQuoteTheme()).themeText;
+  const fontStyle = useFontStyle(style.fontFamily);
+  const box = contentBox(useAppSize(), style.textSizePercent);
+  return (
+    <View
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.unseen, { width: box.width }]}
+    >
+      <FittedText
+        text={text}
+        fontStyle={fontStyle}
+        color="transparent"
+        textAlign="left"
+        styleSize={MIN_FIT_SIZE}
+        maxLines={CARD_MAX_LINES}
+        width={box.width}
+        maxHeight={box.maxHeight}
+        onFitted={onFitted}
+      />
+    </View>
+  );
 }
 
 // A tap outside the fields drops the keyboard; a tap inside one must not (the browser reports it here too).
@@ -87,6 +123,8 @@ export function QuoteEditorSheet({
   // The sheet closes once the write is committed; a failed one is said here and the typed text stays.
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
+  const [tooLong, setTooLong] = useState(false);
+  const onFitted = useCallback((cut: boolean) => setTooLong(cut), []);
   const commit = async (write: () => Promise<boolean>, failed: string) => {
     setBusy(true);
     setFailure(null);
@@ -124,6 +162,15 @@ export function QuoteEditorSheet({
             textAlignVertical="top"
             style={[fieldStyle, styles.content]}
           />
+          {/* Said as the user types; the quote is kept whole all the same. */}
+          <View accessibilityLiveRegion="polite">
+            {tooLong ? (
+              <Text style={[theme.text.bodySmall, styles.note, { color: theme.colors.secondaryText }]}>
+                {t('editor.tooLong')}
+              </Text>
+            ) : null}
+          </View>
+          <CardFitCheck text={editor.state.content} onFitted={onFitted} />
           <View style={styles.fieldGap} />
           <TextInput
             accessibilityLabel={t('editor.author')}
@@ -182,4 +229,6 @@ const styles = StyleSheet.create({
   },
   deleteGap: { width: 4 },
   failure: { marginBottom: 12 },
+  note: { marginTop: 4, marginHorizontal: FIELD_PADDING },
+  unseen: { position: 'absolute', left: 0, top: 0, opacity: 0 },
 });

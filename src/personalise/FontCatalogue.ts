@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { extraTextColor } from '../config/flavor';
+import { flavor } from '../config/flavor';
 import type { Argb } from '../core/color';
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
@@ -213,7 +213,7 @@ const SHARED_TEXT_COLORS: readonly Argb[] = [0xffffffff, 0xdd000000, 0xffff8f00,
 
 /** The text colours of the picker, the flavour's own first. */
 export function textColorOptions(): Argb[] {
-  const extra = extraTextColor();
+  const extra = flavor().extraTextColor;
   return extra === undefined ? [...SHARED_TEXT_COLORS] : [extra, ...SHARED_TEXT_COLORS];
 }
 

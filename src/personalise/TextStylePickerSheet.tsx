@@ -167,6 +167,8 @@ interface TileProps {
   onPress: () => void;
 }
 
+const FONT_SAMPLE = 'Acb';
+
 function FontTile({ entry, size, selected, onPress }: TileProps) {
   const theme = useAppTheme();
   const fontStyle = useFontStyle(entry.family);
@@ -174,7 +176,8 @@ function FontTile({ entry, size, selected, onPress }: TileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      // Named by what it shows first, so voice control finds it by the words on screen.
+      accessibilityLabel={`${FONT_SAMPLE} in ${name}`}
       aria-pressed={selected}
       onPress={onPress}
       style={({ pressed }) => [
@@ -185,7 +188,7 @@ function FontTile({ entry, size, selected, onPress }: TileProps) {
       ]}
     >
       {/* Not clamped to one line: a clamped text clips script glyphs that reach past their advance. */}
-      <Text style={[styles.sample, fontStyle]}>Acb</Text>
+      <Text style={[styles.sample, fontStyle]}>{FONT_SAMPLE}</Text>
       {selected ? (
         <View style={styles.check} pointerEvents="none">
           <MaterialIcons name="check-circle" size={20} color="#FFFFFF" />

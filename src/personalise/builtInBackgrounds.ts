@@ -1,4 +1,4 @@
-import { extraBackgroundColor } from '../config/flavor';
+import { flavor } from '../config/flavor';
 import type { Argb } from '../core/color';
 import type { BackgroundTheme } from '../data/QuoteTheme';
 
@@ -8,7 +8,7 @@ const SHARED_COLORS: readonly Argb[] = [
 
 /** The plain-colour backgrounds that need no download, the flavour's own first; a fresh list each call. */
 export function builtInBackgrounds(): BackgroundTheme[] {
-  const extra = extraBackgroundColor();
+  const extra = flavor().extraBackgroundColor;
   const colors = extra === undefined ? SHARED_COLORS : [extra, ...SHARED_COLORS];
   return colors.map((color) => ({ imageUrl: '', color, isLocked: false }));
 }

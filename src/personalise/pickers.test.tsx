@@ -234,8 +234,8 @@ describe('text style picker', () => {
     }
     expect(screen.getByRole('button', { name: 'Align center' })).toHaveProp('aria-pressed', true);
     expect(screen.getAllByText('Acb')).toHaveLength(33);
-    expect(screen.getByRole('button', { name: 'Nunito' })).toHaveProp('aria-pressed', true);
-    expect(screen.getByRole('button', { name: 'RussoOne' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Acb in Nunito' })).toHaveProp('aria-pressed', true);
+    expect(screen.getByRole('button', { name: 'Acb in RussoOne' })).toBeOnTheScreen();
   });
 
   it('enables Done by the per-field rule and applies the style', async () => {
@@ -247,7 +247,7 @@ describe('text style picker', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Decrease text size' }));
     expect(done()).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Text color amber' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Pangolin' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Acb in Pangolin' }));
     fireEvent.press(screen.getByRole('button', { name: 'Align left' }));
     await act(async () => {
       fireEvent.press(done());
@@ -281,9 +281,9 @@ describe('text style picker', () => {
 
   it('asks before a locked font and selects it without an ad when none is loaded', async () => {
     await openTextStyles();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'BebasNeue' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Acb in BebasNeue' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Watch Ad' })));
-    expect(screen.getByRole('button', { name: 'BebasNeue' })).toHaveProp('aria-pressed', true);
+    expect(screen.getByRole('button', { name: 'Acb in BebasNeue' })).toHaveProp('aria-pressed', true);
     expect(done()).toBeEnabled();
   });
 });

@@ -5,6 +5,8 @@ export interface WebPageProps {
   url: string;
   /** Runs when a page has finished loading. */
   onLoaded: () => void;
+  /** Runs when the page cannot be shown (no connection, an error status), with what went wrong for the log. */
+  onFailed: (reason: string) => void;
 }
 
 /** A web page filling its parent, with JavaScript on. */

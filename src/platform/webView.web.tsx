@@ -18,6 +18,7 @@ export function frameSandbox(url: string, appOrigin: string): string {
     : 'allow-scripts allow-same-origin allow-popups allow-forms';
 }
 
+// A frame cannot tell a page that failed from one that loaded, so `onFailed` is never called here.
 function FramePage({ url, onLoaded }: WebPageProps) {
   return createElement('iframe', {
     src: url,

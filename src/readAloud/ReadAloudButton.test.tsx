@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Quote } from '../data/Quote';
 import {
   finishFakeSpeech,
   isFakeSpeaking,
@@ -9,19 +8,12 @@ import {
   speechLog,
 } from '../platform/fakes/speech';
 import { renderScreen } from '../testing/appTest';
+import { catalogueQuote } from '../testing/quoteFixtures';
 import { SnackBarHost } from '../ui/SnackBarHost';
 import { ReadAloudButton } from './ReadAloudButton';
 import { spokenText } from './ReadAloudHolder';
 
-const QUOTE: Quote = {
-  id: 'q',
-  content: 'Stay hungry, stay foolish.',
-  author: 'Steve Jobs',
-  lovedDate: 0,
-  addedDate: 0,
-  type: 0,
-  tags: null,
-};
+const QUOTE = catalogueQuote('q', { content: 'Stay hungry, stay foolish.', author: 'Steve Jobs' });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 

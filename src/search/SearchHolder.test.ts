@@ -1,28 +1,14 @@
-import { type Quote, QUOTE_CATALOGUE } from '../data/Quote';
-import { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
-import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
+import type { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { collectLog } from '../testing/collectLog';
+import { catalogueQuote, catalogueQuotes, databaseWith } from '../testing/quoteFixtures';
 import { SEARCH_PAGE, SearchHolder } from './SearchHolder';
 
 collectLog();
 
-function quote(i: number, content: string): Quote {
-  return {
-    id: `q${String(i).padStart(3, '0')}`,
-    content,
-    author: 'Ann',
-    lovedDate: 0,
-    addedDate: i,
-    type: QUOTE_CATALOGUE,
-    tags: null,
-  };
-}
-
-async function database(): Promise<QuoteDatabase> {
-  const db = QuoteDatabase.fromHandle(openNodeDatabase());
-  const quotes = Array.from({ length: 70 }, (_, i) => quote(i, i % 2 ? 'happy days' : 'rainy days'));
-  await db.importQuotes(quotes);
-  return db;
+function database(): Promise<QuoteDatabase> {
+  return databaseWith(
+    catalogueQuotes('q', 70, (i) => ({ content: i % 2 ? 'happy days' : 'rainy days', author: 'Ann', addedDate: i })),
+  );
 }
 
 it('runs one search for a burst of keystrokes, keeping every keystroke in the field', async () => {
@@ -64,7 +50,7 @@ it('pages on, drops ids whose quotes went, and clears at once on a blank field',
   const holder = new SearchHolder(db, 0);
   await holder.setQuery('days');
   expect(holder.state.results?.quotes).toHaveLength(SEARCH_PAGE);
-  await db.deleteQuoteById(quote(35, ''));
+  await db.deleteQuoteById(catalogueQuote('q035'));
   await holder.loadMore();
   await holder.loadMore();
   await holder.loadMore();

@@ -10,6 +10,7 @@ import { AppBar } from '../ui/AppBar';
 import { IconButton } from '../ui/IconButton';
 import { SearchHolder, type SearchState } from './SearchHolder';
 import { useT } from '../i18n';
+import { ImportNote } from '../ui/ImportNote';
 
 function Message({ text }: { text: string }) {
   const theme = useAppTheme();
@@ -60,6 +61,7 @@ export function SearchScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.screen }]}>
       <AppBar title={t('common.search')} onBack={router.pop} />
+      <ImportNote />
       <View style={[styles.field, { backgroundColor: theme.colors.card }]}>
         <TextInput
           accessibilityLabel={t('search.placeholder')}

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appIconAsset, appTitle } from '../config/flavor';
+import { appTitle } from '../config/flavor';
 import { useRouter } from '../navigation/routes';
 import { useAppTheme } from '../theme/theme';
 import { debugLog, errorText } from '../core/log';
@@ -16,11 +16,8 @@ import { moreAppsUrl, openLink, shareApp, storeListingUrl } from './outwardLinks
 import { useT } from '../i18n';
 import { useTopicNouns } from '../topics/topicNouns';
 
-// Metro needs every asset named in full.
-const APP_ICONS: Record<string, ImageSourcePropType> = {
-  'assets/kelvora/app_icon.png': require('../../assets/kelvora/app_icon.png'),
-  'assets/tarsido/app_icon.png': require('../../assets/tarsido/app_icon.png'),
-};
+// The build's own flavour folder (metro.config.js), so only its icon is bundled.
+const APP_ICON: ImageSourcePropType = require('flavor-assets/app_icon.png');
 
 /** The app's version text from the package information, "--" until it has answered. */
 function useAppVersion(): string {
@@ -55,12 +52,7 @@ export function SettingsScreen() {
         contentContainerStyle={[styles.list, { paddingLeft: 10 + insets.left, paddingRight: 10 + insets.right }]}
       >
         <View style={styles.header}>
-          <Image
-            source={APP_ICONS[appIconAsset()]}
-            style={styles.icon}
-            accessibilityIgnoresInvertColors
-            accessible={false}
-          />
+          <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors accessible={false} />
           <Text style={[theme.text.titleLarge, styles.center]}>{appTitle()}</Text>
           <Text style={[theme.text.bodyMedium, styles.version, { color: theme.colors.secondaryText }]}>
             {t('settings.version', { version })}
@@ -131,7 +123,8 @@ export function SettingsRow({
     >
       <MaterialIcons name={icon} size={24} color={color} />
       <View style={styles.label}>
-        <Text style={[theme.text.bodyLarge, styles.labelText, { color }]}>{label}</Text>
+        {/* The trailing space keeps the label and the note apart for tools that read the row's text. */}
+        <Text style={[theme.text.bodyLarge, styles.labelText, { color }]}>{note ? `${label} ` : label}</Text>
         {note ? <Text style={[theme.text.bodySmall, { color: theme.colors.secondaryText }]}>{note}</Text> : null}
       </View>
       <MaterialIcons name="arrow-forward-ios" size={18} color={color} style={[styles.arrow, mirrored]} />

@@ -8,6 +8,7 @@ import { debugLog, errorText } from '../core/log';
 import { WebPage } from '../platform/webView';
 import { AppBar } from '../ui/AppBar';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { LoadFailed } from '../ui/lazyScreen';
 import { checkWebPageUrl } from './outwardLinks';
 
 /** One web page (the privacy policy) under an app bar, with the busy overlay until it has loaded. */
@@ -15,6 +16,9 @@ export function SimpleWebScreen({ arg }: { arg: WebPageArgs }) {
   const theme = useAppTheme();
   const router = useRouter();
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  // A new try is a new page view, which loads the address afresh.
+  const [attempt, setAttempt] = useState(0);
   const url = useMemo(() => {
     try {
       return checkWebPageUrl(arg.url);
@@ -28,8 +32,28 @@ export function SimpleWebScreen({ arg }: { arg: WebPageArgs }) {
     <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
       <AppBar title={arg.title} onBack={router.pop} />
       <View style={styles.body}>
-        {url !== undefined ? <WebPage url={url} onLoaded={() => setLoading(false)} /> : null}
-        {loading ? <LoadingOverlay /> : null}
+        {url !== undefined ? (
+          <WebPage
+            key={attempt}
+            url={url}
+            onLoaded={() => setLoading(false)}
+            onFailed={(reason) => {
+              debugLog(`>> SimpleWebScreen load error: ${reason}`);
+              setFailed(true);
+            }}
+          />
+        ) : null}
+        {failed ? (
+          <LoadFailed
+            onRetry={() => {
+              setFailed(false);
+              setLoading(true);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        ) : loading ? (
+          <LoadingOverlay />
+        ) : null}
       </View>
     </View>
   );

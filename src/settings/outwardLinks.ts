@@ -1,12 +1,12 @@
 import { buildSettings } from '../config/buildSettings';
-import { appId, appTitle } from '../config/flavor';
+import { appTitle, flavor } from '../config/flavor';
 import { debugLog, errorText } from '../core/log';
 import { links } from '../platform/links';
 import { shareText } from '../share/share';
 import { t } from '../i18n';
 
 export function storeListingUrl(): string {
-  return `${buildSettings().storeListingBase}${appId()}`;
+  return `${buildSettings().storeListingBase}${flavor().appId}`;
 }
 
 export function moreAppsUrl(): string {

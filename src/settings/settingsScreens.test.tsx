@@ -7,6 +7,7 @@ import { snackBarState } from '../ui/snackBars';
 import { webViewFake } from '../platform/fakes/webView';
 import { startTestApp, testService } from '../testing/appTest';
 import { renderWithRouter } from '../testing/fakeRouter';
+import { catalogueQuotes } from '../testing/quoteFixtures';
 import { openLink, shareApp, shareAppText } from './outwardLinks';
 import { SettingsScreen } from './SettingsScreen';
 import { SimpleWebScreen } from './SimpleWebScreen';
@@ -21,15 +22,7 @@ beforeEach(() => {
 });
 
 async function seedTags(tags: string[]) {
-  const quotes = tags.map((tag, i) => ({
-    id: `q${i}`,
-    content: `Quote ${i}`,
-    author: 'Someone',
-    lovedDate: 0,
-    addedDate: 0,
-    type: 0,
-    tags: [tag],
-  }));
+  const quotes = catalogueQuotes('q', tags.length, (i) => ({ tags: [tags[i]] }));
   await testService(QUOTE_DATABASE).importQuotes(quotes);
 }
 
@@ -185,6 +178,24 @@ describe('SimpleWebScreen', () => {
     expect(webViewFake.url).toBe('https://example.com/privacy');
     act(() => webViewFake.finish());
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('says in the app\'s words when the page cannot load, and loads it afresh on "Try again"', async () => {
+    const app = await startTestApp();
+    webViewFake.reset();
+    renderWithRouter(<SimpleWebScreen arg={{ title: 'Privacy Policy', url: 'https://example.com/privacy' }} />);
+    act(() => webViewFake.fail());
+    expect(screen.getByText('This screen could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(app.log).toContain('>> SimpleWebScreen load error: net::ERR_INTERNET_DISCONNECTED');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText('This screen could not be loaded.')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(webViewFake.shown).toBe(2);
+    act(() => webViewFake.finish());
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByTestId('web-page')).toBeOnTheScreen();
   });
 
   it('refuses an address without a scheme, telling only the log', async () => {

@@ -9,13 +9,14 @@ import { galleryControl, galleryLog } from '../platform/fakes/gallery';
 import { shareControl, shareLog } from '../platform/fakes/share';
 import { QUOTE_THEME } from '../personalise/personaliseServices';
 import { renderScreen, startTestApp, testService } from '../testing/appTest';
+import { catalogueQuote } from '../testing/quoteFixtures';
 import { ModalHost } from '../ui/ModalHost';
 import { dismissAllModals } from '../ui/modals';
 import { SnackBarHost } from '../ui/SnackBarHost';
 import { hideSnackBar } from '../ui/snackBars';
 import { runSaveFlow, runShareFlow, saveQuoteImage, shareQuoteImage, shareQuoteText } from './share';
 
-const QUOTE = { id: 'q', content: 'Be kind', author: 'Anon', lovedDate: 0, addedDate: 0, type: 0, tags: [] };
+const QUOTE = catalogueQuote('q', { content: 'Be kind', author: 'Anon' });
 
 const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 

@@ -7,91 +7,65 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
+import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type Services, ServicesProvider } from '../core/services';
 import { useHolder } from '../core/useHolder';
-import { familyString, fontLoadVersion, isFontFileLoaded, loadFontFile } from '../personalise/FontCatalogue';
 import { useThemeMode } from '../personalise/personaliseServices';
 import type { ThemeMode } from '../personalise/ThemeModeHolder';
 import { ModalHost } from '../ui/ModalHost';
 import { dropModalsNotOf, setScreenKeyReader } from '../ui/modals';
-import { lazyScreen } from '../ui/lazyScreen';
+import { QuotesByTagScreen } from '../categories/QuotesByTagScreen';
+import { AuthorScreen } from '../categories/AuthorScreen';
+import { QuoteStudioScreen } from '../studio/QuoteStudioScreen';
+import { FavoritesScreen } from '../favorites/FavoritesScreen';
+import { AppDisplayScreen } from '../personalise/AppDisplayScreen';
+import { TopicPreferencesScreen } from '../topics/TopicPreferencesScreen';
+import { SimpleWebScreen } from '../settings/SimpleWebScreen';
+import { DailyQuoteScreen } from '../daily/DailyQuoteScreen';
+import { SearchScreen } from '../search/SearchScreen';
+import { BackupScreen } from '../backup/BackupScreen';
+import { LanguageScreen } from '../settings/LanguageScreen';
 import { SnackBarHost } from '../ui/SnackBarHost';
-import { appTitle, themeFontFamily, themePalettes } from '../config/flavor';
+import { appTitle } from '../config/flavor';
 import { navigationRef, ROUTE_TABLE, type RouteName, type RouteParamList, routePath } from '../navigation/routes';
 import { routeScreen, stateFromPath } from './restoreRoutes';
 import { StartScreen } from './StartScreen';
-import { type AppTheme, buildTheme, ThemeContext } from '../theme/theme';
-import { type AppSize, AppSizeContext } from '../ui/useAppSize';
+import { type AppTheme, ThemeContext } from '../theme/theme';
+import { useFlavorTheme } from './useFlavorTheme';
+import { PhoneFrame } from './PhoneFrame';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
 const currentScreenKey = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined);
 setScreenKeyReader(currentScreenKey);
 
-/** Wider than this, a browser window shows the app as a phone-width column. */
-export const PHONE_COLUMN_BREAKPOINT = 500;
-export const PHONE_COLUMN_WIDTH = 412;
 const THEME_CHANGE_MS = 200;
 // The themes' font normally arrives in a few frames; past this the app shows in the system font.
 const THEME_FONT_WAIT_MS = 1500;
 
-/** A route screen whose code is fetched when it is first opened. */
-function lazyRoute<A>(name: Exclude<RouteName, '/'>, label: string, load: () => Promise<ComponentType<{ arg: A }>>) {
-  return routeScreen(name, lazyScreen(label, load));
-}
-
-// Only the home screen is in the start bundle; every other screen loads when first opened.
+/*
+ * Every screen is in the app root's chunk, which the first bundle fetches while the databases open: a screen
+ * split off on its own made Metro hoist everything it shares with the root (the navigator, the lists) into a
+ * common chunk that the page loads before its first frame.
+ */
 const ROUTE_SCREENS: Record<
   Exclude<RouteName, '/'>,
   ComponentType<NativeStackScreenProps<RouteParamList, RouteName>>
 > = {
-  '/quotes_by_tag': lazyRoute(
-    '/quotes_by_tag',
-    'topic',
-    async () => (await import('../categories/QuotesByTagScreen')).QuotesByTagScreen,
-  ),
-  '/author': lazyRoute('/author', 'author', async () => (await import('../categories/AuthorScreen')).AuthorScreen),
-  '/edit_quote': lazyRoute(
-    '/edit_quote',
-    'studio',
-    async () => (await import('../studio/QuoteStudioScreen')).QuoteStudioScreen,
-  ),
-  '/quotes_favorite': lazyRoute(
-    '/quotes_favorite',
-    'favourites',
-    async () => (await import('../favorites/FavoritesScreen')).FavoritesScreen,
-  ),
-  '/setting_theme': lazyRoute(
-    '/setting_theme',
-    'display',
-    async () => (await import('../personalise/AppDisplayScreen')).AppDisplayScreen,
-  ),
-  '/setting_topic': lazyRoute(
-    '/setting_topic',
-    'topics',
-    async () => (await import('../topics/TopicPreferencesScreen')).TopicPreferencesScreen,
-  ),
-  '/simple_web': lazyRoute(
-    '/simple_web',
-    'web page',
-    async () => (await import('../settings/SimpleWebScreen')).SimpleWebScreen,
-  ),
-  '/daily_quote': lazyRoute(
-    '/daily_quote',
-    'daily quote',
-    async () => (await import('../daily/DailyQuoteScreen')).DailyQuoteScreen,
-  ),
-  '/search': lazyRoute('/search', 'search', async () => (await import('../search/SearchScreen')).SearchScreen),
-  '/backup': lazyRoute('/backup', 'backup', async () => (await import('../backup/BackupScreen')).BackupScreen),
-  '/language': lazyRoute(
-    '/language',
-    'language',
-    async () => (await import('../settings/LanguageScreen')).LanguageScreen,
-  ),
+  '/quotes_by_tag': routeScreen('/quotes_by_tag', QuotesByTagScreen),
+  '/author': routeScreen('/author', AuthorScreen),
+  '/edit_quote': routeScreen('/edit_quote', QuoteStudioScreen),
+  '/quotes_favorite': routeScreen('/quotes_favorite', FavoritesScreen),
+  '/setting_theme': routeScreen('/setting_theme', AppDisplayScreen),
+  '/setting_topic': routeScreen('/setting_topic', TopicPreferencesScreen),
+  '/simple_web': routeScreen('/simple_web', SimpleWebScreen),
+  '/daily_quote': routeScreen('/daily_quote', DailyQuoteScreen),
+  '/search': routeScreen('/search', SearchScreen),
+  '/backup': routeScreen('/backup', BackupScreen),
+  '/language': routeScreen('/language', LanguageScreen),
 };
 
 // In the browser the address follows the stack, so Back pops and a reload lands on the same screen.
@@ -110,17 +84,6 @@ const linking: LinkingOptions<RouteParamList> = {
 export function isDarkMode(mode: ThemeMode, system: string | null | undefined): boolean {
   return mode === 'system' ? system === 'dark' : mode === 'dark';
 }
-
-function useThemeFont(): string | undefined {
-  const name = themeFontFamily();
-  const loaded = useSyncExternalStore(subscribeToFontLoads, () => isFontFileLoaded(name));
-  useEffect(() => {
-    void loadFontFile(name);
-  }, [name]);
-  return loaded ? familyString(name) : undefined;
-}
-
-const subscribeToFontLoads = (onChange: () => void) => fontLoadVersion.subscribe(onChange);
 
 function navigationTheme(theme: AppTheme): NavigationTheme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
@@ -155,7 +118,13 @@ function ThemeFade({ theme }: { theme: AppTheme }) {
     }).start(() => setFrom(null));
   }, [theme, opacity]);
   if (from === null) return null;
-  return <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: from, opacity }]} />;
+  return (
+    <Animated.View
+      testID="theme-fade"
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { backgroundColor: from, opacity }]}
+    />
+  );
 }
 
 function Shell() {
@@ -163,20 +132,16 @@ function Shell() {
   const mode = useHolder(modeHolder);
   const system = useColorScheme();
   const dark = isDarkMode(mode, system);
-  const fontFamily = useThemeFont();
+  const { theme, fontLoaded } = useFlavorTheme(dark);
   const [fontWaitOver, setFontWaitOver] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setFontWaitOver(true), THEME_FONT_WAIT_MS);
     return () => clearTimeout(timer);
   }, []);
 
-  const theme = useMemo(() => {
-    const palettes = themePalettes();
-    return buildTheme(dark ? palettes.dark : palettes.light, dark, fontFamily);
-  }, [dark, fontFamily]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
 
-  const ready = fontFamily !== undefined || fontWaitOver;
+  const ready = fontLoaded || fontWaitOver;
   return (
     <ThemeContext.Provider value={theme}>
       <StatusBar style={dark ? 'light' : 'dark'} />
@@ -213,30 +178,6 @@ function Shell() {
   );
 }
 
-/**
- * The app's own area. In a browser window wider than a phone it is a portrait phone-width
- * column in the middle of a neutral backdrop; sheets and snack bars stay inside it.
- */
-function PhoneFrame({ screenColor, children }: { screenColor: string; children: React.ReactNode }) {
-  const window = useWindowDimensions();
-  const column = Platform.OS === 'web' && window.width > PHONE_COLUMN_BREAKPOINT;
-  const size: AppSize = useMemo(
-    () => ({ width: column ? PHONE_COLUMN_WIDTH : window.width, height: window.height }),
-    [column, window.width, window.height],
-  );
-  // One landmark holds the whole app, its sheets and snack bars included.
-  const area = (
-    <View role="main" style={[styles.area, { backgroundColor: screenColor }, column && styles.column]}>
-      {children}
-    </View>
-  );
-  return (
-    <AppSizeContext.Provider value={size}>
-      {column ? <View style={styles.backdrop}>{area}</View> : area}
-    </AppSizeContext.Provider>
-  );
-}
-
 /** The application root: the app-wide services and holders, the themes, the navigator and the overlays. */
 export function AppRoot({ services }: { services: Services }) {
   return (
@@ -247,14 +188,3 @@ export function AppRoot({ services }: { services: Services }) {
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  area: { flex: 1, overflow: 'hidden' },
-  backdrop: { flex: 1, backgroundColor: '#2B2E33', alignItems: 'center' },
-  column: {
-    flex: 1,
-    width: PHONE_COLUMN_WIDTH,
-    maxWidth: '100%',
-    boxShadow: '0 0 32px rgba(0, 0, 0, 0.45)',
-  },
-});

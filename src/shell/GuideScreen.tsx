@@ -20,7 +20,7 @@ import { useHolder } from '../core/useHolder';
 import { argbToCss } from '../core/color';
 import { useTopicFollowing } from '../topics/topicsServices';
 import { GUIDE_PICTURES } from './guidePictures';
-import { appTitle, topicList } from '../config/flavor';
+import { appTitle, flavor } from '../config/flavor';
 import { useAppTheme } from '../theme/theme';
 import { t, useLayoutIsRtl, useT } from '../i18n';
 
@@ -220,7 +220,7 @@ function GuideTopicsPage() {
   const tr = useT();
   const following = useTopicFollowing();
   const followed = useHolder(following);
-  const topics = useMemo(() => topicList(), []);
+  const topics = useMemo(() => [...flavor().topics], []);
   const headline = theme.text.headlineMedium;
   const title = theme.text.titleLarge;
   return (

@@ -8,25 +8,15 @@ import { UnfinishedRestoreNotice } from '../backup/unfinishedRestore';
 import { FEED_BUTTON_COLUMN, TodayScreen } from '../feed/TodayScreen';
 import { DailyQuoteDelivery } from '../daily/DailyQuoteDelivery';
 import { useAppTheme } from '../theme/theme';
-import { lazyScreen } from '../ui/lazyScreen';
+import { CategoryScreen } from '../categories/CategoryScreen';
+import { PersonalQuotesScreen } from '../personal/PersonalQuotesScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import { useSnackBarClearance } from '../ui/snackBarClearance';
 import { type TextKey, useT } from '../i18n';
+import { TAB_BAR_HEIGHT, tabBarStyle } from './tabBar';
 
 export const TAB_ITEMS = ['today', 'tags', 'yours', 'about'] as const;
 export type TabItem = (typeof TAB_ITEMS)[number];
-
-const TAB_BAR_HEIGHT = 50;
-
-// The feed is what a start shows; the other tabs fetch their code at their first visit.
-const CategoryScreen = lazyScreen(
-  'category',
-  async () => (await import('../categories/CategoryScreen')).CategoryScreen,
-);
-const PersonalQuotesScreen = lazyScreen(
-  'personal quotes',
-  async () => (await import('../personal/PersonalQuotesScreen')).PersonalQuotesScreen,
-);
-const SettingsScreen = lazyScreen('settings', async () => (await import('../settings/SettingsScreen')).SettingsScreen);
 
 /*
  * The tab icons are small SVG files of their own, tinted when drawn: an icon font would fetch a whole glyph
@@ -137,11 +127,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0, 0, 0, 0.3)',
-  },
+  bar: tabBarStyle,
   item: { flex: 1, height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 28, height: 28 },
 });

@@ -1,15 +1,27 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { appTabFake } from '../platform/fakes/appTab';
 import { files } from '../platform/fakes/files';
 import { splashFake } from '../platform/fakes/splash';
-import { forgetFakeDatabases } from '../platform/fakes/sqlite';
+import { forgetFakeDatabases, sqlite } from '../platform/fakes/sqlite';
 import { collectLog } from '../testing/collectLog';
 import { setBuildSettingsForTests } from '../config/buildSettings';
 import { resetFlavorForTests } from '../config/flavor';
+import { familyString } from '../personalise/FontCatalogue';
 import { FeedStart } from '../feed/TodayQuotesCubit';
-import { Main, resetMainForTests } from './Main';
+import { beginStart, Main, resetMainForTests } from './Main';
+import { firstCardToText } from '../feed/firstCard';
+import { setStartSnapshotText } from '../platform/fakes/startSnapshot';
+import { defaultQuoteTheme } from '../personalise/QuoteThemeHolder';
+import { startUp } from './startup';
+import { orientation } from '../platform/fakes/orientation';
+import type { Quote } from '../data/Quote';
 import { NO_ANSWER_MS } from './OtherTabScreen';
+
+// The hook react-native's own export reads at each call, so a test can stand in for the device's setting.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const colorScheme: { default: () => string | null } = require('react-native/Libraries/Utilities/useColorScheme');
 
 const log = collectLog();
 beforeEach(() => {
@@ -20,6 +32,7 @@ beforeEach(() => {
   setBuildSettingsForTests({ flavor: 'tarsido', contentBaseUrl: 'http://127.0.0.1:9/tarsido/' });
   Object.assign(splashFake, { held: true, releases: 0 });
   appTabFake.reset();
+  setStartSnapshotText(null);
 });
 // Let the start flow and the screens' short animations end inside act.
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 400))));
@@ -94,5 +107,79 @@ describe('Main', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('says so in the dark when the device is dark, in the flavour font', async () => {
+    jest.spyOn(colorScheme, 'default').mockReturnValue('dark');
+    appTabFake.claim = 'elsewhere';
+    render(<Main />);
+    const title = await screen.findByText('The app is open in another tab');
+    await waitFor(() => expect(StyleSheet.flatten(title.props.style).fontFamily).toBe(familyString('Merienda')));
+    expect(StyleSheet.flatten(title.props.style).color).toBe('#FFFFFF');
+    expect(screen.toJSON()).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 1)' });
+    jest.restoreAllMocks();
+  });
+});
+
+describe('Main with the card kept from the last run', () => {
+  const catalogue = (id: string, content: string): Quote => ({
+    id,
+    content,
+    author: `Author ${id}`,
+    lovedDate: 0,
+    addedDate: 1,
+    type: 0,
+    tags: ['Life'],
+  });
+  const kept = catalogue('kept', 'The card the last run ended on');
+
+  async function storedCatalogue(quotes: Quote[]) {
+    const { quoteDatabase } = await startUp('tarsido', { files, sqlite, orientation });
+    await quoteDatabase.importQuotes(quotes);
+    resetFlavorForTests();
+  }
+
+  it('draws the kept quote before start-up has opened anything and keeps it in view as the live feed takes over', async () => {
+    await storedCatalogue([kept, ...Array.from({ length: 120 }, (_, i) => catalogue(`c${i}`, `Catalogue quote ${i}`))]);
+    setStartSnapshotText(firstCardToText({ quote: kept, theme: defaultQuoteTheme(), dark: false }, 'tarsido'));
+    let open: () => void = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const documents = files.documentsDirectory.bind(files);
+    jest.spyOn(files, 'documentsDirectory').mockImplementationOnce(async () => (await opened, documents()));
+    // As the entry script does: start-up begins before the first frame, which may come after the claim.
+    beginStart();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    render(<Main />);
+    expect(screen.getByTestId('quote-background-color')).toBeOnTheScreen();
+    // Its font is a frame away; no database has been opened yet.
+    expect(await screen.findByText('The card the last run ended on')).toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: 'Today' })).toBeNull();
+    expect(splashFake.releases).toBe(1);
+
+    await act(async () => open());
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen());
+    fireEvent(screen.getByTestId('quote-pager-area'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 640 } },
+    });
+    await waitFor(() => expect(log).toContain('_loadQuotes 100'));
+    // The cover has gone; the feed's first page, the one in view, is the same quote.
+    // The hand-over waits two frames for the feed to draw.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getAllByText('The card the last run ended on')).toHaveLength(1);
+    expect(within(screen.getByTestId('quote-pager')).getByText('The card the last run ended on')).toBeOnTheScreen();
+    expect(screen.getByTestId('feed-announcer')).toHaveTextContent(/The card the last run ended on/);
+  });
+
+  it('starts as before when the kept quote has been deleted since', async () => {
+    await storedCatalogue(Array.from({ length: 120 }, (_, i) => catalogue(`c${i}`, `Catalogue quote ${i}`)));
+    setStartSnapshotText(firstCardToText({ quote: kept, theme: defaultQuoteTheme(), dark: false }, 'tarsido'));
+    render(<Main />);
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen());
+    fireEvent(screen.getByTestId('quote-pager-area'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 640 } },
+    });
+    await waitFor(() => expect(log).toContain('_loadQuotes 100'));
+    await waitFor(() => expect(screen.queryByText('The card the last run ended on')).toBeNull());
+    expect(screen.getByTestId('feed-announcer')).toHaveTextContent(/Catalogue quote/);
   });
 });

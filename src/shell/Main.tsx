@@ -1,25 +1,43 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { debugLog, errorText } from '../core/log';
 import type { Services } from '../core/services';
-import { FEED_START } from '../feed/feedServices';
+import { FEED_START, FIRST_CARD } from '../feed/feedServices';
+import { FirstCardHandOver, firstCardFromText } from '../feed/firstCard';
+import { provide } from '../core/services';
+import { useHolder } from '../core/useHolder';
 import { CONTENT_REPOSITORY, QUOTE_DATABASE, SETTINGS_STORE } from '../data/dataServices';
 import { appTab } from '../platform/appTab';
+import type { TabClaim } from '../platform/appTab.types';
 import { files } from '../platform/files';
 import { orientation } from '../platform/orientation';
 import { splash } from '../platform/splash';
 import { sqlite } from '../platform/sqlite';
+import { startSnapshot } from '../platform/startSnapshot';
 import { writeJournal } from '../platform/writeJournal';
 import { createAppServices } from './appServices';
-import { AppRoot } from './AppRoot';
+import { lazyScreen } from '../ui/lazyScreen';
+import { whenFamilyLoaded } from '../personalise/FontCatalogue';
 import { buildSettings } from '../config/buildSettings';
 import { type Flavor, isFlavor, setCurrentFlavor } from '../config/flavor';
+import { FirstCardCover } from './FirstCardCover';
 import { OtherTabScreen } from './OtherTabScreen';
 import { showSnackBar } from '../ui/snackBars';
+import { useFlavorTheme } from './useFlavorTheme';
+import { ThemeContext } from '../theme/theme';
 import { type OpenedStores, startUp } from './startup';
 import { applyLanguageChoice, LANGUAGE, LanguageRoot, t } from '../i18n';
 
 let started: Promise<OpenedStores> | undefined;
+
+/*
+ * The navigator, the screens and the list machinery come in a chunk of their own, fetched from the first script
+ * on while the databases open: the first bundle only has to draw the kept card. A failed fetch offers a retry.
+ */
+const loadAppRoot = async () => (await import('./AppRoot')).AppRoot;
+const LazyAppRoot = lazyScreen('app', loadAppRoot);
+void loadAppRoot().catch(() => {});
 
 function flavorOfBuild(): Flavor {
   const flavor = buildSettings().flavor;
@@ -43,11 +61,28 @@ function startOnce(): Promise<OpenedStores> {
 }
 
 let services: Promise<Services> | undefined;
+let firstCard: FirstCardHandOver | undefined;
+
+/**
+ * The card the feed was on in the last run, read before anything else so the first frame can draw it. Only a
+ * start at the home screen draws it; a run that opens elsewhere (the widget's task, a browser address) has none.
+ */
+function firstCardOnce(atHome: boolean): FirstCardHandOver {
+  if (!firstCard) {
+    const flavor = flavorOfBuild();
+    const card = atHome ? firstCardFromText(startSnapshot.read(), flavor) : null;
+    // The card's font is fetched now, not once the first frame has been built.
+    if (card) void whenFamilyLoaded(card.theme.themeText.fontFamily);
+    firstCard = new FirstCardHandOver(card, startSnapshot, flavor);
+  }
+  return firstCard;
+}
 
 /** The app's services over the stores, made once per process, so the widget task shares the app's holders. */
 export function startServicesOnce(): Promise<Services> {
+  const kept = firstCardOnce(false);
   services ??= startOnce().then(async (opened) => {
-    const made = createAppServices(opened);
+    const made = createAppServices(opened, [provide(FIRST_CARD, () => kept)]);
     // The first frame is drawn in the user's language, so its catalogue is there before it.
     await applyLanguageChoice(made.get(LANGUAGE).state);
     return made;
@@ -55,9 +90,30 @@ export function startServicesOnce(): Promise<Services> {
   return services;
 }
 
+let claimed: Promise<TabClaim> | undefined;
+
+function claimOnce(): Promise<TabClaim> {
+  claimed ??= appTab.claim();
+  return claimed;
+}
+
+/**
+ * Called by the entry script before the first frame is built: the tab claims the storage and, when it is its
+ * own, the databases start opening (in the browser, the SQLite worker starts) while React draws the first frame.
+ */
+export function beginStart(): void {
+  // Read now: the services made below hand the same card to the feed.
+  firstCardOnce(startSnapshot.opensAtHome());
+  void claimOnce().then((claim) => {
+    if (claim === 'owner') void startServicesOnce().catch(() => {});
+  });
+}
+
 export function resetMainForTests(): void {
   started = undefined;
+  claimed = undefined;
   services = undefined;
+  firstCard = undefined;
 }
 
 // Past this the writes held back at the start go to the file even if the feed's first read has not ended.
@@ -90,6 +146,13 @@ async function finishWrites(made: Services): Promise<void> {
 export function Main() {
   const [services, setServices] = useState<Services | null>(null);
   const [elsewhere, setElsewhere] = useState(false);
+  const [handOver] = useState(() => {
+    setCurrentFlavor(flavorOfBuild());
+    return firstCardOnce(startSnapshot.opensAtHome());
+  });
+  const covered = useHolder(handOver);
+  // One tree from the first frame on, so the app built under the cover is not built again when it goes.
+  const [hadCard] = useState(() => handOver.card !== null);
   useEffect(() => {
     const start = () =>
       startServicesOnce().then(
@@ -101,31 +164,55 @@ export function Main() {
         },
         (error) => {
           debugLog(`start-up failed: ${errorText(error)}`);
+          handOver.handOver();
           splash.release();
         },
       );
-    void appTab.claim().then((claim) => {
+    void claimOnce().then((claim) => {
       if (claim === 'owner') return start();
       // The flavour's own colours for the screen shown meanwhile; start-up sets the same value.
       setCurrentFlavor(flavorOfBuild());
       debugLog('start-up waits: the app is open in another tab');
+      handOver.handOver();
       setElsewhere(true);
       return appTab.waitForTurn().then(start);
     });
-  }, []);
+  }, [handOver]);
   useEffect(() => {
-    if (services || elsewhere) splash.release();
-  }, [services, elsewhere]);
-  if (services) {
-    return (
-      <LanguageRoot>
-        <AppRoot services={services} />
-      </LanguageRoot>
-    );
-  }
-  return elsewhere ? (
+    if (services || elsewhere || covered) splash.release();
+  }, [services, elsewhere, covered]);
+  const app = services ? (
     <LanguageRoot>
-      <OtherTabScreen onUseHere={() => appTab.askToHandOver()} onOwnerBusy={appTab.onOwnerBusy} />
+      <LazyAppRoot services={services} />
+    </LanguageRoot>
+  ) : elsewhere ? (
+    <LanguageRoot>
+      <OtherTab />
     </LanguageRoot>
   ) : null;
+  if (!hadCard) return app;
+  const card = covered ? handOver.card : null;
+  return (
+    <View style={styles.root}>
+      {app}
+      {card ? <FirstCardCover card={card} /> : null}
+    </View>
+  );
 }
+
+/**
+ * The settings (and so the theme mode the user picked) belong to the other tab, so this screen follows the
+ * device's light or dark, as the app's default mode does, in the app's own font.
+ */
+function OtherTab() {
+  const { theme } = useFlavorTheme(useColorScheme() === 'dark');
+  return (
+    <ThemeContext.Provider value={theme}>
+      <OtherTabScreen onUseHere={() => appTab.askToHandOver()} onOwnerBusy={appTab.onOwnerBusy} />
+    </ThemeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -3,12 +3,13 @@ import { AdManager } from '../ads/AdManager';
 import { adsSdk } from '../ads/adsSdk';
 import { ReviewPrompter } from '../ads/ReviewPrompter';
 import { FAVORITE_QUOTES } from '../favorites/favoritesServices';
-import { FEED_START } from '../feed/feedServices';
+import { FEED_START, FIRST_CARD } from '../feed/feedServices';
+import { FirstCardHandOver } from '../feed/firstCard';
 import { PERSONAL_WRITES } from '../personal/personalServices';
 import { FavoriteQuotesHolder } from '../favorites/FavoriteQuotesHolder';
 import { isPersonalWrite } from '../personal/PersonalQuotesHolder';
 import { FeedStart } from '../feed/TodayQuotesCubit';
-import { adUnitIds, contentUrls, guideOnFirstStart } from '../config/flavor';
+import { adUnitIds, contentUrls, currentFlavor, flavor } from '../config/flavor';
 import { lazyServices, provide, type ServiceEntry, type Services } from '../core/services';
 import { AppStartingHolder } from '../data/AppStartingHolder';
 import { ContentRepository } from '../data/ContentRepository';
@@ -18,6 +19,7 @@ import { ReminderQuotePicker, reservedExtraIds } from '../daily/ReminderQuotePic
 import {
   APP_STARTING,
   CONTENT_REPOSITORY,
+  IMPORT_PROGRESS,
   QUOTE_CHANGES,
   QUOTE_DATABASE,
   QUOTE_OF_THE_DAY,
@@ -25,6 +27,7 @@ import {
 } from '../data/dataServices';
 import { QuoteChanges } from '../data/QuoteChanges';
 import { QuoteOfTheDay } from '../data/QuoteOfTheDay';
+import { ImportProgress } from '../data/ImportProgress';
 import { PendingWrites } from '../data/PendingWrites';
 import { BackgroundStore } from '../personalise/BackgroundStore';
 import { builtInBackgrounds } from '../personalise/builtInBackgrounds';
@@ -44,6 +47,7 @@ import { ThemeModeHolder } from '../personalise/ThemeModeHolder';
 import { appInfo } from '../platform/appInfo';
 import { notifications } from '../platform/notifications';
 import { review } from '../platform/review';
+import { startSnapshot } from '../platform/startSnapshot';
 import { writeJournal } from '../platform/writeJournal';
 import { TOPIC_FOLLOWING } from '../topics/topicsServices';
 import { TopicFollowingHolder } from '../topics/TopicFollowingHolder';
@@ -60,8 +64,14 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
     provide(QUOTE_DATABASE, () => opened.quoteDatabase),
     provide(
       CONTENT_REPOSITORY,
-      (s) => new ContentRepository(s.get(SETTINGS_STORE), s.get(QUOTE_DATABASE), contentUrls()),
+      (s) =>
+        new ContentRepository(s.get(SETTINGS_STORE), s.get(QUOTE_DATABASE), contentUrls(), {
+          progress: s.get(IMPORT_PROGRESS),
+          changes: s.get(QUOTE_CHANGES),
+          followedTopics: () => s.get(TOPIC_FOLLOWING).state,
+        }),
     ),
+    provide(IMPORT_PROGRESS, () => new ImportProgress()),
     provide(
       AD_MANAGER,
       (s) => new AdManager(adsSdk(), { remoteSettings: () => s.get(CONTENT_REPOSITORY).remoteSettings, adUnitIds }),
@@ -82,6 +92,8 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
     provide(FONT_LOCK_LIST, (s) => buildFontLockList(s.get(CONTENT_REPOSITORY).remoteSettings.freeFonts)),
     provide(QUOTE_CHANGES, () => new QuoteChanges()),
     provide(FAVORITE_QUOTES, (s) => new FavoriteQuotesHolder(s.get(QUOTE_DATABASE), s.get(QUOTE_CHANGES))),
+    // Nothing kept is drawn unless the shell read a card before the first frame and put its own in place.
+    provide(FIRST_CARD, () => new FirstCardHandOver(null, startSnapshot, currentFlavor() ?? '')),
     provide(
       FEED_START,
       (s) =>
@@ -89,6 +101,7 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
           s.get(QUOTE_DATABASE),
           () => s.get(TOPIC_FOLLOWING).state,
           () => s.get(APP_STARTING).syncDone,
+          s.get(FIRST_CARD),
         ),
     ),
     provide(
@@ -140,7 +153,7 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
         new AppStartingHolder({
           content: s.get(CONTENT_REPOSITORY),
           startAds: () => s.get(AD_MANAGER).start(),
-          guideOnFirstStart: guideOnFirstStart(),
+          guideOnFirstStart: flavor().guideOnFirstStart,
           changes: s.get(QUOTE_CHANGES),
         }),
     ),

@@ -10,6 +10,7 @@ import { journalNotes, resetWriteJournal, writeJournal } from '../platform/fakes
 import { nodeSqliteService, openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import type { SqlDatabase, SqliteService } from '../platform/sqlite.types';
 import { collectLog } from '../testing/collectLog';
+import { catalogueQuote } from '../testing/quoteFixtures';
 import { currentFlavor, resetFlavorForTests } from '../config/flavor';
 import { QUOTES_FILE, SETTINGS_FILE, startUp, type StartupPlatform } from './startup';
 
@@ -106,9 +107,7 @@ describe('startUp', () => {
   it('opens the existing files on a second start without creating anything again', async () => {
     const directory = tempDirectory();
     const first = await startUp('kelvora', platform(directory).services);
-    await first.quoteDatabase.importQuotes([
-      { id: 'a', content: 'kept', author: '', lovedDate: 0, addedDate: 1, type: 0, tags: ['Life'] },
-    ]);
+    await first.quoteDatabase.importQuotes([catalogueQuote('a', { content: 'kept', author: '', tags: ['Life'] })]);
     first.settingsStore.set('app_launch_count', 1);
     await first.settingsStore.flush();
 

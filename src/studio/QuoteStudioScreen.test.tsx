@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startTestApp } from '../testing/appTest';
 import { renderWithRouter } from '../testing/fakeRouter';
+import { catalogueQuote } from '../testing/quoteFixtures';
 import { ModalHost } from '../ui/ModalHost';
 import { dismissAllModals } from '../ui/modals';
 import { hideSnackBar } from '../ui/snackBars';
@@ -9,7 +10,7 @@ import { QuoteStudioScreen } from './QuoteStudioScreen';
 
 type TestNode = typeof screen.UNSAFE_root;
 
-const QUOTE = { id: 'q', content: 'Be kind', author: 'Anon', lovedDate: 0, addedDate: 0, type: 0, tags: [] };
+const QUOTE = catalogueQuote('q', { content: 'Be kind', author: 'Anon' });
 
 const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 

@@ -1,3 +1,8 @@
+/*
+ * The records and databases tests build, in one place: a test names the fields it checks and takes the rest
+ * from here, so a new field of a record is added once.
+ */
+import type { Author } from '../data/Author';
 import { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../data/Quote';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
@@ -18,6 +23,21 @@ export function catalogueQuote(id: string, extra: Partial<Quote> = {}): Quote {
 
 export function personalQuote(id: string, extra: Partial<Quote> = {}): Quote {
   return catalogueQuote(id, { type: QUOTE_PERSONAL, ...extra });
+}
+
+/** `count` catalogue quotes with ids `prefix000`, `prefix001`, …; `fields` may set each one's fields by index. */
+export function catalogueQuotes(
+  prefix: string,
+  count: number,
+  fields: Partial<Quote> | ((index: number) => Partial<Quote>) = {},
+): Quote[] {
+  return Array.from({ length: count }, (_, i) =>
+    catalogueQuote(`${prefix}${String(i).padStart(3, '0')}`, typeof fields === 'function' ? fields(i) : fields),
+  );
+}
+
+export function author(name: string, extra: Partial<Author> = {}): Author {
+  return { bornAt: '', name, description: '', bornIn: '', ...extra };
 }
 
 /** A fresh in-memory database holding the given quotes (their tags included). */

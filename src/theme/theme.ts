@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { type Argb, argbToCss, readableOn } from '../core/color';
-import { type ThemePalette, themePalettes } from '../config/flavor';
+import { type Argb, argbToCss, over, readableOn } from '../core/color';
+import { flavor, type ThemePalette } from '../config/flavor';
 
 /** The fifteen text styles of the app's text theme; every one carries the flavour's font. */
 export const TEXT_STYLE_NAMES = [
@@ -49,6 +49,8 @@ export interface AppColors {
   accent: string;
   /** The accent as text: a shade of it that reads on the screen colour. */
   accentText: string;
+  /** The same on a card, which is darker or lighter than the screen in some palettes. */
+  accentTextOnCard: string;
   screen: string;
   bar: string;
   barText: string;
@@ -90,6 +92,7 @@ export function buildTheme(palette: ThemePalette, dark: boolean, fontFamily: str
       primary: argbToCss(PRIMARY_BLUE),
       accent: argbToCss(palette.accent),
       accentText: argbToCss(readableOn(palette.accent, palette.screenColor)),
+      accentTextOnCard: argbToCss(readableOn(palette.accent, over(palette.cardColor, palette.screenColor))),
       screen: argbToCss(palette.screenColor),
       bar: argbToCss(palette.barColor),
       barText: argbToCss(palette.barTextColor),
@@ -107,7 +110,7 @@ export function buildTheme(palette: ThemePalette, dark: boolean, fontFamily: str
 
 /** The light theme of the current flavour; what components see outside the app root (tests). */
 export function defaultTheme(): AppTheme {
-  return buildTheme(themePalettes().light, false, undefined);
+  return buildTheme(flavor().palettes.light, false, undefined);
 }
 
 export const ThemeContext = createContext<AppTheme | null>(null);

@@ -1,4 +1,4 @@
-import { topicNoun } from '../config/flavor';
+import { flavor } from '../config/flavor';
 import { type TextKey, useT } from '../i18n';
 
 /**
@@ -8,7 +8,7 @@ import { type TextKey, useT } from '../i18n';
  */
 export function useTopicNouns(): { noun: string; nouns: string; nounsInText: string } {
   const t = useT();
-  const word = topicNoun();
+  const word = flavor().topicNoun;
   // A flavour whose word has no translation yet shows its English word.
   const form = (key: string, english: string) => t(`nouns.${key}` as TextKey, { defaultValue: english });
   return {

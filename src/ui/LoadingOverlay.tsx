@@ -1,11 +1,16 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-/** The full-screen busy indicator: a dark box with a spinner over a dimmed area. */
-export function LoadingOverlay() {
+/** The full-screen busy indicator: a dark box with a spinner over a dimmed area, and what is going on. */
+export function LoadingOverlay({ text }: { text?: string }) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.dim]} accessibilityLabel="Loading" accessibilityRole="progressbar">
+    <View
+      style={[StyleSheet.absoluteFill, styles.dim]}
+      accessibilityLabel={text ?? 'Loading'}
+      accessibilityRole="progressbar"
+    >
       <View style={styles.box}>
         <ActivityIndicator size={32} color="#FFFFFF" />
+        {text ? <Text style={styles.text}>{text}</Text> : null}
       </View>
     </View>
   );
@@ -13,5 +18,6 @@ export function LoadingOverlay() {
 
 const styles = StyleSheet.create({
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.26)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: 'rgba(0, 0, 0, 0.54)', borderRadius: 16, padding: 32 },
+  box: { backgroundColor: 'rgba(0, 0, 0, 0.54)', borderRadius: 16, padding: 32, alignItems: 'center', gap: 16 },
+  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
 });

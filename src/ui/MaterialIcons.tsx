@@ -3,11 +3,8 @@ import { MATERIAL_GLYPHS } from './materialGlyphs';
 
 export type { MaterialIconName } from './materialGlyphs';
 
-// The package's own font file and family name, so the glyphs and their cache are the same as before.
-const MaterialIcons = createIconSet(
-  MATERIAL_GLYPHS,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+// The package's font cut down to these glyphs (scripts/subsetIcons.ts), under the package's family name: the
+// whole file is 349 KB, fetched before the feed's three buttons can draw.
+const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', require('../../assets/fonts/MaterialIcons-app.ttf'));
 
 export default MaterialIcons;

@@ -26,7 +26,8 @@ function Pending() {
   );
 }
 
-function Failed({ onRetry }: { onRetry: () => void }) {
+/** A screen that could not be loaded, over the whole screen, with "Try again". */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const theme = useAppTheme();
   const t = useT();
   return (
@@ -71,7 +72,7 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
       };
     }, [Screen, failed]);
     if (Screen) return <Screen {...props} />;
-    return failed ? <Failed onRetry={() => setFailed(false)} /> : <Pending />;
+    return failed ? <LoadFailed onRetry={() => setFailed(false)} /> : <Pending />;
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;

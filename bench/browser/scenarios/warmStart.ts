@@ -21,6 +21,8 @@ export const warmStartScenario: Scenario = {
       firstQuoteRead: [] as number[],
     };
     const longTasks: number[] = [];
+    const heaps: number[] = [];
+    const blankHeaps: number[] = [];
     const worstTask: number[] = [];
     const { page } = await session.open(`${session.appUrl}/`, context);
     await session.seen(page, 'firstCard');
@@ -45,6 +47,7 @@ export const warmStartScenario: Scenario = {
       const work = await longWork(page, 0);
       longTasks.push(work.tasks);
       worstTask.push(work.worst);
+      heaps.push(await session.heapUsed(page));
     }
     await page.close();
 
@@ -55,18 +58,24 @@ export const warmStartScenario: Scenario = {
       await blank.page.waitForTimeout(500);
       await blank.page.reload();
       ready.push(await session.seen(blank.page, 'blankReady'));
+      await blank.page.waitForTimeout(START_SETTLE_MS);
+      blankHeaps.push(await session.heapUsed(blank.page));
     }
     await blank.context.close();
 
     return [
       figure('warm start to the first visible quote card', 'ms', cards, {
         anchor: { name: 'blank db-ready', rounds: ready },
-        target: { max: 1.5, text: '<= 1.5x blank' },
+        // Drawn from the card kept by the last run, before any database has answered.
+        target: { max: 1, text: '<= 1.0x blank' },
       }),
       figure('  main JS loaded', 'ms', phases.jsLoaded),
       figure('  SQLite worker started', 'ms', phases.worker),
       figure('  quote database open sent', 'ms', phases.quoteDbOpen),
       figure('  first quote read started', 'ms', phases.firstQuoteRead),
+      figure('JS heap after a warm start (page, after a GC)', 'KB', heaps, {
+        anchor: { name: 'blank', rounds: blankHeaps },
+      }),
       figure('long tasks from reload to start settled', 'count', longTasks),
       figure('longest of those tasks or frames', 'ms', worstTask),
       ...reads.figures(),

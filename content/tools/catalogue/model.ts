@@ -3,12 +3,12 @@
  * comes from, so a doubtful wording or attribution can be checked against the text.
  */
 
-import { KELVORA_TOPICS, type KelvoraTopic } from '../../../src/config/kelvoraTopics';
+import table from '../../../src/config/flavors.json';
 
 /** The kelvora topics, as the app lists them; the app names "Religion" twice, but it is one tag. */
-export const TOPICS: readonly KelvoraTopic[] = [...new Set(KELVORA_TOPICS)];
+export const TOPICS: readonly string[] = [...new Set(table.flavors.kelvora.topics)];
 
-export type Topic = KelvoraTopic;
+export type Topic = string;
 
 export interface QuoteSource {
   text: string;

@@ -1,4 +1,4 @@
-import { appId, themeFontFamily, themePalettes } from '../../config/flavor';
+import { flavor } from '../../config/flavor';
 import { nowMicros } from '../../core/clock';
 import { debugLog, errorText } from '../../core/log';
 import { dailyQuoteUrl } from '../dailyLinks';
@@ -12,8 +12,8 @@ const drawing = () => import('./widgetTaskHandler');
 
 /** The flavour's colours; the font is the themes' own, bundled for the widget by app.config.ts. */
 export function widgetLooks(): { light: WidgetLook; dark: WidgetLook } {
-  const { light, dark } = themePalettes();
-  const fontFamily = `${themeFontFamily()}_400Regular`;
+  const { light, dark } = flavor().palettes;
+  const fontFamily = `${flavor().font.family}_400Regular`;
   return {
     light: { background: light.screenColor, text: light.barTextColor, accent: light.accent, fontFamily },
     dark: { background: dark.cardColor, text: dark.barTextColor, accent: dark.accent, fontFamily },
@@ -24,7 +24,7 @@ function appSource(daily: QuoteOfTheDay): DailyWidgetSource {
   return {
     today: () => daily.today(new Date(nowMicros() / 1000)),
     looks: widgetLooks,
-    urlOf: (quote) => dailyQuoteUrl(appId(), quote.id),
+    urlOf: (quote) => dailyQuoteUrl(flavor().appId, quote.id),
   };
 }
 

@@ -1,20 +1,17 @@
 import { buildWidgetTree, type WidgetTree } from 'react-native-android-widget/src/api/build-widget-tree';
 
-import { QUOTE_CATALOGUE, type Quote } from '../../data/Quote';
+import type { Quote } from '../../data/Quote';
 import type { WidgetInfo, WidgetRepresentation, WidgetTaskHandlerProps } from '../../platform/widget.types';
 import { en } from '../../i18n/catalogues/en';
+import { catalogueQuote } from '../../testing/quoteFixtures';
 import { LARGE_WIDGET, SMALL_WIDGET, type WidgetLook } from './DailyQuoteWidget';
 import { createWidgetTaskHandler, type DailyWidgetSource } from './widgetTaskHandler';
 
-const QUOTE: Quote = {
-  id: 'q-1',
+const QUOTE = catalogueQuote('q-1', {
   content: 'The secret of getting ahead is getting started.',
   author: 'Mark Twain',
-  lovedDate: 0,
-  addedDate: 1,
-  type: QUOTE_CATALOGUE,
   tags: ['motivation'],
-};
+});
 
 const LIGHT: WidgetLook = {
   background: 0xffeceff1,

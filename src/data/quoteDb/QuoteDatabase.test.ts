@@ -7,7 +7,7 @@ import { BROWSER_SQLITE_LOAD_MS, loadBrowserSqlite, openBrowserSqlite } from '..
 import { nodeSqliteService, openNodeDatabase } from '../../platform/fakes/nodeSqlite';
 import type { SqlDatabase, SqlValue } from '../../platform/sqlite.types';
 import { collectLog } from '../../testing/collectLog';
-import type { Author } from '../Author';
+import { author, catalogueQuote as quote } from '../../testing/quoteFixtures';
 import { describeQuote, type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../Quote';
 import { SCHEMA_VERSION } from './migrations';
 import { QuoteDatabase } from './QuoteDatabase';
@@ -22,23 +22,6 @@ import {
 beforeAll(loadBrowserSqlite, BROWSER_SQLITE_LOAD_MS);
 
 type NodeHandle = ReturnType<typeof openNodeDatabase>;
-
-function quote(id: string, fields: Partial<Quote> = {}): Quote {
-  return {
-    id,
-    content: `content of ${id}`,
-    author: 'Ann',
-    lovedDate: 0,
-    addedDate: 1,
-    type: QUOTE_CATALOGUE,
-    tags: [],
-    ...fields,
-  };
-}
-
-function author(name: string, fields: Partial<Author> = {}): Author {
-  return { bornAt: '', name, description: '', bornIn: '', ...fields };
-}
 
 async function fresh(): Promise<{ db: QuoteDatabase; handle: NodeHandle }> {
   const handle = openNodeDatabase();
@@ -208,7 +191,7 @@ describe('catalogue import', () => {
     expect(snapshot()).toEqual(before);
     expect(count(handle, 'quote_table')).toBe(2);
     expect(count(handle, 'tag_table')).toBe(2);
-    expect((await db.getQuotesByIds(['a']))[0].content).toBe('content of a');
+    expect((await db.getQuotesByIds(['a']))[0].content).toBe('Content of a');
   });
 
   it('imports a catalogue larger than one statement can bind, in file order', async () => {
@@ -645,6 +628,14 @@ describe.each([
       'tag rows stored before',
       [quote('a', { tags: ['x', 'y'] }), quote('b', { tags: ['y'] })],
       [{ tagName: 'y', quoteId: 'old' }],
+    ],
+    [
+      'a chunk written again after an interrupted import',
+      [quote('a', { tags: ['x', 'y'] }), quote('b', { tags: ['z'] })],
+      [
+        { tagName: 'x', quoteId: 'a' },
+        { tagName: 'y', quoteId: 'a' },
+      ],
     ],
   ])('counts the tags of %s exactly as the triggers do, and leaves them in place', async (_case, quotes, before) => {
     const imported = await fresh();

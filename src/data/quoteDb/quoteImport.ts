@@ -22,14 +22,30 @@ const TAG_COUNT_TRIGGERS = TAG_COUNT_STATEMENTS.filter((sql) => sql.startsWith('
   .map((sql) => sql.replace(' IF NOT EXISTS', ''))
   .sort();
 
-/** The counts of every tag made from its rows, as the triggers would have kept them. */
-const TAG_COUNT_FROM_ROWS = TAG_COUNT_STATEMENTS.find((sql) => sql.startsWith('INSERT INTO tag_count'))!;
+// Of the (tag, quote) pairs given, how many of each tag are stored already.
+const TAG_PAIRS_STORED =
+  'SELECT t.tag_name AS tag, count(*) AS n FROM json_each(?) j JOIN tag_table t ' +
+  "ON t.tag_name = json_extract(j.value, '$[0]') AND t.quote_id = json_extract(j.value, '$[1]') GROUP BY t.tag_name";
 
-/** Whether a (tag, quote) pair occurs more than once, or a tag is not a text: the triggers count those. */
+/*
+ * Adds what each tag gained, as the triggers would have counted it row by row: a tag counted before keeps its
+ * first row id, a new one gets the lowest of its rows, all written just now.
+ */
+const TAG_COUNT_ADDED =
+  "INSERT INTO tag_count (tag_name, n, first) SELECT json_extract(j.value, '$[0]'), json_extract(j.value, '$[1]'), " +
+  "COALESCE((SELECT c.first FROM tag_count c WHERE c.tag_name = json_extract(j.value, '$[0]')), " +
+  "(SELECT min(t.rowid) FROM tag_table t WHERE t.tag_name = json_extract(j.value, '$[0]'))) " +
+  'FROM json_each(?) j WHERE true ON CONFLICT (tag_name) DO UPDATE SET n = n + excluded.n';
+
+/**
+ * Whether a (tag, quote) pair occurs more than once, or a tag or id is not a plain text: the triggers count those
+ * (a pair written twice in one go keeps the row id its tag was first counted with, which its rows no longer show;
+ * a NUL does not come through SQLite's JSON functions whole).
+ */
 function hasRepeatedPair(values: readonly SqlValue[][]): boolean {
   const seen = new Map<SqlValue, Set<SqlValue>>();
   for (const [tag, quoteId] of values) {
-    if (typeof tag !== 'string') return true;
+    if (typeof tag !== 'string' || tag.includes('\u0000') || String(quoteId).includes('\u0000')) return true;
     let ids = seen.get(tag);
     if (!ids) seen.set(tag, (ids = new Set()));
     if (ids.has(quoteId)) return true;
@@ -44,13 +60,10 @@ function hasRepeatedPair(values: readonly SqlValue[][]): boolean {
  */
 export async function importCatalogue(db: SqlDatabase, quotes: readonly Quote[]): Promise<void> {
   await db.withTransactionAsync(async () => {
-    await insertBatched(db, `INSERT OR IGNORE INTO quote_table ${QUOTE_INSERT_COLUMNS}`, quotes.map(quoteValues));
+    // Rows are made a batch at a time, so a large catalogue never holds the page for long.
+    await insertMapped(db, `INSERT OR IGNORE INTO quote_table ${QUOTE_INSERT_COLUMNS}`, quotes, quoteValues);
     // A stored quote keeps its words like its text: IGNORE, as for its row.
-    await insertBatched(
-      db,
-      SEARCH_INSERT_NEW_HEAD,
-      quotes.map((quote) => searchRowValues(quote)),
-    );
+    await insertMapped(db, SEARCH_INSERT_NEW_HEAD, quotes, (quote) => searchRowValues(quote));
   });
   const tagValues: SqlValue[][] = [];
   for (const quote of quotes) {
@@ -58,31 +71,37 @@ export async function importCatalogue(db: SqlDatabase, quotes: readonly Quote[])
   }
   if (tagValues.length === 0) return;
   await db.withTransactionAsync(async () => {
-    const triggers = hasRepeatedPair(tagValues) ? null : await tagCountTriggersIfEmpty(db);
+    const triggers = hasRepeatedPair(tagValues) ? null : await appTagCountTriggers(db);
     if (!triggers) return insertTagValues(db, tagValues);
+    const added = new Map<SqlValue, number>();
+    for (const [tag] of tagValues) added.set(tag, (added.get(tag) ?? 0) + 1);
+    // Into empty tag tables (a first import's first chunk) no pair can be stored already.
+    const [{ any }] = await db.getAllAsync<{ any: number }>('SELECT EXISTS (SELECT 1 FROM tag_table) AS any', []);
+    const stored = any
+      ? await db.getAllAsync<{ tag: string; n: number }>(TAG_PAIRS_STORED, [JSON.stringify(tagValues)])
+      : [];
+    for (const { tag, n } of stored) added.set(tag, (added.get(tag) ?? 0) - n);
     for (const { name } of triggers) await db.execAsync(`DROP TRIGGER ${name}`);
     await insertTagValues(db, tagValues);
-    await db.execAsync(TAG_COUNT_FROM_ROWS);
+    await db.runAsync(TAG_COUNT_ADDED, [JSON.stringify([...added])]);
     for (const { sql } of triggers) await db.execAsync(sql);
   });
 }
 
 /*
- * The tag-count triggers run two statements per tag row, which cost more than the rows. Into empty tag
- * tables, and with no pair written twice, they would leave exactly one count per tag of its rows, first at
- * its lowest row id: one statement after the rows does that. So a first import writes its rows with the
- * triggers dropped, in its transaction, and puts them back as they were. Anywhere else the triggers count.
+ * The tag-count triggers run two statements per tag row, which cost more than the rows: a catalogue stored in
+ * chunks took twice its floor. So an import writes its tag rows with the triggers dropped, in its transaction,
+ * adds to each tag's count the pairs that were not stored yet and puts the triggers back as they were. Only
+ * this app's own triggers are dropped: one it does not know may do more than count, and then the triggers count.
  */
-async function tagCountTriggersIfEmpty(db: SqlDatabase): Promise<{ name: string; sql: string }[] | null> {
-  const [state] = await db.getAllAsync<{ stored: number; triggers: string }>(
-    'SELECT EXISTS (SELECT 1 FROM tag_table) + EXISTS (SELECT 1 FROM tag_count) AS stored, ' +
-      "(SELECT json_group_array(json_array(name, sql)) FROM (SELECT name, sql FROM sqlite_master WHERE type = 'trigger' " +
+async function appTagCountTriggers(db: SqlDatabase): Promise<{ name: string; sql: string }[] | null> {
+  const [state] = await db.getAllAsync<{ triggers: string }>(
+    "SELECT (SELECT json_group_array(json_array(name, sql)) FROM (SELECT name, sql FROM sqlite_master WHERE type = 'trigger' " +
       "AND tbl_name = 'tag_table' ORDER BY name)) AS triggers",
     [],
   );
-  if (!state || state.stored !== 0) return null;
+  if (!state) return null;
   const triggers = (JSON.parse(state.triggers) as [string, string][]).map(([name, sql]) => ({ name, sql }));
-  // Only the triggers this app made: one it does not know may do more than count.
   const known = triggers.map(({ sql }) => sql).sort();
   return known.length === TAG_COUNT_TRIGGERS.length && known.every((sql, i) => sql === TAG_COUNT_TRIGGERS[i])
     ? triggers
@@ -120,14 +139,24 @@ export async function writeQuotes(db: SqlDatabase, adds: readonly PersonalToMerg
  * first failure propagates. A statement that cannot even be prepared (a missing table) is a real
  * failure and propagates.
  */
-export async function insertBatched(
+export function insertBatched(
   db: SqlDatabase,
   head: string,
   rows: readonly SqlValue[][],
   strict = false,
 ): Promise<void> {
-  if (rows.length === 0) return;
-  const width = rows[0].length;
+  return insertMapped(db, head, rows, (row) => row, strict);
+}
+
+async function insertMapped<T>(
+  db: SqlDatabase,
+  head: string,
+  items: readonly T[],
+  toRow: (item: T) => SqlValue[],
+  strict = false,
+): Promise<void> {
+  if (items.length === 0) return;
+  const width = toRow(items[0]).length;
   const perStatement = Math.max(1, Math.floor(MAX_BOUND_PARAMS / width));
   const statements = new Map<number, SqlStatement>();
   const statementFor = async (count: number): Promise<SqlStatement> => {
@@ -140,19 +169,19 @@ export async function insertBatched(
     return statement;
   };
   try {
-    for (let start = 0; start < rows.length; start += perStatement) {
-      const end = Math.min(rows.length, start + perStatement);
+    for (let start = 0; start < items.length; start += perStatement) {
+      const rows = items.slice(start, start + perStatement).map(toRow);
       const params: SqlValue[] = [];
-      for (let i = start; i < end; i++) for (const value of rows[i]) params.push(value);
-      const statement = await statementFor(end - start);
+      for (const row of rows) for (const value of row) params.push(value);
+      const statement = await statementFor(rows.length);
       try {
         await statement.runAsync(params);
       } catch (error) {
         if (strict) throw error;
         const single = await statementFor(1);
-        for (let i = start; i < end; i++) {
+        for (const row of rows) {
           try {
-            await single.runAsync(rows[i]);
+            await single.runAsync(row);
           } catch {
             // Skipped: one row that cannot be written must not keep the others out.
           }

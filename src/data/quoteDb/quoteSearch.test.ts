@@ -2,7 +2,8 @@ import { BROWSER_SQLITE_LOAD_MS, loadBrowserSqlite, openBrowserSqlite } from '..
 import { openNodeDatabase } from '../../platform/fakes/nodeSqlite';
 import type { SqlDatabase } from '../../platform/sqlite.types';
 import { collectLog } from '../../testing/collectLog';
-import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../Quote';
+import { catalogueQuote } from '../../testing/quoteFixtures';
+import { type Quote, QUOTE_PERSONAL } from '../Quote';
 import { QuoteDatabase } from './QuoteDatabase';
 import { CREATE_STATEMENTS } from './schema';
 import { searchColumns } from './quoteSearch';
@@ -11,9 +12,9 @@ beforeAll(loadBrowserSqlite, BROWSER_SQLITE_LOAD_MS);
 
 collectLog();
 
-function quote(id: string, content: string, author = 'Anon', fields: Partial<Quote> = {}): Quote {
-  return { id, content, author, lovedDate: 0, addedDate: 1, type: QUOTE_CATALOGUE, tags: ['Life'], ...fields };
-}
+// The author is a search column too: one word that no query here looks for.
+const quote = (id: string, content: string, author = 'Anon', fields: Partial<Quote> = {}) =>
+  catalogueQuote(id, { content, author, ...fields });
 
 const LONG = `${'word '.repeat(20_000)}finale`;
 

@@ -90,10 +90,16 @@ export const ar: Catalogue = {
     author: 'القائل (اختياري)',
     delete: 'حذف الاقتباس',
     deleteFailed: 'تعذّر حذف اقتباسك. حاول مرة أخرى.',
+    tooLong: 'أطول من أن يتّسع للبطاقة: سيظهر مختصرًا',
   },
   category: {
     title: 'الأقسام',
     favorites: 'مفضلتك',
+  },
+  importing: {
+    downloading: 'جارٍ تنزيل الاقتباسات…',
+    adding: 'جارٍ إضافة الاقتباسات… {{percent, number}}٪',
+    stillAdding: 'لا تزال الاقتباسات تُضاف… {{percent, number}}٪',
   },
   search: {
     hint: 'ابحث عن الاقتباسات بكلماتها أو باسم قائلها.',
@@ -225,7 +231,6 @@ export const ar: Catalogue = {
     title: 'اقتباس اليوم',
     today: 'اليوم',
     noQuoteYet: 'سيظهر اقتباس يومك هنا فور وصول الاقتباسات.',
-    openToday: 'افتح اقتباس اليوم',
     openHint: 'يفتحه بملء الشاشة لتنسيقه أو حفظه أو مشاركته',
     open: 'فتح',
     reminder: 'التذكير',

@@ -93,10 +93,16 @@ export const de: Catalogue = {
     author: 'Autor (optional)',
     delete: 'Zitat löschen',
     deleteFailed: 'Dein Zitat konnte nicht gelöscht werden. Bitte versuche es erneut.',
+    tooLong: 'Zu lang für die Karte: Es wird gekürzt angezeigt',
   },
   category: {
     title: 'Kategorien',
     favorites: 'Deine Favoriten',
+  },
+  importing: {
+    downloading: 'Zitate werden heruntergeladen…',
+    adding: 'Zitate werden hinzugefügt… {{percent, number}} %',
+    stillAdding: 'Zitate werden noch hinzugefügt… {{percent, number}} %',
   },
   search: {
     hint: 'Finde Zitate über ihre Wörter oder den Namen des Autors.',
@@ -225,7 +231,6 @@ export const de: Catalogue = {
     title: 'Zitat des Tages',
     today: 'Heute',
     noQuoteYet: 'Dein Zitat des Tages erscheint hier, sobald die Zitate angekommen sind.',
-    openToday: 'Heutiges Zitat öffnen',
     openHint: 'Öffnet es im Vollbild zum Gestalten, Speichern oder Teilen',
     open: 'Öffnen',
     reminder: 'Erinnerung',

@@ -92,10 +92,16 @@ export const en = {
     author: 'Author (Optional)',
     delete: 'Delete Quote',
     deleteFailed: 'Your quote could not be deleted. Please try again.',
+    tooLong: 'Too long to fit on the card: it will be cut short',
   },
   category: {
     title: 'Category',
     favorites: 'Your Favorites',
+  },
+  importing: {
+    downloading: 'Downloading quotes…',
+    adding: 'Adding quotes… {{percent, number}}%',
+    stillAdding: 'Still adding quotes… {{percent, number}}%',
   },
   search: {
     hint: "Find quotes by their words or by the author's name.",
@@ -223,7 +229,6 @@ export const en = {
     title: 'Daily quote',
     today: 'Today',
     noQuoteYet: 'Your quote of the day appears here once the quotes have arrived.',
-    openToday: "Open today's quote",
     openHint: 'Opens it full screen, to style, save or share',
     open: 'Open',
     reminder: 'Reminder',

@@ -90,10 +90,16 @@ export const es: Catalogue = {
     author: 'Autor (opcional)',
     delete: 'Eliminar frase',
     deleteFailed: 'No se pudo eliminar tu frase. Inténtalo de nuevo.',
+    tooLong: 'Demasiado larga para la tarjeta: se mostrará recortada',
   },
   category: {
     title: 'Categorías',
     favorites: 'Tus favoritas',
+  },
+  importing: {
+    downloading: 'Descargando citas…',
+    adding: 'Añadiendo citas… {{percent, number}} %',
+    stillAdding: 'Todavía añadiendo citas… {{percent, number}} %',
   },
   search: {
     hint: 'Busca frases por sus palabras o por el nombre del autor.',
@@ -223,7 +229,6 @@ export const es: Catalogue = {
     title: 'Frase del día',
     today: 'Hoy',
     noQuoteYet: 'Tu frase del día aparecerá aquí cuando lleguen las frases.',
-    openToday: 'Abrir la frase de hoy',
     openHint: 'La abre a pantalla completa para darle estilo, guardarla o compartirla',
     open: 'Abrir',
     reminder: 'Recordatorio',

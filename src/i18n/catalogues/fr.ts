@@ -91,10 +91,16 @@ export const fr: Catalogue = {
     author: 'Auteur (facultatif)',
     delete: 'Supprimer la citation',
     deleteFailed: 'Impossible de supprimer votre citation. Veuillez réessayer.',
+    tooLong: 'Trop longue pour la carte : elle sera coupée',
   },
   category: {
     title: 'Catégories',
     favorites: 'Vos favoris',
+  },
+  importing: {
+    downloading: 'Téléchargement des citations…',
+    adding: 'Ajout des citations… {{percent, number}} %',
+    stillAdding: 'Ajout des citations en cours… {{percent, number}} %',
   },
   search: {
     hint: 'Trouvez des citations par leurs mots ou par le nom de l’auteur.',
@@ -223,7 +229,6 @@ export const fr: Catalogue = {
     title: 'Citation du jour',
     today: 'Aujourd’hui',
     noQuoteYet: 'Votre citation du jour s’affichera ici dès l’arrivée des citations.',
-    openToday: 'Ouvrir la citation du jour',
     openHint: 'L’ouvre en plein écran pour la styliser, l’enregistrer ou la partager',
     open: 'Ouvrir',
     reminder: 'Rappel',

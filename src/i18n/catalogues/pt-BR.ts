@@ -90,10 +90,16 @@ export const ptBR: Catalogue = {
     author: 'Autor (opcional)',
     delete: 'Excluir frase',
     deleteFailed: 'Não foi possível excluir sua frase. Tente de novo.',
+    tooLong: 'Longa demais para o cartão: ela será cortada',
   },
   category: {
     title: 'Categorias',
     favorites: 'Suas favoritas',
+  },
+  importing: {
+    downloading: 'Baixando citações…',
+    adding: 'Adicionando citações… {{percent, number}}%',
+    stillAdding: 'Ainda adicionando citações… {{percent, number}}%',
   },
   search: {
     hint: 'Encontre frases pelas palavras ou pelo nome do autor.',
@@ -222,7 +228,6 @@ export const ptBR: Catalogue = {
     title: 'Frase do dia',
     today: 'Hoje',
     noQuoteYet: 'Sua frase do dia aparece aqui assim que as frases chegarem.',
-    openToday: 'Abrir a frase de hoje',
     openHint: 'Abre em tela cheia para estilizar, salvar ou compartilhar',
     open: 'Abrir',
     reminder: 'Lembrete',

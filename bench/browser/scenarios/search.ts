@@ -1,0 +1,80 @@
+import type { Page } from 'playwright-core';
+
+import { RARE_AUTHOR } from '../catalogue';
+import { figure, type Figure } from '../report';
+import type { Scenario } from '../scenario';
+import type { BenchSession } from '../session';
+
+const KEY_GAP_MS = 70;
+const FIELD = 'Search quotes or authors';
+const QUERIES = [
+  { query: 'courage', what: 'a common word' },
+  { query: RARE_AUTHOR, what: 'an author with few quotes' },
+  { query: 'zzqx', what: 'no match' },
+];
+
+/** Notes every key press and the first frame at which a search answer shows, from now on. */
+const ANSWER_PROBE = `(() => {
+  if (window.__answers) return;
+  const probe = { keys: [], shown: [] };
+  window.__answers = probe;
+  addEventListener('keydown', () => probe.keys.push(performance.now()), true);
+  let last = '';
+  const frame = () => {
+    const now = [...document.querySelectorAll('div[dir="auto"]')]
+      .map((el) => el.textContent || '')
+      .filter((t) => /quotes? found$/.test(t) || t.startsWith('No quotes found for'))
+      .join('|');
+    if (now && now !== last) probe.shown.push(performance.now());
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+async function lastKeyToAnswer(page: Page, query: string): Promise<number> {
+  const field = page.getByRole('textbox', { name: FIELD });
+  await field.fill('');
+  await page.getByText("Find quotes by their words or by the author's name.").waitFor();
+  await page.waitForTimeout(300);
+  await page.evaluate('window.__answers.keys.length = 0; window.__answers.shown.length = 0');
+  await field.pressSequentially(query, { delay: KEY_GAP_MS });
+  const handle = await page.waitForFunction(
+    `(() => {
+      const p = window.__answers;
+      const key = p.keys[p.keys.length - 1];
+      const shown = p.shown.find((at) => at >= key);
+      return shown === undefined ? null : shown - key;
+    })()`,
+    undefined,
+    { timeout: 20_000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Search on the stored catalogue: from the last key to the frame that shows the answer, the debounce included. */
+export const searchScenario: Scenario = {
+  name: 'search',
+  async run(session: BenchSession): Promise<Figure[]> {
+    const context = await session.storedContext();
+    const { page } = await session.open(`${session.appUrl}/`, context);
+    await session.seen(page, 'firstCard');
+    await page.waitForTimeout(1_500);
+    await page.evaluate(ANSWER_PROBE);
+    await page.getByRole('tab', { name: 'Category', exact: true }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).first().click();
+    await page.getByRole('textbox', { name: FIELD }).waitFor();
+    // The first answer after the screen opens also draws the list for the first time; not a figure.
+    await lastKeyToAnswer(page, 'time');
+    const times = QUERIES.map(() => [] as number[]);
+    for (let round = 0; round < session.rounds; round++) {
+      for (const [i, { query }] of QUERIES.entries()) times[i].push(await lastKeyToAnswer(page, query));
+    }
+    await page.close();
+    return QUERIES.map(({ query, what }, i) =>
+      figure(`search "${query}" (${what}): last key to the answer`, 'ms', times[i], {
+        target: { max: 250, text: '<= 250 ms' },
+      }),
+    );
+  },
+};

@@ -1,0 +1,43 @@
+import { useMemo } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { type AppSize, AppSizeContext } from '../ui/useAppSize';
+
+/** Wider than this, a browser window shows the app as a phone-width column. */
+export const PHONE_COLUMN_BREAKPOINT = 500;
+export const PHONE_COLUMN_WIDTH = 412;
+
+/**
+ * The app's own area. In a browser window wider than a phone it is a portrait phone-width
+ * column in the middle of a neutral backdrop; sheets and snack bars stay inside it.
+ */
+export function PhoneFrame({ screenColor, children }: { screenColor: string; children: React.ReactNode }) {
+  const window = useWindowDimensions();
+  const column = Platform.OS === 'web' && window.width > PHONE_COLUMN_BREAKPOINT;
+  const size: AppSize = useMemo(
+    () => ({ width: column ? PHONE_COLUMN_WIDTH : window.width, height: window.height }),
+    [column, window.width, window.height],
+  );
+  // One landmark holds the whole app, its sheets and snack bars included.
+  const area = (
+    <View role="main" style={[styles.area, { backgroundColor: screenColor }, column && styles.column]}>
+      {children}
+    </View>
+  );
+  return (
+    <AppSizeContext.Provider value={size}>
+      {column ? <View style={styles.backdrop}>{area}</View> : area}
+    </AppSizeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, overflow: 'hidden' },
+  backdrop: { flex: 1, backgroundColor: '#2B2E33', alignItems: 'center' },
+  column: {
+    flex: 1,
+    width: PHONE_COLUMN_WIDTH,
+    maxWidth: '100%',
+    boxShadow: '0 0 32px rgba(0, 0, 0, 0.45)',
+  },
+});
