@@ -13,17 +13,13 @@ import { useAppTheme } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
 import { IconButton } from '../ui/IconButton';
 import { showSnackBar } from '../ui/snackBars';
-import { flavor } from '../config/flavor';
 import { locale } from '../platform/locale';
 import { TextButton } from '../ui/TextButton';
 import { clockText, dayOrder, MAX_REMINDERS_A_DAY } from './DailyReminderHolder';
 import { useDailyReminder } from './dailyServices';
 import { todaysQuote } from './openDailyQuote';
-
-export const REFUSED_MESSAGE =
-  'Notifications are off for this app. Allow them in the system settings to get your daily quote.';
-export const WEB_NOTE = 'Reminders need the phone app. In the browser, your quote of the day waits for you here.';
-export const NO_QUOTE_YET = 'Your quote of the day appears here once the quotes have arrived.';
+import { listText, useT } from '../i18n';
+import { useTopicNouns } from '../topics/topicNouns';
 
 /** undefined while loading, null when there is nothing to pick from yet. */
 function useTodaysQuote(daily: QuoteOfTheDay): Quote | null | undefined {
@@ -47,6 +43,8 @@ function useTodaysQuote(daily: QuoteOfTheDay): Quote | null | undefined {
 /** Today's quote, and the daily reminder: on or off, and its time of day. */
 export function DailyQuoteScreen() {
   const theme = useAppTheme();
+  const t = useT();
+  const nouns = useTopicNouns();
   const router = useRouter();
   const quote = useTodaysQuote(useQuoteOfTheDay());
   const reminder = useDailyReminder();
@@ -60,10 +58,10 @@ export function DailyQuoteScreen() {
     setAsking(false);
     if (result === 'refused') {
       showSnackBar({
-        message: REFUSED_MESSAGE,
+        message: t('daily.refused'),
         durationMs: 5000,
         action: {
-          label: 'Settings',
+          label: t('common.settings'),
           onPress: () => void notifications.openSettings().catch((error) => debugLog(errorText(error))),
         },
       });
@@ -74,30 +72,30 @@ export function DailyQuoteScreen() {
   const shown = (minute: number) => clockText(minute, twentyFour);
   const several = state.times.length > 1;
   // With several times each control says which one it moves.
-  const which = (label: string, index: number) => (several ? `${label} (reminder ${index + 1})` : label);
+  const which = (label: string, index: number) =>
+    several ? t('daily.whichReminder', { label, number: index + 1 }) : label;
   const summary = dayOrder(state.times).map(shown);
-  const every =
-    summary.length === 1 ? summary[0] : `${summary.slice(0, -1).join(', ')} and ${summary[summary.length - 1]}`;
+  const every = listText(summary);
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
-      <AppBar title="Daily quote" onBack={router.pop} />
+      <AppBar title={t('daily.title')} onBack={router.pop} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text
           accessibilityRole="header"
           style={[theme.text.titleSmall, styles.section, { color: theme.colors.accentText }]}
         >
-          Today
+          {t('daily.today')}
         </Text>
         <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
           {quote === undefined ? (
-            <ActivityIndicator color={theme.colors.accent} accessibilityLabel="Loading" />
+            <ActivityIndicator color={theme.colors.accent} accessibilityLabel={t('common.loading')} />
           ) : quote === null ? (
-            <Text style={[theme.text.bodyLarge, { color: theme.colors.secondaryText }]}>{NO_QUOTE_YET}</Text>
+            <Text style={[theme.text.bodyLarge, { color: theme.colors.secondaryText }]}>{t('daily.noQuoteYet')}</Text>
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityHint="Opens it full screen, to style, save or share"
+              accessibilityHint={t('daily.openHint')}
               onPress={() => router.push('/edit_quote', quote)}
               style={({ pressed }) => pressed && styles.pressed}
             >
@@ -111,7 +109,7 @@ export function DailyQuoteScreen() {
                 </Text>
               ) : null}
               <View style={styles.open}>
-                <Text style={[theme.text.labelLarge, { color: theme.colors.accentTextOnCard }]}>Open</Text>
+                <Text style={[theme.text.labelLarge, { color: theme.colors.accentTextOnCard }]}>{t('daily.open')}</Text>
                 <MaterialIcons
                   name="open-in-full"
                   size={16}
@@ -127,20 +125,20 @@ export function DailyQuoteScreen() {
           accessibilityRole="header"
           style={[theme.text.titleSmall, styles.section, { color: theme.colors.accentText }]}
         >
-          Reminder
+          {t('daily.reminder')}
         </Text>
         {reminder.supported ? (
           <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
             <View style={styles.row}>
               <View style={styles.grow}>
-                <Text style={theme.text.bodyLarge}>Daily reminder</Text>
+                <Text style={theme.text.bodyLarge}>{t('daily.dailyReminder')}</Text>
                 <Text style={[theme.text.bodySmall, { color: theme.colors.secondaryText }]}>
-                  {state.enabled ? `Every day at ${every}` : 'Off'}
+                  {state.enabled ? t('daily.everyDay', { times: every }) : t('daily.off')}
                 </Text>
               </View>
               {asking ? <ActivityIndicator color={theme.colors.accent} style={styles.asking} /> : null}
               <Switch
-                accessibilityLabel="Daily reminder"
+                accessibilityLabel={t('daily.dailyReminder')}
                 value={state.enabled}
                 disabled={asking}
                 onValueChange={(on) => void toggle(on)}
@@ -151,19 +149,21 @@ export function DailyQuoteScreen() {
               <View key={index}>
                 <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
                 <View style={styles.row}>
-                  <Text style={[theme.text.bodyLarge, styles.grow]}>{several ? `Time ${index + 1}` : 'Time'}</Text>
+                  <Text style={[theme.text.bodyLarge, styles.grow]}>
+                    {several ? t('daily.timeNumber', { number: index + 1 }) : t('daily.time')}
+                  </Text>
                   <IconButton
                     icon="keyboard-double-arrow-left"
-                    label={which('One hour earlier', index)}
+                    label={which(t('daily.hourEarlier'), index)}
                     onPress={() => void reminder.setTime(index, minute - 60)}
                   />
                   <IconButton
                     icon="chevron-left"
-                    label={which('Five minutes earlier', index)}
+                    label={which(t('daily.minutesEarlier'), index)}
                     onPress={() => void reminder.setTime(index, minute - 5)}
                   />
                   <Text
-                    accessibilityLabel={`Reminder time ${shown(minute)}`}
+                    accessibilityLabel={t('daily.reminderTime', { time: shown(minute) })}
                     numberOfLines={1}
                     style={[theme.text.titleLarge, styles.time]}
                   >
@@ -171,18 +171,18 @@ export function DailyQuoteScreen() {
                   </Text>
                   <IconButton
                     icon="chevron-right"
-                    label={which('Five minutes later', index)}
+                    label={which(t('daily.minutesLater'), index)}
                     onPress={() => void reminder.setTime(index, minute + 5)}
                   />
                   <IconButton
                     icon="keyboard-double-arrow-right"
-                    label={which('One hour later', index)}
+                    label={which(t('daily.hourLater'), index)}
                     onPress={() => void reminder.setTime(index, minute + 60)}
                   />
                   {several ? (
                     <IconButton
                       icon="close"
-                      label={`Remove reminder ${index + 1}`}
+                      label={t('daily.removeReminder', { number: index + 1 })}
                       onPress={() => void reminder.removeTime(index)}
                     />
                   ) : null}
@@ -190,18 +190,16 @@ export function DailyQuoteScreen() {
               </View>
             ))}
             {state.times.length < MAX_REMINDERS_A_DAY ? (
-              <TextButton label="Add a reminder time" onPress={() => void reminder.addTime()} style={styles.addTime} />
+              <TextButton label={t('daily.addTime')} onPress={() => void reminder.addTime()} style={styles.addTime} />
             ) : null}
             <Text style={[theme.text.bodySmall, { color: theme.colors.secondaryText }]}>
-              {several
-                ? `The first reminder of a day brings the quote of the day, the later ones other quotes of your ${flavor().topicNoun.toLowerCase()}s.`
-                : `Up to ${MAX_REMINDERS_A_DAY} reminders a day.`}
+              {several ? t('daily.severalExplain', nouns) : t('daily.upTo', { count: MAX_REMINDERS_A_DAY })}
             </Text>
           </View>
         ) : (
           <View style={[styles.card, styles.row, { backgroundColor: theme.colors.card }]}>
             <MaterialIcons name="phone-android" size={24} color={theme.colors.icon} />
-            <Text style={[theme.text.bodyMedium, styles.note]}>{WEB_NOTE}</Text>
+            <Text style={[theme.text.bodyMedium, styles.note]}>{t('daily.webNote')}</Text>
           </View>
         )}
       </ScrollView>

@@ -4,7 +4,8 @@ import { QuoteOfTheDay } from '../data/QuoteOfTheDay';
 import { SettingsStore } from '../data/SettingsStore';
 import { FakeNotificationsService } from '../platform/fakes/notifications';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
-import { DAILY_REMINDER_STORAGE_KEY, DailyReminderHolder, REMINDER_TITLE, reminderBody } from './DailyReminderHolder';
+import { en } from '../i18n/catalogues/en';
+import { DAILY_REMINDER_STORAGE_KEY, DailyReminderHolder, reminderBody } from './DailyReminderHolder';
 import { collectLog } from '../testing/collectLog';
 import { catalogueQuotes } from '../testing/quoteFixtures';
 import { ReminderQuotePicker, reservedExtraIds } from './ReminderQuotePicker';
@@ -57,7 +58,7 @@ describe('DailyReminderHolder', () => {
     expect(scheduled.map((r) => r.at)).toEqual([10, 11, 12, 13, 14, 15, 16].map((d) => new Date(2026, 4, d, 8, 0)));
     const picks = await daily.days('2026-05-10', 7);
     expect(scheduled.map((r) => [r.title, r.body, r.data])).toEqual(
-      picks.map((p) => [REMINDER_TITLE, reminderBody(p.quote), { quoteId: p.quote.id, day: p.day }]),
+      picks.map((p) => [en.daily.notificationTitle, reminderBody(p.quote), { quoteId: p.quote.id, day: p.day }]),
     );
   });
 

@@ -5,13 +5,12 @@ import type { Quote } from '../data/Quote';
 import { addDays, dayKeyOf, type DailyPick, type DayKey, startOfDay } from '../data/QuoteOfTheDay';
 import type { SettingsEntries } from '../core/settingsValue';
 import type { NotificationsService, ReminderRequest } from '../platform/notifications.types';
+import { appLanguage, localTimeText, t } from '../i18n/i18n';
 
 export const DAILY_REMINDER_STORAGE_KEY = 'DailyReminderHolder';
 
 /** Reminders scheduled ahead; each start and each change of topics tops them up again. */
 export const REMINDER_DAYS = 7;
-
-export const REMINDER_TITLE = 'Quote of the day';
 
 export interface ReminderState {
   enabled: boolean;
@@ -33,6 +32,8 @@ export function timeText(minuteOfDay: number): string {
 
 /** A time as the device shows times: "08:00" on a 24-hour clock, "8:00 AM" on a 12-hour one. */
 export function clockText(minuteOfDay: number, twentyFourHours: boolean): string {
+  // Other languages write times their own way ("8:00 p. m.", "٨:٠٠ م").
+  if (appLanguage() !== 'en-US') return localTimeText(minuteOfDay, twentyFourHours);
   if (twentyFourHours) return timeText(minuteOfDay);
   const hours = Math.floor(minuteOfDay / 60);
   const minutes = String(minuteOfDay % 60).padStart(2, '0');
@@ -70,10 +71,12 @@ const codec: StateCodec<ReminderState> = {
 const sameTimes = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((time, i) => time === b[i]);
 
-/** The text a reminder shows: the quote, then its author when it has one. */
+/** The text a reminder shows: the quote, then its author when it has one, in the app's language's marks. */
 export function reminderBody(quote: Quote): string {
   const author = quote.author.trim();
-  return author ? `“${quote.content}” — ${author}` : `“${quote.content}”`;
+  return author
+    ? t('daily.notificationBody', { content: quote.content, author })
+    : t('daily.notificationBodyAnonymous', { content: quote.content });
 }
 
 export type TurnOnResult = 'on' | 'refused' | 'unsupported';
@@ -209,7 +212,7 @@ export class DailyReminderHolder extends PersistedHolder<ReminderState> {
           {
             // The first keeps the one-reminder id, so a schedule made before several times is replaced.
             id: slot === 0 ? `daily-quote-${day}` : `daily-quote-${day}-${slot + 1}`,
-            title: REMINDER_TITLE,
+            title: t('daily.notificationTitle'),
             body: reminderBody(shown),
             at: when,
             data: { quoteId: shown.id, day },
@@ -224,6 +227,7 @@ export class DailyReminderHolder extends PersistedHolder<ReminderState> {
       if (!this.service.supported) return;
       try {
         const requests = this.state.enabled ? await this.plan() : [];
+        this.service.describeChannel(t('daily.channelName'), t('daily.channelDescription'));
         // Everything is replaced, so a changed time or topic leaves no stale reminder behind.
         await this.service.cancelAll();
         await this.service.schedule(requests);

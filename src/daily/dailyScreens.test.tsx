@@ -17,7 +17,8 @@ import { TOPIC_FOLLOWING } from '../topics/topicsServices';
 import { snackBarState } from '../ui/snackBars';
 import { LARGE_WIDGET } from './widget/DailyQuoteWidget';
 import { DailyQuoteDelivery } from './DailyQuoteDelivery';
-import { DailyQuoteScreen, REFUSED_MESSAGE, WEB_NOTE } from './DailyQuoteScreen';
+import { en } from '../i18n/catalogues/en';
+import { DailyQuoteScreen } from './DailyQuoteScreen';
 import { dailyQuoteUrl } from './dailyLinks';
 import { DAILY_REMINDER } from './dailyServices';
 import { todaysQuote as todaysQuoteOf } from './openDailyQuote';
@@ -139,7 +140,7 @@ describe('DailyQuoteScreen', () => {
     notificationsFake.answer = 'denied';
     renderWithRouter(<DailyQuoteScreen />);
     await act(async () => fireEvent(await screen.findByLabelText('Daily reminder'), 'valueChange', true));
-    await waitFor(() => expect(snackBarState.state?.message).toBe(REFUSED_MESSAGE));
+    await waitFor(() => expect(snackBarState.state?.message).toBe(en.daily.refused));
     expect(screen.getByLabelText('Daily reminder').props.value).toBe(false);
     expect(notificationsFake.pending.size).toBe(0);
     act(() => snackBarState.state?.action?.onPress());
@@ -151,7 +152,7 @@ describe('DailyQuoteScreen', () => {
     notificationsFake.supported = false;
     renderWithRouter(<DailyQuoteScreen />);
     expect(await screen.findByText(`“${today.content}”`)).toBeOnTheScreen();
-    expect(screen.getByText(WEB_NOTE)).toBeOnTheScreen();
+    expect(screen.getByText(en.daily.webNote)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Daily reminder')).toBeNull();
   });
 

@@ -89,3 +89,22 @@ export function formatNumber(value: number): string {
 
 /** Any key of the English catalogue, for tables of texts looked up when drawn. */
 export type TextKey = ParseKeys<'translation'>;
+
+/** A time of day as the app's language writes it, on a 12- or 24-hour clock. */
+export function localTimeText(minuteOfDay: number, twentyFourHours: boolean): string {
+  const at = new Date(2000, 0, 1, Math.floor(minuteOfDay / 60), minuteOfDay % 60);
+  return new Intl.DateTimeFormat(appLanguage(), {
+    hour: twentyFourHours ? '2-digit' : 'numeric',
+    minute: '2-digit',
+    hourCycle: twentyFourHours ? 'h23' : 'h12',
+  }).format(at);
+}
+
+/** "a, b and c" as the app's language joins a list; a plain comma list where the engine has no ListFormat. */
+export function listText(items: readonly string[]): string {
+  if (items.length <= 1) return items.join('');
+  if (appLanguage() === 'en-US' || typeof Intl.ListFormat !== 'function') {
+    return `${items.slice(0, -1).join(', ')} ${t('common.and')} ${items[items.length - 1]}`;
+  }
+  return new Intl.ListFormat(appLanguage(), { type: 'conjunction' }).format(items);
+}

@@ -3,6 +3,8 @@ export {
   appLanguage,
   applyLanguageChoice,
   formatNumber,
+  listText,
+  localTimeText,
   onLanguageChange,
   t,
   type TextKey,

@@ -22,6 +22,7 @@ import {
 import { usePhotoAddress } from './PhotoBackgroundView';
 import type { PickerBackgroundCubit } from './PickerBackgroundCubit';
 import type { UnlockFlow } from './UnlockFlow';
+import { useT } from '../i18n';
 
 const INSET = 10;
 const GAP = 8;
@@ -60,6 +61,7 @@ function itemKey(item: GridItem): string {
 /** The background picker: the user's photos, built-in colours and remote pictures in a three-column grid. */
 export function BackgroundPickerSheet({ cubit, unlock, close }: Props) {
   const theme = useAppTheme();
+  const t = useT();
   const state = useHolder(cubit);
   const photos = useHolder<readonly OwnPhoto[]>(cubit.photos?.holder ?? noPhotos);
   const [width, setWidth] = useState(0);
@@ -74,9 +76,9 @@ export function BackgroundPickerSheet({ cubit, unlock, close }: Props) {
   return (
     <View style={styles.sheet} testID="background-picker">
       <SheetHeader
-        title="Background Theme"
+        title={t('background.title')}
         onClose={() => close()}
-        actionLabel="Done"
+        actionLabel={t('common.done')}
         actionEnabled={state.changed}
         onAction={() => close(cubit.backgroundToApply)}
       />
@@ -86,21 +88,21 @@ export function BackgroundPickerSheet({ cubit, unlock, close }: Props) {
         </Text>
       ) : null}
       {selectedPhoto ? (
-        <View style={styles.dimRow} accessibilityRole="radiogroup" accessibilityLabel="Dim the photo">
-          <Text style={[theme.text.bodyLarge, styles.dimLabel]}>Dim the photo</Text>
+        <View style={styles.dimRow} accessibilityRole="radiogroup" accessibilityLabel={t('background.dim')}>
+          <Text style={[theme.text.bodyLarge, styles.dimLabel]}>{t('background.dim')}</Text>
           {PHOTO_DIMS.map((dim) => {
             const chosen = selectedPhoto.dim === dim;
             return (
               <Pressable
                 key={dim}
                 accessibilityRole="radio"
-                accessibilityLabel={DIM_LABELS[dim]}
+                accessibilityLabel={t(DIM_LABELS[dim])}
                 aria-checked={chosen}
                 onPress={() => cubit.setDim(dim)}
                 style={[styles.dimChip, { backgroundColor: chosen ? theme.colors.accent : theme.colors.card }]}
               >
                 <Text style={[theme.text.bodyMedium, { color: chosen ? '#FFFFFF' : theme.colors.text }]}>
-                  {DIM_LABELS[dim]}
+                  {t(DIM_LABELS[dim])}
                 </Text>
               </Pressable>
             );
@@ -159,10 +161,11 @@ function photoBackgroundFor(id: string, current: { dim: PhotoDim } | null): Back
 }
 
 function AddPhotoTile({ width, onPress }: { width: number; onPress: () => void }) {
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Your photo"
+      accessibilityLabel={t('background.yourPhoto')}
       onPress={onPress}
       style={({ pressed }) => [
         styles.tile,
@@ -171,7 +174,7 @@ function AddPhotoTile({ width, onPress }: { width: number; onPress: () => void }
       ]}
     >
       <MaterialIcons name="add-photo-alternate" size={32} color="#FFFFFF" />
-      <Text style={styles.addText}>Your photo</Text>
+      <Text style={styles.addText}>{t('background.yourPhoto')}</Text>
     </Pressable>
   );
 }
@@ -187,11 +190,12 @@ interface PhotoTileProps {
 
 function PhotoTile({ photo, number, width, selected, onSelect, onRemove }: PhotoTileProps) {
   const address = usePhotoAddress(photo.id);
+  const t = useT();
   return (
     <View style={{ width, height: Math.round((width * 4) / 3) }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Photo ${number}`}
+        accessibilityLabel={t('background.photo', { number })}
         aria-pressed={selected}
         onPress={onSelect}
         onLongPress={onRemove}
@@ -223,7 +227,7 @@ function PhotoTile({ photo, number, width, selected, onSelect, onRemove }: Photo
       </Pressable>
       <IconButton
         icon="close"
-        label={`Remove photo ${number}`}
+        label={t('background.removePhoto', { number })}
         color="#FFFFFF"
         onPress={onRemove}
         style={styles.remove}
@@ -242,11 +246,12 @@ interface TileProps {
 
 const BackgroundTile = memo(function BackgroundTile({ background, index, width, selected, onTap }: TileProps) {
   const [pictureShown, setPictureShown] = useState(false);
+  const t = useT();
   const picture = background.imageUrl !== '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Background ${index + 1}`}
+      accessibilityLabel={t('background.tile', { number: index + 1 })}
       aria-pressed={selected}
       onPress={() => void onTap.tap(background)}
       style={({ pressed }) => [

@@ -4,6 +4,7 @@ import type { BackgroundTheme } from '../data/QuoteTheme';
 import type { PhotosService } from '../platform/photos.types';
 import { newPhotoId, type OwnPhoto, type OwnPhotosHolder, photoTextBackground, readPhotoBackground } from './ownPhotos';
 import { opaqueBackground } from './readability';
+import { t } from '../i18n/i18n';
 
 export type PhotoPickOutcome =
   | { readonly kind: 'added'; readonly photo: OwnPhoto }
@@ -11,11 +12,10 @@ export type PhotoPickOutcome =
   | { readonly kind: 'nothing' };
 
 const REFUSALS = {
-  'not-image': 'That file is not a picture the app can show. Pick a photo.',
-  'too-large': 'That picture is larger than 30 MB. Pick a smaller one.',
-  unreadable: 'The photo could not be copied into the app. Please try again.',
+  'not-image': 'photos.notImage',
+  'too-large': 'photos.tooLarge',
+  unreadable: 'photos.unreadable',
 } as const;
-const DENIED = 'The app may not open your photos. Allow it in the phone’s settings, then try again.';
 
 /** The theme holder's part the library acts on. */
 interface ThemeBackground {
@@ -43,9 +43,9 @@ export class OwnPhotoLibrary {
       case 'cancelled':
         return { kind: 'nothing' };
       case 'denied':
-        return { kind: 'message', text: DENIED };
+        return { kind: 'message', text: t('photos.denied') };
       case 'refused':
-        return { kind: 'message', text: REFUSALS[answer.reason] };
+        return { kind: 'message', text: t(REFUSALS[answer.reason]) };
     }
     const photo: OwnPhoto = answer.photo;
     const shown = readPhotoBackground(this.theme.state.themeBackground)?.id;

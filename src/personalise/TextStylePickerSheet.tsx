@@ -11,31 +11,33 @@ import type { CloseModal } from '../ui/modals';
 import { SheetHeader } from '../ui/SheetHeader';
 import { type FontEntry, findCatalogueFont, useFontStyle } from './FontCatalogue';
 import type { PickerTextStyleCubit } from './PickerTextStyleCubit';
-import { HARD_TO_READ, readsOn } from './readability';
+import { readsOn } from './readability';
 import type { UnlockFlow } from './UnlockFlow';
+import { t, type TextKey, useT } from '../i18n';
 
 const INSET = 10;
 const GAP = 8;
 const COLUMNS = 3;
 
-const ALIGN_ICONS: Partial<Record<TextAlign, { icon: IconName; label: string }>> = {
-  center: { icon: 'format-align-center', label: 'Align center' },
-  left: { icon: 'format-align-left', label: 'Align left' },
-  right: { icon: 'format-align-right', label: 'Align right' },
+const ALIGN_ICONS: Partial<Record<TextAlign, { icon: IconName; label: TextKey }>> = {
+  center: { icon: 'format-align-center', label: 'textStyle.alignCenter' },
+  left: { icon: 'format-align-left', label: 'textStyle.alignLeft' },
+  right: { icon: 'format-align-right', label: 'textStyle.alignRight' },
 };
 
-const COLOR_NAMES: Record<number, string> = {
-  [0xff3b3938]: 'dark grey',
-  [0xffffffff]: 'white',
-  [0xdd000000]: 'black',
-  [0xffff8f00]: 'amber',
-  [0xff80a3d5]: 'blue',
-  [0xffef9a9a]: 'light red',
+const COLOR_NAMES: Record<number, TextKey> = {
+  [0xff3b3938]: 'colors.darkGrey',
+  [0xffffffff]: 'colors.white',
+  [0xdd000000]: 'colors.black',
+  [0xffff8f00]: 'colors.amber',
+  [0xff80a3d5]: 'colors.blue',
+  [0xffef9a9a]: 'colors.lightRed',
 };
 
 function colorLabel(color: Argb): string {
-  const name = COLOR_NAMES[color >>> 0] ?? `#${(color >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
-  return `Text color ${name}`;
+  const key = COLOR_NAMES[color >>> 0];
+  const name = key ? t(key) : `#${(color >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
+  return t('textStyle.color', { name });
 }
 
 const primaryAt = (opacity: number) => argbToCss(withOpacity(PRIMARY_BLUE, opacity));
@@ -52,6 +54,7 @@ interface Props {
 /** The text-style picker: alignment, colour, size and the font grid. */
 export function TextStylePickerSheet({ cubit, unlock, close, background }: Props) {
   const theme = useAppTheme();
+  const tr = useT();
   const state = useHolder(cubit);
   const [width, setWidth] = useState(0);
   const tile = width > 0 ? Math.floor((width - GAP * (COLUMNS - 1)) / COLUMNS) : 0;
@@ -62,15 +65,15 @@ export function TextStylePickerSheet({ cubit, unlock, close, background }: Props
   return (
     <View style={styles.sheet} testID="text-style-picker">
       <SheetHeader
-        title="Text Style Theme"
+        title={tr('textStyle.title')}
         onClose={() => close()}
-        actionLabel="Done"
+        actionLabel={tr('common.done')}
         actionEnabled={state.changed}
         onAction={() => close(cubit.styleToApply)}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.row}>
-          <Text style={[theme.text.bodyLarge, styles.label]}>Align</Text>
+          <Text style={[theme.text.bodyLarge, styles.label]}>{tr('textStyle.align')}</Text>
           {cubit.alignOptions.map((align) => {
             const info = ALIGN_ICONS[align];
             if (!info) return null;
@@ -79,7 +82,7 @@ export function TextStylePickerSheet({ cubit, unlock, close, background }: Props
               <Pressable
                 key={align}
                 accessibilityRole="button"
-                accessibilityLabel={info.label}
+                accessibilityLabel={tr(info.label)}
                 aria-pressed={selected}
                 onPress={() => cubit.setAlign(align)}
                 style={[styles.chip, { backgroundColor: primaryAt(selected ? 0.7 : 0.1) }]}
@@ -91,7 +94,7 @@ export function TextStylePickerSheet({ cubit, unlock, close, background }: Props
         </View>
 
         <View style={styles.row}>
-          <Text style={[theme.text.bodyLarge, styles.label]}>Color</Text>
+          <Text style={[theme.text.bodyLarge, styles.label]}>{tr('textStyle.colorLabel')}</Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.swatches}>
             {cubit.textColorOptions.map((color) => {
               const selected = state.color >>> 0 === color >>> 0;
@@ -101,7 +104,7 @@ export function TextStylePickerSheet({ cubit, unlock, close, background }: Props
                   key={color}
                   accessibilityRole="button"
                   accessibilityLabel={colorLabel(color)}
-                  accessibilityHint={faint ? HARD_TO_READ : undefined}
+                  accessibilityHint={faint ? tr('readability.hard') : undefined}
                   aria-pressed={selected}
                   onPress={() => cubit.setColor(color)}
                   style={[styles.swatch, { backgroundColor: selected ? theme.colors.primary : primaryAt(0.2) }]}
@@ -122,17 +125,17 @@ export function TextStylePickerSheet({ cubit, unlock, close, background }: Props
             accessibilityLiveRegion="polite"
             style={[theme.text.bodyMedium, styles.hardToRead, { color: theme.colors.secondaryText }]}
           >
-            {HARD_TO_READ}
+            {tr('readability.hard')}
           </Text>
         ) : null}
 
         <View style={styles.row}>
           <MaterialIcons name="format-size" size={24} color={theme.colors.icon} />
-          <IconButton icon="remove" label="Decrease text size" onPress={() => cubit.decreaseSize()} />
+          <IconButton icon="remove" label={tr('textStyle.smaller')} onPress={() => cubit.decreaseSize()} />
           <Text numberOfLines={1} style={[theme.text.bodyLarge, styles.size]} accessibilityLiveRegion="polite">
             {`${state.textSizePercent}%`}
           </Text>
-          <IconButton icon="add" label="Increase text size" onPress={() => cubit.increaseSize()} />
+          <IconButton icon="add" label={tr('textStyle.larger')} onPress={() => cubit.increaseSize()} />
         </View>
 
         <View

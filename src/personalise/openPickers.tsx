@@ -15,7 +15,8 @@ import { useBackgroundStore, useFontLockList, useOwnPhotos, useQuoteTheme } from
 import { backgroundUnlockTarget, PickerBackgroundCubit } from './PickerBackgroundCubit';
 import { fontUnlockTarget, PickerTextStyleCubit } from './PickerTextStyleCubit';
 import type { QuoteThemeHolder } from './QuoteThemeHolder';
-import { HARD_TO_READ, suggestTextColor } from './readability';
+import { suggestTextColor } from './readability';
+import { t } from '../i18n';
 import { TextStylePickerSheet } from './TextStylePickerSheet';
 import { UnlockFlow } from './UnlockFlow';
 import { askToUnlock } from './UnlockThemeDialog';
@@ -62,7 +63,7 @@ function offerReadableText(services: PickerServices): void {
   const suggestion = suggestTextColor(themeText.color, background, textColorOptions());
   if (!suggestion) return;
   showSnackBar({
-    message: HARD_TO_READ,
+    message: t('readability.hard'),
     durationMs: 8000,
     action: {
       label: suggestion.label,

@@ -4,6 +4,7 @@ import type { SettingsEntries, SettingsMap, SettingsValue } from '../core/settin
 import { newQuoteId } from '../data/Quote';
 import type { BackgroundTheme } from '../data/QuoteTheme';
 import type { PhotoSample } from '../platform/photos.types';
+import type { TextKey } from '../i18n';
 
 /*
  * The user's own photos as backgrounds. A photo background names its stored copy by an address of the
@@ -13,7 +14,11 @@ import type { PhotoSample } from '../platform/photos.types';
 
 export type PhotoDim = 'none' | 'light' | 'strong';
 export const PHOTO_DIMS: readonly PhotoDim[] = ['none', 'light', 'strong'];
-export const DIM_LABELS: Record<PhotoDim, string> = { none: 'None', light: 'Light', strong: 'Strong' };
+export const DIM_LABELS: Record<PhotoDim, TextKey> = {
+  none: 'background.dimNone',
+  light: 'background.dimLight',
+  strong: 'background.dimStrong',
+};
 const DIM_OPACITY: Record<PhotoDim, number> = { none: 0, light: 0.3, strong: 0.55 };
 
 const SCHEME = 'app-photo:';

@@ -1,10 +1,10 @@
 import { type Argb, contrastRatio, over } from '../core/color';
+import { t } from '../i18n/i18n';
 
 /** The least contrast at which the card's large text still reads (the guidelines' ratio for large text). */
 export const MIN_TEXT_CONTRAST = 3;
 
 /** Said under the colours, and in the snack bar, when the text colour does not read on the background. */
-export const HARD_TO_READ = 'Hard to read on this background';
 
 const WHITE: Argb = 0xffffffff;
 // The one translucent card colour is a nearly opaque black; what shows through it hardly counts.
@@ -26,7 +26,7 @@ export function readsOn(text: Argb, background: Argb): boolean {
 
 export interface TextColorSuggestion {
   readonly color: Argb;
-  readonly label: 'Use white text' | 'Use dark text';
+  readonly label: string;
 }
 
 function isLight(color: Argb, background: Argb): boolean {
@@ -53,5 +53,5 @@ export function suggestTextColor(
   const dark = best(options.filter((color) => !isLight(color, background)));
   const pick = best([light, dark].filter((color): color is Argb => color !== undefined));
   if (pick === undefined || textContrast(pick, background) <= textContrast(current, background)) return undefined;
-  return { color: pick, label: pick === light ? 'Use white text' : 'Use dark text' };
+  return { color: pick, label: pick === light ? t('readability.useWhite') : t('readability.useDark') };
 }

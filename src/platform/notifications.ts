@@ -24,13 +24,14 @@ Notifications.setNotificationHandler({
 });
 
 let channelReady: Promise<unknown> | undefined;
+let channel = { name: 'Daily quote', description: 'The quote of the day, at the time you chose' };
 
 // Android 13 shows the permission prompt only once a channel exists.
 function ensureChannel(): Promise<unknown> {
   if (Platform.OS !== 'android') return Promise.resolve();
   channelReady ??= Notifications.setNotificationChannelAsync(REMINDER_CHANNEL_ID, {
-    name: 'Daily quote',
-    description: 'The quote of the day, at the time you chose',
+    name: channel.name,
+    description: channel.description,
     importance: Notifications.AndroidImportance.DEFAULT,
   }).catch((error: unknown) => {
     channelReady = undefined;
@@ -106,4 +107,10 @@ export const notifications = {
     return data;
   },
   openSettings: () => Linking.openSettings(),
+  describeChannel(name: string, description: string) {
+    if (name === channel.name && description === channel.description) return;
+    channel = { name, description };
+    // Setting the channel again renames it; the next reminders set it up anew.
+    channelReady = undefined;
+  },
 } satisfies NotificationsService;

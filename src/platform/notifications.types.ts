@@ -33,6 +33,8 @@ export interface NotificationsService {
   takeLaunchReminder(): Promise<ReminderData | null>;
   /** This app's page in the system settings, where a refused permission can be given. */
   openSettings(): Promise<void>;
+  /** The name and description the system shows for the app's reminders, in the app's language. */
+  describeChannel(name: string, description: string): void;
 }
 
 export function isReminderData(value: unknown): value is ReminderData {

@@ -16,4 +16,5 @@ export const notifications = {
   onOpen: (_listener: (data: ReminderData) => void) => () => {},
   takeLaunchReminder: async (): Promise<ReminderData | null> => null,
   openSettings: async () => {},
+  describeChannel() {},
 } satisfies NotificationsService;

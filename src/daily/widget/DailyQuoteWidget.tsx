@@ -3,13 +3,12 @@ import { FlexWidget, TextWidget } from 'react-native-android-widget';
 import { type Argb, argbToCss } from '../../core/color';
 import type { Quote } from '../../data/Quote';
 import type { WidgetRepresentation } from '../../platform/widget.types';
+import { t } from '../../i18n/i18n';
 
 /** The widget names, as registered in app.config.ts. */
 export const SMALL_WIDGET = 'DailyQuoteSmall';
 export const LARGE_WIDGET = 'DailyQuoteLarge';
 export const WIDGET_NAMES = [SMALL_WIDGET, LARGE_WIDGET] as const;
-
-export const EMPTY_WIDGET_TEXT = 'Open the app to get your quote of the day';
 
 export interface WidgetLook {
   background: Argb;
@@ -38,7 +37,9 @@ function Frame({ look, content, children }: { look: WidgetLook; content: WidgetC
   return (
     <FlexWidget
       {...clickOf(content)}
-      accessibilityLabel={content.quote ? `Quote of the day: ${content.quote.content}` : EMPTY_WIDGET_TEXT}
+      accessibilityLabel={
+        content.quote ? t('daily.widgetLabel', { content: content.quote.content }) : t('daily.widgetEmpty')
+      }
       style={{
         height: 'match_parent',
         width: 'match_parent',
@@ -59,7 +60,7 @@ export function SmallDailyQuoteWidget({ look, content }: { look: WidgetLook; con
   return (
     <Frame look={look} content={content}>
       <TextWidget
-        text={content.quote ? content.quote.content : EMPTY_WIDGET_TEXT}
+        text={content.quote ? content.quote.content : t('daily.widgetEmpty')}
         maxLines={3}
         truncate="END"
         style={{ fontSize: 14, fontFamily: look.fontFamily, color: css(look.text), textAlign: 'center' }}
@@ -74,18 +75,18 @@ export function LargeDailyQuoteWidget({ look, content }: { look: WidgetLook; con
   return (
     <Frame look={look} content={content}>
       <TextWidget
-        text="Quote of the day"
+        text={t('daily.widgetTitle')}
         style={{ fontSize: 12, fontFamily: look.fontFamily, color: css(look.accent), marginBottom: 6 }}
       />
       <TextWidget
-        text={content.quote ? content.quote.content : EMPTY_WIDGET_TEXT}
+        text={content.quote ? content.quote.content : t('daily.widgetEmpty')}
         maxLines={6}
         truncate="END"
         style={{ fontSize: 16, fontFamily: look.fontFamily, color: css(look.text) }}
       />
       {author ? (
         <TextWidget
-          text={`— ${author}`}
+          text={t('daily.widgetAuthor', { author })}
           maxLines={1}
           truncate="END"
           style={{

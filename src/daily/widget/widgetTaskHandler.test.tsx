@@ -2,8 +2,9 @@ import { buildWidgetTree, type WidgetTree } from 'react-native-android-widget/sr
 
 import type { Quote } from '../../data/Quote';
 import type { WidgetInfo, WidgetRepresentation, WidgetTaskHandlerProps } from '../../platform/widget.types';
+import { en } from '../../i18n/catalogues/en';
 import { catalogueQuote } from '../../testing/quoteFixtures';
-import { EMPTY_WIDGET_TEXT, LARGE_WIDGET, SMALL_WIDGET, type WidgetLook } from './DailyQuoteWidget';
+import { LARGE_WIDGET, SMALL_WIDGET, type WidgetLook } from './DailyQuoteWidget';
 import { createWidgetTaskHandler, type DailyWidgetSource } from './widgetTaskHandler';
 
 const QUOTE = catalogueQuote('q-1', {
@@ -99,7 +100,7 @@ describe('the daily quote widget', () => {
     for (const name of [SMALL_WIDGET, LARGE_WIDGET]) {
       const { light } = (await run(name, quote))!;
       expect(light.props).toMatchObject({ clickAction: 'OPEN_APP' });
-      expect(texts(light).map((t) => t.text)).toContain(EMPTY_WIDGET_TEXT);
+      expect(texts(light).map((t) => t.text)).toContain(en.daily.widgetEmpty);
     }
   });
 

@@ -71,6 +71,12 @@ export class FakeNotificationsService implements NotificationsService {
     this.settingsOpened++;
   }
 
+  channel = { name: '', description: '' };
+
+  describeChannel(name: string, description: string): void {
+    this.channel = { name, description };
+  }
+
   /** The user taps a reminder while the app runs. */
   tap(data: ReminderData): void {
     for (const listener of this.listeners) listener(data);
