@@ -26,16 +26,23 @@ self.addEventListener('install', (event) => {
   );
 });
 
+// The last build's files stay until the page running on them has gone: it is taking the new build up, and its
+// scripts still loading must come from its own build, not from the new one or a host that no longer has them.
+let olderBuildsKept = false;
 self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    (async () => {
-      for (const name of await caches.keys()) {
-        if (name !== CACHE && name.startsWith(CACHE_PREFIX)) await caches.delete(name);
-      }
-      await self.clients.claim();
-    })(),
-  );
+  olderBuildsKept = true;
+  event.waitUntil(self.clients.claim());
 });
+
+// Only the build that has just taken over drops the others: a worker still in use must not drop the cache of a
+// newer build waiting behind it. (A worker stopped before its first page leaves one old cache, dropped next time.)
+async function dropOlderBuilds() {
+  if (!olderBuildsKept) return;
+  olderBuildsKept = false;
+  for (const name of await caches.keys()) {
+    if (name !== CACHE && name.startsWith(CACHE_PREFIX)) await caches.delete(name);
+  }
+}
 
 // A new build waits until the page asks for it at its next start, so no page runs on two builds' files.
 self.addEventListener('message', (event) => {
@@ -48,9 +55,14 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
   if (request.mode === 'navigate') {
+    // A page of this build replaces whatever ran before: the older builds' files are no longer needed.
+    event.waitUntil(dropOlderBuilds());
     event.respondWith(fromCache('/index.html', request));
   } else if (Object.prototype.hasOwnProperty.call(BUILD.files, url.pathname)) {
     event.respondWith(fromCache(url.pathname, request));
+  } else if (isHashed(url.pathname)) {
+    // A file of the build before this one, asked for by the page that is taking this one up.
+    event.respondWith(caches.match(url.pathname).then((kept) => kept || fetch(request)));
   }
 });
 
