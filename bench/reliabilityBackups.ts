@@ -137,12 +137,12 @@ function hostileCases(flavor: string, catalogueId: string): [string, string, Exp
     [
       'a favourite of type 1 without its personal quote',
       file({ favorites: [favorite('stray-1', 1)] }),
-      { refused: 'The backup file is damaged: favourite 1 is a personal quote missing from its personal quotes.' },
+      { refused: 'The backup file is damaged: favorite 1 is a personal quote missing from its personal quotes.' },
     ],
     [
       'a favourite of type 99',
       file({ favorites: [favorite('odd-1', 99)] }),
-      { refused: 'The backup file is damaged: favourite 1 has the unknown type 99.' },
+      { refused: 'The backup file is damaged: favorite 1 has the unknown type 99.' },
     ],
     [
       'a personal quote of type -1',
@@ -152,21 +152,21 @@ function hostileCases(flavor: string, catalogueId: string): [string, string, Exp
     [
       'one favourite twice',
       file({ favorites: [favorite('twice-1'), favorite('twice-1')] }),
-      { preview: ['It holds 1 favourite, 0 personal quotes'], notice: 'Restored: 1 favourite added.' },
+      { preview: ['It holds 1 favorite, 0 personal quotes'], notice: 'Restored: 1 favorite added.' },
     ],
     [
       'a loved personal quote',
       file({ favorites: [favorite('loved-1', 1)], personalQuotes: [personal('loved-1', 5)] }),
       {
-        preview: ['It holds 1 favourite, 1 personal quote'],
-        notice: 'Restored: 1 favourite added, 1 personal quote added.',
+        preview: ['It holds 1 favorite, 1 personal quote'],
+        notice: 'Restored: 1 favorite added, 1 personal quote added.',
       },
     ],
     [
       'a tag holding a comma',
       file({ favorites: [favorite('comma-1', 0, ['Peace, Quiet'])] }),
       {
-        refused: 'The backup file is damaged: favourite 1 has the tag "Peace, Quiet", and a tag cannot hold a comma.',
+        refused: 'The backup file is damaged: favorite 1 has the tag "Peace, Quiet", and a tag cannot hold a comma.',
       },
     ],
     [
@@ -221,7 +221,7 @@ export async function hostileBackupSeries(driver: Driver): Promise<[number, numb
 }
 
 const BIG_NAME = 'quotes-backup-big.json';
-const BIG_RESTORED = 'Restored: 25000 favourites added, 20000 personal quotes added.';
+const BIG_RESTORED = 'Restored: 25000 favorites added, 20000 personal quotes added.';
 
 /**
  * A restore of 20,000 favourites and 20,000 personal quotes, and the page closed a moment after Restore: the next

@@ -251,10 +251,10 @@ describe.each(FLAVORS.flatMap((flavor) => (['light', 'dark'] as const).map((mode
       await text('Background Theme').waitFor({ state: 'detached' });
       await button('Text style').click();
       await text('Text Style Theme').waitFor();
-      await page.getByRole('button', { name: 'Nunito', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Acb in Nunito', exact: true }).waitFor();
       await axe.check('text style sheet', text('Text Style Theme'));
       // Tiles and swatches show where they are on the sheet: near-black tiles and the black swatch on black.
-      const [tileWidth, tileColor] = await styleOf(page, '[aria-label="Nunito"]', [
+      const [tileWidth, tileColor] = await styleOf(page, '[aria-label="Acb in Nunito"]', [
         'border-top-width',
         'border-top-color',
       ]);

@@ -14,7 +14,7 @@ const e2e = setUpJourneys();
 const FLAVOR: FlavorName = 'tarsido';
 const BIG_NAME = 'quotes-backup-big.json';
 const OTHER_TAB = 'The app is open in another tab';
-const RESTORED = 'Restored: 25000 favourites added, 20000 personal quotes added.';
+const RESTORED = 'Restored: 25000 favorites added, 20000 personal quotes added.';
 // The browser frees a stopped worker's hold on the database files a moment after the worker is gone.
 const RELEASE_MS = 1_000;
 
