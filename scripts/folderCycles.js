@@ -91,9 +91,9 @@ const rule = {
     if (!from) return {};
     const seen = new Set();
     function check(node) {
-      const spec = node.source?.value;
-      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-      const to = folderOf(srcRoot, path.resolve(path.dirname(file), spec, 'x'));
+      const specifier = node.source?.value;
+      if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
+      const to = folderOf(srcRoot, path.resolve(path.dirname(file), specifier, 'x'));
       if (!to || to === from || seen.has(to)) return;
       const back = pathBetween(graphOf(srcRoot), to, from);
       if (!back) return;
