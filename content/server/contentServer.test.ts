@@ -131,6 +131,18 @@ describe('content server', () => {
     expect((await raw(server, '/kelvora/remote_setting_android.json')).status).toBe(404);
   });
 
+  it('keeps an answer out of the log when the log was cleared while the request stalled', async () => {
+    server.setFault('/kelvora/quotes.json', { delayMs: 150 });
+    const stalled = raw(server, '/kelvora/quotes.json');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    server.clearRequests();
+    server.clearFaults();
+    await raw(server, '/kelvora/authors.json');
+    await stalled;
+    expect(server.requests).toEqual(['/kelvora/authors.json']);
+    expect(server.answers.map(({ path }) => path)).toEqual(['/kelvora/authors.json']);
+  });
+
   it('trickles a slow body over the time asked', async () => {
     server.setFault('/kelvora/quotes.json', { slowBodyMs: 400 });
     const started = Date.now();

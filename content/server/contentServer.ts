@@ -148,6 +148,13 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   const requests: string[] = [];
   const answers: Answer[] = [];
   const faults = new Map<string, Fault>();
+  // Bumped on each clear, so a stalled request from before it is not logged as an answer after it.
+  let generation = 0;
+  function clearLog(): void {
+    requests.length = 0;
+    answers.length = 0;
+    generation += 1;
+  }
   const files = new Map<string, { stamp: string; file: Representations }>();
 
   /** The file's representations, made again only when it changed on disk. */
@@ -189,6 +196,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       return;
     }
     requests.push(path);
+    const asked = generation;
     const fault = faults.get(path);
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.drop === true) {
@@ -230,7 +238,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     if (fault?.status !== undefined) status = fault.status;
     if (fault?.noCharset) contentType = 'application/json';
     if (fault?.contentType !== undefined) contentType = fault.contentType;
-    answers.push({ path, status, encoding, conditional });
+    if (asked === generation) answers.push({ path, status, encoding, conditional });
     // These statuses carry no body by definition.
     if (status === 204 || status === 304) body = new Uint8Array(0);
 
@@ -260,8 +268,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     if (route === 'GET requests') {
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify(requests));
     } else if (route === 'DELETE requests') {
-      requests.length = 0;
-      answers.length = 0;
+      clearLog();
       send(res, 204);
     } else if (route === 'POST faults') {
       const parsed = parseFaultRequest(await readBody(req));
@@ -276,8 +283,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       send(res, 204);
     } else if (route === 'POST reset') {
       faults.clear();
-      requests.length = 0;
-      answers.length = 0;
+      clearLog();
       send(res, 204);
     } else {
       send(res, 404, 'text/plain; charset=utf-8', 'Unknown control endpoint');
@@ -305,10 +311,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     port,
     requests,
     answers,
-    clearRequests: () => {
-      requests.length = 0;
-      answers.length = 0;
-    },
+    clearRequests: clearLog,
     setFault: (path, fault) => {
       faults.set(path, fault);
     },
