@@ -12,7 +12,6 @@ describe('finishIndexHtml', () => {
   it('gives the page its language, description, colours, manifest, icons and the first picture early', () => {
     const out = finishIndexHtml(html, 'kelvora', ICONS, {
       picture: '/assets/guide_welcome.1.webp',
-      appChunk: '/_expo/static/js/web/AppRoot-1.js',
       contentOrigin: 'https://content.example',
     });
     expect(out).toContain('<html lang="en">');
@@ -23,7 +22,6 @@ describe('finishIndexHtml', () => {
     expect(out).toMatch(
       /<link rel="preload" as="image"[^>]*href="\/assets\/guide_welcome.1.webp" fetchpriority="high"/,
     );
-    expect(out).toContain('<link rel="preload" as="script" href="/_expo/static/js/web/AppRoot-1.js" />');
     expect(out).toContain('<link rel="preconnect" href="https://content.example" crossorigin />');
     // Everything lands inside the head, before the body.
     expect(out.indexOf("register('/sw.js')")).toBeLessThan(out.indexOf('</head>'));
@@ -31,7 +29,10 @@ describe('finishIndexHtml', () => {
 
   it('refuses a page it cannot place the head into', () => {
     expect(() =>
-      finishIndexHtml('<html><body></body></html>', 'tarsido', ICONS, { picture: null, appChunk: null, contentOrigin: null }),
+      finishIndexHtml('<html><body></body></html>', 'tarsido', ICONS, {
+        picture: null,
+        contentOrigin: null,
+      }),
     ).toThrow(/head/);
   });
 });
@@ -41,7 +42,6 @@ describe('what a page fetches early', () => {
     '/index.html',
     '/_expo/static/js/web/index-0a1b.js',
     '/_expo/static/js/web/AppRoot-9f8e.js',
-    '/_expo/static/js/web/AppRootExtras-77aa.js',
     '/assets/assets/guides/web/guide_welcome.3c57.webp',
     '/assets/assets/guides/web/guide_workout.5bd0.webp',
   ];
@@ -50,10 +50,9 @@ describe('what a page fetches early', () => {
     // The flavour that opens on the guide fetches its first picture; the other one, which opens on the feed, not.
     ['kelvora', '/assets/assets/guides/web/guide_welcome.3c57.webp'],
     ['tarsido', null],
-  ] as const)('%s: picture %s, the screens chunk beside the first bundle', (flavor, picture) => {
+  ] as const)('%s: first picture %s', (flavor, picture) => {
     expect(firstPaintOf(build, flavor, 'https://cdn.example/kit/')).toEqual({
       picture,
-      appChunk: '/_expo/static/js/web/AppRoot-9f8e.js',
       contentOrigin: 'https://cdn.example',
     });
   });
@@ -61,7 +60,6 @@ describe('what a page fetches early', () => {
   it('names nothing a build lacks, and no origin for a content location it cannot read', () => {
     expect(firstPaintOf(['/index.html'], 'kelvora', 'not a url')).toEqual({
       picture: null,
-      appChunk: null,
       contentOrigin: null,
     });
   });

@@ -102,8 +102,6 @@ export function webManifest(flavor: WebFlavor, icons: WebIcons): Record<string, 
 export interface FirstPaint {
   /** The guide's first picture, for a flavour that opens on the guide. */
   picture: string | null;
-  /** The chunk with the screens, which the first bundle asks for only once it has been run. */
-  appChunk: string | null;
   /** Where the content documents come from, so the first download finds its connection open. */
   contentOrigin: string | null;
 }
@@ -120,8 +118,6 @@ export function finishIndexHtml(html: string, flavor: WebFlavor, icons: WebIcons
     first.picture
       ? `<link rel="preload" as="image" type="image/webp" href="${first.picture}" fetchpriority="high" />`
       : '',
-    // Fetched beside the first bundle rather than after it: no screen is drawn before it has come.
-    first.appChunk ? `<link rel="preload" as="script" href="${first.appChunk}" />` : '',
     first.contentOrigin ? `<link rel="preconnect" href="${first.contentOrigin}" crossorigin />` : '',
     `<script>${REGISTER_WORKER}</script>`,
   ].filter(Boolean);
@@ -210,7 +206,6 @@ export function firstPaintOf(addresses: string[], flavor: WebFlavor, contentBase
   return {
     // A flavour that opens on the feed would fetch a picture it never shows, ahead of its own scripts.
     picture: table.flavors[flavor].guideOnFirstStart ? find(/\/guide_welcome\.[0-9a-f]+\.webp$/) : null,
-    appChunk: find(/^\/_expo\/static\/js\/web\/AppRoot-[0-9a-f]+\.js$/),
     contentOrigin: originOf(contentBaseUrl),
   };
 }
