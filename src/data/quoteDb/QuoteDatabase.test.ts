@@ -242,8 +242,9 @@ describe('catalogue import', () => {
     const { db, handle } = await fresh();
     handle.raw.exec('DROP TABLE tag_table');
     await expect(db.importQuotes([quote('a', { tags: ['Life'] })])).rejects.toThrow('tag_table');
-    // The quotes were committed before the tag rows failed; the next download adds the rest.
-    expect(count(handle, 'quote_table')).toBe(1);
+    // A chunk is stored wholly or not at all: the next download stores it again from the start.
+    expect(count(handle, 'quote_table')).toBe(0);
+    expect(count(handle, 'quote_search')).toBe(0);
   });
 
   it('replaces authors by name in list order and skips a refused one', async () => {
