@@ -253,7 +253,15 @@ describe('catalogue import', () => {
       "CREATE TRIGGER refuse BEFORE INSERT ON author_table WHEN NEW.name = 'bad' BEGIN SELECT RAISE(ABORT, 'no'); END",
     );
     const many = Array.from({ length: 600 }, (_, i) => author(`A${i}`));
-    await db.importAuthors([...many, author('bad'), author('Ann', { description: 'old' })]);
+    // The refused one sits in a middle batch: its batch is stored row by row before the next batch goes in.
+    await db.importAuthors([
+      ...many.slice(0, 300),
+      author('bad'),
+      ...many.slice(300),
+      author('Ann', { description: 'old' }),
+    ]);
+    const order = handle.raw.prepare('SELECT name FROM author_table ORDER BY rowid').pluck().all();
+    expect(order).toEqual([...many.map((a) => a.name), 'Ann']);
     await db.importAuthors([
       author('Ann', { description: 'first' }),
       author('Ann', { description: 'last', bornIn: 'X' }),
