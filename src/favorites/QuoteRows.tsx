@@ -95,6 +95,8 @@ export function QuoteList({ quotes, onEndReached }: { quotes: readonly Quote[]; 
       renderItem={renderListRow}
       ItemSeparatorComponent={Divider}
       initialNumToRender={8}
+      // Rows come in a few at a time as the window moves: ten of these tiles in one go made frames of over 50 ms.
+      maxToRenderPerBatch={4}
       windowSize={7}
     />
   );
