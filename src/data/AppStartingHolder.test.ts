@@ -8,6 +8,7 @@ import { QuoteChanges } from './QuoteChanges';
 import { SettingsStore } from './SettingsStore';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { collectLog } from '../testing/collectLog';
+import { NO_IMPORT } from '../testing/quoteFixtures';
 import {
   AppStartingHolder,
   type AppStartingState,
@@ -33,7 +34,7 @@ const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 function run(store: SettingsStore, guide: boolean) {
   const counter = new ContentRepository(
     store,
-    { importQuotes: async () => {}, importAuthors: async () => {} },
+    NO_IMPORT,
     {
       quotes: '',
       authors: '',
