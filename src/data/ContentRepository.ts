@@ -132,7 +132,8 @@ export class ContentRepository {
       const authors = await this.fetchAuthors();
       return quotes || authors;
     }
-    return this.syncLanguages(host);
+    // A choice made meanwhile waits for it, and then downloads what it still lacks.
+    return this.queueLanguageWork(() => this.syncLanguages(host));
   }
 
   async fetchRemoteSettings(): Promise<RemoteSettings | undefined> {
@@ -192,7 +193,7 @@ export class ContentRepository {
     return this.chooseLanguages(this.languages.state.chosen.includes(tag) ? this.languages.state.chosen : [tag]);
   }
 
-  private queueLanguageWork(work: () => Promise<void>): Promise<void> {
+  private queueLanguageWork<T>(work: () => Promise<T>): Promise<T> {
     const next = this.languageWork.then(work);
     this.languageWork = next.catch(() => {});
     return next;
