@@ -32,16 +32,12 @@ const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 
 /** One run of the app over a settings store; the sync and the ads start finish when the test says. */
 function run(store: SettingsStore, guide: boolean) {
-  const counter = new ContentRepository(
-    store,
-    NO_IMPORT,
-    {
-      quotes: '',
-      authors: '',
-      backgrounds: '',
-      remoteSettings: '',
-    },
-  );
+  const counter = new ContentRepository(store, NO_IMPORT, {
+    quotes: '',
+    authors: '',
+    backgrounds: '',
+    remoteSettings: '',
+  });
   const sync = deferred<boolean>();
   const ads = deferred<void>();
   const calls: string[] = [];

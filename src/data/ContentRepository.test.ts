@@ -128,7 +128,16 @@ describe('syncContent', () => {
         lang: '',
       },
       { id: 'three', content: 'Third', author: '', addedDate: 3000, lovedDate: 0, type: 0, raw_tags: '', lang: '' },
-      { id: 'two', content: 'Second', author: 'Bo', addedDate: 2000, lovedDate: 0, type: 0, raw_tags: 'Life', lang: '' },
+      {
+        id: 'two',
+        content: 'Second',
+        author: 'Bo',
+        addedDate: 2000,
+        lovedDate: 0,
+        type: 0,
+        raw_tags: 'Life',
+        lang: '',
+      },
     ]);
     expect(tags).toEqual([
       { tag_name: 'Hope', quote_id: 'one' },

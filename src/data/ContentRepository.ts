@@ -11,10 +11,17 @@ import {
   languageStored,
   QuoteLanguageHolder,
   shownStored,
+  storedLanguages,
   versionAuthorKey,
   versionQuoteKey,
 } from './QuoteLanguageHolder';
-import { type HostLanguages, hostLanguagesFromJson, type LanguageOffer, storedLanguage } from './QuoteLanguages';
+import {
+  type HostLanguages,
+  hostLanguagesFromJson,
+  type LanguageOffer,
+  shownLanguages,
+  storedLanguage,
+} from './QuoteLanguages';
 import { asJsonMap } from './parse';
 import { isSettingsMap, type SettingsMap } from '../core/settingsValue';
 import type { SettingsStore } from './SettingsStore';
@@ -60,6 +67,15 @@ export const START_REMOTE_SETTINGS: RemoteSettings = {
   intersLimit: 20,
   freeFonts: 8,
 };
+
+/**
+ * The languages the quote reads show before the repository has been made: the same the sync will apply, from
+ * the stored host list and choice, so the first quotes read at start are already those of the chosen languages.
+ */
+export function shownLanguagesAtStart(store: SettingsStore, appLanguage: string): readonly string[] | null {
+  const { offered, choice } = storedLanguages(store);
+  return shownStored(store, { offered, chosen: shownLanguages(choice, offered, appLanguage) }, KEY_VERSION_QUOTE);
+}
 
 /** Where the flavour's four content files live. */
 export interface ContentUrls {
