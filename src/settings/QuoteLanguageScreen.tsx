@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useHolder } from '../core/useHolder';
 import { useContentRepository, useImportProgress } from '../data/dataServices';
-import { useT } from '../i18n';
+import { useLayoutIsRtl, useT } from '../i18n';
 import { useRouter } from '../navigation/routes';
 import { useAppTheme } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
@@ -21,6 +21,8 @@ export function QuoteLanguageScreen() {
   const { offered, chosen, failed, downloading } = useHolder(repository.languages);
   const progress = useHolder(useImportProgress());
   const [keepOne, setKeepOne] = useState(false);
+  // A name keeps to the layout's side, whatever its own script's direction: the rows stay a column.
+  const writingDirection = useLayoutIsRtl() ? 'rtl' : 'ltr';
 
   const toggle = (tag: string) => {
     const on = chosen.includes(tag);
@@ -63,7 +65,7 @@ export function QuoteLanguageScreen() {
                   size={24}
                   color={checked ? theme.colors.accent : theme.colors.inactive}
                 />
-                <Text style={[theme.text.bodyLarge, styles.label]}>{name}</Text>
+                <Text style={[theme.text.bodyLarge, styles.label, { writingDirection }]}>{name}</Text>
               </Pressable>
               {status ? (
                 <View style={styles.status}>
