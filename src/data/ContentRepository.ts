@@ -2,7 +2,7 @@ import { debugLog, errorText } from '../core/log';
 import { type Author, authorFromJson } from './Author';
 import { ContentApiClient } from './ContentApiClient';
 import { importInChunks, importOrder, ImportProgress } from './ImportProgress';
-import { ParseError } from './parse';
+import { asJsonMap, ParseError } from './parse';
 import { commaTag, type Quote, quoteFromCatalogueJson } from './Quote';
 import type { QuoteChanges } from './QuoteChanges';
 import { type BackgroundTheme, backgroundFromJson } from './QuoteTheme';
@@ -22,7 +22,6 @@ import {
   shownLanguages,
   storedLanguage,
 } from './QuoteLanguages';
-import { asJsonMap } from './parse';
 import { isSettingsMap, type SettingsMap } from '../core/settingsValue';
 import type { SettingsStore } from './SettingsStore';
 
