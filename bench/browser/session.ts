@@ -154,12 +154,17 @@ export class BenchSession {
   }
 
   async start(): Promise<void> {
+    const languageList = () => {
+      // BENCH_QUOTE_LANGUAGES=en,es lists languages beside the catalogue's, so its reads filter on the one shown.
+      const tags = process.env.BENCH_QUOTE_LANGUAGES?.split(',').filter(Boolean);
+      return tags && tags.length > 1 ? { quote_languages: tags } : {};
+    };
     this.folder = mkdtempSync(join(tmpdir(), 'browser-bench-'));
     const kit = join(this.folder, FLAVOR);
     mkdirSync(kit);
     writeFileSync(
       join(kit, 'remote_setting_android.json'),
-      JSON.stringify({ version_quote: '1', version_author: '1' }),
+      JSON.stringify({ version_quote: '1', version_author: '1', ...languageList() }),
     );
     copyFileSync(this.catalogueFile, join(kit, 'quotes.json'));
     writeFileSync(join(kit, 'authors.json'), JSON.stringify(this.authors));

@@ -71,7 +71,8 @@ describe('opening', () => {
     const check = openNodeDatabase(join(directory, 'quotes_db.db'));
     const tables = check.raw.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table'").all();
     expect(tables).toEqual([
-      { name: 'quote_table', sql: CREATE_STATEMENTS[0] },
+      // The language column is added to the table as a file of an older app gets it.
+      { name: 'quote_table', sql: CREATE_STATEMENTS[0].replace(/\)$/, ", lang TEXT NOT NULL DEFAULT '')") },
       { name: 'tag_table', sql: CREATE_STATEMENTS[1] },
       { name: 'author_table', sql: CREATE_STATEMENTS[2] },
       { name: 'tag_count', sql: TAG_COUNT_STATEMENTS[0].replace(' IF NOT EXISTS', '') },
@@ -92,7 +93,11 @@ describe('opening', () => {
     old.raw.exec("INSERT INTO tag_table VALUES ('Life', 'a'), ('Life', 'ghost')");
     old.raw.pragma('user_version = 1');
     const rows = (handle: NodeHandle) => [
-      handle.raw.prepare('SELECT rowid, * FROM quote_table ORDER BY rowid').all(),
+      handle.raw
+        .prepare(
+          'SELECT rowid, id, content, author, addedDate, lovedDate, type, raw_tags FROM quote_table ORDER BY rowid',
+        )
+        .all(),
       handle.raw.prepare('SELECT rowid, * FROM tag_table ORDER BY rowid').all(),
     ];
     const before = rows(old);
@@ -442,6 +447,7 @@ describe('writes', () => {
       lovedDate: 99,
       type: QUOTE_PERSONAL,
       raw_tags: 'kept',
+      lang: '',
     });
     expect(await db.deleteQuoteById(quote('p'))).toBe(1);
     expect(await db.deleteQuoteById(quote('p'))).toBe(0);

@@ -8,6 +8,7 @@ import {
   authorValues,
   placeholders,
   QUOTE_INSERT_COLUMNS,
+  QUOTE_INSERT_COLUMNS_WITH_LANGUAGE,
   quoteValues,
   TAG_COLUMNS,
   tagRowValues,
@@ -58,12 +59,18 @@ function hasRepeatedPair(values: readonly SqlValue[][]): boolean {
  * Adds a downloaded catalogue in file order. A quote whose id is already stored is left exactly as
  * it is (text, loved date, type); only tag rows it did not have yet are added.
  */
-export async function importCatalogue(db: SqlDatabase, quotes: readonly Quote[]): Promise<void> {
+export async function importCatalogue(db: SqlDatabase, quotes: readonly Quote[], language = ''): Promise<void> {
   // One transaction for the quotes, their words and their tags: each commit costs the browser's file system a
   // sync, and a chunk cut short is then stored wholly or not at all.
   await db.withTransactionAsync(async () => {
-    // Rows are made a batch at a time, so a large catalogue never holds the page for long.
-    await insertMapped(db, `INSERT OR IGNORE INTO quote_table ${QUOTE_INSERT_COLUMNS}`, quotes, quoteValues);
+    // Rows are made a batch at a time, so a large catalogue never holds the page for long. The main
+    // language's rows take the column's default, as every row stored before the languages has it.
+    await (language === ''
+      ? insertMapped(db, `INSERT OR IGNORE INTO quote_table ${QUOTE_INSERT_COLUMNS}`, quotes, quoteValues)
+      : insertMapped(db, `INSERT OR IGNORE INTO quote_table ${QUOTE_INSERT_COLUMNS_WITH_LANGUAGE}`, quotes, (quote) => [
+          ...quoteValues(quote),
+          language,
+        ]));
     // A stored quote keeps its words like its text: IGNORE, as for its row.
     await insertMapped(db, SEARCH_INSERT_NEW_HEAD, quotes, (quote) => searchRowValues(quote));
     await importTags(db, quotes);
@@ -205,4 +212,32 @@ async function insertMapped<T>(
       if (prepared.status === 'fulfilled') await prepared.value.finalizeAsync();
     }
   }
+}
+
+/*
+ * Takes a language's catalogue quotes off the screens: the rows of those not loved, and the tag and search rows
+ * of all of them, so the topic lists, their counts and search no longer meet the loved ones either (Favourites
+ * reads the rows). A later download adds the missing rows again, as to any file. Answers the rows deleted.
+ */
+export async function dropCatalogueLanguage(db: SqlDatabase, language: string): Promise<number> {
+  let deleted = 0;
+  await db.withTransactionAsync(async () => {
+    await db.execAsync('CREATE TEMP TABLE IF NOT EXISTS dropping (id TEXT PRIMARY KEY) WITHOUT ROWID');
+    await db.execAsync('DELETE FROM dropping');
+    await db.runAsync('INSERT OR IGNORE INTO dropping SELECT id FROM quote_table WHERE type = 0 AND lang = ?', [
+      language,
+    ]);
+    const [{ n }] = await db.getAllAsync<{ n: number }>('SELECT count(*) AS n FROM dropping', []);
+    if (n === 0) return;
+    await db.execAsync('DELETE FROM tag_table WHERE quote_id IN (SELECT id FROM dropping)');
+    await db.execAsync('DELETE FROM quote_search WHERE type = 0 AND quote_id IN (SELECT id FROM dropping)');
+    deleted = (await db.runAsync('DELETE FROM quote_table WHERE type = 0 AND lang = ? AND lovedDate <= 0', [language]))
+      .changes;
+    // The triggers count only what is added: the tags are counted again from their rows.
+    await db.execAsync(
+      'UPDATE tag_count SET n = (SELECT count(*) FROM tag_table t WHERE t.tag_name IS tag_count.tag_name)',
+    );
+    await db.execAsync('DELETE FROM dropping');
+  });
+  return deleted;
 }
