@@ -142,12 +142,13 @@ export function finishIndexHtml(html: string, flavor: WebFlavor, icons: WebIcons
  * The guide's first picture where the guide draws it (GuideScreen: 20 padding, the picture 70% wide over the upper
  * half, a 32 gap, a 120 high bottom row), on the screen's colour, so the largest paint does not wait for the app's
  * scripts. Its texts are left to the app, which knows the language. The inline script takes it away before it is
- * painted when this start will not open on the guide; the app takes it away once its own picture is there.
+ * painted when this start will not open on the guide; the app takes it away once its own picture is there. Taps
+ * pass through it, so a picture that never loads cannot keep the app from its user.
  */
 export function guideFrame(flavor: WebFlavor, picture: string): string {
   const id = FIRST_FRAME_ID;
   const css = [
-    `#${id}{position:fixed;inset:0;z-index:1;display:flex;justify-content:center;background:${PHONE_COLUMN_BACKDROP}}`,
+    `#${id}{position:fixed;inset:0;z-index:1;pointer-events:none;display:flex;justify-content:center;background:${PHONE_COLUMN_BACKDROP}}`,
     `#${id}>div{flex:1;display:flex;flex-direction:column;overflow:hidden;background:${screenColor(flavor, 'light')}}`,
     `#${id} .page{flex:1 1 0%;min-height:0;display:flex;flex-direction:column;padding:20px}`,
     `#${id} .upper{flex:1 1 0%;min-height:0;display:flex;flex-direction:column;align-items:center;justify-content:flex-end}`,
