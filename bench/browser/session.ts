@@ -175,9 +175,23 @@ export class BenchSession {
     await buildBlank();
     await this.guideAppUrl();
     this.content = await startContentServer({ port: this.contentPort, dir: this.folder, control: false });
+    await this.compressCatalogue();
     this.app = await startStaticServer({ dir: APP_BUILD_DIR, port: PORT_BASE + 1 });
     this.blank = await startStaticServer({ dir: BLANK_BUILD_DIR, port: PORT_BASE + 2 });
     this.browserHandle = await launchBrowser();
+  }
+
+  /*
+   * The content server compresses a file on its first request and keeps the result, as a CDN serves it ready
+   * made. Left to the first round, brotli over the whole catalogue on a busy machine took most of the app's
+   * download timeout, and that round's first start got no quotes.
+   */
+  private async compressCatalogue(): Promise<void> {
+    const response = await fetch(`http://127.0.0.1:${this.contentPort}/${FLAVOR}/quotes.json`, {
+      headers: { 'Accept-Encoding': 'gzip, deflate, br, zstd' },
+    });
+    if (!response.ok) throw new Error(`the content server answered ${response.status} for quotes.json`);
+    await response.arrayBuffer();
   }
 
   /** The guide flavour's web build, made and served with the others. */

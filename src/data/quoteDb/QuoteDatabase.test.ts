@@ -242,8 +242,9 @@ describe('catalogue import', () => {
     const { db, handle } = await fresh();
     handle.raw.exec('DROP TABLE tag_table');
     await expect(db.importQuotes([quote('a', { tags: ['Life'] })])).rejects.toThrow('tag_table');
-    // The quotes were committed before the tag rows failed; the next download adds the rest.
-    expect(count(handle, 'quote_table')).toBe(1);
+    // A chunk is stored wholly or not at all: the next download stores it again from the start.
+    expect(count(handle, 'quote_table')).toBe(0);
+    expect(count(handle, 'quote_search')).toBe(0);
   });
 
   it('replaces authors by name in list order and skips a refused one', async () => {
@@ -252,7 +253,15 @@ describe('catalogue import', () => {
       "CREATE TRIGGER refuse BEFORE INSERT ON author_table WHEN NEW.name = 'bad' BEGIN SELECT RAISE(ABORT, 'no'); END",
     );
     const many = Array.from({ length: 600 }, (_, i) => author(`A${i}`));
-    await db.importAuthors([...many, author('bad'), author('Ann', { description: 'old' })]);
+    // The refused one sits in a middle batch: its batch is stored row by row before the next batch goes in.
+    await db.importAuthors([
+      ...many.slice(0, 300),
+      author('bad'),
+      ...many.slice(300),
+      author('Ann', { description: 'old' }),
+    ]);
+    const order = handle.raw.prepare('SELECT name FROM author_table ORDER BY rowid').pluck().all();
+    expect(order).toEqual([...many.map((a) => a.name), 'Ann']);
     await db.importAuthors([
       author('Ann', { description: 'first' }),
       author('Ann', { description: 'last', bornIn: 'X' }),
