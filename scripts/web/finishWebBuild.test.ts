@@ -7,7 +7,8 @@ import { finishIndexHtml, firstPaintOf, refreshWebBuild } from './finishWebBuild
 const ICONS = { 192: '/icons/icon-192.a.png', 512: '/icons/icon-512.a.png', 180: '/icons/apple-touch-icon.a.png' };
 
 describe('finishIndexHtml', () => {
-  const html = '<!DOCTYPE html>\n<html>\n<head>\n<title>Quotes - Kelvora</title>\n</head>\n<body></body>\n</html>';
+  const html =
+    '<!DOCTYPE html>\n<html>\n<head>\n<title>Quotes - Kelvora</title>\n</head>\n<body><div id="root"></div></body>\n</html>';
 
   it('gives the page its language, description, colours, manifest, icons and the first picture early', () => {
     const out = finishIndexHtml(html, 'kelvora', ICONS, {
@@ -25,6 +26,36 @@ describe('finishIndexHtml', () => {
     expect(out).toContain('<link rel="preconnect" href="https://content.example" crossorigin />');
     // Everything lands inside the head, before the body.
     expect(out.indexOf("register('/sw.js')")).toBeLessThan(out.indexOf('</head>'));
+  });
+
+  it('draws the guide picture before the root only for the flavour that opens on the guide', () => {
+    const first = { picture: '/assets/guide_welcome.1.webp', contentOrigin: null };
+    const out = finishIndexHtml(html, 'kelvora', ICONS, first);
+    expect(out).toMatch(/<div id="first-frame" aria-hidden="true">.*<img src="\/assets\/guide_welcome.1.webp" alt=""/);
+    expect(out.indexOf('id="first-frame"')).toBeLessThan(out.indexOf('<div id="root">'));
+    expect(finishIndexHtml(html, 'tarsido', ICONS, { ...first, picture: null })).not.toContain('first-frame');
+  });
+
+  // The page's own script, run against a stand-in document: the picture stays only where the guide will show.
+  it.each([
+    ['a first start', '/', {}, true],
+    ['a start past the guide', '/', { 'quotes-app:opens-at-home': '1' }, false],
+    ['a start with a kept card', '/', { 'quotes-app:start-snapshot': '{}' }, false],
+    ['a link into the app', '/settings', {}, false],
+    ['blocked storage', '/', null, false],
+  ] as const)('%s: picture kept %s', (_name, pathname, stored, kept) => {
+    const out = finishIndexHtml(html, 'kelvora', ICONS, { picture: '/g.webp', contentOrigin: null });
+    const script = /<script>(\(function\(\)\{var f=document[^<]*)<\/script>/.exec(out)![1];
+    let removed = false;
+    const document = { getElementById: () => ({ remove: () => (removed = true) }) };
+    const localStorage = {
+      getItem: (key: string) => {
+        if (stored === null) throw new Error('blocked');
+        return (stored as Record<string, string>)[key] ?? null;
+      },
+    };
+    new Function('document', 'localStorage', 'location', script)(document, localStorage, { pathname });
+    expect(removed).toBe(!kept);
   });
 
   it('refuses a page it cannot place the head into', () => {

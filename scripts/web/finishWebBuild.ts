@@ -12,6 +12,14 @@ import { brotliCompress, constants as zlib, gzip } from 'zlib';
 
 import { opaqueHex } from '../../app.config';
 import table from '../../src/config/flavors.json';
+import { AT_HOME_KEY, FIRST_FRAME_ID } from '../../src/platform/firstFrame.web';
+import { START_SNAPSHOT_KEY } from '../../src/platform/startSnapshot.web';
+import {
+  PHONE_COLUMN_BACKDROP,
+  PHONE_COLUMN_BREAKPOINT,
+  PHONE_COLUMN_SHADOW,
+  PHONE_COLUMN_WIDTH,
+} from '../../src/shell/phoneColumn';
 
 export type WebFlavor = keyof typeof table.flavors;
 
@@ -124,7 +132,45 @@ export function finishIndexHtml(html: string, flavor: WebFlavor, icons: WebIcons
   let out = html.replace(/<meta\s+httpEquiv="X-UA-Compatible"[^>]*>\s*/i, '');
   if (!/<html[^>]*\blang=/i.test(out)) out = out.replace(/<html\b/i, '<html lang="en"');
   if (!out.includes('</head>')) throw new Error('index.html has no </head>');
-  return out.replace(/\s*<\/head>/, `\n    ${head.join('\n    ')}\n  </head>`);
+  out = out.replace(/\s*<\/head>/, `\n    ${head.join('\n    ')}\n  </head>`);
+  if (!first.picture) return out;
+  if (!/<div id="root"><\/div>/.test(out)) throw new Error('index.html has no root element');
+  return out.replace(/<div id="root"><\/div>/, (root) => `${guideFrame(flavor, first.picture!)}\n    ${root}`);
+}
+
+/*
+ * The guide's first picture where the guide draws it (GuideScreen: 20 padding, the picture 70% wide over the upper
+ * half, a 32 gap, a 120 high bottom row), on the screen's colour, so the largest paint does not wait for the app's
+ * scripts. Its texts are left to the app, which knows the language. The inline script takes it away before it is
+ * painted when this start will not open on the guide; the app takes it away once its own picture is there. Taps
+ * pass through it, so a picture that never loads cannot keep the app from its user.
+ */
+export function guideFrame(flavor: WebFlavor, picture: string): string {
+  const id = FIRST_FRAME_ID;
+  const css = [
+    `#${id}{position:fixed;inset:0;z-index:1;pointer-events:none;display:flex;justify-content:center;background:${PHONE_COLUMN_BACKDROP}}`,
+    `#${id}>div{flex:1;display:flex;flex-direction:column;overflow:hidden;background:${screenColor(flavor, 'light')}}`,
+    `#${id} .page{flex:1 1 0%;min-height:0;display:flex;flex-direction:column;padding:20px}`,
+    `#${id} .upper{flex:1 1 0%;min-height:0;display:flex;flex-direction:column;align-items:center;justify-content:flex-end}`,
+    `#${id} img{width:70vw;height:100%;object-fit:contain;object-position:bottom}`,
+    `#${id} .gap{height:32px;flex-shrink:0}`,
+    `#${id} .lower{flex:1 1 0%}`,
+    `#${id} .bottom{height:120px;flex-shrink:0}`,
+    `@media (min-width:${PHONE_COLUMN_BREAKPOINT + 1}px){#${id}>div{flex:0 0 ${PHONE_COLUMN_WIDTH}px;box-shadow:${PHONE_COLUMN_SHADOW}}` +
+      `#${id} img{width:${PHONE_COLUMN_WIDTH * 0.7}px}}`,
+    `@media (prefers-color-scheme:dark){#${id}>div{background:${screenColor(flavor, 'dark')}}}`,
+  ].join('');
+  const script =
+    `(function(){var f=document.getElementById('${id}');` +
+    `try{if(location.pathname==='/'&&!localStorage.getItem('${AT_HOME_KEY}')&&!localStorage.getItem('${START_SNAPSHOT_KEY}'))return}catch(e){}` +
+    `f.remove()})()`;
+  return [
+    `<style>${css}</style>`,
+    `<div id="${id}" aria-hidden="true"><div><div class="page"><div class="upper">` +
+      `<img src="${picture}" alt="" fetchpriority="high" /></div><div class="gap"></div><div class="lower"></div></div>` +
+      `<div class="bottom"></div></div></div>`,
+    `<script>${script}</script>`,
+  ].join('\n    ');
 }
 
 // A build fetched on an earlier visit is taken up at this start, before the app has done anything worth keeping;

@@ -1,20 +1,20 @@
 import type { StartSnapshotStore } from './startSnapshot.types';
 
-const KEY = 'quotes-app:start-snapshot';
+export const START_SNAPSHOT_KEY = 'quotes-app:start-snapshot';
 
 // localStorage answers synchronously, before the SQLite worker has even started.
 export const startSnapshot = {
   read() {
     try {
-      return localStorage.getItem(KEY);
+      return localStorage.getItem(START_SNAPSHOT_KEY);
     } catch {
       return null;
     }
   },
   write(text) {
     try {
-      if (text === null) localStorage.removeItem(KEY);
-      else localStorage.setItem(KEY, text);
+      if (text === null) localStorage.removeItem(START_SNAPSHOT_KEY);
+      else localStorage.setItem(START_SNAPSHOT_KEY, text);
     } catch {
       // Full or blocked storage: the next start only draws later.
     }

@@ -20,6 +20,7 @@ import { useHolder } from '../core/useHolder';
 import { argbToCss } from '../core/color';
 import { useTopicFollowing } from '../topics/topicsServices';
 import { GUIDE_PICTURES } from './guidePictures';
+import { firstFrame } from '../platform/firstFrame';
 import { appTitle, flavor } from '../config/flavor';
 import { useAppTheme } from '../theme/theme';
 import { t, useLayoutIsRtl, useT } from '../i18n';
@@ -198,6 +199,9 @@ function GuidePageView({ page, width, first }: { page: GuidePage; width: number;
           // The first picture is what a first visit paints largest: fetch it at once, ahead of the rest.
           priority={first ? 'high' : 'normal'}
           loading={first ? 'eager' : 'lazy'}
+          // The page drew this picture in the same place before the script ran; it goes once this one is there.
+          onLoad={first ? pictureShown : undefined}
+          onError={first ? pictureShown : undefined}
           style={{ width: width * 0.7, height: '100%' }}
         />
       </View>
@@ -211,6 +215,8 @@ function GuidePageView({ page, width, first }: { page: GuidePage; width: number;
     </View>
   );
 }
+
+const pictureShown = () => firstFrame.drawn(false);
 
 const CHIP_ON = argbToCss(0xff546e7a);
 const CHIP_OFF = argbToCss(0x96cfd8dc);

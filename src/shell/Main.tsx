@@ -12,6 +12,7 @@ import { appTab } from '../platform/appTab';
 import type { TabClaim } from '../platform/appTab.types';
 import { files } from '../platform/files';
 import { orientation } from '../platform/orientation';
+import { firstFrame } from '../platform/firstFrame';
 import { splash } from '../platform/splash';
 import { sqlite } from '../platform/sqlite';
 import { startSnapshot } from '../platform/startSnapshot';
@@ -166,6 +167,7 @@ export function Main() {
           debugLog(`start-up failed: ${errorText(error)}`);
           handOver.handOver();
           splash.release();
+          firstFrame.drawn(false);
         },
       );
     void claimOnce().then((claim) => {
@@ -174,6 +176,7 @@ export function Main() {
       setCurrentFlavor(flavorOfBuild());
       debugLog('start-up waits: the app is open in another tab');
       handOver.handOver();
+      firstFrame.drawn(false);
       setElsewhere(true);
       return appTab.waitForTurn().then(start);
     });

@@ -2,10 +2,12 @@ import { useMemo } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type AppSize, AppSizeContext } from '../ui/useAppSize';
-
-/** Wider than this, a browser window shows the app as a phone-width column. */
-export const PHONE_COLUMN_BREAKPOINT = 500;
-export const PHONE_COLUMN_WIDTH = 412;
+import {
+  PHONE_COLUMN_BACKDROP,
+  PHONE_COLUMN_BREAKPOINT,
+  PHONE_COLUMN_SHADOW,
+  PHONE_COLUMN_WIDTH,
+} from './phoneColumn';
 
 /**
  * The app's own area. In a browser window wider than a phone it is a portrait phone-width
@@ -33,11 +35,11 @@ export function PhoneFrame({ screenColor, children }: { screenColor: string; chi
 
 const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
-  backdrop: { flex: 1, backgroundColor: '#2B2E33', alignItems: 'center' },
+  backdrop: { flex: 1, backgroundColor: PHONE_COLUMN_BACKDROP, alignItems: 'center' },
   column: {
     flex: 1,
     width: PHONE_COLUMN_WIDTH,
     maxWidth: '100%',
-    boxShadow: '0 0 32px rgba(0, 0, 0, 0.45)',
+    boxShadow: PHONE_COLUMN_SHADOW,
   },
 });
