@@ -300,9 +300,9 @@ const styles = StyleSheet.create({
   addTile: { backgroundColor: ADD_TILE, alignItems: 'center', justifyContent: 'center', gap: 6 },
   addText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
   photoTile: { backgroundColor: PLACEHOLDER },
-  remove: { position: 'absolute', top: 2, left: 2, backgroundColor: 'rgba(0, 0, 0, 0.45)', borderRadius: 20 },
+  remove: { position: 'absolute', top: 2, start: 2, backgroundColor: 'rgba(0, 0, 0, 0.45)', borderRadius: 20 },
   message: { marginHorizontal: INSET + 6, marginTop: 8 },
   dimRow: { flexDirection: 'row', alignItems: 'center', gap: GAP, paddingHorizontal: INSET + 6, paddingTop: 8 },
-  dimLabel: { marginRight: 4 },
+  dimLabel: { marginEnd: 4 },
   dimChip: { minHeight: 32, paddingHorizontal: 14, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
 });
