@@ -257,6 +257,12 @@ export const ar: Catalogue = {
   category: {
     title: 'الأقسام',
     favorites: 'مفضلتك',
+    row_zero: '{{title}}، لا اقتباسات',
+    row_one: '{{title}}، اقتباس واحد',
+    row_two: '{{title}}، اقتباسان',
+    row_few: '{{title}}، {{count, number}} اقتباسات',
+    row_many: '{{title}}، {{count, number}} اقتباسًا',
+    row_other: '{{title}}، {{count, number}} اقتباس',
   },
   importing: {
     downloading: 'جارٍ تنزيل الاقتباسات…',

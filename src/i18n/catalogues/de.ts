@@ -206,6 +206,8 @@ export const de: Catalogue = {
   category: {
     title: 'Kategorien',
     favorites: 'Deine Favoriten',
+    row_one: '{{title}}, {{count, number}} Zitat',
+    row_other: '{{title}}, {{count, number}} Zitate',
   },
   importing: {
     downloading: 'Zitate werden heruntergeladen…',

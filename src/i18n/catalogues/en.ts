@@ -201,6 +201,8 @@ export const en = {
   category: {
     title: 'Category',
     favorites: 'Your Favorites',
+    row_one: '{{title}}, {{count}} quote',
+    row_other: '{{title}}, {{count}} quotes',
   },
   importing: {
     downloading: 'Downloading quotes…',

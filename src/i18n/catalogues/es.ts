@@ -215,6 +215,9 @@ export const es: Catalogue = {
   category: {
     title: 'Categorías',
     favorites: 'Tus favoritas',
+    row_one: '{{title}}, {{count, number}} frase',
+    row_many: '{{title}}, {{count, number}} de frases',
+    row_other: '{{title}}, {{count, number}} frases',
   },
   importing: {
     downloading: 'Descargando citas…',

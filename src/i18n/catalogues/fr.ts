@@ -220,6 +220,9 @@ export const fr: Catalogue = {
   category: {
     title: 'Catégories',
     favorites: 'Vos favoris',
+    row_one: '{{title}}, {{count, number}} citation',
+    row_many: '{{title}}, {{count, number}} de citations',
+    row_other: '{{title}}, {{count, number}} citations',
   },
   importing: {
     downloading: 'Téléchargement des citations…',

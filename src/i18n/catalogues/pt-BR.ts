@@ -217,6 +217,9 @@ export const ptBR: Catalogue = {
   category: {
     title: 'Categorias',
     favorites: 'Suas favoritas',
+    row_one: '{{title}}, {{count, number}} frase',
+    row_many: '{{title}}, {{count, number}} de frases',
+    row_other: '{{title}}, {{count, number}} frases',
   },
   importing: {
     downloading: 'Baixando citações…',
