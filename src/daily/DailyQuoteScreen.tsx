@@ -15,6 +15,7 @@ import { IconButton } from '../ui/IconButton';
 import { showSnackBar } from '../ui/snackBars';
 import { locale } from '../platform/locale';
 import { TextButton } from '../ui/TextButton';
+import { nativeTextAlign } from '../card/QuoteTextView';
 import { clockText, dayOrder, MAX_REMINDERS_A_DAY } from './DailyReminderHolder';
 import { useDailyReminder } from './dailyServices';
 import { todaysQuote } from './openDailyQuote';
@@ -214,8 +215,8 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 16, marginBottom: 16 },
   pressed: { opacity: 0.7 },
   quote: { fontSize: 18, lineHeight: 26 },
-  // Placed at the line's end, which is the left in a right-to-left layout.
-  author: { marginTop: 8, alignSelf: 'flex-end' },
+  // At the end of its own line: the right of a name in Latin letters, the left of one in Arabic.
+  author: { marginTop: 8, textAlign: nativeTextAlign('end') },
   open: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 12 },
   openIcon: { marginStart: 4 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
