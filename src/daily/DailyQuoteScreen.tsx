@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 16, marginBottom: 16 },
   pressed: { opacity: 0.7 },
   quote: { fontSize: 18, lineHeight: 26 },
-  // At the end of its own line: the right of a name in Latin letters, the left of one in Arabic.
+  // At the end of the line as the layout reads: the left in a right-to-left one.
   author: { marginTop: 8, textAlign: nativeTextAlign('end') },
   open: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 12 },
   openIcon: { marginStart: 4 },
