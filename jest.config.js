@@ -6,6 +6,8 @@ const moduleNameMapper = { '^flavor-assets/(.*)$': `<rootDir>/${firstFlavor.asse
 
 /** Two projects: plain logic over real SQLite in Node, and components under jest-expo. */
 module.exports = {
+  // A first render pays for transforming its modules on a cold cache, as on a fresh CI machine; 5 s is too tight then.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'node',

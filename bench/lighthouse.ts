@@ -21,6 +21,12 @@ import { type Benchmark, printTable } from './lib';
 
 /** Where the builds are served; LIGHTHOUSE_PORT moves them (the second flavour takes the next port). */
 const BASE_PORT = Number(process.env.LIGHTHOUSE_PORT || 8111);
+/*
+ * Lighthouse slows the host's CPU four times, which it calibrates for a fast desktop (benchmark index 1500 or
+ * more); a slower host models a slower phone than Lighthouse means. LIGHTHOUSE_CPU_SLOWDOWN sets another multiplier
+ * for such a host; the default is Lighthouse's own, and the host's index is printed beside the scores.
+ */
+const CPU_SLOWDOWN = process.env.LIGHTHOUSE_CPU_SLOWDOWN ? Number(process.env.LIGHTHOUSE_CPU_SLOWDOWN) : undefined;
 
 const CATEGORIES = [
   { id: 'performance', title: 'Performance', min: 90 },
@@ -39,6 +45,8 @@ const PAINTS = [
 ] as const;
 
 interface LighthouseResult {
+  environment: { benchmarkIndex: number };
+  runWarnings: string[];
   categories: Record<string, { score: number | null }>;
   audits: Record<string, { numericValue?: number; score: number | null; title: string; scoreDisplayMode: string }>;
 }
@@ -51,6 +59,7 @@ async function runLighthouse(url: string, port: number, keepStorage: boolean): P
     logLevel: 'error',
     onlyCategories: CATEGORIES.map((c) => c.id),
     disableStorageReset: keepStorage,
+    ...(CPU_SLOWDOWN ? { throttling: { cpuSlowdownMultiplier: CPU_SLOWDOWN } } : {}),
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   return result.lhr as unknown as LighthouseResult;
@@ -136,8 +145,15 @@ async function runFlavor(flavor: FlavorName, chromeLauncher: typeof import('chro
         values.every((v) => v <= p.good) ? 'ok' : 'over',
       ]);
     }
+    rows.push([
+      `host benchmark index (CPU slowed x${CPU_SLOWDOWN ?? 4})`,
+      ...visits.map(([, r]) => String(Math.round(r.environment.benchmarkIndex))),
+      '',
+      '',
+    ]);
     printTable(['figure', 'first visit', 'return visit', 'target', 'result'], rows);
     for (const [name, result] of visits) {
+      for (const warning of result.runWarnings) console.log(`  ${name}, Lighthouse warns: ${warning}`);
       const below = failing(result);
       if (below.length) console.log(`  ${name}, audits below 90: ${below.join('; ')}`);
     }

@@ -2,7 +2,7 @@
  * The web build as an installed app: after one visit it opens with the network gone and shows a stored quote, and a
  * build served later is taken up at a start without any page running on files of two builds.
  */
-import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import type { Page } from 'playwright-core';
@@ -25,6 +25,8 @@ import {
 const e2e = setUpJourneys();
 const FLAVOR = 'tarsido';
 const SCRIPTS = '_expo/static/js/web';
+// The content hash every script of the next build carries.
+const NEXT = 'f'.repeat(32);
 // Its own origin, so the worker and storage of the other journeys' builds stay out of it.
 const PORT = webPort(FLAVORS.length);
 
@@ -35,23 +37,21 @@ beforeAll(() => {
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 /**
- * A copy of the build whose start scripts are new files, as a real rebuild's are: a page that took up one of them
- * beside the other build's would show it in its script names.
+ * A copy of the build whose scripts are all new files, as a real rebuild's are, each naming the others by their
+ * new names: a page that took up one of them beside the other build's would show it in its script names.
  */
 async function nextBuild(from: string): Promise<string> {
   const dir = join(work, 'next');
   cpSync(from, dir, { recursive: true });
-  let html = readFileSync(join(dir, 'index.html'), 'utf8');
-  for (const name of readdirSync(join(dir, SCRIPTS))) {
-    const match = /^(index|__common)-([0-9a-f]{32})\.js$/.exec(name);
-    if (!match) continue;
-    const renamed = `${match[1]}-${'f'.repeat(32)}.js`;
-    const path = join(dir, SCRIPTS, name);
-    writeFileSync(path, `${readFileSync(path, 'utf8')}\n// next build\n`);
-    renameSync(path, join(dir, SCRIPTS, renamed));
-    html = html.replace(name, renamed);
+  const scripts = join(dir, SCRIPTS);
+  const names = readdirSync(scripts).filter((name) => /^.+-[0-9a-f]{32}\.js$/.test(name));
+  const renamed = new Map(names.map((name) => [name, name.replace(/-[0-9a-f]{32}\.js$/, `-${NEXT}.js`)]));
+  const rewrite = (text: string) => [...renamed].reduce((out, [name, next]) => out.split(name).join(next), text);
+  for (const [name, next] of renamed) {
+    writeFileSync(join(scripts, next), `${rewrite(readFileSync(join(scripts, name), 'utf8'))}\n// next build\n`);
+    for (const old of [name, `${name}.br`, `${name}.gz`]) rmSync(join(scripts, old), { force: true });
   }
-  writeFileSync(join(dir, 'index.html'), html);
+  writeFileSync(join(dir, 'index.html'), rewrite(readFileSync(join(dir, 'index.html'), 'utf8')));
   await refreshWebBuild(dir, FLAVOR);
   return dir;
 }
@@ -69,7 +69,7 @@ async function loadedScripts(page: Page): Promise<string[] | null> {
     .catch(() => null);
 }
 
-const isNext = (name: string) => name.includes('f'.repeat(32));
+const isNext = (name: string) => name.includes(NEXT);
 
 let server: StaticServer | undefined;
 afterEach(async () => {
@@ -117,9 +117,10 @@ describe('the web build offline and updated', () => {
       { timeoutMs: 15_000, intervalMs: 100 },
     );
     await page.getByTestId('quote-pager').waitFor();
-    const entries = (scripts ?? []).filter((name) => /^(index|__common)-/.test(name));
-    expect(entries.length).toBeGreaterThanOrEqual(2);
-    expect(entries.filter((name) => !isNext(name))).toEqual([]);
+    // The start scripts and the screens chunk the page fetches beside them, all of the next build.
+    const loaded = [...new Set((await loadedScripts(page)) ?? scripts ?? [])];
+    expect(loaded.filter((name) => /^(index|__common|AppRoot)-/.test(name))).toHaveLength(3);
+    expect(loaded.filter((name) => !isNext(name))).toEqual([]);
     expect(sampleQuotes(FLAVOR).map((quote) => quote.content)).toContain((await feedPage(page)).content);
     expect(withoutNetworkErrors(app.consoleErrors)).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'os';
 import { dirname, join } from 'path';
 
-import { finishIndexHtml, refreshWebBuild } from './finishWebBuild';
+import { finishIndexHtml, firstPaintOf, refreshWebBuild } from './finishWebBuild';
 
 const ICONS = { 192: '/icons/icon-192.a.png', 512: '/icons/icon-512.a.png', 180: '/icons/apple-touch-icon.a.png' };
 
@@ -29,8 +29,39 @@ describe('finishIndexHtml', () => {
 
   it('refuses a page it cannot place the head into', () => {
     expect(() =>
-      finishIndexHtml('<html><body></body></html>', 'tarsido', ICONS, { picture: null, contentOrigin: null }),
+      finishIndexHtml('<html><body></body></html>', 'tarsido', ICONS, {
+        picture: null,
+        contentOrigin: null,
+      }),
     ).toThrow(/head/);
+  });
+});
+
+describe('what a page fetches early', () => {
+  const build = [
+    '/index.html',
+    '/_expo/static/js/web/index-0a1b.js',
+    '/_expo/static/js/web/AppRoot-9f8e.js',
+    '/assets/assets/guides/web/guide_welcome.3c57.webp',
+    '/assets/assets/guides/web/guide_workout.5bd0.webp',
+  ];
+
+  it.each([
+    // The flavour that opens on the guide fetches its first picture; the other one, which opens on the feed, not.
+    ['kelvora', '/assets/assets/guides/web/guide_welcome.3c57.webp'],
+    ['tarsido', null],
+  ] as const)('%s: first picture %s', (flavor, picture) => {
+    expect(firstPaintOf(build, flavor, 'https://cdn.example/kit/')).toEqual({
+      picture,
+      contentOrigin: 'https://cdn.example',
+    });
+  });
+
+  it('names nothing a build lacks, and no origin for a content location it cannot read', () => {
+    expect(firstPaintOf(['/index.html'], 'kelvora', 'not a url')).toEqual({
+      picture: null,
+      contentOrigin: null,
+    });
   });
 });
 

@@ -100,7 +100,7 @@ export function webManifest(flavor: WebFlavor, icons: WebIcons): Record<string, 
 
 /** The page's head as a web app's: description, colours, icons, manifest, the first picture and the worker. */
 export interface FirstPaint {
-  /** The guide's first picture. */
+  /** The guide's first picture, for a flavour that opens on the guide. */
   picture: string | null;
   /** Where the content documents come from, so the first download finds its connection open. */
   contentOrigin: string | null;
@@ -200,6 +200,16 @@ function originOf(url: string): string | null {
   }
 }
 
+/** What the page fetches early, from the build's file addresses. */
+export function firstPaintOf(addresses: string[], flavor: WebFlavor, contentBaseUrl: string): FirstPaint {
+  const find = (pattern: RegExp) => addresses.find((address) => pattern.test(address)) ?? null;
+  return {
+    // A flavour that opens on the feed would fetch a picture it never shows, ahead of its own scripts.
+    picture: table.flavors[flavor].guideOnFirstStart ? find(/\/guide_welcome\.[0-9a-f]+\.webp$/) : null,
+    contentOrigin: originOf(contentBaseUrl),
+  };
+}
+
 /** Re-lists and recompresses a finished build whose files were changed afterwards. */
 export async function refreshWebBuild(dir: string, flavor: WebFlavor): Promise<WorkerBuild> {
   const build = await writeServiceWorker(dir, flavor);
@@ -212,15 +222,8 @@ export async function finishWebBuild(dir: string, flavor: WebFlavor, contentBase
   const icons = await writeIcons(dir, flavor);
   await fs.writeFile(join(dir, 'manifest.webmanifest'), JSON.stringify(webManifest(flavor, icons), null, 2));
   await fs.writeFile(join(dir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
-  const files = await filesUnder(dir);
-  const find = (pattern: RegExp) => {
-    const file = files.find((path) => pattern.test(path));
-    return file ? addressOf(dir, file) : null;
-  };
-  const first: FirstPaint = {
-    picture: find(/\/guide_welcome\.[0-9a-f]+\.webp$/),
-    contentOrigin: originOf(contentBaseUrl),
-  };
+  const addresses = (await filesUnder(dir)).map((file) => addressOf(dir, file));
+  const first = firstPaintOf(addresses, flavor, contentBaseUrl);
   const indexPath = join(dir, 'index.html');
   const html = await fs.readFile(indexPath, 'utf8');
   await fs.writeFile(indexPath, finishIndexHtml(html, flavor, icons, first));
