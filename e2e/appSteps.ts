@@ -71,7 +71,8 @@ export async function openHome(
   // The feed shows its pager once the first start's download has reached the database.
   await app.page.getByTestId('quote-pager').waitFor({ timeout: 30_000 });
   // Where the catalogue came in before the sync ended, the feed draws again once it ends: a page turned before
-  // that would be lost. (Behind the guide the sync ends unseen, and the feed is drawn after it.)
+  // that would be lost. (Past the guide the feed draws what this start's import stored, and keeps it when the sync
+  // ends, however long the sync takes on a busy machine.)
   if (!guided) await app.waitForLog(SYNC_DONE, { timeoutMs: 30_000 });
   return app;
 }

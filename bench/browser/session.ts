@@ -154,12 +154,17 @@ export class BenchSession {
   }
 
   async start(): Promise<void> {
+    const languageList = () => {
+      // BENCH_QUOTE_LANGUAGES=en,es lists languages beside the catalogue's, so its reads filter on the one shown.
+      const tags = process.env.BENCH_QUOTE_LANGUAGES?.split(',').filter(Boolean);
+      return tags && tags.length > 1 ? { quote_languages: tags } : {};
+    };
     this.folder = mkdtempSync(join(tmpdir(), 'browser-bench-'));
     const kit = join(this.folder, FLAVOR);
     mkdirSync(kit);
     writeFileSync(
       join(kit, 'remote_setting_android.json'),
-      JSON.stringify({ version_quote: '1', version_author: '1' }),
+      JSON.stringify({ version_quote: '1', version_author: '1', ...languageList() }),
     );
     copyFileSync(this.catalogueFile, join(kit, 'quotes.json'));
     writeFileSync(join(kit, 'authors.json'), JSON.stringify(this.authors));
@@ -175,9 +180,23 @@ export class BenchSession {
     await buildBlank();
     await this.guideAppUrl();
     this.content = await startContentServer({ port: this.contentPort, dir: this.folder, control: false });
+    await this.compressCatalogue();
     this.app = await startStaticServer({ dir: APP_BUILD_DIR, port: PORT_BASE + 1 });
     this.blank = await startStaticServer({ dir: BLANK_BUILD_DIR, port: PORT_BASE + 2 });
     this.browserHandle = await launchBrowser();
+  }
+
+  /*
+   * The content server compresses a file on its first request and keeps the result, as a CDN serves it ready
+   * made. Left to the first round, brotli over the whole catalogue on a busy machine took most of the app's
+   * download timeout, and that round's first start got no quotes.
+   */
+  private async compressCatalogue(): Promise<void> {
+    const response = await fetch(`http://127.0.0.1:${this.contentPort}/${FLAVOR}/quotes.json`, {
+      headers: { 'Accept-Encoding': 'gzip, deflate, br, zstd' },
+    });
+    if (!response.ok) throw new Error(`the content server answered ${response.status} for quotes.json`);
+    await response.arrayBuffer();
   }
 
   /** The guide flavour's web build, made and served with the others. */

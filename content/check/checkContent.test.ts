@@ -40,6 +40,112 @@ const goodKit = () =>
 const brief = (problems: Problem[]) =>
   problems.map((p) => [p.severity, p.document, p.index ?? null, p.key ?? null, p.message]);
 
+describe('the quote languages of a kit', () => {
+  const base = {
+    'quotes.json': [{ id: 'a', content: 'First', author: 'Ada', tags: ['Life'], addedDate: 1 }],
+    'authors.json': [{ name: 'Ada', description: 'd' }],
+    'backgrounds.json': [],
+  };
+  const remote = (extra: Record<string, unknown>) => ({ version_quote: '1', version_author: '1', ...extra });
+  const problemsOf = (files: Record<string, unknown>) =>
+    brief(checkFlavourFolder(kit({ ...base, ...files }))).filter(([, document]) => document !== 'backgrounds.json');
+
+  it.each<[string, Record<string, unknown>, unknown[][]]>([
+    [
+      'a sound second language',
+      {
+        'remote_setting_android.json': remote({ quote_languages: ['en', 'ar'], version_quote_ar: '2' }),
+        'quotes_ar.json': [{ id: 'ar1', content: 'الصبر مفتاح الفرج', author: 'مثل', tags: ['Life'], addedDate: 1 }],
+        'authors_ar.json': [{ name: 'مثل', description: 'مثل عربي' }],
+      },
+      [],
+    ],
+    [
+      'a listed language without its documents',
+      { 'remote_setting_android.json': remote({ quote_languages: ['en', 'fr'] }) },
+      [
+        [
+          'error',
+          'remote_setting_android.json',
+          null,
+          'quote_languages',
+          'language "fr" is listed but its documents are missing',
+        ],
+      ],
+    ],
+    [
+      'a malformed tag',
+      { 'remote_setting_android.json': remote({ quote_languages: ['en', 'es/../x'] }) },
+      [
+        [
+          'error',
+          'remote_setting_android.json',
+          null,
+          'quote_languages',
+          'language "es/../x" is not a language tag: the app skips it',
+        ],
+      ],
+    ],
+    [
+      'a version key of the wrong type',
+      {
+        'remote_setting_android.json': remote({ quote_languages: ['en', 'es'], version_author_es: 4 }),
+        'quotes_es.json': [],
+      },
+      [
+        [
+          'error',
+          'remote_setting_android.json',
+          null,
+          null,
+          '"version_author_es" must be a string: the app skips language "es"',
+        ],
+      ],
+    ],
+    [
+      'a version of a language not listed',
+      { 'remote_setting_android.json': remote({ version_quote_de: '1' }) },
+      [
+        [
+          'warning',
+          'remote_setting_android.json',
+          null,
+          'version_quote_de',
+          'a version of a language not in "quote_languages", ignored by the app',
+        ],
+      ],
+    ],
+    [
+      'Latin letters only in an Arabic file, Arabic letters in a Spanish one',
+      {
+        'remote_setting_android.json': remote({ quote_languages: ['en', 'ar', 'es'] }),
+        'quotes_ar.json': [{ id: 'x', content: 'Patience is the key', author: 'Ada', tags: ['Life'], addedDate: 1 }],
+        'authors_ar.json': [{ name: 'Ada', description: 'd' }],
+        'quotes_es.json': [{ id: 'y', content: 'La paciencia الصبر', author: 'Ada', tags: ['Life'], addedDate: 1 }],
+        'authors_es.json': [{ name: 'Ada', description: 'd' }],
+      },
+      [
+        ['error', 'quotes_ar.json', 0, 'content', 'holds no Arabic letter, but its language is "ar"'],
+        ['error', 'quotes_es.json', 0, 'content', 'holds Arabic letters, but its language is "es"'],
+      ],
+    ],
+    [
+      'a broken language document, named as such',
+      {
+        'remote_setting_android.json': remote({ quote_languages: ['en', 'de'] }),
+        'quotes_de.json': [{ id: 7 }],
+        'authors_de.json': [],
+      },
+      [
+        ['error', 'quotes_de.json', 0, 'id', '"id" must be a string'],
+        ['warning', 'authors_de.json', null, null, 'is an empty array'],
+      ],
+    ],
+  ])('%s', (_name, files, expected) => {
+    expect(problemsOf(files)).toEqual(expected);
+  });
+});
+
 describe('checkFlavourFolder', () => {
   it('finds nothing wrong with a sound kit', () => {
     expect(checkFlavourFolder(goodKit(), { topics: ['Life', 'Hope'] })).toEqual([]);

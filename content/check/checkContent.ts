@@ -7,6 +7,7 @@ import { ParseError } from '../../src/data/parse';
 import { quoteFromCatalogueJson } from '../../src/data/Quote';
 import { backgroundFromJson } from '../../src/data/QuoteTheme';
 import { remoteSettingsFromJson } from '../../src/data/RemoteSettings';
+import { hostLanguagesFromJson, type LanguageOffer } from '../../src/data/QuoteLanguages';
 import { servedType } from '../server/contentServer';
 
 export type Severity = 'error' | 'warning';
@@ -26,9 +27,18 @@ export interface FolderReport {
 }
 
 export const DOCUMENTS = ['remote_setting_android.json', 'quotes.json', 'authors.json', 'backgrounds.json'] as const;
-type DocumentName = (typeof DOCUMENTS)[number];
+// The main documents, or a language's beside them ("quotes_es.json").
+type DocumentName = string;
 
-const REMOTE_KEYS = ['version_quote', 'version_author', 'banner_active', 'inters_active', 'inters_limit', 'free_fonts'];
+const REMOTE_KEYS = [
+  'version_quote',
+  'version_author',
+  'banner_active',
+  'inters_active',
+  'inters_limit',
+  'free_fonts',
+  'quote_languages',
+];
 const QUOTE_KEYS = ['id', 'content', 'author', 'tags', 'addedDate'];
 const AUTHOR_KEYS = ['born_at', 'name', 'description', 'born_in'];
 const BACKGROUND_KEYS = ['imageUrl', 'color', 'isLocked'];
@@ -63,36 +73,69 @@ export function checkFlavourFolder(folder: string, options: CheckOptions = {}): 
     problems.push({ severity, document, index, key, message });
 
   const remote = readDocument(folder, 'remote_setting_android.json', report, 'error');
-  if (remote.found) checkRemoteSettings(remote.value, report);
+  const languages = remote.found ? checkRemoteSettings(remote.value, report) : [];
 
-  const quotes = readDocument(folder, 'quotes.json', report, 'error');
+  for (const offer of languages.length > 0 ? languages : [undefined]) {
+    const tag = offer && !offer.main ? offer.tag : undefined;
+    const name = (kind: 'quotes' | 'authors') => (tag ? `${kind}_${tag}.json` : `${kind}.json`);
+    if (tag && !existsSync(join(folder, name('quotes'))) && !existsSync(join(folder, name('authors')))) {
+      report(
+        'error',
+        'remote_setting_android.json',
+        `language "${tag}" is listed but its documents are missing`,
+        undefined,
+        'quote_languages',
+      );
+      continue;
+    }
+    checkCatalogue(folder, name('quotes'), name('authors'), offer?.tag, report, tag ? 'warning' : 'error', options);
+  }
+
+  const backgrounds = readDocument(folder, 'backgrounds.json', report, 'warning');
+  if (backgrounds.found) checkBackgrounds(folder, backgrounds.value, report);
+  return problems;
+}
+
+type Report = (severity: Severity, document: DocumentName, message: string, index?: number, key?: string) => void;
+
+/** The quotes and authors of one language; a topic its quotes miss is `missingTopic`. */
+function checkCatalogue(
+  folder: string,
+  quotesName: string,
+  authorsName: string,
+  language: string | undefined,
+  report: Report,
+  missingTopic: Severity,
+  options: CheckOptions,
+): void {
+  const quotes = readDocument(folder, quotesName, report, 'error');
   const carried = new Map<string, number>();
   const quoteAuthors = new Map<string, number[]>();
   if (quotes.found) {
-    for (const { index, item } of arrayItems(quotes.value, 'quotes.json', report)) {
-      checkQuote(item, index, report, carried, quoteAuthors);
+    for (const { index, item } of arrayItems(quotes.value, quotesName, report)) {
+      checkQuote(item, index, quotesName, language, report, carried, quoteAuthors);
     }
-    reportDuplicates(quotes.value, 'id', 'quotes.json', report, 'later items with this id are skipped by the import');
+    reportDuplicates(quotes.value, 'id', quotesName, report, 'later items with this id are skipped by the import');
   }
 
-  const authors = readDocument(folder, 'authors.json', report, 'error');
+  const authors = readDocument(folder, authorsName, report, 'error');
   if (authors.found) {
     const named = new Set<string>();
-    for (const { index, item } of arrayItems(authors.value, 'authors.json', report)) {
-      const author = parseItem(() => authorFromJson(item), 'authors.json', index, report);
+    for (const { index, item } of arrayItems(authors.value, authorsName, report)) {
+      const author = parseItem(() => authorFromJson(item), authorsName, index, report);
       if (!author) continue;
-      unknownKeys(item, AUTHOR_KEYS, 'authors.json', index, report);
-      if (author.name.trim() === '') report('error', 'authors.json', 'an author needs a name', index, 'name');
+      unknownKeys(item, AUTHOR_KEYS, authorsName, index, report);
+      if (author.name.trim() === '') report('error', authorsName, 'an author needs a name', index, 'name');
       named.add(author.name);
     }
-    reportDuplicates(authors.value, 'name', 'authors.json', report, 'the last item with this name replaces the others');
+    reportDuplicates(authors.value, 'name', authorsName, report, 'the last item with this name replaces the others');
     for (const [name, indexes] of quoteAuthors) {
       if (named.has(name)) continue;
       const count = indexes.length === 1 ? 'one quote' : `${indexes.length} quotes`;
       report(
         'warning',
-        'quotes.json',
-        `author "${name}" of ${count} has no entry in authors.json`,
+        quotesName,
+        `author "${name}" of ${count} has no entry in ${authorsName}`,
         indexes[0],
         'author',
       );
@@ -104,15 +147,9 @@ export function checkFlavourFolder(folder: string, options: CheckOptions = {}): 
     // Tags match exactly; a near miss in letter case is the usual cause.
     const near = [...carried.keys()].filter((tag) => tag.toLowerCase() === topic.toLowerCase());
     const hint = near.length > 0 ? ` (tags match exactly; found ${near.map((t) => `"${t}"`).join(', ')})` : '';
-    report('error', 'quotes.json', `topic "${topic}" is offered but no quote carries it${hint}`);
+    report(missingTopic, quotesName, `topic "${topic}" is offered but no quote carries it${hint}`);
   }
-
-  const backgrounds = readDocument(folder, 'backgrounds.json', report, 'warning');
-  if (backgrounds.found) checkBackgrounds(folder, backgrounds.value, report);
-  return problems;
 }
-
-type Report = (severity: Severity, document: DocumentName, message: string, index?: number, key?: string) => void;
 
 function readDocument(
   folder: string,
@@ -187,11 +224,30 @@ function unknownKeys(
   }
 }
 
-function checkRemoteSettings(value: unknown, report: Report): void {
+/** The remote settings' problems; answers the languages whose documents to check (none: the main ones only). */
+function checkRemoteSettings(value: unknown, report: Report): LanguageOffer[] {
   const settings = parseItem(() => remoteSettingsFromJson(value), 'remote_setting_android.json', undefined, report);
-  if (!settings) return;
-  unknownKeys(value, REMOTE_KEYS, 'remote_setting_android.json', undefined, report);
+  if (!settings) return [];
   const doc = 'remote_setting_android.json';
+  const map = value as Record<string, unknown>;
+  const host = hostLanguagesFromJson(map, settings.versionQuote, settings.versionAuthor);
+  for (const reason of host.skipped) report('error', doc, `${reason}: the app skips it`, undefined, 'quote_languages');
+  for (const offer of host.offers) {
+    if (offer.problem) report('error', doc, `${offer.problem}: the app skips language "${offer.tag}"`);
+  }
+  const listed = new Set(host.listed ? host.offers.filter((o) => !o.main).map((o) => o.tag) : []);
+  const languageKeys = Object.keys(map).filter((key) => /^version_(quote|author)_/.test(key));
+  for (const key of languageKeys) {
+    if (!listed.has(key.replace(/^version_(quote|author)_/, '')))
+      report('warning', doc, 'a version of a language not in "quote_languages", ignored by the app', undefined, key);
+  }
+  unknownKeys(
+    Object.fromEntries(Object.entries(map).filter(([key]) => !languageKeys.includes(key))),
+    REMOTE_KEYS,
+    doc,
+    undefined,
+    report,
+  );
   if (settings.versionQuote === '')
     report('warning', doc, 'empty: the catalogue is downloaded on every start', undefined, 'version_quote');
   if (settings.versionAuthor === '')
@@ -199,47 +255,75 @@ function checkRemoteSettings(value: unknown, report: Report): void {
   if (settings.intersLimit < 0)
     report('warning', doc, 'negative: no pause between interstitial ads', undefined, 'inters_limit');
   if (settings.freeFonts < 0) report('warning', doc, 'negative: every font is locked', undefined, 'free_fonts');
+  return host.listed ? host.offers.filter((offer) => !offer.problem) : [];
+}
+
+const ARABIC_LETTER = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/u;
+const LATIN_LETTER = /[A-Za-z\u00C0-\u024F]/u;
+const LATIN_LANGUAGES = new Set(['en', 'es', 'pt', 'fr', 'de', 'it', 'nl']);
+
+/**
+ * Whether a quote's text is in another script than its language's: an error when plainly so (no Arabic letter in
+ * an Arabic quote, Arabic letters in a Latin one), a warning for a Latin language's quote with no Latin letter (an
+ * English catalogue may quote Heraclitus in Greek).
+ */
+export function scriptMismatch(
+  text: string,
+  language: string | undefined,
+): { severity: Severity; message: string } | undefined {
+  const primary = (language ?? 'en').split('-')[0];
+  if (primary === 'ar' && !ARABIC_LETTER.test(text))
+    return { severity: 'error', message: 'holds no Arabic letter, but its language is "ar"' };
+  if (!LATIN_LANGUAGES.has(primary)) return undefined;
+  if (ARABIC_LETTER.test(text))
+    return { severity: 'error', message: `holds Arabic letters, but its language is "${primary}"` };
+  if (!LATIN_LETTER.test(text))
+    return { severity: 'warning', message: `holds no Latin letter, but its language is "${primary}"` };
+  return undefined;
 }
 
 function checkQuote(
   item: unknown,
   index: number,
+  document: DocumentName,
+  language: string | undefined,
   report: Report,
   carried: Map<string, number>,
   quoteAuthors: Map<string, number[]>,
 ): void {
-  const quote = parseItem(() => quoteFromCatalogueJson(item), 'quotes.json', index, report);
+  const quote = parseItem(() => quoteFromCatalogueJson(item), document, index, report);
   if (!quote) return;
   const map = item as Record<string, unknown>;
   for (const key of Object.keys(map)) {
-    if (key === 'lovedDate' || key === 'type') report('warning', 'quotes.json', 'never read from the file', index, key);
-    else if (!QUOTE_KEYS.includes(key)) report('warning', 'quotes.json', 'unknown key, ignored by the app', index, key);
+    if (key === 'lovedDate' || key === 'type') report('warning', document, 'never read from the file', index, key);
+    else if (!QUOTE_KEYS.includes(key)) report('warning', document, 'unknown key, ignored by the app', index, key);
   }
   if (map.id === undefined || map.id === null) {
     report(
       'error',
-      'quotes.json',
+      document,
       'missing: the app makes one from the text and author, so a corrected text or author is stored as another quote',
       index,
       'id',
     );
   } else if (quote.id.trim() === '') {
-    report('error', 'quotes.json', 'empty', index, 'id');
+    report('error', document, 'empty', index, 'id');
   }
-  if (quote.content.trim() === '')
-    report('error', 'quotes.json', 'empty: the card would show nothing', index, 'content');
+  if (quote.content.trim() === '') report('error', document, 'empty: the card would show nothing', index, 'content');
+  const mismatch = quote.content.trim() === '' ? undefined : scriptMismatch(quote.content, language);
+  if (mismatch) report(mismatch.severity, document, mismatch.message, index, 'content');
   if (map.addedDate === undefined || map.addedDate === null) {
-    report('warning', 'quotes.json', 'missing: the time of download is used', index, 'addedDate');
+    report('warning', document, 'missing: the time of download is used', index, 'addedDate');
   }
   const tags = quote.tags ?? [];
-  if (tags.length === 0) report('warning', 'quotes.json', 'no tags: the quote appears in no topic', index, 'tags');
+  if (tags.length === 0) report('warning', document, 'no tags: the quote appears in no topic', index, 'tags');
   const seen = new Set<string>();
   for (const tag of tags) {
-    if (tag.trim() === '') report('error', 'quotes.json', 'an empty tag', index, 'tags');
+    if (tag.trim() === '') report('error', document, 'an empty tag', index, 'tags');
     else if (tag.includes(','))
-      report('error', 'quotes.json', `tag "${tag}" holds a comma: the app leaves the quote out`, index, 'tags');
-    else if (tag !== tag.trim()) report('warning', 'quotes.json', `tag "${tag}" has spaces around it`, index, 'tags');
-    if (seen.has(tag)) report('warning', 'quotes.json', `tag "${tag}" is listed twice`, index, 'tags');
+      report('error', document, `tag "${tag}" holds a comma: the app leaves the quote out`, index, 'tags');
+    else if (tag !== tag.trim()) report('warning', document, `tag "${tag}" has spaces around it`, index, 'tags');
+    if (seen.has(tag)) report('warning', document, `tag "${tag}" is listed twice`, index, 'tags');
     seen.add(tag);
     carried.set(tag, (carried.get(tag) ?? 0) + 1);
   }

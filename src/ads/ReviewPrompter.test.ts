@@ -4,16 +4,16 @@ import { SettingsStore } from '../data/SettingsStore';
 import { FakeReviewService } from '../platform/fakes/review';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { collectLog } from '../testing/collectLog';
+import { NO_IMPORT } from '../testing/quoteFixtures';
 import { ReviewPrompter } from './ReviewPrompter';
 
 const URLS = { quotes: '', authors: '', backgrounds: '', remoteSettings: '' };
-const noImport = { importQuotes: async () => {}, importAuthors: async () => {} };
 
 async function setup(stored?: SettingsValue, version: () => string | Promise<string> = () => '1.1.0') {
   const db = openNodeDatabase();
   const store = await SettingsStore.open(db);
   if (stored !== undefined) store.set(KEY_REVIEW_INFO, stored);
-  const repository = new ContentRepository(store, noImport, URLS);
+  const repository = new ContentRepository(store, NO_IMPORT, URLS);
   const service = new FakeReviewService();
   const prompter = new ReviewPrompter(service, () => repository, version);
   return { db, store, service, prompter };

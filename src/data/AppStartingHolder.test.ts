@@ -8,6 +8,7 @@ import { QuoteChanges } from './QuoteChanges';
 import { SettingsStore } from './SettingsStore';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { collectLog } from '../testing/collectLog';
+import { NO_IMPORT } from '../testing/quoteFixtures';
 import {
   AppStartingHolder,
   type AppStartingState,
@@ -31,16 +32,12 @@ const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 
 /** One run of the app over a settings store; the sync and the ads start finish when the test says. */
 function run(store: SettingsStore, guide: boolean) {
-  const counter = new ContentRepository(
-    store,
-    { importQuotes: async () => {}, importAuthors: async () => {} },
-    {
-      quotes: '',
-      authors: '',
-      backgrounds: '',
-      remoteSettings: '',
-    },
-  );
+  const counter = new ContentRepository(store, NO_IMPORT, {
+    quotes: '',
+    authors: '',
+    backgrounds: '',
+    remoteSettings: '',
+  });
   const sync = deferred<boolean>();
   const ads = deferred<void>();
   const calls: string[] = [];

@@ -125,9 +125,19 @@ describe('syncContent', () => {
         lovedDate: 0,
         type: 0,
         raw_tags: 'Life,Hope',
+        lang: '',
       },
-      { id: 'three', content: 'Third', author: '', addedDate: 3000, lovedDate: 0, type: 0, raw_tags: '' },
-      { id: 'two', content: 'Second', author: 'Bo', addedDate: 2000, lovedDate: 0, type: 0, raw_tags: 'Life' },
+      { id: 'three', content: 'Third', author: '', addedDate: 3000, lovedDate: 0, type: 0, raw_tags: '', lang: '' },
+      {
+        id: 'two',
+        content: 'Second',
+        author: 'Bo',
+        addedDate: 2000,
+        lovedDate: 0,
+        type: 0,
+        raw_tags: 'Life',
+        lang: '',
+      },
     ]);
     expect(tags).toEqual([
       { tag_name: 'Hope', quote_id: 'one' },

@@ -2,18 +2,36 @@ import { debugLog, errorText } from '../core/log';
 import { type Author, authorFromJson } from './Author';
 import { ContentApiClient } from './ContentApiClient';
 import { importInChunks, importOrder, ImportProgress } from './ImportProgress';
-import { ParseError } from './parse';
+import { asJsonMap, ParseError } from './parse';
 import { commaTag, type Quote, quoteFromCatalogueJson } from './Quote';
 import type { QuoteChanges } from './QuoteChanges';
 import { type BackgroundTheme, backgroundFromJson } from './QuoteTheme';
 import { type RemoteSettings, remoteSettingsFromJson } from './RemoteSettings';
+import {
+  languageStored,
+  QuoteLanguageHolder,
+  shownStored,
+  storedLanguages,
+  versionAuthorKey,
+  versionQuoteKey,
+} from './QuoteLanguageHolder';
+import {
+  type HostLanguages,
+  hostLanguagesFromJson,
+  type LanguageOffer,
+  shownLanguages,
+  storedLanguage,
+} from './QuoteLanguages';
 import { isSettingsMap, type SettingsMap } from '../core/settingsValue';
 import type { SettingsStore } from './SettingsStore';
 
 /** The part of the quote database the sync writes to. */
 export interface CatalogueImporter {
-  importQuotes(quotes: readonly Quote[]): Promise<void>;
+  /** `language` as stored: '' for the main one. */
+  importQuotes(quotes: readonly Quote[], language?: string): Promise<void>;
   importAuthors(authors: readonly Author[]): Promise<void>;
+  dropLanguage(language: string): Promise<number>;
+  showLanguages(stored: readonly string[] | null): void;
 }
 
 export const REMOTE_SETTINGS_TIMEOUT_SECONDS = 3;
@@ -30,6 +48,8 @@ export interface ContentRepositoryOptions {
   changes?: QuoteChanges;
   /** The topics followed now, whose quotes a first import stores first. */
   followedTopics?: () => readonly string[];
+  /** The app's language, whose quotes are shown until the user picks others. */
+  appLanguage?: () => string;
 }
 
 export const KEY_VERSION_QUOTE = 'version_quote';
@@ -46,6 +66,15 @@ export const START_REMOTE_SETTINGS: RemoteSettings = {
   intersLimit: 20,
   freeFonts: 8,
 };
+
+/**
+ * The languages the quote reads show before the repository has been made: the same the sync will apply, from
+ * the stored host list and choice, so the first quotes read at start are already those of the chosen languages.
+ */
+export function shownLanguagesAtStart(store: SettingsStore, appLanguage: string): readonly string[] | null {
+  const { offered, choice } = storedLanguages(store);
+  return shownStored(store, { offered, chosen: shownLanguages(choice, offered, appLanguage) }, KEY_VERSION_QUOTE);
+}
 
 /** Where the flavour's four content files live. */
 export interface ContentUrls {
@@ -67,6 +96,12 @@ export class ContentRepository {
   private readonly progress: ImportProgress;
   private readonly followedTopics: () => readonly string[];
   private readonly changes: QuoteChanges | undefined;
+  /** The quote languages offered, chosen and failing. */
+  readonly languages: QuoteLanguageHolder;
+  /** The host's languages as read this run; undefined until then, or when the remote settings could not be read. */
+  private host: HostLanguages | undefined;
+  /** Language downloads and drops, one at a time, after the start's sync. */
+  private languageWork: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly store: SettingsStore,
@@ -80,6 +115,8 @@ export class ContentRepository {
     this.progress = options.progress ?? new ImportProgress();
     this.followedTopics = options.followedTopics ?? (() => []);
     this.changes = options.changes;
+    this.languages = new QuoteLanguageHolder(store, options.appLanguage ?? (() => 'en-US'));
+    this.showChosen();
   }
 
   get remoteSettings(): RemoteSettings {
@@ -98,53 +135,218 @@ export class ContentRepository {
       return false;
     }
     this.settings = fetched;
-    const quotes = await this.fetchQuotes();
-    const authors = await this.fetchAuthors();
-    return quotes || authors;
+    const host = this.host!;
+    // A host that names no languages is synced exactly as before they existed.
+    if (!host.listed) {
+      this.languages.offer(
+        host.offers.map((offer) => offer.tag),
+        false,
+      );
+      this.showChosen();
+      const quotes = await this.fetchQuotes();
+      const authors = await this.fetchAuthors();
+      return quotes || authors;
+    }
+    // A choice made meanwhile waits for it, and then downloads what it still lacks.
+    return this.queueLanguageWork(() => this.syncLanguages(host));
   }
 
   async fetchRemoteSettings(): Promise<RemoteSettings | undefined> {
     debugLog('>> fetchRemoteSettings...');
     try {
       const json = await this.client.get(this.urls.remoteSettings, this.remoteSettingsTimeout);
-      return remoteSettingsFromJson(json);
+      const settings = remoteSettingsFromJson(json);
+      this.host = hostLanguagesFromJson(
+        asJsonMap(json, 'the remote settings'),
+        settings.versionQuote,
+        settings.versionAuthor,
+      );
+      for (const reason of this.host.skipped) debugLog(`>> quote languages: skipped ${reason}`);
+      return settings;
     } catch (error) {
       debugLog(`>> fetchRemoteSettings error: ${errorText(error)}`);
       return undefined;
     }
   }
 
-  fetchQuotes(): Promise<boolean> {
-    return this.fetchVersioned({
-      name: 'fetchQuotes',
-      version: this.settings.versionQuote,
-      key: KEY_VERSION_QUOTE,
-      url: this.urls.quotes,
+  /**
+   * The chosen languages of a host that names several: each downloaded when its versions moved on, then the
+   * languages no longer chosen dropped, once every chosen one is stored (so a failed download never leaves
+   * the screens without quotes).
+   */
+  private async syncLanguages(host: HostLanguages): Promise<boolean> {
+    const offered = host.offers.map((offer) => offer.tag);
+    this.languages.offer(offered, true);
+    let changed = false;
+    for (const tag of this.languages.state.chosen) {
+      if (await this.downloadLanguage(tag)) changed = true;
+    }
+    if (await this.dropUnchosen()) changed = true;
+    this.showChosen();
+    return changed;
+  }
+
+  /** Shows the languages' quotes from now on, downloading the new ones and dropping the others; see `languages`. */
+  chooseLanguages(tags: readonly string[]): Promise<void> {
+    const before = this.languages.state.chosen;
+    const chosen = this.languages.choose(tags);
+    return this.queueLanguageWork(async () => {
+      let changed = false;
+      for (const tag of chosen) {
+        if (!before.includes(tag) || this.languages.state.failed.includes(tag)) {
+          if (await this.downloadLanguage(tag)) changed = true;
+        }
+      }
+      if (await this.dropUnchosen()) changed = true;
+      this.showChosen();
+      if (changed) this.changes?.announce({ kind: 'newContent' });
+    });
+  }
+
+  /** Tries a language that could not be loaded again. */
+  retryLanguage(tag: string): Promise<void> {
+    return this.chooseLanguages(this.languages.state.chosen.includes(tag) ? this.languages.state.chosen : [tag]);
+  }
+
+  private queueLanguageWork<T>(work: () => Promise<T>): Promise<T> {
+    const next = this.languageWork.then(work);
+    this.languageWork = next.catch(() => {});
+    return next;
+  }
+
+  private offerOf(tag: string): LanguageOffer {
+    const main = this.languages.state.offered[0];
+    // Before the host was read this run (no network), nothing is known of its versions: download anyway.
+    return (
+      this.host?.offers.find((offer) => offer.tag === tag) ?? {
+        tag,
+        main: tag === main,
+        versionQuote: '',
+        versionAuthor: '',
+      }
+    );
+  }
+
+  /** Downloads a language's two documents where their versions moved on; true when something new was stored. */
+  private async downloadLanguage(tag: string): Promise<boolean> {
+    const offer = this.offerOf(tag);
+    if (offer.problem) {
+      debugLog(`>> quote language ${tag} skipped: ${offer.problem}`);
+      this.languages.setFailed(tag, true);
+      return false;
+    }
+    this.languages.setDownloading(tag);
+    try {
+      const quotes = offer.main ? await this.runQuotes() : await this.runLanguageQuotes(offer);
+      const authors = offer.main ? await this.runAuthors() : await this.runLanguageAuthors(offer);
+      this.languages.setFailed(tag, quotes === 'failed' || authors === 'failed');
+      return quotes === 'stored' || authors === 'stored';
+    } finally {
+      this.languages.setDownloading(null);
+    }
+  }
+
+  /** Drops the stored languages that are not chosen, once every chosen one is stored; true when any was. */
+  private async dropUnchosen(): Promise<boolean> {
+    const { offered, chosen } = this.languages.state;
+    const main = offered[0];
+    const stored = (tag: string) => languageStored(this.store, tag, main, KEY_VERSION_QUOTE);
+    if (!chosen.every(stored)) return false;
+    let dropped = false;
+    for (const tag of offered) {
+      if (chosen.includes(tag) || !stored(tag)) continue;
+      await this.database.dropLanguage(storedLanguage(tag, main));
+      // Its versions go with it, so choosing it again downloads it again.
+      this.store.remove(tag === main ? KEY_VERSION_QUOTE : versionQuoteKey(tag));
+      this.store.remove(tag === main ? KEY_VERSION_AUTHOR : versionAuthorKey(tag));
+      dropped = true;
+    }
+    if (dropped) await this.store.flush();
+    return dropped;
+  }
+
+  private showChosen(): void {
+    this.database.showLanguages(shownStored(this.store, this.languages.state, KEY_VERSION_QUOTE));
+  }
+
+  async fetchQuotes(): Promise<boolean> {
+    return (await this.runQuotes()) === 'stored';
+  }
+
+  async fetchAuthors(): Promise<boolean> {
+    return (await this.runAuthors()) === 'stored';
+  }
+
+  private runQuotes(): Promise<StepOutcome> {
+    return this.runVersioned(
+      this.quoteStep('fetchQuotes', this.settings.versionQuote, KEY_VERSION_QUOTE, this.urls.quotes, ''),
+    );
+  }
+
+  private runAuthors(): Promise<StepOutcome> {
+    return this.runVersioned(
+      this.authorStep('fetchAuthors', this.settings.versionAuthor, KEY_VERSION_AUTHOR, this.urls.authors),
+    );
+  }
+
+  private runLanguageQuotes(offer: LanguageOffer): Promise<StepOutcome> {
+    const { tag } = offer;
+    return this.runVersioned(
+      this.quoteStep(
+        `fetchQuotes_${tag}`,
+        offer.versionQuote,
+        versionQuoteKey(tag),
+        languageUrl(this.urls.quotes, tag),
+        tag,
+      ),
+    );
+  }
+
+  private runLanguageAuthors(offer: LanguageOffer): Promise<StepOutcome> {
+    const { tag } = offer;
+    return this.runVersioned(
+      this.authorStep(
+        `fetchAuthors_${tag}`,
+        offer.versionAuthor,
+        versionAuthorKey(tag),
+        languageUrl(this.urls.authors, tag),
+      ),
+    );
+  }
+
+  private quoteStep(name: string, version: string, key: string, url: string, language: string): VersionedStep {
+    const document = url.slice(url.lastIndexOf('/') + 1);
+    return {
+      name,
+      version,
+      key,
+      url,
       downloading: (now) => this.progress.emit(now ? { done: 0, total: 0 } : null),
       // Every item is read before the first chunk is stored: one bad item still stores nothing.
       store: async (json) =>
         importInChunks(
           async (chunk) => {
-            await this.database.importQuotes(chunk);
+            await this.database.importQuotes(chunk, language);
             this.changes?.announce({ kind: 'chunkStored' });
           },
           importOrder(
-            withoutCommaTags(await parseListInSlices(json, 'quotes.json', quoteFromCatalogueJson)),
+            withoutCommaTags(await parseListInSlices(json, document, quoteFromCatalogueJson)),
             this.followedTopics(),
           ),
           this.progress,
         ),
-    });
+    };
   }
 
-  fetchAuthors(): Promise<boolean> {
-    return this.fetchVersioned({
-      name: 'fetchAuthors',
-      version: this.settings.versionAuthor,
-      key: KEY_VERSION_AUTHOR,
-      url: this.urls.authors,
-      store: async (json) => this.database.importAuthors(parseList(json, 'authors.json', authorFromJson)),
-    });
+  private authorStep(name: string, version: string, key: string, url: string): VersionedStep {
+    const document = url.slice(url.lastIndexOf('/') + 1);
+    return {
+      name,
+      version,
+      key,
+      url,
+      store: async (json) => this.database.importAuthors(parseList(json, document, authorFromJson)),
+    };
   }
 
   /**
@@ -194,18 +396,10 @@ export class ContentRepository {
     return typeof value === 'string' ? value : '';
   }
 
-  private async fetchVersioned(step: {
-    name: string;
-    version: string;
-    key: string;
-    url: string;
-    store: (json: unknown) => Promise<void>;
-    /** Told when the download starts (true) and when the step has ended either way (false). */
-    downloading?: (now: boolean) => void;
-  }): Promise<boolean> {
+  private async runVersioned(step: VersionedStep): Promise<StepOutcome> {
     debugLog(`>>${step.name}`);
     // An empty remote version always downloads: the publisher did not version the file.
-    if (step.version !== '' && step.version === this.storedText(step.key)) return false;
+    if (step.version !== '' && step.version === this.storedText(step.key)) return 'current';
     debugLog(`>> start ${step.name}...`);
     step.downloading?.(true);
     try {
@@ -214,17 +408,33 @@ export class ContentRepository {
       this.store.set(step.key, step.version);
       // Report new content only once its version is on disk, so a restart right after does not download again.
       await this.store.flush();
-      return true;
+      return 'stored';
     } catch (error) {
       debugLog(`>> ${step.name} error: ${errorText(error)}`);
-      return false;
+      return 'failed';
     } finally {
       step.downloading?.(false);
     }
   }
 }
 
-/** Items of a document whose top level must be an array (null counts as empty); one bad item fails all. */
+type StepOutcome = 'current' | 'stored' | 'failed';
+
+interface VersionedStep {
+  name: string;
+  version: string;
+  key: string;
+  url: string;
+  store: (json: unknown) => Promise<void>;
+  /** Told when the download starts (true) and when the step has ended either way (false). */
+  downloading?: (now: boolean) => void;
+}
+
+/** A language's document beside the main one: "quotes.json" gives "quotes_es.json". */
+export function languageUrl(url: string, tag: string): string {
+  return url.replace(/\.json$/, `_${tag}.json`);
+}
+
 /**
  * The stored tag list is one comma-joined text, so a tag holding a comma would read back as two: such a
  * quote is left out, by name, until the catalogue is mended (the content checker reports it too).
@@ -237,6 +447,7 @@ function withoutCommaTags(quotes: Quote[]): Quote[] {
   });
 }
 
+/** Items of a document whose top level must be an array (null counts as empty); one bad item fails all. */
 function parseList<T>(json: unknown, document: string, parse: (item: unknown) => T, offset = 0): T[] {
   if (json === null) return [];
   if (!Array.isArray(json)) throw new ParseError(`"${document}" must be a JSON array`);

@@ -25,8 +25,19 @@ const sameProgress = (a: ImportState | null, b: ImportState | null) =>
  * and say so; the feed can read its first quotes as soon as the first chunk is stored.
  */
 export class ImportProgress extends StateHolder<ImportState | null> {
+  private stored = false;
+
   constructor() {
     super(null, sameProgress);
+  }
+
+  /** Whether an import of this run has stored a chunk yet: what is read from then on holds new content. */
+  get storedThisRun(): boolean {
+    return this.stored;
+  }
+
+  protected override onChange(next: ImportState | null): void {
+    if (next && next.done > 0) this.stored = true;
   }
 }
 

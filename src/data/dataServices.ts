@@ -17,6 +17,7 @@ export const IMPORT_PROGRESS = serviceKey<ImportProgress>('import progress');
 export const QUOTE_CHANGES = serviceKey<QuoteChanges>('quote changes');
 
 export const useQuoteDatabase = (): QuoteDatabase => useService(QUOTE_DATABASE);
+export const useContentRepository = (): ContentRepository => useService(CONTENT_REPOSITORY);
 export const useAppStarting = (): AppStartingHolder => useService(APP_STARTING);
 export const useQuoteOfTheDay = (): QuoteOfTheDay => useService(QUOTE_OF_THE_DAY);
 export const useImportProgress = (): ImportProgress => useService(IMPORT_PROGRESS);

@@ -1,4 +1,4 @@
-import { type ComponentProps, useCallback } from 'react';
+import { type ComponentProps, memo, useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { useFavoriteQuotes } from './favoritesServices';
@@ -37,8 +37,11 @@ function LovedTile({
   return <QuoteListTile quote={quote} isLoved={favorites.isLoved(quote)} {...actions(quote)} {...rest} />;
 }
 
-/** A row of the favourites and topic lists: the tile on the card colour, rows split by a divider. */
-export function QuoteListRow({ quote }: { quote: Quote }) {
+/**
+ * A row of the favourites and topic lists: the tile on the card colour, rows split by a divider. The list draws
+ * every row it holds again each time its window moves or a page arrives; a row whose quote is the same skips that.
+ */
+export const QuoteListRow = memo(function QuoteListRow({ quote }: { quote: Quote }) {
   const theme = useAppTheme();
   return (
     <View
@@ -49,7 +52,7 @@ export function QuoteListRow({ quote }: { quote: Quote }) {
       <LovedTile quote={quote} />
     </View>
   );
-}
+});
 
 /** A row of the personal list: the tile on a rounded card; a tap outside its buttons opens the quote. */
 export function QuoteCardRow({ quote, onPress }: { quote: Quote; onPress?: () => void }) {
@@ -92,6 +95,8 @@ export function QuoteList({ quotes, onEndReached }: { quotes: readonly Quote[]; 
       renderItem={renderListRow}
       ItemSeparatorComponent={Divider}
       initialNumToRender={8}
+      // Rows come in a few at a time as the window moves: ten of these tiles in one go made frames of over 50 ms.
+      maxToRenderPerBatch={4}
       windowSize={7}
     />
   );

@@ -1,5 +1,6 @@
 import { StateHolder } from '../core/StateHolder';
 import type { Quote } from '../data/Quote';
+import { importInChunks, ImportProgress } from '../data/ImportProgress';
 import { QuoteChanges } from '../data/QuoteChanges';
 import { collectLog } from '../testing/collectLog';
 import { CurrentQuoteHolder } from './CurrentQuoteHolder';
@@ -206,5 +207,36 @@ describe('the feed during a first import', () => {
     await settle();
     expect(cubit.state).not.toBe(shown);
     expect(cubit.state).toHaveLength(100);
+  });
+
+  it.each([
+    ['before any chunk is stored reloads', false],
+    ['once the first chunk is stored keeps', true],
+  ] as const)('a feed first read %s its list when the import ends', async (_, chunkFirst) => {
+    // A first start past the guide, where the feed is made while the import is still under way.
+    const db = await databaseWith(many('l', 60, ['love']));
+    const progress = new ImportProgress();
+    const changes = new QuoteChanges();
+    const chunk = () => importInChunks((quotes) => db.importQuotes(quotes), many('m', 60, ['love']), progress);
+    if (chunkFirst) await chunk();
+    const cubit = new TodayQuotesCubit(
+      db,
+      new StateHolder<readonly string[]>([]),
+      changes,
+      undefined,
+      undefined,
+      progress,
+    );
+    await settle();
+    const shown = cubit.state;
+    expect(shown.length).toBeGreaterThan(0);
+    if (!chunkFirst) await chunk();
+    changes.announce({ kind: 'newContent' });
+    await settle();
+    expect(cubit.state === shown).toBe(chunkFirst);
+    // Content that comes later reloads as before.
+    changes.announce({ kind: 'newContent' });
+    await settle();
+    expect(cubit.state).not.toBe(shown);
   });
 });

@@ -2,6 +2,7 @@ import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
 import type { QuoteChanges } from '../data/QuoteChanges';
 import type { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
+import type { ImportProgress } from '../data/ImportProgress';
 import { type Quote, quoteKey } from '../data/Quote';
 import { type FirstCardHandOver, withKeptFirst } from './firstCard';
 
@@ -95,15 +96,19 @@ export class TodayQuotesCubit extends StateHolder<readonly Quote[]> {
     changes: QuoteChanges,
     start?: FeedStart,
     handOver?: FirstCardHandOver,
+    private readonly imports?: Pick<ImportProgress, 'storedThisRun'>,
   ) {
     super(Object.freeze([]));
-    void this.loadQuotes(topics.state, start?.take(topics.state) ?? readFirstFeed(db, topics.state, handOver));
+    // A load begun before the feed was made was sent at the start, before any import could store.
+    const early = start?.take(topics.state);
+    void this.loadQuotes(topics.state, early ?? readFirstFeed(db, topics.state, handOver), early ? 'before' : 'ask');
     this.unsubscribe.push(topics.subscribe((next) => void this.loadQuotes(next)));
     this.unsubscribe.push(
       changes.subscribe((change) => {
         if (change.kind === 'chunkStored') this.onChunkStored();
         if (change.kind !== 'newContent') return;
-        // The import that fed the feed its first chunk has ended: a new list now would swap the card in view.
+        this.newsHeard = true;
+        // The import that fed the list in view has ended: a new list now would swap the card in view.
         if (this.fedByImport) this.fedByImport = false;
         else void this.loadQuotes(this.topics.state);
       }),
@@ -111,19 +116,29 @@ export class TodayQuotesCubit extends StateHolder<readonly Quote[]> {
   }
 
   private chunkLoad: Promise<void> | null = null;
+  /** Whether the list in view was read once the import the next 'newContent' ends had stored some of it. */
   private fedByImport = false;
+  private newsHeard = false;
 
   /** A first import stores the followed topics' quotes first: an empty feed reads them as soon as they are in. */
   private onChunkStored(): void {
     if (this.state.length > 0 || this.chunkLoad) return;
-    this.chunkLoad = this.loadQuotes(this.topics.state).finally(() => {
+    this.chunkLoad = this.loadQuotes(this.topics.state, undefined, 'after').finally(() => {
       this.chunkLoad = null;
-      this.fedByImport = this.state.length > 0;
     });
   }
 
-  /** `early`: the same load begun before, whose result stands for this one. */
-  async loadQuotes(topics: readonly string[], early?: Promise<Quote[]>): Promise<void> {
+  /**
+   * `early`: the same load begun before, whose result stands for this one. `read`: whether it is read after the
+   * start's import has stored quotes, or whether that is to be asked.
+   */
+  async loadQuotes(
+    topics: readonly string[],
+    early?: Promise<Quote[]>,
+    read: 'before' | 'after' | 'ask' = 'ask',
+  ): Promise<void> {
+    // Asked as the read is sent: the database works in order, so a chunk stored by now is in what it reads.
+    const afterImport = read === 'after' || (read === 'ask' && !this.newsHeard && this.imports?.storedThisRun === true);
     let quotes: Quote[];
     try {
       quotes = await (early ?? readFeed(this.db, topics));
@@ -132,6 +147,7 @@ export class TodayQuotesCubit extends StateHolder<readonly Quote[]> {
       return;
     }
     debugLog(`_loadQuotes ${quotes.length}`);
+    this.fedByImport = afterImport && quotes.length > 0;
     // A new list object every time, so listeners hear every load.
     this.emit(Object.freeze(quotes));
   }

@@ -107,8 +107,9 @@ export function TodayScreen() {
   const changes = useQuoteChanges();
   const start = useFeedStart();
   const handOver = useFirstCard();
-  const importState = useHolder(useImportProgress());
-  const cubit = useOwnedHolder(() => new TodayQuotesCubit(database, topics, changes, start, handOver));
+  const imports = useImportProgress();
+  const importState = useHolder(imports);
+  const cubit = useOwnedHolder(() => new TodayQuotesCubit(database, topics, changes, start, handOver, imports));
   const favorites = useFavoriteQuotes();
   const current = useOwnedHolder(() => new CurrentQuoteHolder(favorites));
   const loaded = useHolder(cubit);

@@ -25,6 +25,7 @@ export interface RouteArgs {
   '/search': undefined;
   '/backup': undefined;
   '/language': undefined;
+  '/quote_language': undefined;
 }
 
 export type RouteName = keyof RouteArgs;
@@ -45,6 +46,7 @@ export const ROUTE_TABLE: readonly { name: RouteName; arg: ArgKind }[] = [
   { name: '/search', arg: 'none' },
   { name: '/backup', arg: 'none' },
   { name: '/language', arg: 'none' },
+  { name: '/quote_language', arg: 'none' },
 ];
 
 /** A name that is no route of the table. */

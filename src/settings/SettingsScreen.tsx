@@ -14,6 +14,9 @@ import { AppBar } from '../ui/AppBar';
 import { PRIVACY_POLICY_TITLE, privacyPolicyUrl } from './appWebPages';
 import { moreAppsUrl, openLink, shareApp, storeListingUrl } from './outwardLinks';
 import { useT } from '../i18n';
+import { useHolder } from '../core/useHolder';
+import { useContentRepository } from '../data/dataServices';
+import { quoteLanguageName } from './quoteLanguageNames';
 import { useTopicNouns } from '../topics/topicNouns';
 
 // The build's own flavour folder (metro.config.js), so only its icon is bundled.
@@ -45,6 +48,8 @@ export function SettingsScreen() {
   const version = useAppVersion();
   const t = useT();
   const nouns = useTopicNouns();
+  // Only a host with several languages has a choice to offer.
+  const quoteLanguages = useHolder(useContentRepository().languages);
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
       <AppBar title={t('settings.title')} />
@@ -77,6 +82,14 @@ export function SettingsScreen() {
         />
         <SettingsRow icon="backup" label={t('settings.backup')} onPress={() => router.push('/backup')} />
         <SettingsRow icon="language" label={t('settings.language')} onPress={() => router.push('/language')} />
+        {quoteLanguages.offered.length > 1 ? (
+          <SettingsRow
+            icon="translate"
+            label={t('quoteLanguage.row')}
+            note={quoteLanguages.chosen.map(quoteLanguageName).join(', ')}
+            onPress={() => router.push('/quote_language')}
+          />
+        ) : null}
         <View style={styles.gap32} />
         <SettingsRow
           icon="privacy-tip"

@@ -28,6 +28,7 @@ import { DailyQuoteScreen } from '../daily/DailyQuoteScreen';
 import { SearchScreen } from '../search/SearchScreen';
 import { BackupScreen } from '../backup/BackupScreen';
 import { LanguageScreen } from '../settings/LanguageScreen';
+import { QuoteLanguageScreen } from '../settings/QuoteLanguageScreen';
 import { SnackBarHost } from '../ui/SnackBarHost';
 import { appTitle } from '../config/flavor';
 import { navigationRef, ROUTE_TABLE, type RouteName, type RouteParamList, routePath } from '../navigation/routes';
@@ -66,6 +67,7 @@ const ROUTE_SCREENS: Record<
   '/search': routeScreen('/search', SearchScreen),
   '/backup': routeScreen('/backup', BackupScreen),
   '/language': routeScreen('/language', LanguageScreen),
+  '/quote_language': routeScreen('/quote_language', QuoteLanguageScreen),
 };
 
 // In the browser the address follows the stack, so Back pops and a reload lands on the same screen.

@@ -12,7 +12,7 @@ import { FeedStart } from '../feed/TodayQuotesCubit';
 import { adUnitIds, contentUrls, currentFlavor, flavor } from '../config/flavor';
 import { lazyServices, provide, type ServiceEntry, type Services } from '../core/services';
 import { AppStartingHolder } from '../data/AppStartingHolder';
-import { ContentRepository } from '../data/ContentRepository';
+import { ContentRepository, shownLanguagesAtStart } from '../data/ContentRepository';
 import { DAILY_REMINDER } from '../daily/dailyServices';
 import { DailyReminderHolder } from '../daily/DailyReminderHolder';
 import { ReminderQuotePicker, reservedExtraIds } from '../daily/ReminderQuotePicker';
@@ -52,7 +52,7 @@ import { writeJournal } from '../platform/writeJournal';
 import { TOPIC_FOLLOWING } from '../topics/topicsServices';
 import { TopicFollowingHolder } from '../topics/TopicFollowingHolder';
 import type { OpenedStores } from './startup';
-import { LANGUAGE, LanguageHolder } from '../i18n';
+import { appLanguage, LANGUAGE, LanguageHolder } from '../i18n';
 
 /**
  * The app-wide services and holders over the stores start-up opened. Each is made at its
@@ -61,7 +61,10 @@ import { LANGUAGE, LanguageHolder } from '../i18n';
 export function createAppServices(opened: OpenedStores, overrides: readonly ServiceEntry[] = []): Services {
   return lazyServices([
     provide(SETTINGS_STORE, () => opened.settingsStore),
-    provide(QUOTE_DATABASE, () => opened.quoteDatabase),
+    provide(QUOTE_DATABASE, () => {
+      opened.quoteDatabase.showLanguages(shownLanguagesAtStart(opened.settingsStore, appLanguage()));
+      return opened.quoteDatabase;
+    }),
     provide(
       CONTENT_REPOSITORY,
       (s) =>
@@ -69,6 +72,7 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
           progress: s.get(IMPORT_PROGRESS),
           changes: s.get(QUOTE_CHANGES),
           followedTopics: () => s.get(TOPIC_FOLLOWING).state,
+          appLanguage,
         }),
     ),
     provide(IMPORT_PROGRESS, () => new ImportProgress()),

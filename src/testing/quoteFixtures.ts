@@ -73,3 +73,11 @@ export function breakable<T extends object>(
     heal: () => broken.clear(),
   };
 }
+
+/** A catalogue importer that stores nothing, for a content repository whose downloads a test does not read. */
+export const NO_IMPORT = {
+  importQuotes: async () => {},
+  importAuthors: async () => {},
+  dropLanguage: async () => 0,
+  showLanguages: () => {},
+};

@@ -71,7 +71,8 @@ describe('opening', () => {
     const check = openNodeDatabase(join(directory, 'quotes_db.db'));
     const tables = check.raw.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table'").all();
     expect(tables).toEqual([
-      { name: 'quote_table', sql: CREATE_STATEMENTS[0] },
+      // The language column is added to the table as a file of an older app gets it.
+      { name: 'quote_table', sql: CREATE_STATEMENTS[0].replace(/\)$/, ", lang TEXT NOT NULL DEFAULT '')") },
       { name: 'tag_table', sql: CREATE_STATEMENTS[1] },
       { name: 'author_table', sql: CREATE_STATEMENTS[2] },
       { name: 'tag_count', sql: TAG_COUNT_STATEMENTS[0].replace(' IF NOT EXISTS', '') },
@@ -92,7 +93,11 @@ describe('opening', () => {
     old.raw.exec("INSERT INTO tag_table VALUES ('Life', 'a'), ('Life', 'ghost')");
     old.raw.pragma('user_version = 1');
     const rows = (handle: NodeHandle) => [
-      handle.raw.prepare('SELECT rowid, * FROM quote_table ORDER BY rowid').all(),
+      handle.raw
+        .prepare(
+          'SELECT rowid, id, content, author, addedDate, lovedDate, type, raw_tags FROM quote_table ORDER BY rowid',
+        )
+        .all(),
       handle.raw.prepare('SELECT rowid, * FROM tag_table ORDER BY rowid').all(),
     ];
     const before = rows(old);
@@ -242,8 +247,9 @@ describe('catalogue import', () => {
     const { db, handle } = await fresh();
     handle.raw.exec('DROP TABLE tag_table');
     await expect(db.importQuotes([quote('a', { tags: ['Life'] })])).rejects.toThrow('tag_table');
-    // The quotes were committed before the tag rows failed; the next download adds the rest.
-    expect(count(handle, 'quote_table')).toBe(1);
+    // A chunk is stored wholly or not at all: the next download stores it again from the start.
+    expect(count(handle, 'quote_table')).toBe(0);
+    expect(count(handle, 'quote_search')).toBe(0);
   });
 
   it('replaces authors by name in list order and skips a refused one', async () => {
@@ -252,7 +258,15 @@ describe('catalogue import', () => {
       "CREATE TRIGGER refuse BEFORE INSERT ON author_table WHEN NEW.name = 'bad' BEGIN SELECT RAISE(ABORT, 'no'); END",
     );
     const many = Array.from({ length: 600 }, (_, i) => author(`A${i}`));
-    await db.importAuthors([...many, author('bad'), author('Ann', { description: 'old' })]);
+    // The refused one sits in a middle batch: its batch is stored row by row before the next batch goes in.
+    await db.importAuthors([
+      ...many.slice(0, 300),
+      author('bad'),
+      ...many.slice(300),
+      author('Ann', { description: 'old' }),
+    ]);
+    const order = handle.raw.prepare('SELECT name FROM author_table ORDER BY rowid').pluck().all();
+    expect(order).toEqual([...many.map((a) => a.name), 'Ann']);
     await db.importAuthors([
       author('Ann', { description: 'first' }),
       author('Ann', { description: 'last', bornIn: 'X' }),
@@ -433,6 +447,7 @@ describe('writes', () => {
       lovedDate: 99,
       type: QUOTE_PERSONAL,
       raw_tags: 'kept',
+      lang: '',
     });
     expect(await db.deleteQuoteById(quote('p'))).toBe(1);
     expect(await db.deleteQuoteById(quote('p'))).toBe(0);

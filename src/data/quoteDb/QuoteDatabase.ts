@@ -6,7 +6,14 @@ import type { JsonMap } from '../parse';
 import { QUOTE_CATALOGUE, QUOTE_COLUMNS, QUOTE_PERSONAL, type Quote, quoteFromRow, describeQuote } from '../Quote';
 import { describeTagCount, describeTagGroup, type TagCount, type TagGroup, type TagRow } from '../Tag';
 import { ensureSchema } from './migrations';
-import { importAuthorRows, importCatalogue, insertBatched, insertTagValues, writeQuotes } from './quoteImport';
+import {
+  dropCatalogueLanguage,
+  importAuthorRows,
+  importCatalogue,
+  insertBatched,
+  insertTagValues,
+  writeQuotes,
+} from './quoteImport';
 import {
   applyMerge,
   type MergeCounts,
@@ -37,7 +44,7 @@ import {
   searchRowValues,
   searchUpdateValues,
 } from './quoteSearch';
-import { randomCatalogueQuotes, randomIdsOfTags } from './randomPick';
+import { languageCondition, randomCatalogueQuotes, randomIdsOfTags, type ShownLanguages } from './randomPick';
 import { pragmaNumber, sizeCache } from './schema';
 
 /** One page of a tag's quotes, and where the next one starts (null: this was the last). */
@@ -68,6 +75,7 @@ export interface SearchPage {
 export class QuoteDatabase {
   private readonly ready: Promise<void>;
   private tail: Promise<void> = Promise.resolve();
+  private shown: ShownLanguages = null;
 
   private constructor(private readonly db: SqlDatabase) {
     this.ready = ensureSchema(db);
@@ -87,6 +95,15 @@ export class QuoteDatabase {
     return new QuoteDatabase(db);
   }
 
+  /**
+   * The languages whose catalogue quotes the random pick and the catalogue ids read, as stored (the main one
+   * as ''); null for all. The topic lists and search need no such filter: a dropped language leaves no tag or
+   * search rows.
+   */
+  showLanguages(stored: ShownLanguages): void {
+    this.shown = stored === null ? null : [...stored];
+  }
+
   // Reads
 
   /** Up to `count` catalogue quotes in random order. */
@@ -95,7 +112,7 @@ export class QuoteDatabase {
       debugLog('getRandomQuotes');
       // A negative LIMIT means "no limit" to SQLite.
       const limit = Math.max(0, Math.floor(count));
-      const quotes = await randomCatalogueQuotes(this.db, limit);
+      const quotes = await randomCatalogueQuotes(this.db, limit, this.shown);
       debugLog(`quotes ${quotes.length} -- ${logList(quotes, describeQuote)}`);
       return quotes;
     });
@@ -117,16 +134,17 @@ export class QuoteDatabase {
    */
   getCatalogueIds(tags: readonly string[]): Promise<string[]> {
     return this.serial(async () => {
+      const language = languageCondition(this.db, this.shown, 'q.lang');
       const [row] =
         tags.length === 0
           ? await this.db.getAllAsync<{ ids: string }>(
-              'SELECT json_group_array(id) AS ids FROM quote_table WHERE type = ?',
-              [QUOTE_CATALOGUE],
+              `SELECT json_group_array(q.id) AS ids FROM quote_table q WHERE q.type = ?${language.sql}`,
+              [QUOTE_CATALOGUE, ...language.params],
             )
           : await this.db.getAllAsync<{ ids: string }>(
-              'SELECT json_group_array(q.id) AS ids FROM quote_table q WHERE q.type = ? AND q.id IN ' +
+              `SELECT json_group_array(q.id) AS ids FROM quote_table q WHERE q.type = ?${language.sql} AND q.id IN ` +
                 '(SELECT quote_id FROM tag_table WHERE tag_name IN (SELECT value FROM json_each(?)))',
-              [QUOTE_CATALOGUE, this.db.jsonParam(tags)],
+              [QUOTE_CATALOGUE, ...language.params, this.db.jsonParam(tags)],
             );
       const ids = row ? idsFromJson(row.ids) : [];
       debugLog(`getCatalogueIds : ${logList(tags, String)} -- ${ids.length}`);
@@ -395,8 +413,20 @@ export class QuoteDatabase {
    * Adds a downloaded catalogue in file order. A quote whose id is already stored is left exactly as
    * it is (text, loved date, type); only tag rows it did not have yet are added.
    */
-  importQuotes(quotes: readonly Quote[]): Promise<void> {
-    return this.serial(() => importCatalogue(this.db, quotes)).then(() => this.serial(() => this.fitCache()));
+  importQuotes(quotes: readonly Quote[], language = ''): Promise<void> {
+    return this.serial(() => importCatalogue(this.db, quotes, language)).then(() => this.serial(() => this.fitCache()));
+  }
+
+  /**
+   * Removes a language's catalogue quotes but the loved ones, and takes those off the topic lists, their counts
+   * and search; `language` as stored (the main one as ''). Answers the quote rows deleted.
+   */
+  dropLanguage(language: string): Promise<number> {
+    return this.serial(async () => {
+      const deleted = await dropCatalogueLanguage(this.db, language);
+      debugLog(`dropLanguage ${language || 'main'}: ${deleted}`);
+      return deleted;
+    });
   }
 
   /*

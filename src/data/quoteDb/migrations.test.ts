@@ -4,6 +4,7 @@ import type { SqlDatabase } from '../../platform/sqlite.types';
 import { collectLog } from '../../testing/collectLog';
 import { type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL } from '../Quote';
 import { SCHEMA_VERSION } from './migrations';
+import { wordMask } from './quoteSearch';
 import { QuoteDatabase } from './QuoteDatabase';
 
 beforeAll(loadBrowserSqlite, BROWSER_SQLITE_LOAD_MS);
@@ -43,6 +44,7 @@ const QUOTES: Quote[] = [
   quote('b', 'Crème brûlée at dawn', { lovedDate: 50, tags: ['Life'] }),
   quote('mine', 'My own quiet words', { author: 'Me', type: QUOTE_PERSONAL, addedDate: 3 }),
   quote('mine2', 'Loved and mine', { author: '', type: QUOTE_PERSONAL, addedDate: 4, lovedDate: 60 }),
+  quote('c', 'Die Straße der Zeit'),
 ];
 
 /** The search words the older apps wrote: those of the current folding, as its tests pin them. */
@@ -51,6 +53,8 @@ const WORDS: Record<string, string> = {
   b: ' creme brulee at dawn ann lee ',
   mine: ' my own quiet words me ',
   mine2: ' loved and mine ',
+  // Before the languages, ß stayed as it was.
+  c: ' die straße der zeit ann lee ',
 };
 
 type Engine = () => Promise<SqlDatabase>;
@@ -83,6 +87,13 @@ async function makeOlderFile(db: SqlDatabase, statements: readonly string[], ver
         WORDS[q.id],
         q.id === 'mine' ? 99 : 0,
       ]);
+      // Version 4 made its masks as the import does.
+      if (version >= 4) {
+        await db.runAsync('UPDATE quote_search SET wordMask = ? WHERE quote_id = ?', [
+          wordMask(WORDS[q.id].split(' ').filter(Boolean)),
+          q.id,
+        ]);
+      }
     }
   }
   await db.execAsync(`PRAGMA user_version = ${version}`);
@@ -113,6 +124,7 @@ const OLDER_FILES: [string, string[], number][] = [
   ['version 3', [...V1, ...V2, V3_SEARCH], 3],
   ['version 3 whose search table had the masks already', [...V1, ...V2, V3_SEARCH_WITH_MASKS], 3],
   ['version 3 made while the step before it was empty', [...V1, V3_SEARCH], 3],
+  ['version 4', [...V1, ...V2, V3_SEARCH_WITH_MASKS], 4],
 ];
 
 describe.each(ENGINES)('a file of an older app on %s', (_engine, open) => {
@@ -143,7 +155,12 @@ describe.each(ENGINES)('a file of an older app on %s', (_engine, open) => {
     expect((await db.searchQuotes('brul', 10)).ids).toEqual(['b']);
     expect((await db.searchQuotes('quiet wo', 10)).ids).toEqual(['mine']);
 
-    expect(await handle.getAllAsync('SELECT rowid, * FROM quote_table ORDER BY rowid', [])).toEqual(rowsBefore);
+    expect((await db.searchQuotes('strasse', 10)).ids).toEqual(['c']);
+
+    // Every row stored before is of the main language, or personal, which keeps the same empty tag.
+    expect(await handle.getAllAsync('SELECT rowid, * FROM quote_table ORDER BY rowid', [])).toEqual(
+      rowsBefore.map((row) => ({ ...(row as object), lang: '' })),
+    );
     expect(await handle.getAllAsync('PRAGMA user_version', [])).toEqual([{ user_version: SCHEMA_VERSION }]);
     expect(await shape(handle)).toEqual(expected.shape);
     // Word masks as a new file's import writes them, so the mask test skips no row it should find.

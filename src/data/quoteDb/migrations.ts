@@ -2,6 +2,7 @@ import type { SqlDatabase } from '../../platform/sqlite.types';
 import { searchColumns, wordMask } from './quoteSearch';
 import {
   INDEX_STATEMENTS,
+  LANGUAGE_COLUMN_STATEMENT,
   NEW_FILE_PAGE_SIZE,
   NEW_FILE_STATEMENTS,
   pragmaNumber,
@@ -84,8 +85,34 @@ async function addWordMasks(db: SqlDatabase): Promise<void> {
   }
 }
 
+/*
+ * The search folding learnt ß as ss, the tatweel and the wasla alef with the languages: only rows holding one
+ * of them read differently now, and they are few.
+ */
+async function refoldSearchWords(db: SqlDatabase): Promise<void> {
+  const rows = await db.getAllAsync<{ id: string; content: string | null; author: string | null; type: number }>(
+    'SELECT q.id, q.content, q.author, s.type FROM quote_search s JOIN quote_table q ON q.id = s.quote_id ' +
+      "WHERE instr(s.words, 'ß') > 0 OR instr(s.words, 'ـ') > 0 OR instr(s.words, 'ٱ') > 0",
+    [],
+  );
+  for (const row of rows) {
+    const { words, mask } = searchColumns(row.content ?? '', row.author ?? '');
+    await db.runAsync('UPDATE quote_search SET words = ?, wordMask = ? WHERE type = ? AND quote_id = ?', [
+      words,
+      mask,
+      row.type,
+      row.id,
+    ]);
+  }
+}
+
 /** Step i takes a file from version i + 1 to i + 2; a new file (version 0) is made whole instead. */
-const STEPS: readonly Step[] = [INDEXES_AND_TAG_COUNTS, [SEARCH_TABLE_WITHOUT_MASKS, fillSearchTable], [addWordMasks]];
+const STEPS: readonly Step[] = [
+  INDEXES_AND_TAG_COUNTS,
+  [SEARCH_TABLE_WITHOUT_MASKS, fillSearchTable],
+  [addWordMasks],
+  [LANGUAGE_COLUMN_STATEMENT, refoldSearchWords],
+];
 
 export const SCHEMA_VERSION = STEPS.length + 1;
 

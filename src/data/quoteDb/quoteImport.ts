@@ -8,6 +8,7 @@ import {
   authorValues,
   placeholders,
   QUOTE_INSERT_COLUMNS,
+  QUOTE_INSERT_COLUMNS_WITH_LANGUAGE,
   quoteValues,
   TAG_COLUMNS,
   tagRowValues,
@@ -58,34 +59,45 @@ function hasRepeatedPair(values: readonly SqlValue[][]): boolean {
  * Adds a downloaded catalogue in file order. A quote whose id is already stored is left exactly as
  * it is (text, loved date, type); only tag rows it did not have yet are added.
  */
-export async function importCatalogue(db: SqlDatabase, quotes: readonly Quote[]): Promise<void> {
+export async function importCatalogue(db: SqlDatabase, quotes: readonly Quote[], language = ''): Promise<void> {
+  // One transaction for the quotes, their words and their tags: each commit costs the browser's file system a
+  // sync, and a chunk cut short is then stored wholly or not at all.
   await db.withTransactionAsync(async () => {
-    // Rows are made a batch at a time, so a large catalogue never holds the page for long.
-    await insertMapped(db, `INSERT OR IGNORE INTO quote_table ${QUOTE_INSERT_COLUMNS}`, quotes, quoteValues);
+    // Rows are made a batch at a time, so a large catalogue never holds the page for long. The main
+    // language's rows take the column's default, as every row stored before the languages has it.
+    await (language === ''
+      ? insertMapped(db, `INSERT OR IGNORE INTO quote_table ${QUOTE_INSERT_COLUMNS}`, quotes, quoteValues)
+      : insertMapped(db, `INSERT OR IGNORE INTO quote_table ${QUOTE_INSERT_COLUMNS_WITH_LANGUAGE}`, quotes, (quote) => [
+          ...quoteValues(quote),
+          language,
+        ]));
     // A stored quote keeps its words like its text: IGNORE, as for its row.
     await insertMapped(db, SEARCH_INSERT_NEW_HEAD, quotes, (quote) => searchRowValues(quote));
+    await importTags(db, quotes);
   });
+}
+
+/** The chunk's tag rows and what they add to each tag's count; runs inside the chunk's transaction. */
+async function importTags(db: SqlDatabase, quotes: readonly Quote[]): Promise<void> {
   const tagValues: SqlValue[][] = [];
   for (const quote of quotes) {
     for (const tag of quote.tags ?? []) tagValues.push(tagRowValues({ tagName: tag, quoteId: quote.id }));
   }
   if (tagValues.length === 0) return;
-  await db.withTransactionAsync(async () => {
-    const triggers = hasRepeatedPair(tagValues) ? null : await appTagCountTriggers(db);
-    if (!triggers) return insertTagValues(db, tagValues);
-    const added = new Map<SqlValue, number>();
-    for (const [tag] of tagValues) added.set(tag, (added.get(tag) ?? 0) + 1);
-    // Into empty tag tables (a first import's first chunk) no pair can be stored already.
-    const [{ any }] = await db.getAllAsync<{ any: number }>('SELECT EXISTS (SELECT 1 FROM tag_table) AS any', []);
-    const stored = any
-      ? await db.getAllAsync<{ tag: string; n: number }>(TAG_PAIRS_STORED, [JSON.stringify(tagValues)])
-      : [];
-    for (const { tag, n } of stored) added.set(tag, (added.get(tag) ?? 0) - n);
-    for (const { name } of triggers) await db.execAsync(`DROP TRIGGER ${name}`);
-    await insertTagValues(db, tagValues);
-    await db.runAsync(TAG_COUNT_ADDED, [JSON.stringify([...added])]);
-    for (const { sql } of triggers) await db.execAsync(sql);
-  });
+  const triggers = hasRepeatedPair(tagValues) ? null : await appTagCountTriggers(db);
+  if (!triggers) return insertTagValues(db, tagValues);
+  const added = new Map<SqlValue, number>();
+  for (const [tag] of tagValues) added.set(tag, (added.get(tag) ?? 0) + 1);
+  // Into empty tag tables (a first import's first chunk) no pair can be stored already.
+  const [{ any }] = await db.getAllAsync<{ any: number }>('SELECT EXISTS (SELECT 1 FROM tag_table) AS any', []);
+  const stored = any
+    ? await db.getAllAsync<{ tag: string; n: number }>(TAG_PAIRS_STORED, [JSON.stringify(tagValues)])
+    : [];
+  for (const { tag, n } of stored) added.set(tag, (added.get(tag) ?? 0) - n);
+  for (const { name } of triggers) await db.execAsync(`DROP TRIGGER ${name}`);
+  await insertTagValues(db, tagValues);
+  await db.runAsync(TAG_COUNT_ADDED, [JSON.stringify([...added])]);
+  for (const { sql } of triggers) await db.execAsync(sql);
 }
 
 /*
@@ -158,37 +170,74 @@ async function insertMapped<T>(
   if (items.length === 0) return;
   const width = toRow(items[0]).length;
   const perStatement = Math.max(1, Math.floor(MAX_BOUND_PARAMS / width));
-  const statements = new Map<number, SqlStatement>();
-  const statementFor = async (count: number): Promise<SqlStatement> => {
+  const statements = new Map<number, Promise<SqlStatement>>();
+  const statementFor = (count: number): Promise<SqlStatement> => {
     let statement = statements.get(count);
     if (!statement) {
-      const values = new Array<string>(count).fill(placeholders(width)).join(',');
-      statement = await db.prepareAsync(`${head} VALUES ${values}`);
+      statement = db.prepareAsync(`${head} VALUES ${new Array<string>(count).fill(placeholders(width)).join(',')}`);
       statements.set(count, statement);
     }
     return statement;
   };
+  const store = async (rows: SqlValue[][], params: SqlValue[]): Promise<void> => {
+    const statement = await statementFor(rows.length);
+    try {
+      await statement.runAsync(params);
+    } catch (error) {
+      if (strict) throw error;
+      const single = await statementFor(1);
+      for (const row of rows) {
+        try {
+          await single.runAsync(row);
+        } catch {
+          // Skipped: one row that cannot be written must not keep the others out.
+        }
+      }
+    }
+  };
+  // The next batch's rows are made while the database stores this one; batches are still stored in order.
+  let storing: Promise<void> = Promise.resolve();
   try {
     for (let start = 0; start < items.length; start += perStatement) {
       const rows = items.slice(start, start + perStatement).map(toRow);
       const params: SqlValue[] = [];
       for (const row of rows) for (const value of row) params.push(value);
-      const statement = await statementFor(rows.length);
-      try {
-        await statement.runAsync(params);
-      } catch (error) {
-        if (strict) throw error;
-        const single = await statementFor(1);
-        for (const row of rows) {
-          try {
-            await single.runAsync(row);
-          } catch {
-            // Skipped: one row that cannot be written must not keep the others out.
-          }
-        }
-      }
+      await storing;
+      storing = store(rows, params);
     }
+    await storing;
   } finally {
-    for (const statement of statements.values()) await statement.finalizeAsync();
+    await storing.catch(() => {});
+    for (const prepared of await Promise.allSettled(statements.values())) {
+      if (prepared.status === 'fulfilled') await prepared.value.finalizeAsync();
+    }
   }
+}
+
+/*
+ * Takes a language's catalogue quotes off the screens: the rows of those not loved, and the tag and search rows
+ * of all of them, so the topic lists, their counts and search no longer meet the loved ones either (Favourites
+ * reads the rows). A later download adds the missing rows again, as to any file. Answers the rows deleted.
+ */
+export async function dropCatalogueLanguage(db: SqlDatabase, language: string): Promise<number> {
+  let deleted = 0;
+  await db.withTransactionAsync(async () => {
+    await db.execAsync('CREATE TEMP TABLE IF NOT EXISTS dropping (id TEXT PRIMARY KEY) WITHOUT ROWID');
+    await db.execAsync('DELETE FROM dropping');
+    await db.runAsync('INSERT OR IGNORE INTO dropping SELECT id FROM quote_table WHERE type = 0 AND lang = ?', [
+      language,
+    ]);
+    const [{ n }] = await db.getAllAsync<{ n: number }>('SELECT count(*) AS n FROM dropping', []);
+    if (n === 0) return;
+    await db.execAsync('DELETE FROM tag_table WHERE quote_id IN (SELECT id FROM dropping)');
+    await db.execAsync('DELETE FROM quote_search WHERE type = 0 AND quote_id IN (SELECT id FROM dropping)');
+    deleted = (await db.runAsync('DELETE FROM quote_table WHERE type = 0 AND lang = ? AND lovedDate <= 0', [language]))
+      .changes;
+    // The triggers count only what is added: the tags are counted again from their rows.
+    await db.execAsync(
+      'UPDATE tag_count SET n = (SELECT count(*) FROM tag_table t WHERE t.tag_name IS tag_count.tag_name)',
+    );
+    await db.execAsync('DELETE FROM dropping');
+  });
+  return deleted;
 }

@@ -7,6 +7,8 @@ import { type TagRow, tagRowToRow } from '../Tag';
 // The records' row forms as the statements bind and read them.
 
 export const QUOTE_INSERT_COLUMNS = `(${QUOTE_COLUMNS.join(', ')})`;
+/** The same with the quote's language last, for a catalogue other than the main one. */
+export const QUOTE_INSERT_COLUMNS_WITH_LANGUAGE = `(${QUOTE_COLUMNS.join(', ')}, lang)`;
 export const AUTHOR_COLUMNS = ['name', 'description', 'born_at', 'born_in'] as const;
 export const TAG_COLUMNS = ['tag_name', 'quote_id'] as const;
 

@@ -34,6 +34,11 @@ const CATALOGUE: Quote[] = [
   quote('istanbul', 'İstanbul by night'),
   quote('long', LONG),
   quote('percent', '100% sure'),
+  quote('strasse', 'Auf der Straße des Lebens'),
+  quote('tatweel', 'الصبـــر مفتاح الفرج'),
+  quote('alef', 'إنّ مع العسر يسرا، قال أحمد آمن'),
+  quote('wasla', 'ٱلحمد لله'),
+  quote('coracao', 'O coração tem razões'),
 ];
 
 // query -> the ids it must find (sorted), over the catalogue above.
@@ -69,6 +74,17 @@ const CASES: [string, string[]][] = [
   ['istanbul', ['istanbul']],
   ['finale', ['long']],
   ['100', ['percent']],
+  ['strasse', ['strasse']],
+  ['Straße', ['strasse']],
+  ['STRASSE lebens', ['strasse']],
+  ['الصبر', ['tatweel']],
+  ['الصَّبْر', ['tatweel']],
+  ['ان مع', ['alef']],
+  ['احمد امن', ['alef']],
+  ['أحمد', ['alef']],
+  ['الحمد', ['wasla']],
+  ['coracao razoes', ['coracao']],
+  ['CORAÇÃO', ['coracao']],
   ['', []],
   ['   ', []],
   ['zebra', []],
@@ -173,7 +189,7 @@ describe.each(ENGINES)('word masks on %s', (_engine, open) => {
     await fresh.insertQuote(mine);
     await fresh.updateQuoteText('mine', 'Tea at dusk', 'Me');
 
-    // The same rows in a file of the version before the masks: the column gone, the version one down.
+    // The same rows in a file of the version before the masks: the column gone, the version down.
     const old = await open();
     const before = QuoteDatabase.fromHandle(old);
     await before.importQuotes(CATALOGUE);
@@ -187,8 +203,9 @@ describe.each(ENGINES)('word masks on %s', (_engine, open) => {
       edited.editedDate,
     ]);
     await old.runAsync("UPDATE quote_table SET content = 'Tea at dusk' WHERE id = 'mine'", []);
-    const [{ user_version: version }] = await old.getAllAsync<{ user_version: number }>('PRAGMA user_version', []);
-    await old.execAsync(`PRAGMA user_version = ${version - 1}`);
+    // Version 3, the last before the masks: the quote languages came after them.
+    await old.execAsync('ALTER TABLE quote_table DROP COLUMN lang');
+    await old.execAsync('PRAGMA user_version = 3');
 
     const upgraded = QuoteDatabase.fromHandle(old);
     expect((await upgraded.searchQuotes('dusk', 10)).ids).toEqual(['mine']);

@@ -41,13 +41,25 @@ const MARKS = /\p{M}+/gu;
 const APOSTROPHES = /['\u2018\u2019\u02BC\u0060\u00B4]/g;
 const WORD = /[\p{L}\p{N}]+/gu;
 const ASCII = /^[\x00-\x7f]*$/;
+// What the mark filter leaves: German's sharp s, Arabic's tatweel (a stretch, not a letter) and wasla alef.
+const SHARP_S = /ß/g;
+const TATWEEL = /\u0640/g;
+const WASLA = /\u0671/g;
 
-/** The words of a text as search compares them: lower case, without accents, "don't" as "dont". */
+/**
+ * The words of a text as search compares them: lower case, without accents, "don't" as "dont", "straße" as
+ * "strasse"; Arabic without its short vowels and tatweel, every alef form as the bare alef.
+ */
 export function searchTerms(text: string): string[] {
   // Lower case first: "İ" lowers to "i" plus a combining dot, which the mark filter then drops. ASCII has
-  // nothing to decompose, and most catalogue texts are ASCII: the import folds every quote.
+  // nothing to decompose, and most catalogue texts are ASCII: the import folds every quote. Decomposing takes
+  // the hamza and madda off the alef forms (أ إ آ) and the short vowels off every letter.
   const lower = text.toLowerCase();
-  const folded = (ASCII.test(lower) ? lower : lower.normalize('NFKD').replace(MARKS, '')).replace(APOSTROPHES, '');
+  const folded = (
+    ASCII.test(lower)
+      ? lower
+      : lower.normalize('NFKD').replace(MARKS, '').replace(SHARP_S, 'ss').replace(TATWEEL, '').replace(WASLA, '\u0627')
+  ).replace(APOSTROPHES, '');
   return [...new Set(folded.match(WORD) ?? [])];
 }
 

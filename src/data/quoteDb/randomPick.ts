@@ -12,9 +12,27 @@ const SAMPLE_ROUNDS = 4;
 /** Quotes a tag-based feed asks for at most. */
 const TAG_FEED_LIMIT = 100;
 
-/** Up to `limit` catalogue quotes in random order. */
-export async function randomCatalogueQuotes(db: SqlDatabase, limit: number): Promise<Quote[]> {
-  return (await sampleCatalogue(db, limit)) ?? (await shuffledCatalogue(db, limit));
+/** The languages whose catalogue quotes are read, as stored (the main one as ''); null for all. */
+export type ShownLanguages = readonly string[] | null;
+
+/** A condition on `lang` and its parameters: none when every language is shown. */
+export function languageCondition(
+  db: SqlDatabase,
+  shown: ShownLanguages,
+  column = 'lang',
+): { sql: string; params: string[] } {
+  return shown === null
+    ? { sql: '', params: [] }
+    : { sql: ` AND ${column} IN (SELECT value FROM json_each(?))`, params: [db.jsonParam(shown)] };
+}
+
+/** Up to `limit` catalogue quotes of the shown languages in random order. */
+export async function randomCatalogueQuotes(
+  db: SqlDatabase,
+  limit: number,
+  shown: ShownLanguages = null,
+): Promise<Quote[]> {
+  return (await sampleCatalogue(db, limit, shown)) ?? (await shuffledCatalogue(db, limit, shown));
 }
 
 /**
@@ -22,7 +40,7 @@ export async function randomCatalogueQuotes(db: SqlDatabase, limit: number): Pro
  * read, however big the table. Every catalogue row is equally likely. Null when the table is too small
  * or too sparse in catalogue rows for that to pay; the caller then shuffles the whole catalogue.
  */
-async function sampleCatalogue(db: SqlDatabase, limit: number): Promise<Quote[] | null> {
+async function sampleCatalogue(db: SqlDatabase, limit: number, shown: ShownLanguages): Promise<Quote[] | null> {
   if (limit === 0) return [];
   const [bounds] = await db.getAllAsync<{ top: number | null }>('SELECT max(rowid) AS top FROM quote_table', []);
   const top = bounds?.top ?? 0;
@@ -40,9 +58,10 @@ async function sampleCatalogue(db: SqlDatabase, limit: number): Promise<Quote[] 
       tried.add(rowId);
       rowIds.push(rowId);
     }
+    const language = languageCondition(db, shown);
     const rows = await db.getAllAsync<JsonMap & { row_id: number }>(
-      'SELECT rowid AS row_id, * FROM quote_table WHERE rowid IN (SELECT value FROM json_each(?)) AND type = ?',
-      [JSON.stringify(rowIds), QUOTE_CATALOGUE],
+      `SELECT rowid AS row_id, * FROM quote_table WHERE rowid IN (SELECT value FROM json_each(?)) AND type = ?${language.sql}`,
+      [JSON.stringify(rowIds), QUOTE_CATALOGUE, ...language.params],
     );
     const byRowId = new Map(rows.map((row) => [row.row_id, row]));
     // In the order drawn, not the order read: that is what makes the order random.
@@ -55,11 +74,12 @@ async function sampleCatalogue(db: SqlDatabase, limit: number): Promise<Quote[] 
 }
 
 /** The whole catalogue shuffled by SQLite, cut to `limit`: for small or sparse tables. */
-async function shuffledCatalogue(db: SqlDatabase, limit: number): Promise<Quote[]> {
-  const rows = await db.getAllAsync<JsonMap>('SELECT * FROM quote_table WHERE type = ? ORDER BY Random() LIMIT ?', [
-    QUOTE_CATALOGUE,
-    limit,
-  ]);
+async function shuffledCatalogue(db: SqlDatabase, limit: number, shown: ShownLanguages): Promise<Quote[]> {
+  const language = languageCondition(db, shown);
+  const rows = await db.getAllAsync<JsonMap>(
+    `SELECT * FROM quote_table WHERE type = ?${language.sql} ORDER BY Random() LIMIT ?`,
+    [QUOTE_CATALOGUE, ...language.params, limit],
+  );
   return rows.map(quoteFromRow);
 }
 

@@ -55,12 +55,20 @@ export const SEARCH_TABLE_STATEMENT =
   'CREATE TABLE quote_search (type INTEGER NOT NULL, quote_id TEXT NOT NULL, words TEXT NOT NULL, ' +
   `editedDate INTEGER NOT NULL DEFAULT 0, ${WORD_MASK_COLUMN}, PRIMARY KEY (type DESC, quote_id)) WITHOUT ROWID`;
 
+/*
+ * The language of a catalogue quote (version 5): the empty text for the host's main language, which is what
+ * every row stored before had, else the host's tag ("es"). Personal quotes keep the empty text and are shown
+ * whatever the languages chosen. Added, not written into the table's statement, so old and new files agree.
+ */
+export const LANGUAGE_COLUMN_STATEMENT = "ALTER TABLE quote_table ADD COLUMN lang TEXT NOT NULL DEFAULT ''";
+
 /** The statements that make a new file, in order. */
 export const NEW_FILE_STATEMENTS: readonly string[] = [
   ...CREATE_STATEMENTS,
   ...INDEX_STATEMENTS,
   ...TAG_COUNT_STATEMENTS,
   SEARCH_TABLE_STATEMENT,
+  LANGUAGE_COLUMN_STATEMENT,
 ];
 
 /** The page cache holds the whole file up to this size; SQLite's default (2 MB) is a tenth of a big catalogue. */

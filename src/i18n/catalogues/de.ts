@@ -376,4 +376,12 @@ export const de: Catalogue = {
     widgetLabel: 'Zitat des Tages: {{content}}',
     widgetAuthor: '– {{author}}',
   },
+  quoteLanguage: {
+    row: 'Sprache der Zitate',
+    title: 'Sprache der Zitate',
+    intro: 'Zitate erscheinen in den Sprachen, die du ankreuzt. Deine Favoriten und eigenen Zitate bleiben immer.',
+    failed: 'Diese Zitate konnten nicht geladen werden. Deine vorhandenen bleiben erhalten.',
+    retry: 'Erneut versuchen',
+    keepOne: 'Lass mindestens eine Sprache angekreuzt.',
+  },
 };

@@ -369,6 +369,14 @@ export const en = {
     widgetLabel: 'Quote of the day: {{content}}',
     widgetAuthor: '— {{author}}',
   },
+  quoteLanguage: {
+    row: 'Quote language',
+    title: 'Quote language',
+    intro: 'Quotes appear in the languages you check. Your favorites and your own quotes always stay.',
+    failed: 'These quotes could not be loaded. The ones you have are kept.',
+    retry: 'Try again',
+    keepOne: 'Keep at least one language checked.',
+  },
 };
 
 export type Catalogue = Texts<typeof en>;

@@ -388,4 +388,12 @@ export const es: Catalogue = {
     widgetLabel: 'Frase del día: {{content}}',
     widgetAuthor: '— {{author}}',
   },
+  quoteLanguage: {
+    row: 'Idioma de las frases',
+    title: 'Idioma de las frases',
+    intro: 'Las frases aparecen en los idiomas que marques. Tus favoritas y tus propias frases se muestran siempre.',
+    failed: 'No se pudieron cargar estas frases. Las que ya tienes se conservan.',
+    retry: 'Reintentar',
+    keepOne: 'Deja marcado al menos un idioma.',
+  },
 };

@@ -392,4 +392,12 @@ export const fr: Catalogue = {
     widgetLabel: 'Citation du jour : {{content}}',
     widgetAuthor: '— {{author}}',
   },
+  quoteLanguage: {
+    row: 'Langue des citations',
+    title: 'Langue des citations',
+    intro: 'Les citations s’affichent dans les langues cochées. Vos favoris et vos propres citations restent toujours.',
+    failed: 'Impossible de charger ces citations. Celles que vous avez sont conservées.',
+    retry: 'Réessayer',
+    keepOne: 'Gardez au moins une langue cochée.',
+  },
 };

@@ -389,4 +389,12 @@ export const ptBR: Catalogue = {
     widgetLabel: 'Frase do dia: {{content}}',
     widgetAuthor: '— {{author}}',
   },
+  quoteLanguage: {
+    row: 'Idioma das frases',
+    title: 'Idioma das frases',
+    intro: 'As frases aparecem nos idiomas que você marcar. Suas favoritas e suas próprias frases ficam sempre.',
+    failed: 'Não foi possível carregar essas frases. As que você já tem continuam aqui.',
+    retry: 'Tentar de novo',
+    keepOne: 'Deixe pelo menos um idioma marcado.',
+  },
 };
