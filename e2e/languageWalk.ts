@@ -244,7 +244,8 @@ async function walkLists(walk: Walk, tone: string) {
   await button(t.common.back).click();
 
   await button(t.common.search).click();
-  await page.getByPlaceholder(t.search.placeholder).fill('a');
+  // A word start most quotes of the language share: the quotes shown are in the app's language where the host has it.
+  await page.getByPlaceholder(t.search.placeholder).fill(walk.lang === 'ar' ? 'ال' : 'a');
   await visible(page).list('quote-list').waitFor();
   await check(walk, `search${tone}`);
   await button(t.common.back).click();
