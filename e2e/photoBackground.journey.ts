@@ -1,31 +1,14 @@
 import { join } from 'path';
-import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/exportApp';
 import { closeStudio, openHome, screenAtRest } from './appSteps';
 import { cssOfArgb, eventually, type FlavorName, FLAVORS, setUpJourneys, visible } from './harness';
-import { bandDifference, downloadBytes } from './pictures';
+import { bandDifference, downloadBytes, photoPng } from './pictures';
 
 const e2e = setUpJourneys();
 const PATIENT = { timeoutMs: 10_000, intervalMs: 100 };
 const HARD_TO_READ = 'Hard to read on this background';
-
-/** A landscape "photo" of one colour with a darker band across it, as PNG bytes. */
-function photoPng(rgb: [number, number, number]): Buffer {
-  const png = new PNG({ width: 1600, height: 1200 });
-  for (let y = 0; y < png.height; y++) {
-    const band = y > 500 && y < 700 ? 0.8 : 1;
-    for (let x = 0; x < png.width; x++) {
-      const i = (y * png.width + x) * 4;
-      png.data[i] = Math.round(rgb[0] * band);
-      png.data[i + 1] = Math.round(rgb[1] * band);
-      png.data[i + 2] = Math.round(rgb[2] * band);
-      png.data[i + 3] = 255;
-    }
-  }
-  return PNG.sync.write(png);
-}
 
 /*
  * Each flavour's text colour is picked so that the photo makes it unreadable: kelvora's white text on a

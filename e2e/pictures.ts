@@ -50,3 +50,19 @@ export async function downloadBytes(download: Download): Promise<Buffer> {
   for await (const chunk of stream) chunks.push(chunk as Buffer);
   return Buffer.concat(chunks);
 }
+
+/** A landscape "photo" of one colour with a darker band across it, as PNG bytes. */
+export function photoPng(rgb: [number, number, number]): Buffer {
+  const png = new PNG({ width: 1600, height: 1200 });
+  for (let y = 0; y < png.height; y++) {
+    const band = y > 500 && y < 700 ? 0.8 : 1;
+    for (let x = 0; x < png.width; x++) {
+      const i = (y * png.width + x) * 4;
+      png.data[i] = Math.round(rgb[0] * band);
+      png.data[i + 1] = Math.round(rgb[1] * band);
+      png.data[i + 2] = Math.round(rgb[2] * band);
+      png.data[i + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png);
+}

@@ -111,7 +111,7 @@ function TestAdView({ kind, onRewardEarned, onClose }: ViewProps) {
   return (
     <View style={styles.screen} accessibilityViewIsModal testID="test-ad" aria-label={t('testAd.title')}>
       <View style={styles.top}>
-        <Text style={styles.badge}>TEST</Text>
+        <Text style={styles.badge}>{t('testAd.badge')}</Text>
         <IconButton icon="close" label={t('testAd.close')} color="#FFFFFF" onPress={onClose} />
       </View>
       <View style={styles.middle}>

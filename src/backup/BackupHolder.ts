@@ -1,5 +1,6 @@
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
+import { t } from '../i18n/i18n';
 import type { QuoteChanges } from '../data/QuoteChanges';
 import type { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
 import type { QuoteTheme } from '../data/QuoteTheme';
@@ -67,15 +68,6 @@ export interface BackupDeps {
   readonly marks?: Parameters<typeof markedRestore>[0];
 }
 
-function count(value: number, one: string, many: string): string {
-  return `${value} ${value === 1 ? one : many}`;
-}
-
-function renamedNote(renamed: number): string {
-  return renamed === 1
-    ? 'One personal quote has the id of a quote in the catalogue here, so it is added under a new id.'
-    : `${renamed} personal quotes have the ids of quotes in the catalogue here, so they are added under new ids.`;
-}
 
 /** Backing up, restoring and exporting the user's own quotes. */
 export class BackupHolder extends StateHolder<BackupState> {
@@ -104,7 +96,8 @@ export class BackupHolder extends StateHolder<BackupState> {
       };
       const name = backupFileName(this.now());
       const outcome = await this.deps.documents.saveDocument(name, writeBackup(content, this.now()), BACKUP_MIME_TYPE);
-      return `${outcome === 'downloaded' ? 'Downloaded' : 'Saved'} ${name}: ${describeBackup(content, this.deps.topicNoun)}.`;
+      const summary = describeBackup(content, this.deps.topicNoun);
+      return t(outcome === 'downloaded' ? 'backup.downloaded' : 'backup.saved', { file: name, summary });
     });
   }
 
@@ -112,10 +105,11 @@ export class BackupHolder extends StateHolder<BackupState> {
   exportCsv(): Promise<void> {
     return this.work('csv', async () => {
       const favorites = await this.deps.db.getLovedQuotes();
-      if (favorites.length === 0) return 'There are no favorites to export yet.';
+      if (favorites.length === 0) return t('backup.noFavorites');
       const name = favoritesCsvName(this.now());
       const outcome = await this.deps.documents.saveDocument(name, favoritesCsv(favorites), CSV_MIME_TYPE);
-      return `${outcome === 'downloaded' ? 'Downloaded' : 'Saved'} ${name}: ${count(favorites.length, 'favorite', 'favorites')}.`;
+      const summary = t('backup.favorites', { count: favorites.length });
+      return t(outcome === 'downloaded' ? 'backup.downloaded' : 'backup.saved', { file: name, summary });
     });
   }
 
@@ -135,7 +129,7 @@ export class BackupHolder extends StateHolder<BackupState> {
         this.deps.db.previewMerge({ personal: content.personal, favorites: content.favorites }),
         this.deps.themeProblem(content.quoteTheme),
       ]);
-      const notes = counts.personalRenamed ? [renamedNote(counts.personalRenamed)] : [];
+      const notes = counts.personalRenamed ? [t('backup.renamed', { count: counts.personalRenamed })] : [];
       this.emit({
         busy: null,
         preview: { content, fileName: picked.name, summary, themeProblem, notes },
@@ -143,7 +137,7 @@ export class BackupHolder extends StateHolder<BackupState> {
       });
     } catch (error) {
       debugLog(`>> chooseRestore error: ${errorText(error)}`);
-      const text = error instanceof BackupFileError ? error.message : 'The file could not be read. Please try again.';
+      const text = error instanceof BackupFileError ? error.message : t('backup.readFailed');
       this.emit({ busy: null, preview: null, notice: { kind: 'error', text } });
     }
   }
@@ -179,20 +173,17 @@ export class BackupHolder extends StateHolder<BackupState> {
       this.deps.theme.setBackground(photoMissing && fallback ? fallback() : background);
       this.deps.theme.setTextStyle(content.quoteTheme.themeText);
     }
-    const noun = this.deps.topicNoun.toLowerCase();
+    const followed = this.deps.topicNoun === 'Author' ? 'backup.authorsFollowed' : 'backup.topicsFollowed';
     const parts = [
-      counts.favoritesAdded && count(counts.favoritesAdded, 'favorite', 'favorites') + ' added',
-      counts.personalAdded && count(counts.personalAdded, 'personal quote', 'personal quotes') + ' added',
-      counts.personalRenamed &&
-        (counts.personalRenamed === 1 ? '1 of them under a new id' : `${counts.personalRenamed} of them under new ids`),
-      counts.personalUpdated && count(counts.personalUpdated, 'personal quote', 'personal quotes') + ' updated',
-      newTopics.length && count(newTopics.length, `${noun}`, `${noun}s`) + ' followed',
-      applyTheme && 'quote theme applied',
-      photoMissing && 'the photo background is not on this phone, so the default background is used',
+      counts.favoritesAdded && t('backup.favoritesAdded', { count: counts.favoritesAdded }),
+      counts.personalAdded && t('backup.personalAdded', { count: counts.personalAdded }),
+      counts.personalRenamed && t('backup.underNewIds', { count: counts.personalRenamed }),
+      counts.personalUpdated && t('backup.personalUpdated', { count: counts.personalUpdated }),
+      newTopics.length && t(followed, { count: newTopics.length }),
+      applyTheme && t('backup.themeApplied'),
+      photoMissing && t('backup.photoMissing'),
     ].filter((part): part is string => typeof part === 'string');
-    return parts.length
-      ? `Restored: ${parts.join(', ')}.`
-      : 'Nothing new: this phone already has everything in the backup.';
+    return parts.length ? t('backup.restored', { parts: parts.join(t('backup.separator')) }) : t('backup.nothingNew');
   }
 
   dismissNotice(): void {
@@ -207,9 +198,9 @@ export class BackupHolder extends StateHolder<BackupState> {
     } catch (error) {
       debugLog(`>> ${busy} error: ${errorText(error)}`);
       const text = {
-        backup: 'The backup could not be saved. Please try again.',
-        csv: 'The favorites could not be exported. Please try again.',
-        restore: 'The restore failed, and nothing was changed. Please try again.',
+        backup: t('backup.backUpFailed'),
+        csv: t('backup.exportFailed'),
+        restore: t('backup.restoreFailed'),
       }[busy];
       this.emit({ busy: null, preview: null, notice: { kind: 'error', text } });
     }

@@ -10,7 +10,9 @@ import { useTopicFollowing } from '../topics/topicsServices';
 import { appTitleOf, currentFlavor, flavor } from '../config/flavor';
 import { useRouter } from '../navigation/routes';
 import { useQuoteChanges, useQuoteDatabase } from '../data/dataServices';
+import { useT } from '../i18n/i18n';
 import { useAppTheme } from '../theme/theme';
+import { useTopicNouns } from '../topics/topicNouns';
 import { useHolder } from '../core/useHolder';
 import { useOwnedHolder } from '../core/useOwnedHolder';
 import { appTab } from '../platform/appTab';
@@ -25,16 +27,17 @@ import { QuoteImportHolder } from './QuoteImportHolder';
 
 function RestorePreview({ preview, holder }: { preview: BackupPreview; holder: BackupHolder }) {
   const theme = useAppTheme();
+  const t = useT();
   const [takeTheme, setTakeTheme] = useState(false);
   return (
     <View testID="restore-preview" style={[styles.card, { backgroundColor: theme.colors.card }]}>
       <Text accessibilityRole="header" style={theme.text.titleMedium}>
-        Restore this backup?
+        {t('backup.previewTitle')}
       </Text>
       <Text style={[theme.text.bodyMedium, styles.gap, { color: theme.colors.secondaryText }]}>{preview.fileName}</Text>
-      <Text style={[theme.text.bodyLarge, styles.gap]}>{`It holds ${preview.summary}.`}</Text>
+      <Text style={[theme.text.bodyLarge, styles.gap]}>{t('backup.holds', { summary: preview.summary })}</Text>
       <Text style={[theme.text.bodyMedium, styles.gap, { color: theme.colors.secondaryText }]}>
-        They are added to what this phone has; nothing here is removed.
+        {t('backup.nothingRemoved')}
       </Text>
       {preview.notes.map((note) => (
         <Text key={note} style={[theme.text.bodyMedium, styles.gap]}>
@@ -43,9 +46,9 @@ function RestorePreview({ preview, holder }: { preview: BackupPreview; holder: B
       ))}
       {preview.themeProblem === null ? (
         <View style={[styles.switchRow, styles.gap]}>
-          <Text style={[theme.text.bodyLarge, styles.fill]}>Also use the backup&apos;s quote theme</Text>
+          <Text style={[theme.text.bodyLarge, styles.fill]}>{t('backup.useTheme')}</Text>
           <Switch
-            accessibilityLabel="Also use the backup's quote theme"
+            accessibilityLabel={t('backup.useTheme')}
             value={takeTheme}
             onValueChange={setTakeTheme}
             trackColor={{ false: theme.colors.inactive, true: theme.colors.accent }}
@@ -53,12 +56,12 @@ function RestorePreview({ preview, holder }: { preview: BackupPreview; holder: B
         </View>
       ) : (
         <Text testID="restore-theme-skipped" style={[theme.text.bodyMedium, styles.gap]}>
-          {`The backup's quote theme is left out: ${preview.themeProblem}.`}
+          {t('backup.themeLeftOut', { problem: preview.themeProblem })}
         </Text>
       )}
       <View style={styles.buttons}>
-        <TextButton label="Cancel" onPress={() => holder.cancelRestore()} />
-        <TextButton label="Restore" onPress={() => void holder.confirmRestore(takeTheme)} />
+        <TextButton label={t('common.cancel')} onPress={() => holder.cancelRestore()} />
+        <TextButton label={t('backup.restore')} onPress={() => void holder.confirmRestore(takeTheme)} />
       </View>
     </View>
   );
@@ -67,6 +70,8 @@ function RestorePreview({ preview, holder }: { preview: BackupPreview; holder: B
 /** Back up and restore the user's own quotes, and export the favourites. */
 export function BackupScreen() {
   const theme = useAppTheme();
+  const t = useT();
+  const { nounsInText } = useTopicNouns();
   const router = useRouter();
   const topics = useTopicFollowing();
   const quoteTheme = useQuoteTheme();
@@ -99,15 +104,14 @@ export function BackupScreen() {
   const red = theme.dark ? '#EF9A9A' : '#B71C1C';
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.screen }]}>
-      <AppBar title="Backup and restore" onBack={router.pop} />
+      <AppBar title={t('settings.backup')} onBack={router.pop} />
       <ScrollView contentContainerStyle={styles.list}>
         <Text style={[theme.text.bodyMedium, styles.intro, { color: theme.colors.secondaryText }]}>
-          A backup file holds your favorites, your own quotes, the {flavor().topicNoun.toLowerCase()}s you follow and
-          your quote theme. Keep it somewhere safe to move them to another phone.
+          {t('backup.intro', { nounsInText })}
         </Text>
         <SettingsRow
           icon="save"
-          label="Back up"
+          label={t('backup.backUp')}
           enabled={idle}
           onPress={() => {
             importer.reset();
@@ -116,7 +120,7 @@ export function BackupScreen() {
         />
         <SettingsRow
           icon="restore"
-          label="Restore"
+          label={t('backup.restore')}
           enabled={idle}
           onPress={() => {
             importer.reset();
@@ -125,7 +129,7 @@ export function BackupScreen() {
         />
         <SettingsRow
           icon="table-chart"
-          label="Export favorites as CSV"
+          label={t('backup.exportCsv')}
           enabled={idle}
           onPress={() => {
             importer.reset();
@@ -134,8 +138,8 @@ export function BackupScreen() {
         />
         <SettingsRow
           icon="upload-file"
-          label="Import quotes from a file"
-          note="CSV or text, one quote a line"
+          label={t('backup.importFile')}
+          note={t('backup.importNote')}
           enabled={idle}
           onPress={() => {
             holder.dismissNotice();
@@ -143,7 +147,7 @@ export function BackupScreen() {
           }}
         />
         {state.busy || importState.busy ? (
-          <ActivityIndicator style={styles.gap} color={theme.colors.accent} accessibilityLabel="Working" />
+          <ActivityIndicator style={styles.gap} color={theme.colors.accent} accessibilityLabel={t('backup.working')} />
         ) : null}
         {state.preview ? <RestorePreview preview={state.preview} holder={holder} /> : null}
         {importState.preview ? <ImportPreviewCard preview={importState.preview} holder={importer} /> : null}
@@ -179,5 +183,5 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   notice: { flexDirection: 'row', alignItems: 'center' },
-  noticeText: { flex: 1, marginLeft: 12 },
+  noticeText: { flex: 1, marginStart: 12 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n/i18n';
 import { useAppTheme } from '../theme/theme';
 import { TextButton } from '../ui/TextButton';
 import { describePlan, skipReasons } from './quoteImport';
@@ -8,6 +9,7 @@ import type { ImportPreview, QuoteImportHolder } from './QuoteImportHolder';
 /** What a picked file would add, before anything is written. */
 export function ImportPreviewCard({ preview, holder }: { preview: ImportPreview; holder: QuoteImportHolder }) {
   const theme = useAppTheme();
+  const t = useT();
   const counts = describePlan(preview.plan);
   const reasons = skipReasons(preview.plan);
   const secondary = { color: theme.colors.secondaryText };
@@ -15,7 +17,7 @@ export function ImportPreviewCard({ preview, holder }: { preview: ImportPreview;
   return (
     <View testID="import-preview" style={[styles.card, { backgroundColor: theme.colors.card }]}>
       <Text accessibilityRole="header" style={theme.text.titleMedium}>
-        Import these quotes?
+        {t('quoteImport.previewTitle')}
       </Text>
       <Text style={[theme.text.bodyMedium, styles.gap, secondary]}>{preview.fileName}</Text>
       <Text style={[theme.text.bodyLarge, styles.gap]}>{counts.toAdd}</Text>
@@ -27,8 +29,8 @@ export function ImportPreviewCard({ preview, holder }: { preview: ImportPreview;
         </Text>
       ))}
       <View style={styles.buttons}>
-        <TextButton label="Cancel" onPress={() => holder.cancel()} />
-        <TextButton label="Add quotes" enabled={!nothingToAdd} onPress={() => void holder.confirm()} />
+        <TextButton label={t('common.cancel')} onPress={() => holder.cancel()} />
+        <TextButton label={t('quoteImport.add')} enabled={!nothingToAdd} onPress={() => void holder.confirm()} />
       </View>
     </View>
   );
@@ -37,6 +39,6 @@ export function ImportPreviewCard({ preview, holder }: { preview: ImportPreview;
 const styles = StyleSheet.create({
   card: { marginTop: 16, borderRadius: 10, padding: 16 },
   gap: { marginTop: 8 },
-  reason: { marginLeft: 12 },
+  reason: { marginStart: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
 });

@@ -1,5 +1,6 @@
 import { debugLog, errorText } from '../core/log';
 import { StateHolder } from '../core/StateHolder';
+import { t } from '../i18n/i18n';
 import { newPersonalQuote } from '../data/Quote';
 import type { QuoteChanges } from '../data/QuoteChanges';
 import type { QuoteDatabase } from '../data/quoteDb/QuoteDatabase';
@@ -12,7 +13,6 @@ import {
   type ImportPlan,
   parseImportText,
   planImport,
-  plural,
 } from './quoteImport';
 
 export interface ImportPreview {
@@ -62,7 +62,7 @@ export class QuoteImportHolder extends StateHolder<QuoteImportState> {
       this.emit({ busy: false, preview: { fileName: picked.name, plan }, notice: null });
     } catch (error) {
       debugLog(`>> import error: ${errorText(error)}`);
-      const text = error instanceof ImportFileError ? error.message : 'The file could not be read. Please try again.';
+      const text = error instanceof ImportFileError ? error.message : t('backup.readFailed');
       this.emit({ busy: false, preview: null, notice: { kind: 'error', text } });
     }
   }
@@ -85,11 +85,11 @@ export class QuoteImportHolder extends StateHolder<QuoteImportState> {
       });
       const counts = await this.deps.db.mergeQuotes({ personal, favorites: [] });
       this.deps.changes.announce({ kind: 'imported' });
-      const text = `Added ${plural(counts.personalAdded, 'quote', 'quotes')} to your personal quotes.`;
+      const text = t('quoteImport.added', { count: counts.personalAdded });
       this.emit({ busy: false, preview: null, notice: { kind: 'done', text } });
     } catch (error) {
       debugLog(`>> import write error: ${errorText(error)}`);
-      const text = 'The quotes could not be added, and nothing was changed. Please try again.';
+      const text = t('quoteImport.addFailed');
       this.emit({ busy: false, preview: null, notice: { kind: 'error', text } });
     }
   }

@@ -1,6 +1,7 @@
 import { commaTag, type Quote, QUOTE_CATALOGUE, QUOTE_PERSONAL, realTags } from '../data/Quote';
 import type { PersonalToMerge } from '../data/quoteDb/quoteMerge';
 import { type QuoteTheme, quoteThemeFromJson, quoteThemeToJson } from '../data/QuoteTheme';
+import { t } from '../i18n/i18n';
 
 /** Marks a file as this app's backup, whatever its name. */
 export const BACKUP_KIND = 'quotes-backup';
@@ -80,20 +81,22 @@ export function writeBackup(content: BackupContent, createdAt: Date): string {
 type Json = Record<string, unknown>;
 
 function damaged(where: string): BackupFileError {
-  return new BackupFileError(`The backup file is damaged: ${where} is missing or not valid.`);
+  return new BackupFileError(t('backupFile.damaged', { where }));
 }
 
 function isMap(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const field = (where: string, key: string) => t('backupFile.field', { where, key });
+
 function text(map: Json, key: string, where: string): string {
-  if (typeof map[key] !== 'string') throw damaged(`${where} "${key}"`);
+  if (typeof map[key] !== 'string') throw damaged(field(where, key));
   return map[key] as string;
 }
 
 function integer(map: Json, key: string, where: string): number {
-  if (!Number.isSafeInteger(map[key])) throw damaged(`${where} "${key}"`);
+  if (!Number.isSafeInteger(map[key])) throw damaged(field(where, key));
   return map[key] as number;
 }
 
@@ -109,12 +112,12 @@ function texts(value: unknown, where: string): string[] {
 
 function readQuote(value: unknown, where: string, lovedDate: number): Quote {
   if (!isMap(value)) throw damaged(where);
-  const tags = value.tags === null || value.tags === undefined ? null : texts(value.tags, `${where} "tags"`);
+  const tags = value.tags === null || value.tags === undefined ? null : texts(value.tags, field(where, 'tags'));
   const id = text(value, 'id', where);
-  if (id === '') throw damaged(`${where} "id"`);
+  if (id === '') throw damaged(field(where, 'id'));
   const type = integer(value, 'type', where);
   if (type !== QUOTE_CATALOGUE && type !== QUOTE_PERSONAL) {
-    throw new BackupFileError(`The backup file is damaged: ${where} has the unknown type ${type}.`);
+    throw new BackupFileError(t('backupFile.unknownType', { where, type }));
   }
   const quote = {
     id,
@@ -127,9 +130,7 @@ function readQuote(value: unknown, where: string, lovedDate: number): Quote {
   };
   const tag = commaTag(quote);
   if (tag !== undefined) {
-    throw new BackupFileError(
-      `The backup file is damaged: ${where} has the tag "${tag}", and a tag cannot hold a comma.`,
-    );
+    throw new BackupFileError(t('backupFile.commaTag', { where, tag }));
   }
   return quote;
 }
@@ -222,14 +223,12 @@ export function jsonErrorOffset(json: string): number | null {
 function unreadable(fileText: string): BackupFileError {
   const offset = jsonErrorOffset(fileText);
   if (offset === null) {
-    return new BackupFileError('The backup file is incomplete: it ends too early. Back up again and retry.');
+    return new BackupFileError(t('backupFile.incomplete'));
   }
   const before = fileText.slice(0, offset);
   const line = before.split('\n').length;
   const bytes = new TextEncoder().encode(before).length;
-  return new BackupFileError(
-    `The backup file is damaged: it is not valid JSON at line ${line.toLocaleString('en-US')} (byte ${bytes.toLocaleString('en-US')}).`,
-  );
+  return new BackupFileError(t('backupFile.notJson', { line, byte: bytes }));
 }
 
 /** Reads a backup of this flavour; throws a `BackupFileError` that says what is wrong. */
@@ -244,34 +243,33 @@ export function readBackup(
   } catch {
     // A backup cut short still starts like one; anything else is some other file.
     if (fileText.trimStart().startsWith('{') && fileText.includes(`"${BACKUP_KIND}"`)) throw unreadable(fileText);
-    throw new BackupFileError('This file is not a quotes backup.');
+    throw new BackupFileError(t('backupFile.notBackup'));
   }
-  if (!isMap(json) || json.kind !== BACKUP_KIND) throw new BackupFileError('This file is not a quotes backup.');
+  if (!isMap(json) || json.kind !== BACKUP_KIND) throw new BackupFileError(t('backupFile.notBackup'));
   if (json.formatVersion !== BACKUP_FORMAT_VERSION) {
-    const version = Number.isSafeInteger(json.formatVersion) ? ` (format ${String(json.formatVersion)})` : '';
     throw new BackupFileError(
-      `This backup${version} was made by a version of the app this one cannot read. Update the app and retry.`,
+      Number.isSafeInteger(json.formatVersion)
+        ? t('backupFile.newerFormat', { format: String(json.formatVersion) })
+        : t('backupFile.newer'),
     );
   }
-  const fileFlavor = text(json, 'flavor', 'the file');
+  const fileFlavor = text(json, 'flavor', t('backupFile.theFile'));
   if (fileFlavor !== flavor) {
     const owner = appTitleOf(fileFlavor);
     throw new BackupFileError(
-      owner
-        ? `This backup belongs to ${owner} and can only be restored there.`
-        : 'This backup belongs to another app and cannot be restored here.',
+      owner ? t('backupFile.belongsTo', { app: owner }) : t('backupFile.otherApp'),
     );
   }
 
   const favorites = new Map<string, Quote>();
   const positions = new Map<string, number>();
   list(json, 'favorites').forEach((item, i) => {
-    const where = `favorite ${i + 1}`;
+    const where = t('backupFile.favorite', { number: i + 1 });
     if (!isMap(item)) throw damaged(where);
     const lovedDate = integer(item, 'lovedDate', where);
-    if (lovedDate <= 0) throw damaged(`${where} "lovedDate"`);
+    if (lovedDate <= 0) throw damaged(field(where, 'lovedDate'));
     const quote = readQuote(item.quote, where, lovedDate);
-    if (quote.id !== text(item, 'id', where)) throw damaged(`${where} "id"`);
+    if (quote.id !== text(item, 'id', where)) throw damaged(field(where, 'id'));
     // Loved twice counts once; the first entry wins, as it would have on the phone it came from.
     if (!favorites.has(quote.id)) {
       favorites.set(quote.id, quote);
@@ -280,10 +278,10 @@ export function readBackup(
   });
   const personal = new Map<string, PersonalToMerge>();
   list(json, 'personalQuotes').forEach((item, i) => {
-    const where = `personal quote ${i + 1}`;
+    const where = t('backupFile.personalQuote', { number: i + 1 });
     if (!isMap(item)) throw damaged(where);
     const quote = readQuote(item, where, integer(item, 'lovedDate', where));
-    if (quote.type !== QUOTE_PERSONAL) throw damaged(`${where} "type"`);
+    if (quote.type !== QUOTE_PERSONAL) throw damaged(field(where, 'type'));
     const editedDate = integer(item, 'editedDate', where);
     const seen = personal.get(quote.id);
     if (!seen || editedDate > seen.editedDate) personal.set(quote.id, { quote, editedDate });
@@ -292,9 +290,7 @@ export function readBackup(
     // A loved personal quote is written from its personal entry; without one it would turn up as a
     // personal quote the file never listed.
     if (quote.type === QUOTE_PERSONAL && !personal.has(quote.id)) {
-      throw new BackupFileError(
-        `The backup file is damaged: favorite ${positions.get(quote.id)} is a personal quote missing from its personal quotes.`,
-      );
+      throw new BackupFileError(t('backupFile.personalMissing', { number: positions.get(quote.id) }));
     }
   }
   // A loved personal quote counts as a favourite even when only its personal entry says so.
@@ -317,16 +313,12 @@ export function readBackup(
   };
 }
 
-function plural(count: number, one: string, many: string): string {
-  return `${count.toLocaleString('en-US')} ${count === 1 ? one : many}`;
-}
-
-/** "12 favorites, 3 personal quotes, 4 followed topics" */
+/** "12 favorites, 3 personal quotes, 4 followed topics"; `topicNoun` is the flavour's word, "Topic" or "Author". */
 export function describeBackup(content: BackupContent, topicNoun: string): string {
-  const noun = topicNoun.toLowerCase();
+  const count = content.followedTopics.length;
   return [
-    plural(content.favorites.length, 'favorite', 'favorites'),
-    plural(content.personal.length, 'personal quote', 'personal quotes'),
-    plural(content.followedTopics.length, `followed ${noun}`, `followed ${noun}s`),
-  ].join(', ');
+    t('backup.favorites', { count: content.favorites.length }),
+    t('backup.personalQuotes', { count: content.personal.length }),
+    topicNoun === 'Author' ? t('backup.followedAuthors', { count }) : t('backup.followedTopics', { count }),
+  ].join(t('backup.separator'));
 }

@@ -1,4 +1,5 @@
 import { isValidUtf8 } from '../data/utf8';
+import { t } from '../i18n/i18n';
 
 /** Bigger than any list of quotes a person keeps; a file this size is something else. */
 export const IMPORT_MAX_BYTES = 5 * 1024 * 1024;
@@ -30,7 +31,7 @@ export interface ParsedImport {
   readonly skipped: readonly SkippedLine[];
 }
 
-const tooLarge = () => new ImportFileError('The file is larger than 5 MB. Import a smaller file.');
+const tooLarge = () => new ImportFileError(t('quoteImport.tooLarge'));
 
 /** Refuses a file by its size before it is read. */
 export function checkImportSize(bytes: number): void {
@@ -46,20 +47,18 @@ export function decodeImportFile(bytes: Uint8Array): string {
   checkImportSize(bytes.length);
   // xlsx, ods and docx are zip files; xls and doc the older compound format.
   if (startsWith(bytes, [0x50, 0x4b, 0x03, 0x04]) || startsWith(bytes, [0xd0, 0xcf, 0x11, 0xe0])) {
-    throw new ImportFileError(
-      'This is a spreadsheet or document file, not text. Save it as "CSV UTF-8" or plain text and import that.',
-    );
+    throw new ImportFileError(t('quoteImport.spreadsheet'));
   }
   if (startsWith(bytes, [0xff, 0xfe]) || startsWith(bytes, [0xfe, 0xff])) {
-    throw new ImportFileError('The file is saved as UTF-16. Save it as UTF-8 text or "CSV UTF-8" and import that.');
+    throw new ImportFileError(t('quoteImport.utf16'));
   }
-  if (bytes.includes(0)) throw new ImportFileError('The file is not a text file. Choose a CSV or plain text file.');
+  if (bytes.includes(0)) throw new ImportFileError(t('quoteImport.notText'));
   if (!isValidUtf8(bytes)) {
-    throw new ImportFileError('The file is not UTF-8 text. Save it as UTF-8 text or "CSV UTF-8" and import that.');
+    throw new ImportFileError(t('quoteImport.notUtf8'));
   }
   let text = new TextDecoder('utf-8').decode(bytes);
   if (text.charCodeAt(0) === 0xfeff) text = text.slice(1);
-  if (text.trim() === '') throw new ImportFileError('The file is empty.');
+  if (text.trim() === '') throw new ImportFileError(t('quoteImport.empty'));
   return text;
 }
 
@@ -154,9 +153,9 @@ function collapse(text: string): string {
 
 /** Normalises a record's quote and author, or says why the line is skipped. */
 function checkQuote(content: string, author: string): string | null {
-  if (content.trim() === '') return author.trim() === '' ? 'empty' : 'no quote text';
-  if (content.length > QUOTE_MAX_CHARS) return 'longer than 5,000 characters';
-  if (author.length > QUOTE_MAX_CHARS) return 'author longer than 5,000 characters';
+  if (content.trim() === '') return author.trim() === '' ? t('quoteImport.emptyLine') : t('quoteImport.noText');
+  if (content.length > QUOTE_MAX_CHARS) return t('quoteImport.tooLong');
+  if (author.length > QUOTE_MAX_CHARS) return t('quoteImport.authorTooLong');
   return null;
 }
 
@@ -180,7 +179,7 @@ function parseCsv(text: string): ParsedImport {
   const skipped: SkippedLine[] = [];
   for (const record of records.slice(start)) {
     if (record.unclosed) {
-      skipped.push({ line: record.line, reason: 'a quotation mark is never closed' });
+      skipped.push({ line: record.line, reason: t('quoteImport.unclosed') });
       continue;
     }
     // Formula cells (=, +, -, @) are kept as the text they are: nothing here evaluates them.
@@ -285,7 +284,7 @@ export function planImport(parsed: ParsedImport, existing: readonly { content: s
     }
     const earlier = firstLine.get(key);
     if (earlier !== undefined) {
-      skipped.push({ line: quote.line, reason: `same as line ${earlier}` });
+      skipped.push({ line: quote.line, reason: t('quoteImport.sameAs', { line: earlier }) });
       continue;
     }
     firstLine.set(key, quote.line);
@@ -295,20 +294,16 @@ export function planImport(parsed: ParsedImport, existing: readonly { content: s
   return { toAdd, alreadyYours, skipped };
 }
 
-export function plural(value: number, one: string, many: string): string {
-  return `${value.toLocaleString('en-US')} ${value === 1 ? one : many}`;
-}
-
 /** The preview's three counts, in the order the screen shows them. */
 export function describePlan(plan: ImportPlan): { toAdd: string; alreadyYours: string; skipped: string } {
   return {
-    toAdd: `${plural(plan.toAdd.length, 'quote', 'quotes')} to add`,
-    alreadyYours: `${plan.alreadyYours.toLocaleString('en-US')} already yours`,
-    skipped: `${plural(plan.skipped.length, 'line', 'lines')} skipped`,
+    toAdd: t('quoteImport.toAdd', { count: plan.toAdd.length }),
+    alreadyYours: t('quoteImport.alreadyYours', { count: plan.alreadyYours }),
+    skipped: t('quoteImport.skipped', { count: plan.skipped.length }),
   };
 }
 
 /** The first few reasons, as "line 7: empty". */
 export function skipReasons(plan: ImportPlan): string[] {
-  return plan.skipped.slice(0, SHOWN_REASONS).map((skip) => `line ${skip.line}: ${skip.reason}`);
+  return plan.skipped.slice(0, SHOWN_REASONS).map(({ line, reason }) => t('quoteImport.reason', { line, reason }));
 }

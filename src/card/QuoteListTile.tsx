@@ -113,7 +113,7 @@ export function QuoteListTile({ quote, isLoved, onStudio, onLove, onShare, onPre
 
 const styles = StyleSheet.create({
   tile: { position: 'relative' },
-  markArea: { position: 'absolute', left: 0, top: 0 },
+  markArea: { position: 'absolute', start: 0, top: 0 },
   mark: { height: 80, width: 110 },
   body: {
     paddingStart: BODY_PADDING.start,

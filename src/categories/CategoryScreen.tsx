@@ -30,10 +30,11 @@ export function CategoryTile({
   onPress: () => void;
 }) {
   const theme = useAppTheme();
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={count === undefined ? title : `${title}, ${count} ${count === 1 ? 'quote' : 'quotes'}`}
+      accessibilityLabel={count === undefined ? title : t('category.row', { title, count })}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, { backgroundColor: theme.colors.card, opacity: pressed ? 0.7 : 1 }]}
     >

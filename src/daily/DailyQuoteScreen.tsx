@@ -15,6 +15,7 @@ import { IconButton } from '../ui/IconButton';
 import { showSnackBar } from '../ui/snackBars';
 import { locale } from '../platform/locale';
 import { TextButton } from '../ui/TextButton';
+import { nativeTextAlign } from '../card/QuoteTextView';
 import { clockText, dayOrder, MAX_REMINDERS_A_DAY } from './DailyReminderHolder';
 import { useDailyReminder } from './dailyServices';
 import { todaysQuote } from './openDailyQuote';
@@ -210,18 +211,19 @@ export function DailyQuoteScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: 16 },
-  section: { marginTop: 8, marginBottom: 8, marginLeft: 4 },
+  section: { marginTop: 8, marginBottom: 8, marginStart: 4 },
   card: { borderRadius: 12, padding: 16, marginBottom: 16 },
   pressed: { opacity: 0.7 },
   quote: { fontSize: 18, lineHeight: 26 },
-  author: { marginTop: 8, textAlign: 'right' },
+  // At the end of the line as the layout reads: the left in a right-to-left one.
+  author: { marginTop: 8, textAlign: nativeTextAlign('end') },
   open: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 12 },
-  openIcon: { marginLeft: 4 },
+  openIcon: { marginStart: 4 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   grow: { flex: 1 },
-  asking: { marginRight: 8 },
+  asking: { marginEnd: 8 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
   time: { minWidth: 64, textAlign: 'center', fontVariant: ['tabular-nums'] },
   addTime: { alignSelf: 'flex-start', marginTop: 4 },
-  note: { flex: 1, marginLeft: 12 },
+  note: { flex: 1, marginStart: 12 },
 });

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Dimensions, FlatList, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '../core/color';
+import { argbToCss, readableOn } from '../core/color';
 import { useAppTheme } from '../theme/theme';
 import { IconButton } from '../ui/IconButton';
 import { useHolder } from '../core/useHolder';
@@ -61,6 +61,8 @@ function itemKey(item: GridItem): string {
 /** The background picker: the user's photos, built-in colours and remote pictures in a three-column grid. */
 export function BackgroundPickerSheet({ cubit, unlock, close }: Props) {
   const theme = useAppTheme();
+  // The chosen chip's white label needs a deeper shade than some accents (an orange) give it.
+  const chosenChip = argbToCss(readableOn(theme.palette.accent, 0xffffffff));
   const t = useT();
   const state = useHolder(cubit);
   const photos = useHolder<readonly OwnPhoto[]>(cubit.photos?.holder ?? noPhotos);
@@ -99,7 +101,7 @@ export function BackgroundPickerSheet({ cubit, unlock, close }: Props) {
                 accessibilityLabel={t(DIM_LABELS[dim])}
                 aria-checked={chosen}
                 onPress={() => cubit.setDim(dim)}
-                style={[styles.dimChip, { backgroundColor: chosen ? theme.colors.accent : theme.colors.card }]}
+                style={[styles.dimChip, { backgroundColor: chosen ? chosenChip : theme.colors.card }]}
               >
                 <Text style={[theme.text.bodyMedium, { color: chosen ? '#FFFFFF' : theme.colors.text }]}>
                   {t(DIM_LABELS[dim])}
@@ -300,9 +302,9 @@ const styles = StyleSheet.create({
   addTile: { backgroundColor: ADD_TILE, alignItems: 'center', justifyContent: 'center', gap: 6 },
   addText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
   photoTile: { backgroundColor: PLACEHOLDER },
-  remove: { position: 'absolute', top: 2, left: 2, backgroundColor: 'rgba(0, 0, 0, 0.45)', borderRadius: 20 },
+  remove: { position: 'absolute', top: 2, start: 2, backgroundColor: 'rgba(0, 0, 0, 0.45)', borderRadius: 20 },
   message: { marginHorizontal: INSET + 6, marginTop: 8 },
   dimRow: { flexDirection: 'row', alignItems: 'center', gap: GAP, paddingHorizontal: INSET + 6, paddingTop: 8 },
-  dimLabel: { marginRight: 4 },
+  dimLabel: { marginEnd: 4 },
   dimChip: { minHeight: 32, paddingHorizontal: 14, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
 });

@@ -171,13 +171,14 @@ const FONT_SAMPLE = 'Acb';
 
 function FontTile({ entry, size, selected, onPress }: TileProps) {
   const theme = useAppTheme();
+  const tr = useT();
   const fontStyle = useFontStyle(entry.family);
   const name = findCatalogueFont(entry.family)?.name ?? entry.family;
   return (
     <Pressable
       accessibilityRole="button"
       // Named by what it shows first, so voice control finds it by the words on screen.
-      accessibilityLabel={`${FONT_SAMPLE} in ${name}`}
+      accessibilityLabel={tr('textStyle.fontTile', { sample: FONT_SAMPLE, font: name })}
       aria-pressed={selected}
       onPress={onPress}
       style={({ pressed }) => [
@@ -213,7 +214,7 @@ const styles = StyleSheet.create({
   },
   swatches: { gap: GAP, alignItems: 'center' },
   swatch: { padding: 4, borderRadius: 16 },
-  faintMark: { position: 'absolute', right: -4, top: -4, backgroundColor: 'transparent' },
+  faintMark: { position: 'absolute', end: -4, top: -4, backgroundColor: 'transparent' },
   hardToRead: { marginBottom: 4 },
   swatchBox: { width: 24, height: 24, borderRadius: 12, borderWidth: 1 },
   // At least 40 wide; a wide theme font (Merienda) must not wrap "150%" onto two lines.

@@ -1,4 +1,5 @@
 import { backgroundEquals, type QuoteTheme } from '../data/QuoteTheme';
+import { t } from '../i18n/i18n';
 import { builtInBackgrounds } from './builtInBackgrounds';
 import { alignOptions, fontCatalogue, TEXT_SIZE_PERCENTS, textColorOptions } from './FontCatalogue';
 import { readPhotoBackground } from './ownPhotos';
@@ -13,15 +14,15 @@ export async function restoredThemeProblem(
   backgrounds: () => Promise<readonly QuoteTheme['themeBackground'][]>,
 ): Promise<string | null> {
   const text = theme.themeText;
-  if (!TEXT_SIZE_PERCENTS.includes(text.textSizePercent)) return 'its text size is not one the app offers';
-  if (!alignOptions.includes(text.textAlign)) return 'its text alignment is not one the app offers';
-  if (!textColorOptions().includes(text.color)) return 'its text colour is not one the app offers';
-  if (!fontCatalogue().some((font) => font.family === text.fontFamily)) return 'its font is not one the app offers';
+  if (!TEXT_SIZE_PERCENTS.includes(text.textSizePercent)) return t('restoredTheme.textSize');
+  if (!alignOptions.includes(text.textAlign)) return t('restoredTheme.textAlign');
+  if (!textColorOptions().includes(text.color)) return t('restoredTheme.textColor');
+  if (!fontCatalogue().some((font) => font.family === text.fontFamily)) return t('restoredTheme.font');
   const background = theme.themeBackground;
   if (background.imageUrl === '') {
     return builtInBackgrounds().some((entry) => backgroundEquals(entry, background))
       ? null
-      : 'its background colour is not one the app offers';
+      : t('restoredTheme.backgroundColor');
   }
   // A photo of the user's own: restored as it is, or the default background where this phone lacks it.
   if (readPhotoBackground(background)) return null;
@@ -31,10 +32,10 @@ export async function restoredThemeProblem(
   } catch {
     // Not an address at all: refused below.
   }
-  if (protocol !== 'https:' && protocol !== 'http:') return 'its background picture is not a web address';
+  if (protocol !== 'https:' && protocol !== 'http:') return t('restoredTheme.notAddress');
   const offered = (await backgrounds().catch(() => [])).filter((entry) => entry.imageUrl !== '');
-  if (offered.length === 0) return 'its background picture could not be checked without a connection';
+  if (offered.length === 0) return t('restoredTheme.offline');
   return offered.some((entry) => backgroundEquals(entry, background))
     ? null
-    : 'its background picture is not one the app offers';
+    : t('restoredTheme.notOffered');
 }

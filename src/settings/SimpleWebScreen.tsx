@@ -9,12 +9,15 @@ import { WebPage } from '../platform/webView';
 import { AppBar } from '../ui/AppBar';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { LoadFailed } from '../ui/lazyScreen';
+import { useT } from '../i18n/i18n';
+import { isAppWebPage } from './appWebPages';
 import { checkWebPageUrl } from './outwardLinks';
 
 /** One web page (the privacy policy) under an app bar, with the busy overlay until it has loaded. */
 export function SimpleWebScreen({ arg }: { arg: WebPageArgs }) {
   const theme = useAppTheme();
   const router = useRouter();
+  const t = useT();
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   // A new try is a new page view, which loads the address afresh.
@@ -30,7 +33,8 @@ export function SimpleWebScreen({ arg }: { arg: WebPageArgs }) {
   }, [arg.url]);
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.screen }]}>
-      <AppBar title={arg.title} onBack={router.pop} />
+      {/* The route keeps the page's English name, which a reload checks; the bar says it in the app's language. */}
+      <AppBar title={isAppWebPage(arg) ? t('settings.privacyPolicy') : arg.title} onBack={router.pop} />
       <View style={styles.body}>
         {url !== undefined ? (
           <WebPage

@@ -12,9 +12,15 @@ const PALETTES = Object.entries(FLAVOR_RECORDS).flatMap(([name, record]) => [
   [`${name} dark`, record.palettes.dark, true] as const,
 ]);
 
-it.each(PALETTES)('draws accent text readably on the screen and on a card in %s', (_, palette, dark) => {
-  const theme = buildTheme(palette, dark, undefined);
-  const card = over(palette.cardColor, palette.screenColor);
-  expect(contrastRatio(opaque(theme.colors.accentText), palette.screenColor)).toBeGreaterThanOrEqual(4.5);
-  expect(contrastRatio(opaque(theme.colors.accentTextOnCard), card)).toBeGreaterThanOrEqual(4.5);
-});
+it.each(PALETTES)(
+  'draws accent text readably on the screen, on a card and on a snack bar in %s',
+  (_, palette, dark) => {
+    const theme = buildTheme(palette, dark, undefined);
+    const card = over(palette.cardColor, palette.screenColor);
+    expect(contrastRatio(opaque(theme.colors.accentText), palette.screenColor)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(opaque(theme.colors.accentTextOnCard), card)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(opaque(theme.colors.accentOnSnackBar), opaque(theme.colors.snackBar))).toBeGreaterThanOrEqual(
+      4.5,
+    );
+  },
+);

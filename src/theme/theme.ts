@@ -61,6 +61,8 @@ export interface AppColors {
   inactive: string;
   divider: string;
   snackBar: string;
+  /** The accent as a snack bar's action: a shade of it that reads on the bar. */
+  accentOnSnackBar: string;
   /** Solid surface of dialogs (cards may be translucent in some palettes). */
   dialog: string;
 }
@@ -75,6 +77,8 @@ export interface AppTheme {
 }
 
 export const PRIMARY_BLUE: Argb = 0xff2196f3;
+
+const SNACK_BAR = 0xff323232;
 
 export function buildTheme(palette: ThemePalette, dark: boolean, fontFamily: string | undefined): AppTheme {
   const textColor = dark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)';
@@ -102,7 +106,8 @@ export function buildTheme(palette: ThemePalette, dark: boolean, fontFamily: str
       icon: dark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)',
       inactive: dark ? 'rgba(255, 255, 255, 0.5)' : 'rgba(0, 0, 0, 0.54)',
       divider: dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)',
-      snackBar: '#323232',
+      snackBar: argbToCss(SNACK_BAR),
+      accentOnSnackBar: argbToCss(readableOn(palette.accent, SNACK_BAR)),
       dialog: dark ? '#424242' : '#FFFFFF',
     },
   };

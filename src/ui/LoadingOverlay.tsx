@@ -1,11 +1,14 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n/i18n';
+
 /** The full-screen busy indicator: a dark box with a spinner over a dimmed area, and what is going on. */
 export function LoadingOverlay({ text }: { text?: string }) {
+  const t = useT();
   return (
     <View
       style={[StyleSheet.absoluteFill, styles.dim]}
-      accessibilityLabel={text ?? 'Loading'}
+      accessibilityLabel={text ?? t('common.loading')}
       accessibilityRole="progressbar"
     >
       <View style={styles.box}>

@@ -61,7 +61,7 @@ export function SnackBarHost() {
             }}
             style={styles.action}
           >
-            <Text style={[theme.text.labelLarge, { color: theme.colors.accent, fontWeight: '700' }]}>
+            <Text style={[theme.text.labelLarge, { color: theme.colors.accentOnSnackBar, fontWeight: '700' }]}>
               {bar.action.label}
             </Text>
           </Pressable>
