@@ -1,4 +1,4 @@
-import type { ContentUrls } from '../data/ContentRepository';
+import { type ContentUrls, contentUrlsAt } from '../data/ContentRepository';
 import { buildSettings } from './buildSettings';
 import { FLAVOR_RECORDS, type FlavorName, type FlavorRecord } from './flavorTable';
 
@@ -43,13 +43,7 @@ export function appTitleOf(name: string): string | undefined {
 
 /** The build carries the content base of the flavour it was built for. */
 export function contentUrls(): ContentUrls {
-  const base = buildSettings().contentBaseUrl;
-  return {
-    quotes: `${base}quotes.json`,
-    authors: `${base}authors.json`,
-    backgrounds: `${base}backgrounds.json`,
-    remoteSettings: `${base}remote_setting_android.json`,
-  };
+  return contentUrlsAt(buildSettings().contentBaseUrl);
 }
 
 export interface AdUnitIds {

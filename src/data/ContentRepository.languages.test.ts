@@ -5,7 +5,7 @@ import { join } from 'path';
 import { type ContentServer, startContentServer } from '../../content/server/contentServer';
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { collectLog } from '../testing/collectLog';
-import { ContentRepository, type ContentUrls } from './ContentRepository';
+import { ContentRepository, type ContentUrls, contentUrlsAt } from './ContentRepository';
 import { QuoteChanges } from './QuoteChanges';
 import { QuoteDatabase } from './quoteDb/QuoteDatabase';
 import { SettingsStore } from './SettingsStore';
@@ -37,13 +37,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'k', 'remote_setting_android.json'), JSON.stringify(remote));
   for (const [name, value] of Object.entries(DOCUMENTS)) writeFileSync(join(dir, 'k', name), JSON.stringify(value));
   server = await startContentServer({ port: 0, dir });
-  const base = `${server.url}/k/`;
-  urls = {
-    remoteSettings: `${base}remote_setting_android.json`,
-    quotes: `${base}quotes.json`,
-    authors: `${base}authors.json`,
-    backgrounds: `${base}backgrounds.json`,
-  };
+  urls = contentUrlsAt(`${server.url}/k/`);
 });
 afterAll(() => server.close());
 

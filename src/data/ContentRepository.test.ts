@@ -6,7 +6,7 @@ import { type ContentServer, type Fault, startContentServer } from '../../conten
 import { openNodeDatabase } from '../platform/fakes/nodeSqlite';
 import { collectLog } from '../testing/collectLog';
 import { ContentApiClient } from './ContentApiClient';
-import { ContentRepository, type ContentUrls, START_REMOTE_SETTINGS } from './ContentRepository';
+import { ContentRepository, type ContentUrls, contentUrlsAt, START_REMOTE_SETTINGS } from './ContentRepository';
 import { QuoteDatabase } from './quoteDb/QuoteDatabase';
 import { SettingsStore } from './SettingsStore';
 
@@ -43,13 +43,7 @@ beforeAll(async () => {
     { imageUrl: '', color: 0xff112233, isLocked: false },
   ]);
   server = await startContentServer({ port: 0, dir });
-  const base = `${server.url}/kelvora/`;
-  urls = {
-    remoteSettings: `${base}remote_setting_android.json`,
-    quotes: `${base}quotes.json`,
-    authors: `${base}authors.json`,
-    backgrounds: `${base}backgrounds.json`,
-  };
+  urls = contentUrlsAt(`${server.url}/kelvora/`);
 });
 afterAll(() => server.close());
 

@@ -84,6 +84,16 @@ export interface ContentUrls {
   remoteSettings: string;
 }
 
+/** The four documents' addresses under a flavour's content base. */
+export function contentUrlsAt(base: string): ContentUrls {
+  return {
+    quotes: `${base}quotes.json`,
+    authors: `${base}authors.json`,
+    backgrounds: `${base}backgrounds.json`,
+    remoteSettings: `${base}remote_setting_android.json`,
+  };
+}
+
 /**
  * Downloads the content documents and keeps the remote settings in force for the run.
  * Nothing here fails: every step logs its failure and gives its neutral result.
