@@ -1,4 +1,4 @@
-import { applyLanguageChoice } from '../i18n/i18n';
+import { applyLanguageChoice } from '../i18n/applyLanguage';
 import { catalogueQuote, personalQuote } from '../testing/quoteFixtures';
 import { type BackupContent, describeBackup, readBackup } from './backupFile';
 import { favoritesCsv } from './favoritesCsv';

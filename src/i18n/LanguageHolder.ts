@@ -1,6 +1,6 @@
 import { PersistedHolder, type StateCodec } from '../core/PersistedHolder';
 import type { SettingsEntries } from '../core/settingsValue';
-import { applyLanguageChoice } from './i18n';
+import { applyLanguageChoice } from './applyLanguage';
 import { isAppLanguage, type LanguageChoice } from './languages';
 
 export const LANGUAGE_STORAGE_KEY = 'LanguageHolder';

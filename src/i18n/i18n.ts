@@ -2,11 +2,9 @@ import '../platform/pluralRules';
 import { createInstance, type ParseKeys } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
-import { debugLog, errorText } from '../core/log';
-import { locale } from '../platform/locale';
 import { en } from './catalogues/en';
 import type { Catalogue } from './catalogues/en';
-import { type AppLanguage, isRtl, type LanguageChoice, resolveLanguage, SOURCE_LANGUAGE } from './languages';
+import { type AppLanguage, isRtl, SOURCE_LANGUAGE } from './languages';
 
 // English is the source and every missing key's fallback; the other catalogues come with the first use of each.
 const LOADERS: Record<Exclude<AppLanguage, 'en-US'>, () => Promise<Catalogue>> = {
@@ -37,30 +35,18 @@ export function appLanguage(): AppLanguage {
   return i18next.language as AppLanguage;
 }
 
-async function ensureLoaded(language: AppLanguage): Promise<void> {
+/** Loads the language's catalogue when it is not in yet; throws when it cannot be loaded. */
+export async function ensureLoaded(language: AppLanguage): Promise<void> {
   if (language === 'en-US' || i18next.hasResourceBundle(language, 'translation')) return;
   const catalogue = await LOADERS[language]();
   i18next.addResourceBundle(language, 'translation', catalogue);
 }
 
-/**
- * Puts the app's texts and layout in the chosen language. Returns false when the new writing direction shows only
- * from the next start (a phone); a catalogue that cannot be loaded leaves the language as it was.
- */
-export async function applyLanguageChoice(choice: LanguageChoice): Promise<boolean> {
-  const language = resolveLanguage(choice, locale.preferredLanguages());
-  try {
-    await ensureLoaded(language);
-  } catch (error) {
-    debugLog(`>> applyLanguage error: ${errorText(error)}`);
-    return true;
-  }
-  const tookAtOnce = locale.applyLanguage(language, isRtl(language));
-  if (language !== appLanguage()) {
-    await i18next.changeLanguage(language);
-    for (const listener of listeners) listener(language);
-  }
-  return tookAtOnce;
+/** Puts the texts in a language whose catalogue is loaded, and tells the listeners. */
+export async function switchLanguage(language: AppLanguage): Promise<void> {
+  if (language === appLanguage()) return;
+  await i18next.changeLanguage(language);
+  for (const listener of listeners) listener(language);
 }
 
 /** Calls back after each change of the app's language. */

@@ -1,7 +1,6 @@
 export {
   appIsRtl,
   appLanguage,
-  applyLanguageChoice,
   formatNumber,
   listText,
   localTimeText,
@@ -10,6 +9,7 @@ export {
   type TextKey,
   useT,
 } from './i18n';
+export { applyLanguageChoice } from './applyLanguage';
 export { LANGUAGE, useLanguage } from './i18nServices';
 export { LanguageRoot, layoutIsRtl, useLayoutIsRtl } from './layout';
 export { LanguageHolder } from './LanguageHolder';
