@@ -286,6 +286,18 @@ export class BenchSession {
     return { page, context: ctx, responses };
   }
 
+  /** Opens the blank app in a fresh profile, lets it settle once its database is ready, and reads it before closing. */
+  async settledBlank<T>(settleMs: number, read: (opened: OpenedPage) => Promise<T>): Promise<T> {
+    const blank = await this.open(`${this.blankUrl}/`);
+    try {
+      await this.seen(blank.page, 'blankReady');
+      await blank.page.waitForTimeout(settleMs);
+      return await read(blank);
+    } finally {
+      await blank.context.close();
+    }
+  }
+
   /** Resolves with the page time (ms since its navigation started) at which the watched element first showed. */
   async seen(page: Page, name: string, timeout = WAIT_MS): Promise<number> {
     await page.waitForFunction(`window.__bench.seen[${JSON.stringify(name)}] !== undefined`, undefined, {

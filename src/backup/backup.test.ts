@@ -94,6 +94,14 @@ async function backUp(p: Phone): Promise<string> {
   return savedDocuments[0].text;
 }
 
+/** The backup of a kelvora phone holding every kind of thing a backup carries. */
+async function filledKelvoraBackup(): Promise<string> {
+  resetFlavorForTests('kelvora');
+  const source = await phone();
+  await fillPhone(source);
+  return backUp(source);
+}
+
 async function restore(p: Phone, text: string, takeTheme = true) {
   setNextPickedDocument({ name: 'quotes-backup-2026-12-20.json', text });
   await p.holder.chooseRestore();
@@ -183,10 +191,7 @@ it('merges without duplicates: known ids stay, topics unite, the theme stays unl
 describe('a file that cannot be restored', () => {
   let good: string;
   beforeAll(async () => {
-    resetFlavorForTests('kelvora');
-    const source = await phone();
-    await fillPhone(source);
-    good = await backUp(source);
+    good = await filledKelvoraBackup();
   });
   const edit = (change: (json: Record<string, unknown>) => void) => {
     const json = JSON.parse(good) as Record<string, unknown>;
@@ -414,10 +419,7 @@ describe("a backup's theme", () => {
   type ThemeJson = ReturnType<typeof base>;
   let good: string;
   beforeAll(async () => {
-    resetFlavorForTests('kelvora');
-    const source = await phone();
-    await fillPhone(source);
-    good = await backUp(source);
+    good = await filledKelvoraBackup();
   });
 
   it.each<[string, (theme: ThemeJson) => void, string | null]>([

@@ -176,16 +176,9 @@ export const firstStartScenario: Scenario = {
       } finally {
         await opened.context.close();
       }
-      const blank = await session.open(`${session.blankUrl}/`);
-      try {
-        await session.seen(blank.page, 'blankReady');
-        await blank.page.waitForTimeout(SETTLE_MS);
-        const fetched = blank.responses.slice();
-        blankBytes.push(bytesFrom(fetched, session.blankUrl));
-        blankFiles = largestFiles(fetched, session.blankUrl);
-      } finally {
-        await blank.context.close();
-      }
+      const fetched = await session.settledBlank(SETTLE_MS, async (blank) => blank.responses.slice());
+      blankBytes.push(bytesFrom(fetched, session.blankUrl));
+      blankFiles = largestFiles(fetched, session.blankUrl);
     }
     const appJs = mainJs(APP_BUILD_DIR);
     const blankJs = mainJs(BLANK_BUILD_DIR);

@@ -66,14 +66,7 @@ export const guideStartScenario: Scenario = {
       } finally {
         await opened.context.close();
       }
-      const blank = await session.open(`${session.blankUrl}/`);
-      try {
-        await session.seen(blank.page, 'blankReady');
-        await blank.page.waitForTimeout(SETTLE_MS);
-        blankHeaps.push(await session.heapUsed(blank.page));
-      } finally {
-        await blank.context.close();
-      }
+      blankHeaps.push(await session.settledBlank(SETTLE_MS, (blank) => session.heapUsed(blank.page)));
     }
     return [
       figure('first start: "Get Started" to the first quote card', 'ms', toCard, {
