@@ -16,6 +16,13 @@ config.resolver.extraNodeModules = {
   ...config.resolver.extraNodeModules,
   'flavor-assets': path.join(__dirname, flavorRecord.assetFolder),
 };
+// expo-sqlite reaches its debugger client only in development, but Metro bundles what it requires anyway:
+// a release build leaves it out.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 const buildKey = JSON.stringify({ name: exp.name, version: exp.version, extra: exp.extra });
 config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(buildKey).digest('hex').slice(0, 16)}`;
 

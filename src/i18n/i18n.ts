@@ -1,6 +1,6 @@
 import '../platform/pluralRules';
 import { createInstance, type ParseKeys } from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import { en } from './catalogues/en';
 import type { Catalogue } from './catalogues/en';
@@ -15,10 +15,11 @@ const LOADERS: Record<Exclude<AppLanguage, 'en-US'>, () => Promise<Catalogue>> =
   ar: () => import('./catalogues/ar').then((m) => m.ar),
 };
 
-// One instance of our own; react-i18next takes it up through its plugin.
+// One instance of our own. Components follow it through useAppLanguage, a few lines instead of react-i18next,
+// whose Trans machinery would weigh on the first bundle.
 const i18next = createInstance();
 
-void i18next.use(initReactI18next).init({
+void i18next.init({
   lng: SOURCE_LANGUAGE,
   fallbackLng: SOURCE_LANGUAGE,
   resources: { [SOURCE_LANGUAGE]: { translation: en } },
@@ -58,9 +59,15 @@ export function onLanguageChange(listener: (language: AppLanguage) => void): () 
 /** A text of the app's catalogue, for code outside React (holders, notifications, the widget). */
 export const t = i18next.t.bind(i18next);
 
-/** The text function of a component; the component redraws when the language changes. */
+/** The app's language for a component, which draws again when it changes. */
+export function useAppLanguage(): AppLanguage {
+  return useSyncExternalStore(onLanguageChange, appLanguage, appLanguage);
+}
+
+/** The text function of a component; the component redraws when the language changes, with a new function. */
 export function useT() {
-  return useTranslation().t;
+  const language = useAppLanguage();
+  return useMemo(() => i18next.getFixedT(language), [language]);
 }
 
 /** Whether the app's layout runs right to left now. */

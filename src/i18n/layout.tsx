@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
-import { appIsRtl } from './i18n';
-import { type AppLanguage, isRtl } from './languages';
+import { appIsRtl, useAppLanguage } from './i18n';
+import { isRtl } from './languages';
 // Kept apart from the catalogue code, which plain Node tests load without React Native.
 
 /**
@@ -16,7 +15,7 @@ export function layoutIsRtl(): boolean {
 
 /** layoutIsRtl for a component, which draws again when the language changes. */
 export function useLayoutIsRtl(): boolean {
-  useTranslation();
+  useAppLanguage();
   return layoutIsRtl();
 }
 
@@ -25,10 +24,9 @@ export function useLayoutIsRtl(): boolean {
  * reads to turn start and end into left and right; a phone takes both from React Native itself.
  */
 export function LanguageRoot({ children }: { children: ReactNode }) {
-  const { i18n } = useTranslation();
+  const language = useAppLanguage();
   if (Platform.OS !== 'web') return <>{children}</>;
-  const language = i18n.language;
-  const webProps = { dir: isRtl(language as AppLanguage) ? 'rtl' : 'ltr', lang: language } as object;
+  const webProps = { dir: isRtl(language) ? 'rtl' : 'ltr', lang: language } as object;
   return (
     <View style={styles.fill} {...webProps}>
       {children}
