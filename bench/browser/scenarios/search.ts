@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { RARE_AUTHOR } from '../catalogue';
 import { figure, type Figure } from '../report';
 import type { Scenario } from '../scenario';
-import type { BenchSession } from '../session';
+import { type BenchSession, quoteDbOf, readsOf } from '../session';
+import { SEARCH_DEBOUNCE_MS } from '../../../src/search/SearchHolder';
 
 const KEY_GAP_MS = 70;
 const FIELD = 'Search quotes or authors';
@@ -32,7 +33,8 @@ const ANSWER_PROBE = `(() => {
   requestAnimationFrame(frame);
 })()`;
 
-async function lastKeyToAnswer(page: Page, query: string): Promise<number> {
+/** The last key and the frame of the answer, in the page's clock. */
+async function lastKeyToAnswer(page: Page, query: string): Promise<{ key: number; shown: number }> {
   const field = page.getByRole('textbox', { name: FIELD });
   await field.fill('');
   await page.getByText("Find quotes by their words or by the author's name.").waitFor();
@@ -44,12 +46,20 @@ async function lastKeyToAnswer(page: Page, query: string): Promise<number> {
       const p = window.__answers;
       const key = p.keys[p.keys.length - 1];
       const shown = p.shown.find((at) => at >= key);
-      return shown === undefined ? null : shown - key;
+      return shown === undefined ? null : { key, shown };
     })()`,
     undefined,
     { timeout: 20_000, polling: 50 },
   );
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as { key: number; shown: number };
+}
+
+/** The worker's time on the quote database in the reads done between the last key and the answer. */
+async function workerTime(session: BenchSession, page: Page, { key, shown }: { key: number; shown: number }) {
+  const { log, databases } = await session.workerLog(page);
+  return readsOf(log, quoteDbOf(databases))
+    .filter((read) => read.start >= key && read.start + read.ms <= shown)
+    .reduce((sum, read) => sum + read.ms, 0);
 }
 
 /** Search on the stored catalogue: from the last key to the frame that shows the answer, the debounce included. */
@@ -67,14 +77,28 @@ export const searchScenario: Scenario = {
     // The first answer after the screen opens also draws the list for the first time; not a figure.
     await lastKeyToAnswer(page, 'time');
     const times = QUERIES.map(() => [] as number[]);
+    const inWorker = QUERIES.map(() => [] as number[]);
     for (let round = 0; round < session.rounds; round++) {
-      for (const [i, { query }] of QUERIES.entries()) times[i].push(await lastKeyToAnswer(page, query));
+      for (const [i, { query }] of QUERIES.entries()) {
+        await session.workerLog(page);
+        const answer = await lastKeyToAnswer(page, query);
+        times[i].push(answer.shown - answer.key);
+        inWorker[i].push(await workerTime(session, page, answer));
+      }
     }
     await page.close();
-    return QUERIES.map(({ query, what }, i) =>
+    // The rest of the time after the debounce and the worker's reads: messages, the holder and the render.
+    return QUERIES.flatMap(({ query, what }, i) => [
       figure(`search "${query}" (${what}): last key to the answer`, 'ms', times[i], {
         target: { max: 250, text: '<= 250 ms' },
       }),
-    );
+      figure(`  of which the debounce`, 'ms', [SEARCH_DEBOUNCE_MS]),
+      figure(`  of which the worker's reads`, 'ms', inWorker[i]),
+      figure(
+        `  the rest: messages, the page's work and the render`,
+        'ms',
+        times[i].map((time, round) => time - SEARCH_DEBOUNCE_MS - inWorker[i][round]),
+      ),
+    ]);
   },
 };
