@@ -41,8 +41,7 @@ import {
   SEARCH_INSERT,
   SEARCH_UPDATE,
   searchIds,
-  searchRowValues,
-  searchUpdateValues,
+  SearchWrite,
 } from './quoteSearch';
 import { languageCondition, randomCatalogueQuotes, randomIdsOfTags, type ShownLanguages } from './randomPick';
 import { pragmaNumber, sizeCache } from './schema';
@@ -365,7 +364,9 @@ export class QuoteDatabase {
           author,
           id,
         ]);
-        await this.db.runAsync(SEARCH_UPDATE, searchUpdateValues(content, author, nowMicros(), id));
+        const search = new SearchWrite();
+        await this.db.runAsync(SEARCH_UPDATE, search.update(content, author, nowMicros(), id));
+        await search.storeWords(this.db);
         changes = result.changes;
       });
       return changes;
@@ -473,7 +474,9 @@ export class QuoteDatabase {
       quoteValues(quote),
     );
     await this.db.runAsync(SEARCH_DELETE, [quote.id]);
-    await this.db.runAsync(SEARCH_INSERT, searchRowValues(quote, editedDate));
+    const search = new SearchWrite();
+    await this.db.runAsync(SEARCH_INSERT, search.row(quote, editedDate));
+    await search.storeWords(this.db);
     return result.lastInsertRowId;
   }
 

@@ -6,6 +6,7 @@ import {
   NEW_FILE_PAGE_SIZE,
   NEW_FILE_STATEMENTS,
   pragmaNumber,
+  SEARCH_WORD_STATEMENT,
   sizeCache,
   TAG_COUNT_STATEMENTS,
   WORD_MASK_COLUMN,
@@ -106,12 +107,45 @@ async function refoldSearchWords(db: SqlDatabase): Promise<void> {
   }
 }
 
+/*
+ * The vocabulary of the words the search table holds. Split on every space as stored, whatever wrote the row:
+ * each word a search could find starts after one.
+ */
+async function fillVocabulary(db: SqlDatabase): Promise<void> {
+  const known = new Set<string>();
+  for (const type of [1, 0]) {
+    for (let after = ''; ;) {
+      const rows = await db.getAllAsync<{ quote_id: string; words: string }>(
+        'SELECT quote_id, words FROM quote_search WHERE type = ? AND quote_id > ? ORDER BY quote_id LIMIT ?',
+        [type, after, PAGE],
+      );
+      if (rows.length === 0) break;
+      const fresh: string[] = [];
+      for (const row of rows) {
+        for (const word of row.words.split(' ')) {
+          if (word && !known.has(word)) {
+            known.add(word);
+            fresh.push(word);
+          }
+        }
+      }
+      if (fresh.length) {
+        await db.runAsync('INSERT OR IGNORE INTO search_word (word) SELECT value FROM json_each(?)', [
+          db.jsonParam(fresh),
+        ]);
+      }
+      after = rows[rows.length - 1].quote_id;
+    }
+  }
+}
+
 /** Step i takes a file from version i + 1 to i + 2; a new file (version 0) is made whole instead. */
 const STEPS: readonly Step[] = [
   INDEXES_AND_TAG_COUNTS,
   [SEARCH_TABLE_WITHOUT_MASKS, fillSearchTable],
   [addWordMasks],
   [LANGUAGE_COLUMN_STATEMENT, refoldSearchWords],
+  [SEARCH_WORD_STATEMENT, fillVocabulary],
 ];
 
 export const SCHEMA_VERSION = STEPS.length + 1;

@@ -12,11 +12,14 @@ import { parseSqlJson } from './quoteRows';
  * WORD_MASK_BITS). A term of two letters or more can only start a word of a row whose mask has its bit, and
  * a test of the mask is far cheaper than instr over the words: a rare term or a name skips most rows before
  * their text is read (at 100,000 quotes, a search that finds nothing scans in a quarter of the time).
+ *
+ * Every word also goes into a vocabulary of its own, one row per distinct word, written by each write of the
+ * search table: a term that starts no word there ends the search with a seek, before any row is scanned.
  */
 
 const SEARCH_COLUMNS = '(type, quote_id, words, editedDate, wordMask)';
 
-/** Writes a quote's search row, replacing the one it had; five parameters, see `searchRowValues`. */
+/** Writes a quote's search row, replacing the one it had; five parameters, see `SearchWrite.row`. */
 export const SEARCH_INSERT = `INSERT OR REPLACE INTO quote_search ${SEARCH_COLUMNS} VALUES (?, ?, ?, ?, ?)`;
 
 /** The start of a batched insert that replaces stored rows. */
@@ -31,7 +34,7 @@ const BY_ID = 'type IN (0, 1) AND quote_id = ?';
 /** Drops a quote's search row; the parameter is the id. */
 export const SEARCH_DELETE = `DELETE FROM quote_search WHERE ${BY_ID}`;
 
-/** Rewrites a quote's words after an edit; the parameters are those of `searchUpdateValues`. */
+/** Rewrites a quote's words after an edit; the parameters are those of `SearchWrite.update`. */
 export const SEARCH_UPDATE = `UPDATE quote_search SET words = ?, wordMask = ?, editedDate = ? WHERE ${BY_ID}`;
 
 /** Search terms beyond this many are ignored: each one is another pass over every text. */
@@ -86,27 +89,58 @@ export function wordMask(words: readonly string[]): number {
 
 /**
  * The stored form: every distinct word of the quote and its author, each between spaces, and the mask of
- * their starts.
+ * their starts; `terms` are those words.
  */
-export function searchColumns(content: string, author: string): { words: string; mask: number } {
+export function searchColumns(content: string, author: string): { words: string; mask: number; terms: string[] } {
   const terms = searchTerms(`${content} ${author}`);
-  return { words: terms.length ? ` ${terms.join(' ')} ` : ' ', mask: wordMask(terms) };
+  return { words: terms.length ? ` ${terms.join(' ')} ` : ' ', mask: wordMask(terms), terms };
 }
 
-/** One row of the search table per quote: [type, id, words, edit time, word mask]. */
-export function searchRowValues(
-  quote: { id: string; content: string; author: string; type: number },
-  editedDate = 0,
-): SqlValue[] {
-  const { words, mask } = searchColumns(quote.content, quote.author);
-  return [quote.type, quote.id, words, editedDate, mask];
+/** Adds the words of a bound JSON array to the vocabulary. */
+const VOCABULARY_INSERT = 'INSERT OR IGNORE INTO search_word (word) SELECT value FROM json_each(?)';
+
+/**
+ * The search rows of one write, whose words it adds to the vocabulary in the same transaction: a word left out
+ * there would hide its quotes from every search for it.
+ */
+export class SearchWrite {
+  /** The words noted and not stored yet. */
+  readonly words = new Set<string>();
+
+  /** A quote's search columns, its words noted. */
+  columns(content: string, author: string): { words: string; mask: number } {
+    const columns = searchColumns(content, author);
+    for (const term of columns.terms) this.words.add(term);
+    return columns;
+  }
+
+  /** One row of the search table per quote: [type, id, words, edit time, word mask]. */
+  row(quote: { id: string; content: string; author: string; type: number }, editedDate = 0): SqlValue[] {
+    const { words, mask } = this.columns(quote.content, quote.author);
+    return [quote.type, quote.id, words, editedDate, mask];
+  }
+
+  /** The parameters of `SEARCH_UPDATE`: [words, word mask, edit time, id]. */
+  update(content: string, author: string, editedDate: number, id: string): SqlValue[] {
+    const { words, mask } = this.columns(content, author);
+    return [words, mask, editedDate, id];
+  }
+
+  /** Adds the words noted so far to the vocabulary; one statement whatever their number. */
+  async storeWords(db: SqlDatabase): Promise<void> {
+    if (this.words.size === 0) return;
+    await db.runAsync(VOCABULARY_INSERT, [db.jsonParam([...this.words])]);
+    this.words.clear();
+  }
 }
 
-/** The parameters of `SEARCH_UPDATE`: [words, word mask, edit time, id]. */
-export function searchUpdateValues(content: string, author: string, editedDate: number, id: string): SqlValue[] {
-  const { words, mask } = searchColumns(content, author);
-  return [words, mask, editedDate, id];
-}
+/*
+ * Whether each term starts a word of the vocabulary: the range of words from the term up to the term followed
+ * by the last code point, which every word starting with it sorts before. It names no table of the scan, so
+ * SQLite tests it once before the scan starts and skips the scan when it fails.
+ */
+const KNOWN_TERM = 'EXISTS (SELECT 1 FROM search_word WHERE word >= ? AND word < ?)';
+const AFTER_EVERY_CONTINUATION = '\u{10FFFF}';
 
 /**
  * The statement and its parameters for the ids of the first `limit` quotes (all when negative) holding every
@@ -116,6 +150,7 @@ export function searchUpdateValues(content: string, author: string, editedDate: 
 function searchStatement(query: string, limit: number): { sql: string; params: SqlValue[] } | null {
   const terms = searchTerms(query).slice(0, MAX_SEARCH_TERMS);
   if (terms.length === 0) return null;
+  const known = terms.map(() => KNOWN_TERM).join(' AND ');
   const tests = terms.map(() => 'instr(s.words, ?) > 0').join(' AND ');
   // Terms of one letter have no bit: with none, the mask test passes every row.
   const mask = wordMask(terms);
@@ -123,9 +158,15 @@ function searchStatement(query: string, limit: number): { sql: string; params: S
     // Personal quotes first, then the catalogue: the key's own order, so nothing is sorted.
     sql:
       'SELECT json_group_array(quote_id) AS ids FROM (SELECT s.quote_id FROM quote_search s ' +
-      `WHERE (s.wordMask & ?) = ? AND ${tests} ORDER BY s.type DESC, s.quote_id LIMIT ?)`,
+      `WHERE ${known} AND (s.wordMask & ?) = ? AND ${tests} ORDER BY s.type DESC, s.quote_id LIMIT ?)`,
     // A negative LIMIT is no limit.
-    params: [mask, mask, ...terms.map((term) => ` ${term}`), limit],
+    params: [
+      ...terms.flatMap((term) => [term, term + AFTER_EVERY_CONTINUATION]),
+      mask,
+      mask,
+      ...terms.map((term) => ` ${term}`),
+      limit,
+    ],
   };
 }
 
