@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { RARE_AUTHOR } from '../catalogue';
 import { figure, type Figure } from '../report';
 import type { Scenario } from '../scenario';
-import { type BenchSession, quoteDbOf, readsOf } from '../session';
+import type { BenchSession } from '../session';
+import { workerTimeBetween } from './reads';
 import { SEARCH_DEBOUNCE_MS } from '../../../src/search/SearchHolder';
 
 const KEY_GAP_MS = 70;
@@ -54,13 +55,7 @@ async function lastKeyToAnswer(page: Page, query: string): Promise<{ key: number
   return (await handle.jsonValue()) as { key: number; shown: number };
 }
 
-/** The worker's time on the quote database in the reads done between the last key and the answer. */
-async function workerTime(session: BenchSession, page: Page, { key, shown }: { key: number; shown: number }) {
-  const { log, databases } = await session.workerLog(page);
-  return readsOf(log, quoteDbOf(databases))
-    .filter((read) => read.start >= key && read.start + read.ms <= shown)
-    .reduce((sum, read) => sum + read.ms, 0);
-}
+
 
 /** Search on the stored catalogue: from the last key to the frame that shows the answer, the debounce included. */
 export const searchScenario: Scenario = {
@@ -83,7 +78,7 @@ export const searchScenario: Scenario = {
         await session.workerLog(page);
         const answer = await lastKeyToAnswer(page, query);
         times[i].push(answer.shown - answer.key);
-        inWorker[i].push(await workerTime(session, page, answer));
+        inWorker[i].push(workerTimeBetween(await session.workerLog(page), answer.key, answer.shown));
       }
     }
     await page.close();
