@@ -14,7 +14,7 @@ import {
   NEW_FILE_STATEMENTS,
   TAG_COUNT_STATEMENTS,
 } from '../src/data/quoteDb/schema';
-import { SEARCH_INSERT_NEW_HEAD, SearchWrite } from '../src/data/quoteDb/quoteSearch';
+import { SEARCH_INSERT_NEW_HEAD, SearchWrite, VOCABULARY_UPSERT } from '../src/data/quoteDb/quoteSearch';
 import { openNodeDatabase } from '../src/platform/fakes/nodeSqlite';
 import { type Benchmark, median, ms, printTable, seededRandom, timeMs, timeRuns, WORDS } from './lib';
 
@@ -65,7 +65,7 @@ function floorRows(quotes: readonly Quote[]): Rows {
     rows.search.push(search.row(quote));
     for (const tag of quote.tags ?? []) rows.tags.push([tag, quote.id]);
   }
-  rows.vocabulary = JSON.stringify([...search.words]);
+  rows.vocabulary = JSON.stringify(search.entries());
   return rows;
 }
 
@@ -132,8 +132,8 @@ function floorImport(file: string, rows: Rows, form: FloorForm): number {
   db.raw.transaction(() => {
     if (form.countAfter) db.raw.exec('DROP TRIGGER tag_count_again; DROP TRIGGER tag_count_add');
     FLOOR_STATEMENTS[form.statements](db.raw, rows);
-    // The vocabulary: every distinct word once, in one statement.
-    db.raw.prepare('INSERT OR IGNORE INTO search_word (word) SELECT value FROM json_each(?)').run(rows.vocabulary);
+    // The vocabulary: every distinct word once, with the ids of the rare ones, in one statement.
+    db.raw.prepare(VOCABULARY_UPSERT).run(rows.vocabulary);
     if (form.countAfter) db.raw.exec([TAG_COUNT_BY_ROWS, ...TAG_COUNT_TRIGGERS].join(';\n'));
   })();
   const elapsed = performance.now() - start;

@@ -10,7 +10,7 @@ import {
   TAG_COUNT_STATEMENTS,
 } from '../../../src/data/quoteDb/schema';
 import { median, ms } from '../../lib';
-import { SearchWrite } from '../../../src/data/quoteDb/quoteSearch';
+import { SearchWrite, VOCABULARY_UPSERT } from '../../../src/data/quoteDb/quoteSearch';
 import { figure, type Figure } from '../report';
 import type { Scenario } from '../scenario';
 import { APP_BUILD_DIR, BLANK_BUILD_DIR, type BenchSession, FLAVOR } from '../session';
@@ -18,7 +18,7 @@ import { APP_BUILD_DIR, BLANK_BUILD_DIR, type BenchSession, FLAVOR } from '../se
 /*
  * The floor of the import, in the page through the app's own SQLite worker, on a database made by the app's
  * own schema statements (so the same indexes and tag-count triggers): the same rows the import writes (quote,
- * search and tag rows, and the vocabulary's distinct words in one statement) in one transaction, as multi-row INSERTs prepared once per row count with as many rows
+ * search and tag rows, and the vocabulary's words with the ids of the rare ones in one statement) in one transaction, as multi-row INSERTs prepared once per row count with as many rows
  * as the bound-parameter limit allows, each batch one "run" message. The search words and masks come from the
  * app's own function, worked out before the clock starts, like every other row value: no records, no JSON parse,
  * no word folding in the time.
@@ -61,7 +61,7 @@ const PAGE_FLOOR = `async ({ url, words, vocabulary, setup, dbId, path, maxParam
   await insert('INSERT OR IGNORE INTO quote_table (id, content, author, lovedDate, addedDate, type, raw_tags)', quoteRows);
   await insert('INSERT OR IGNORE INTO quote_search (type, quote_id, words, editedDate, wordMask)', searchRows);
   await insert('INSERT OR REPLACE INTO tag_table (tag_name, quote_id)', tagRows);
-  await call('exec', { nativeDatabaseId, source: "INSERT OR IGNORE INTO search_word (word) SELECT value FROM json_each('" + vocabulary + "')" });
+  await call('exec', { nativeDatabaseId, source: vocabulary });
   if (countAfter) await call('exec', { nativeDatabaseId, source: countAfter.count });
   await call('exec', { nativeDatabaseId, source: 'COMMIT' });
   const elapsed = performance.now() - start;
@@ -132,11 +132,11 @@ export const firstStartScenario: Scenario = {
     // The served catalogue is this list as it is, so the words and masks go by position.
     const search = new SearchWrite();
     const words = session.quotes.map((quote) => {
-      const { words, mask } = search.columns(quote.content, quote.author);
+      const { words, mask } = search.columns(quote.id, quote.content, quote.author);
       return [words, mask];
     });
-    // Words are letters and digits: nothing in them needs quoting in SQL.
-    const vocabulary = JSON.stringify([...search.words]);
+    // Words are letters and digits, ids hex and dashes: nothing in them needs quoting in SQL.
+    const vocabulary = VOCABULARY_UPSERT.replace('?', `'${JSON.stringify(search.entries())}'`);
     for (let round = 0; round < session.rounds; round++) {
       const opened = await session.open(`${session.appUrl}/`);
       try {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { RARE_AUTHOR } from '../catalogue';
+import { type CatalogueItem, RARE_AUTHOR } from '../catalogue';
 import { figure, type Figure } from '../report';
 import type { Scenario } from '../scenario';
 import type { BenchSession } from '../session';
@@ -9,11 +9,26 @@ import { SEARCH_DEBOUNCE_MS } from '../../../src/search/SearchHolder';
 
 const KEY_GAP_MS = 70;
 const FIELD = 'Search quotes or authors';
-const QUERIES = [
-  { query: 'courage', what: 'a common word' },
-  { query: RARE_AUTHOR, what: 'an author with few quotes' },
-  { query: 'zzqx', what: 'no match' },
-];
+
+/** The author with the fewest quotes of those with at least three, and that number. */
+function fewQuotesAuthor(quotes: readonly CatalogueItem[]): { name: string; count: number } {
+  const counts = new Map<string, number>();
+  for (const quote of quotes) counts.set(quote.author, (counts.get(quote.author) ?? 0) + 1);
+  let best = { name: '', count: Infinity };
+  for (const [name, count] of counts) if (count >= 3 && count < best.count) best = { name, count };
+  return best;
+}
+
+function queries(session: BenchSession): { query: string; what: string }[] {
+  const few = fewQuotesAuthor(session.quotes);
+  return [
+    { query: 'courage', what: 'a common word' },
+    // The catalogue's last author, which its skewed pick never gives a quote: a name that finds nothing.
+    { query: RARE_AUTHOR, what: 'an author without quotes' },
+    { query: few.name, what: `an author with ${few.count} quotes` },
+    { query: 'zzqx', what: 'no match' },
+  ];
+}
 
 /** Notes every key press and the first frame at which a search answer shows, from now on. */
 const ANSWER_PROBE = `(() => {
@@ -55,8 +70,6 @@ async function lastKeyToAnswer(page: Page, query: string): Promise<{ key: number
   return (await handle.jsonValue()) as { key: number; shown: number };
 }
 
-
-
 /** Search on the stored catalogue: from the last key to the frame that shows the answer, the debounce included. */
 export const searchScenario: Scenario = {
   name: 'search',
@@ -71,10 +84,11 @@ export const searchScenario: Scenario = {
     await page.getByRole('textbox', { name: FIELD }).waitFor();
     // The first answer after the screen opens also draws the list for the first time; not a figure.
     await lastKeyToAnswer(page, 'time');
-    const times = QUERIES.map(() => [] as number[]);
-    const inWorker = QUERIES.map(() => [] as number[]);
+    const asked = queries(session);
+    const times = asked.map(() => [] as number[]);
+    const inWorker = asked.map(() => [] as number[]);
     for (let round = 0; round < session.rounds; round++) {
-      for (const [i, { query }] of QUERIES.entries()) {
+      for (const [i, { query }] of asked.entries()) {
         await session.workerLog(page);
         const answer = await lastKeyToAnswer(page, query);
         times[i].push(answer.shown - answer.key);
@@ -83,7 +97,7 @@ export const searchScenario: Scenario = {
     }
     await page.close();
     // The rest of the time after the debounce and the worker's reads: messages, the holder and the render.
-    return QUERIES.flatMap(({ query, what }, i) => [
+    return asked.flatMap(({ query, what }, i) => [
       figure(`search "${query}" (${what}): last key to the answer`, 'ms', times[i], {
         target: { max: 250, text: '<= 250 ms' },
       }),

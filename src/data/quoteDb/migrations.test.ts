@@ -117,7 +117,11 @@ async function shape(db: SqlDatabase): Promise<unknown> {
 
 const searchRows = (db: SqlDatabase) =>
   db.getAllAsync('SELECT type, quote_id, words, wordMask FROM quote_search ORDER BY quote_id', []);
-const vocabulary = (db: SqlDatabase) => db.getAllAsync('SELECT word FROM search_word ORDER BY word', []);
+// A rare word's ids in any order: an import lists them as it meets them, the upgrade in key order.
+const vocabulary = async (db: SqlDatabase) =>
+  (
+    await db.getAllAsync<{ word: string; ids: string | null }>('SELECT word, ids FROM search_word ORDER BY word', [])
+  ).map(({ word, ids }) => [word, ids === null ? null : (JSON.parse(ids) as string[]).sort()]);
 
 const OLDER_FILES: [string, string[], number][] = [
   ['version 1', V1, 1],

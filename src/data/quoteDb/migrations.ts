@@ -1,5 +1,5 @@
 import type { SqlDatabase } from '../../platform/sqlite.types';
-import { searchColumns, wordMask } from './quoteSearch';
+import { searchColumns, SearchWrite, wordMask } from './quoteSearch';
 import {
   INDEX_STATEMENTS,
   LANGUAGE_COLUMN_STATEMENT,
@@ -108,11 +108,10 @@ async function refoldSearchWords(db: SqlDatabase): Promise<void> {
 }
 
 /*
- * The vocabulary of the words the search table holds. Split on every space as stored, whatever wrote the row:
- * each word a search could find starts after one.
+ * The vocabulary of the words the search table holds, with the ids of the rare ones. Split on every space as
+ * stored, whatever wrote the row: each word a search could find starts after one.
  */
 async function fillVocabulary(db: SqlDatabase): Promise<void> {
-  const known = new Set<string>();
   for (const type of [1, 0]) {
     for (let after = ''; ;) {
       const rows = await db.getAllAsync<{ quote_id: string; words: string }>(
@@ -120,20 +119,9 @@ async function fillVocabulary(db: SqlDatabase): Promise<void> {
         [type, after, PAGE],
       );
       if (rows.length === 0) break;
-      const fresh: string[] = [];
-      for (const row of rows) {
-        for (const word of row.words.split(' ')) {
-          if (word && !known.has(word)) {
-            known.add(word);
-            fresh.push(word);
-          }
-        }
-      }
-      if (fresh.length) {
-        await db.runAsync('INSERT OR IGNORE INTO search_word (word) SELECT value FROM json_each(?)', [
-          db.jsonParam(fresh),
-        ]);
-      }
+      const search = new SearchWrite();
+      for (const row of rows) search.note(row.quote_id, row.words.split(' ').filter(Boolean));
+      await search.storeWords(db);
       after = rows[rows.length - 1].quote_id;
     }
   }

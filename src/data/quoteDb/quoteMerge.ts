@@ -160,7 +160,7 @@ export async function applyMerge(db: SqlDatabase, writer: MergeWriter, plan: Mer
     await db.runAsync(TEXT_UPDATE, []);
     const search = new SearchWrite();
     const words = plan.textUpdates.map(([id, content, author, editedDate]) => {
-      const { words, mask } = search.columns(content, author);
+      const { words, mask } = search.columns(id, content, author);
       return [id, words, mask, editedDate];
     });
     await stage(db, writer, words);

@@ -6,7 +6,7 @@ import { catalogueQuote } from '../../testing/quoteFixtures';
 import { type Quote, QUOTE_PERSONAL } from '../Quote';
 import { QuoteDatabase } from './QuoteDatabase';
 import { CREATE_STATEMENTS } from './schema';
-import { searchColumns } from './quoteSearch';
+import { RARE_WORD_IDS, searchColumns } from './quoteSearch';
 
 beforeAll(loadBrowserSqlite, BROWSER_SQLITE_LOAD_MS);
 
@@ -187,6 +187,29 @@ describe.each(ENGINES)('the vocabulary on %s', (_engine, open) => {
     await write(db);
     expect(await db.searchQuoteIds(term)).toEqual([id]);
     expect((await db.searchQuotes(term.slice(0, 3), 10)).ids).toEqual([id]);
+  });
+
+  it('finds a word of many quotes and a rare one alike, in the same order, and keeps each listed id once', async () => {
+    const handle = await open();
+    const db = QuoteDatabase.fromHandle(handle);
+    // More quotes than a rare word lists: "zebu" becomes a word of many, each "zestN" stays rare.
+    const many = Array.from({ length: RARE_WORD_IDS + 8 }, (_, i) =>
+      quote(`z${String(i).padStart(2, '0')}`, `Zebu zest${i % 2}`),
+    );
+    await db.importQuotes(many.slice(0, 20));
+    await db.importQuotes(many.slice(10));
+    await db.insertQuote(quote('mine', 'My zebu zest0', 'Me', { type: QUOTE_PERSONAL }));
+    const catalogueIds = many.map((q) => q.id);
+    expect(await db.searchQuoteIds('zebu')).toEqual(['mine', ...catalogueIds]);
+    // "zest0" lists its ids, "zest" meets the word of many too: the two ways agree.
+    const even = catalogueIds.filter((_, i) => i % 2 === 0);
+    expect(await db.searchQuoteIds('zest0')).toEqual(['mine', ...even]);
+    expect(await db.searchQuoteIds('zebu zest0')).toEqual(['mine', ...even]);
+    expect((await db.searchQuotes('zest0', 3)).ids).toEqual(['mine', ...even.slice(0, 2)]);
+    // The chunks overlap, and the import of a catalogue again lists no id twice.
+    await db.importQuotes(many);
+    const [row] = await handle.getAllAsync<{ ids: string }>("SELECT ids FROM search_word WHERE word = 'zest0'", []);
+    expect(JSON.parse(row.ids).sort()).toEqual(['mine', ...even].sort());
   });
 
   it('answers a term that starts no word before reading the search table, and keeps words whose quotes went', async () => {

@@ -14,7 +14,8 @@ import { parseSqlJson } from './quoteRows';
  * their text is read (at 100,000 quotes, a search that finds nothing scans in a quarter of the time).
  *
  * Every word also goes into a vocabulary of its own, one row per distinct word, written by each write of the
- * search table: a term that starts no word there ends the search with a seek, before any row is scanned.
+ * search table: a term that starts no word there ends the search with a seek, before any row is scanned, and
+ * a rare word lists its quotes, so a name or a rare word reads those few rows by key instead of scanning.
  */
 
 const SEARCH_COLUMNS = '(type, quote_id, words, editedDate, wordMask)';
@@ -96,83 +97,142 @@ export function searchColumns(content: string, author: string): { words: string;
   return { words: terms.length ? ` ${terms.join(' ')} ` : ' ', mask: wordMask(terms), terms };
 }
 
-/** Adds the words of a bound JSON array to the vocabulary. */
-const VOCABULARY_INSERT = 'INSERT OR IGNORE INTO search_word (word) SELECT value FROM json_each(?)';
+/** A word's quotes the vocabulary lists by id; a word of more quotes is only known to exist. */
+export const RARE_WORD_IDS = 32;
+
+/*
+ * Adds words, from a bound JSON array of [word, ids] pairs (ids null for a word of many quotes), to the
+ * vocabulary. A stored list takes the new ids, each once; past RARE_WORD_IDS the word becomes one of many.
+ */
+export const VOCABULARY_UPSERT =
+  "INSERT INTO search_word (word, ids) SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]') " +
+  'FROM json_each(?) WHERE true ON CONFLICT (word) DO UPDATE SET ids = CASE ' +
+  'WHEN search_word.ids IS NULL OR excluded.ids IS NULL THEN NULL ELSE (SELECT CASE WHEN count(*) > ' +
+  `${RARE_WORD_IDS} THEN NULL ELSE json_group_array(value) END FROM (SELECT value FROM json_each(search_word.ids) ` +
+  'UNION SELECT value FROM json_each(excluded.ids))) END';
 
 /**
  * The search rows of one write, whose words it adds to the vocabulary in the same transaction: a word left out
- * there would hide its quotes from every search for it.
+ * there, or a rare word's quote left off its list, would hide that quote from every search for it.
  */
 export class SearchWrite {
-  /** The words noted and not stored yet. */
-  readonly words = new Set<string>();
+  // A word's ids while they are few; null once there are more than the vocabulary lists.
+  private readonly found = new Map<string, Set<string> | null>();
 
   /** A quote's search columns, its words noted. */
-  columns(content: string, author: string): { words: string; mask: number } {
+  columns(id: string, content: string, author: string): { words: string; mask: number } {
     const columns = searchColumns(content, author);
-    for (const term of columns.terms) this.words.add(term);
+    this.note(id, columns.terms);
     return columns;
+  }
+
+  /** Notes the words of a quote's search row. */
+  note(id: string, words: Iterable<string>): void {
+    for (const word of words) {
+      const ids = this.found.get(word);
+      if (ids === undefined) this.found.set(word, new Set([id]));
+      else if (ids === null || ids.has(id)) continue;
+      else if (ids.size >= RARE_WORD_IDS) this.found.set(word, null);
+      else ids.add(id);
+    }
   }
 
   /** One row of the search table per quote: [type, id, words, edit time, word mask]. */
   row(quote: { id: string; content: string; author: string; type: number }, editedDate = 0): SqlValue[] {
-    const { words, mask } = this.columns(quote.content, quote.author);
+    const { words, mask } = this.columns(quote.id, quote.content, quote.author);
     return [quote.type, quote.id, words, editedDate, mask];
   }
 
   /** The parameters of `SEARCH_UPDATE`: [words, word mask, edit time, id]. */
   update(content: string, author: string, editedDate: number, id: string): SqlValue[] {
-    const { words, mask } = this.columns(content, author);
+    const { words, mask } = this.columns(id, content, author);
     return [words, mask, editedDate, id];
+  }
+
+  /** What `VOCABULARY_UPSERT` binds for the words noted so far. */
+  entries(): [string, string[] | null][] {
+    return [...this.found].map(([word, ids]) => [word, ids && [...ids]]);
   }
 
   /** Adds the words noted so far to the vocabulary; one statement whatever their number. */
   async storeWords(db: SqlDatabase): Promise<void> {
-    if (this.words.size === 0) return;
-    await db.runAsync(VOCABULARY_INSERT, [db.jsonParam([...this.words])]);
-    this.words.clear();
+    if (this.found.size === 0) return;
+    await db.runAsync(VOCABULARY_UPSERT, [db.jsonParam(this.entries())]);
+    this.found.clear();
   }
 }
 
-/*
- * Whether each term starts a word of the vocabulary: the range of words from the term up to the term followed
- * by the last code point, which every word starting with it sorts before. It names no table of the scan, so
- * SQLite tests it once before the scan starts and skips the scan when it fails.
- */
-const KNOWN_TERM = 'EXISTS (SELECT 1 FROM search_word WHERE word >= ? AND word < ?)';
+// Every word starting with a term sorts from the term up to the term followed by the last code point.
 const AFTER_EVERY_CONTINUATION = '\u{10FFFF}';
+const STARTING = 'word >= ? AND word < ?';
+const range = (term: string): SqlValue[] => [term, term + AFTER_EVERY_CONTINUATION];
+
+/*
+ * Above this many listed quotes a term's candidates are read no faster than the scan of the narrow search rows
+ * finds them.
+ */
+const MAX_CANDIDATES = 2000;
+
+/**
+ * What the vocabulary knows of each term: how many words it starts, how many of those are words of many
+ * quotes, and how many ids the others list.
+ */
+async function termWords(
+  db: SqlDatabase,
+  terms: readonly string[],
+): Promise<{ words: number; many: number; ids: number }[]> {
+  const columns = terms.map(
+    (_, i) =>
+      `(SELECT json_array(count(*), count(*) - count(ids), total(json_array_length(ids))) FROM search_word WHERE ${STARTING}) AS t${i}`,
+  );
+  const [row] = await db.getAllAsync<Record<string, string>>(`SELECT ${columns.join(', ')}`, terms.flatMap(range));
+  return terms.map((_, i) => {
+    const [words, many, ids] = parseSqlJson<number[]>(row[`t${i}`]);
+    return { words, many, ids };
+  });
+}
 
 /**
  * The statement and its parameters for the ids of the first `limit` quotes (all when negative) holding every
- * term as a word or a word's start, or null when the query has no words. The text only grows with the number of terms; the terms
- * themselves are always bound.
+ * term as a word or a word's start, or null when no quote can: the query has no words, or a term starts no
+ * word of the vocabulary. A term whose words are all rare gives the candidates, read by key; else every row
+ * is scanned. The text only grows with the number of terms; the terms themselves are always bound.
  */
-function searchStatement(query: string, limit: number): { sql: string; params: SqlValue[] } | null {
+async function searchStatement(
+  db: SqlDatabase,
+  query: string,
+  limit: number,
+): Promise<{ sql: string; params: SqlValue[] } | null> {
   const terms = searchTerms(query).slice(0, MAX_SEARCH_TERMS);
   if (terms.length === 0) return null;
-  const known = terms.map(() => KNOWN_TERM).join(' AND ');
+  const known = await termWords(db, terms);
+  if (known.some(({ words }) => words === 0)) return null;
   const tests = terms.map(() => 'instr(s.words, ?) > 0').join(' AND ');
+  const termParams = terms.map((term) => ` ${term}`);
+  // A negative LIMIT is no limit. Personal quotes first, then the catalogue: the key's own order.
+  const select = 'SELECT json_group_array(quote_id) AS ids FROM (SELECT s.quote_id FROM quote_search s WHERE ';
+  const order = ' ORDER BY s.type DESC, s.quote_id LIMIT ?)';
+  let rarest = -1;
+  known.forEach(({ many, ids }, i) => {
+    if (many === 0 && ids <= MAX_CANDIDATES && (rarest < 0 || ids < known[rarest].ids)) rarest = i;
+  });
+  if (rarest >= 0) {
+    // A listed id may have lost the word since: every term is tested on the row as in the scan.
+    return {
+      sql:
+        `${select}s.type IN (0, 1) AND s.quote_id IN (SELECT j.value FROM search_word w, json_each(w.ids) j ` +
+        `WHERE w.word >= ? AND w.word < ?) AND ${tests}${order}`,
+      params: [...range(terms[rarest]), ...termParams, limit],
+    };
+  }
   // Terms of one letter have no bit: with none, the mask test passes every row.
   const mask = wordMask(terms);
-  return {
-    // Personal quotes first, then the catalogue: the key's own order, so nothing is sorted.
-    sql:
-      'SELECT json_group_array(quote_id) AS ids FROM (SELECT s.quote_id FROM quote_search s ' +
-      `WHERE ${known} AND (s.wordMask & ?) = ? AND ${tests} ORDER BY s.type DESC, s.quote_id LIMIT ?)`,
-    // A negative LIMIT is no limit.
-    params: [
-      ...terms.flatMap((term) => [term, term + AFTER_EVERY_CONTINUATION]),
-      mask,
-      mask,
-      ...terms.map((term) => ` ${term}`),
-      limit,
-    ],
-  };
+  return { sql: `${select}(s.wordMask & ?) = ? AND ${tests}${order}`, params: [mask, mask, ...termParams, limit] };
 }
 
 /** The ids `searchStatement` finds, in its order. */
 export async function searchIds(db: SqlDatabase, query: string, limit: number): Promise<string[]> {
-  const statement = searchStatement(query, limit);
+  const statement = await searchStatement(db, query, limit);
   if (!statement) return [];
   const [row] = await db.getAllAsync<{ ids: string }>(statement.sql, statement.params);
   return row ? parseSqlJson<string[]>(row.ids) : [];

@@ -64,10 +64,11 @@ export const LANGUAGE_COLUMN_STATEMENT = "ALTER TABLE quote_table ADD COLUMN lan
 
 /*
  * Every word of the search table once (version 6), so a term that starts none of them is answered by a seek
- * instead of a scan of every quote. Words are only ever added: one whose quotes went costs a term starting it
- * the scan it had before, nothing more.
+ * instead of a scan of every quote, with the ids of its quotes while they are few (a JSON array; NULL once
+ * there are more, see quoteSearch.ts). Words and ids are only ever added: one whose quotes went, or lost the
+ * word, costs a search a row read in vain, never a quote missed.
  */
-export const SEARCH_WORD_STATEMENT = 'CREATE TABLE search_word (word TEXT PRIMARY KEY) WITHOUT ROWID';
+export const SEARCH_WORD_STATEMENT = 'CREATE TABLE search_word (word TEXT PRIMARY KEY, ids TEXT) WITHOUT ROWID';
 
 /** The statements that make a new file, in order. */
 export const NEW_FILE_STATEMENTS: readonly string[] = [
