@@ -212,6 +212,14 @@ describe.each(ENGINES)('the vocabulary on %s', (_engine, open) => {
     expect(JSON.parse(row.ids).sort()).toEqual(['mine', ...even].sort());
   });
 
+  it('finds every quote of a rare word whatever its id holds', async () => {
+    const db = QuoteDatabase.fromHandle(await open());
+    // The second id's JSON text is a part of the first's.
+    await db.insertQuote({ ...mine, id: 'q"ab', content: 'Wombats' });
+    await db.insertQuote({ ...mine, id: 'ab', content: 'Wombats' });
+    expect(await db.searchQuoteIds('wombat')).toEqual(['ab', 'q"ab']);
+  });
+
   it('answers a term that starts no word before reading the search table, and keeps words whose quotes went', async () => {
     const handle = await open();
     const db = QuoteDatabase.fromHandle(handle);

@@ -102,14 +102,20 @@ export const RARE_WORD_IDS = 32;
 
 /*
  * Adds words, from a bound JSON array of [word, ids] pairs (ids null for a word of many quotes), to the
- * vocabulary. A stored list takes the new ids, each once; past RARE_WORD_IDS the word becomes one of many.
+ * vocabulary. A stored list takes the ids it lacks, found by their JSON text in its own (which is why only ids
+ * with nothing to escape are listed); past RARE_WORD_IDS the word becomes one of many. A catalogue imported
+ * again so lists nothing twice.
  */
 export const VOCABULARY_UPSERT =
   "INSERT INTO search_word (word, ids) SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]') " +
   'FROM json_each(?) WHERE true ON CONFLICT (word) DO UPDATE SET ids = CASE ' +
-  'WHEN search_word.ids IS NULL OR excluded.ids IS NULL THEN NULL ELSE (SELECT CASE WHEN count(*) > ' +
-  `${RARE_WORD_IDS} THEN NULL ELSE json_group_array(value) END FROM (SELECT value FROM json_each(search_word.ids) ` +
-  'UNION SELECT value FROM json_each(excluded.ids))) END';
+  'WHEN search_word.ids IS NULL OR excluded.ids IS NULL THEN NULL ELSE (SELECT CASE WHEN count(*) = 0 ' +
+  `THEN search_word.ids WHEN json_array_length(search_word.ids) + count(*) > ${RARE_WORD_IDS} THEN NULL ` +
+  "ELSE substr(search_word.ids, 1, length(search_word.ids) - 1) || ',' || group_concat(json_quote(value)) || ']' " +
+  'END FROM json_each(excluded.ids) WHERE instr(search_word.ids, json_quote(value)) = 0) END';
+
+// An id whose JSON text is itself between quotes: no quote, backslash or control character to escape.
+const LISTABLE_ID = /^[^"\\\u0000-\u001f\u007f-\u009f\u2028\u2029]*$/;
 
 /**
  * The search rows of one write, whose words it adds to the vocabulary in the same transaction: a word left out
@@ -117,7 +123,7 @@ export const VOCABULARY_UPSERT =
  */
 export class SearchWrite {
   // A word's ids while they are few; null once there are more than the vocabulary lists.
-  private readonly found = new Map<string, Set<string> | null>();
+  private readonly found = new Map<string, string[] | null>();
 
   /** A quote's search columns, its words noted. */
   columns(id: string, content: string, author: string): { words: string; mask: number } {
@@ -128,12 +134,15 @@ export class SearchWrite {
 
   /** Notes the words of a quote's search row. */
   note(id: string, words: Iterable<string>): void {
+    const listable = LISTABLE_ID.test(id);
     for (const word of words) {
       const ids = this.found.get(word);
-      if (ids === undefined) this.found.set(word, new Set([id]));
-      else if (ids === null || ids.has(id)) continue;
-      else if (ids.size >= RARE_WORD_IDS) this.found.set(word, null);
-      else ids.add(id);
+      // A quote written twice in one write counts twice here; that only ends a list sooner.
+      if (!listable) this.found.set(word, null);
+      else if (ids === undefined) this.found.set(word, [id]);
+      else if (ids === null) continue;
+      else if (ids.length >= RARE_WORD_IDS) this.found.set(word, null);
+      else ids.push(id);
     }
   }
 
@@ -151,7 +160,7 @@ export class SearchWrite {
 
   /** What `VOCABULARY_UPSERT` binds for the words noted so far. */
   entries(): [string, string[] | null][] {
-    return [...this.found].map(([word, ids]) => [word, ids && [...ids]]);
+    return [...this.found].map(([word, ids]) => [word, ids && [...new Set(ids)]]);
   }
 
   /** Adds the words noted so far to the vocabulary; one statement whatever their number. */
@@ -167,10 +176,7 @@ const AFTER_EVERY_CONTINUATION = '\u{10FFFF}';
 const STARTING = 'word >= ? AND word < ?';
 const range = (term: string): SqlValue[] => [term, term + AFTER_EVERY_CONTINUATION];
 
-/*
- * Above this many listed quotes a term's candidates are read no faster than the scan of the narrow search rows
- * finds them.
- */
+// Past this many listed quotes a term is left to the scan: each listed row costs a read by key.
 const MAX_CANDIDATES = 2000;
 
 /**
