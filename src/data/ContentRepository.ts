@@ -339,7 +339,7 @@ export class ContentRepository {
             await this.database.importQuotes(chunk, language);
             this.changes?.announce({ kind: 'chunkStored' });
           },
-          importOrder(
+          await importOrder(
             withoutCommaTags(await parseListInSlices(json, document, quoteFromCatalogueJson)),
             this.followedTopics(),
           ),
