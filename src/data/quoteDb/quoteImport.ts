@@ -41,16 +41,19 @@ const TAG_COUNT_ADDED =
 /**
  * Whether a (tag, quote) pair occurs more than once, or a tag or id is not a plain text: the triggers count those
  * (a pair written twice in one go keeps the row id its tag was first counted with, which its rows no longer show;
- * a NUL does not come through SQLite's JSON functions whole).
+ * a NUL does not come through SQLite's JSON functions whole). A pair repeats only where a quote names a tag twice
+ * or a quote comes twice, which is cheaper to look for than the pairs themselves: a chunk holds some 20,000.
  */
-function hasRepeatedPair(values: readonly SqlValue[][]): boolean {
-  const seen = new Map<SqlValue, Set<SqlValue>>();
-  for (const [tag, quoteId] of values) {
-    if (typeof tag !== 'string' || tag.includes('\u0000') || String(quoteId).includes('\u0000')) return true;
-    let ids = seen.get(tag);
-    if (!ids) seen.set(tag, (ids = new Set()));
-    if (ids.has(quoteId)) return true;
-    ids.add(quoteId);
+function hasRepeatedPair(quotes: readonly Quote[]): boolean {
+  const ids = new Set<string>();
+  for (const { id, tags } of quotes) {
+    if (!tags?.length) continue;
+    if (ids.has(id) || id.includes('\u0000')) return true;
+    ids.add(id);
+    for (let i = 0; i < tags.length; i++) {
+      const tag = tags[i];
+      if (typeof tag !== 'string' || tag.includes('\u0000') || tags.indexOf(tag, i + 1) >= 0) return true;
+    }
   }
   return false;
 }
@@ -84,7 +87,7 @@ async function importTags(db: SqlDatabase, quotes: readonly Quote[]): Promise<vo
     for (const tag of quote.tags ?? []) tagValues.push(tagRowValues({ tagName: tag, quoteId: quote.id }));
   }
   if (tagValues.length === 0) return;
-  const triggers = hasRepeatedPair(tagValues) ? null : await appTagCountTriggers(db);
+  const triggers = hasRepeatedPair(quotes) ? null : await appTagCountTriggers(db);
   if (!triggers) return insertTagValues(db, tagValues);
   const added = new Map<SqlValue, number>();
   for (const [tag] of tagValues) added.set(tag, (added.get(tag) ?? 0) + 1);
