@@ -48,7 +48,7 @@ export function importPercent(state: ImportState): number {
 }
 
 /** Quotes looked at between two turns of the page while the order is worked out. */
-const ORDER_SLICE = 20_000;
+const ORDER_SLICE = 10_000;
 
 /**
  * The order the chunks are stored in: the quotes of the followed topics first, so the feed has them from the
