@@ -11,7 +11,7 @@ import {
   QUOTE_INSERT_COLUMNS_WITH_LANGUAGE,
   quoteValues,
   TAG_COLUMNS,
-  tagRowValues,
+  tagPairValues,
 } from './quoteRows';
 import { TAG_COUNT_STATEMENTS } from './schema';
 
@@ -84,7 +84,7 @@ export async function importCatalogue(db: SqlDatabase, quotes: readonly Quote[],
 async function importTags(db: SqlDatabase, quotes: readonly Quote[]): Promise<void> {
   const tagValues: SqlValue[][] = [];
   for (const quote of quotes) {
-    for (const tag of quote.tags ?? []) tagValues.push(tagRowValues({ tagName: tag, quoteId: quote.id }));
+    for (const tag of quote.tags ?? []) tagValues.push(tagPairValues(tag, quote.id));
   }
   if (tagValues.length === 0) return;
   const triggers = hasRepeatedPair(quotes) ? null : await appTagCountTriggers(db);
@@ -137,9 +137,7 @@ export function insertTagValues(db: SqlDatabase, values: SqlValue[][], strict = 
 
 /** Whole quotes (tags, row, search words) in batches, replacing rows of their ids; one row that fails fails all. */
 export async function writeQuotes(db: SqlDatabase, adds: readonly PersonalToMerge[]): Promise<void> {
-  const tagValues = adds.flatMap(({ quote }) =>
-    (quote.tags ?? []).map((tag) => tagRowValues({ tagName: tag, quoteId: quote.id })),
-  );
+  const tagValues = adds.flatMap(({ quote }) => (quote.tags ?? []).map((tag) => tagPairValues(tag, quote.id)));
   await insertTagValues(db, tagValues, true);
   const quotes = adds.map(({ quote }) => quoteValues(quote));
   await insertBatched(db, `INSERT OR REPLACE INTO quote_table ${QUOTE_INSERT_COLUMNS}`, quotes, true);
