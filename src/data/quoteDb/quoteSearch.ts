@@ -166,6 +166,16 @@ export class SearchWrite {
   /** Adds the words noted so far to the vocabulary; one statement whatever their number. */
   async storeWords(db: SqlDatabase): Promise<void> {
     if (this.found.size === 0) return;
+    // A list for a word already of many would only be dropped there: an import's later chunks sent hundreds
+    // of kilobytes of such ids each.
+    const listed = [...this.found].flatMap(([word, ids]) => (ids ? [word] : []));
+    if (listed.length) {
+      const many = await db.getAllAsync<{ word: string }>(
+        'SELECT word FROM search_word WHERE ids IS NULL AND word IN (SELECT value FROM json_each(?))',
+        [db.jsonParam(listed)],
+      );
+      for (const { word } of many) this.found.set(word, null);
+    }
     await db.runAsync(VOCABULARY_UPSERT, [db.jsonParam(this.entries())]);
     this.found.clear();
   }
