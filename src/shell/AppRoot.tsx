@@ -8,7 +8,7 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useColorScheme } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type Services, ServicesProvider } from '../core/services';
@@ -34,6 +34,7 @@ import { appTitle } from '../config/flavor';
 import { navigationRef, ROUTE_TABLE, type RouteName, type RouteParamList, routePath } from '../navigation/routes';
 import { routeScreen, stateFromPath } from './restoreRoutes';
 import { StartScreen } from './StartScreen';
+import { useDeviceIsDark } from '../theme/deviceColorScheme';
 import { type AppTheme, ThemeContext } from '../theme/theme';
 import { useFlavorTheme } from './useFlavorTheme';
 import { PhoneFrame } from './PhoneFrame';
@@ -83,8 +84,8 @@ const linking: LinkingOptions<RouteParamList> = {
   getStateFromPath: stateFromPath,
 };
 
-export function isDarkMode(mode: ThemeMode, system: string | null | undefined): boolean {
-  return mode === 'system' ? system === 'dark' : mode === 'dark';
+export function isDarkMode(mode: ThemeMode, deviceIsDark: boolean): boolean {
+  return mode === 'system' ? deviceIsDark : mode === 'dark';
 }
 
 function navigationTheme(theme: AppTheme): NavigationTheme {
@@ -132,8 +133,7 @@ function ThemeFade({ theme }: { theme: AppTheme }) {
 function Shell() {
   const modeHolder = useThemeMode();
   const mode = useHolder(modeHolder);
-  const system = useColorScheme();
-  const dark = isDarkMode(mode, system);
+  const dark = isDarkMode(mode, useDeviceIsDark());
   const { theme, fontLoaded } = useFlavorTheme(dark);
   const [fontWaitOver, setFontWaitOver] = useState(false);
   useEffect(() => {

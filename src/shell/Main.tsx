@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { debugLog, errorText } from '../core/log';
 import type { Services } from '../core/services';
@@ -26,6 +26,7 @@ import { FirstCardCover } from './FirstCardCover';
 import { OtherTabScreen } from './OtherTabScreen';
 import { showSnackBar } from '../ui/snackBars';
 import { useFlavorTheme } from './useFlavorTheme';
+import { useDeviceIsDark } from '../theme/deviceColorScheme';
 import { ThemeContext } from '../theme/theme';
 import { type OpenedStores, startUp } from './startup';
 import { applyLanguageChoice, LANGUAGE, LanguageRoot, t } from '../i18n';
@@ -208,7 +209,7 @@ export function Main() {
  * device's light or dark, as the app's default mode does, in the app's own font.
  */
 function OtherTab() {
-  const { theme } = useFlavorTheme(useColorScheme() === 'dark');
+  const { theme } = useFlavorTheme(useDeviceIsDark());
   return (
     <ThemeContext.Provider value={theme}>
       <OtherTabScreen onUseHere={() => appTab.askToHandOver()} onOwnerBusy={appTab.onOwnerBusy} />
