@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -56,18 +56,18 @@ const ROUTE_SCREENS: Record<
   Exclude<RouteName, '/'>,
   ComponentType<NativeStackScreenProps<RouteParamList, RouteName>>
 > = {
-  '/quotes_by_tag': routeScreen('/quotes_by_tag', QuotesByTagScreen),
-  '/author': routeScreen('/author', AuthorScreen),
-  '/edit_quote': routeScreen('/edit_quote', QuoteStudioScreen),
-  '/quotes_favorite': routeScreen('/quotes_favorite', FavoritesScreen),
-  '/setting_theme': routeScreen('/setting_theme', AppDisplayScreen),
-  '/setting_topic': routeScreen('/setting_topic', TopicPreferencesScreen),
-  '/simple_web': routeScreen('/simple_web', SimpleWebScreen),
-  '/daily_quote': routeScreen('/daily_quote', DailyQuoteScreen),
-  '/search': routeScreen('/search', SearchScreen),
-  '/backup': routeScreen('/backup', BackupScreen),
-  '/language': routeScreen('/language', LanguageScreen),
-  '/quote_language': routeScreen('/quote_language', QuoteLanguageScreen),
+  '/quotes_by_tag': routeScreen('/quotes_by_tag', () => QuotesByTagScreen),
+  '/author': routeScreen('/author', () => AuthorScreen),
+  '/edit_quote': routeScreen('/edit_quote', () => QuoteStudioScreen),
+  '/quotes_favorite': routeScreen('/quotes_favorite', () => FavoritesScreen),
+  '/setting_theme': routeScreen('/setting_theme', () => AppDisplayScreen),
+  '/setting_topic': routeScreen('/setting_topic', () => TopicPreferencesScreen),
+  '/simple_web': routeScreen('/simple_web', () => SimpleWebScreen),
+  '/daily_quote': routeScreen('/daily_quote', () => DailyQuoteScreen),
+  '/search': routeScreen('/search', () => SearchScreen),
+  '/backup': routeScreen('/backup', () => BackupScreen),
+  '/language': routeScreen('/language', () => LanguageScreen),
+  '/quote_language': routeScreen('/quote_language', () => QuoteLanguageScreen),
 };
 
 // In the browser the address follows the stack, so Back pops and a reload lands on the same screen.
@@ -143,7 +143,11 @@ function Shell() {
 
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
 
-  const ready = fontLoaded || fontWaitOver;
+  // The navigator and its first screen are most of the app: built in a transition, in short slices.
+  const [ready, setReady] = useState(fontLoaded);
+  useEffect(() => {
+    if (fontLoaded || fontWaitOver) startTransition(() => setReady(true));
+  }, [fontLoaded, fontWaitOver]);
   return (
     <ThemeContext.Provider value={theme}>
       <StatusBar style={dark ? 'light' : 'dark'} />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { debugLog, errorText } from '../core/log';
@@ -160,8 +160,12 @@ export function Main() {
         (made) => {
           beginFeed(made);
           appTab.onHandOver(() => finishWrites(made));
-          setElsewhere(false);
-          setServices(made);
+          // The whole app is built at once here: in a transition React builds it in short slices, so the
+          // page keeps answering meanwhile.
+          startTransition(() => {
+            setElsewhere(false);
+            setServices(made);
+          });
         },
         (error) => {
           debugLog(`start-up failed: ${errorText(error)}`);
