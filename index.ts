@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 
 import { QUOTE_OF_THE_DAY } from './src/data/dataServices';
 import { splash } from './src/platform/splash';
@@ -11,4 +12,5 @@ splash.hold();
 registerDailyWidgets(async () => (await startServicesOnce()).get(QUOTE_OF_THE_DAY));
 // The databases start opening before the first frame is built.
 beginStart();
-registerRootComponent(Main);
+// The first frame is built in a transition, in short slices, so the page answers while it is built.
+startTransition(() => registerRootComponent(Main));

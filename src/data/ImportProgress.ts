@@ -1,5 +1,6 @@
 import { StateHolder } from '../core/StateHolder';
 import type { Quote } from './Quote';
+import { nextTask } from '../core/nextTask';
 
 /** How far a catalogue import has come: quotes stored of the catalogue's total. */
 export interface ImportState {
@@ -70,8 +71,6 @@ export function importOrder(
   quotes.forEach((quote, index) => (first(quote, index) ? lead : rest).push(quote));
   return lead.concat(rest);
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Stores the quotes a chunk at a time, each chunk its own transactions, telling the progress after each. A chunk

@@ -2,6 +2,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { debugLog, errorText } from '../core/log';
+import { nextTask } from '../core/nextTask';
 import type { Services } from '../core/services';
 import { FEED_START, FIRST_CARD } from '../feed/feedServices';
 import { FirstCardHandOver, firstCardFromText } from '../feed/firstCard';
@@ -84,8 +85,11 @@ export function startServicesOnce(): Promise<Services> {
   const kept = firstCardOnce(false);
   services ??= startOnce().then(async (opened) => {
     const made = createAppServices(opened, [provide(FIRST_CARD, () => kept)]);
+    // Each step of the start is a task of its own, so none holds the page for long.
+    await nextTask();
     // The first frame is drawn in the user's language, so its catalogue is there before it.
     await applyLanguageChoice(made.get(LANGUAGE).state);
+    await nextTask();
     return made;
   });
   return services;
