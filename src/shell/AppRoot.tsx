@@ -7,8 +7,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, startTransition, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useColorScheme } from 'react-native';
+import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type Services, ServicesProvider } from '../core/services';
@@ -35,6 +35,7 @@ import { navigationRef, ROUTE_TABLE, type RouteName, type RouteParamList, routeP
 import { routeScreen, stateFromPath } from './restoreRoutes';
 import { StartScreen } from './StartScreen';
 import { type AppTheme, ThemeContext } from '../theme/theme';
+import { useDeviceColorScheme } from '../theme/useDeviceColorScheme';
 import { useFlavorTheme } from './useFlavorTheme';
 import { PhoneFrame } from './PhoneFrame';
 
@@ -132,7 +133,7 @@ function ThemeFade({ theme }: { theme: AppTheme }) {
 function Shell() {
   const modeHolder = useThemeMode();
   const mode = useHolder(modeHolder);
-  const system = useColorScheme();
+  const system = useDeviceColorScheme();
   const dark = isDarkMode(mode, system);
   const { theme, fontLoaded } = useFlavorTheme(dark);
   const [fontWaitOver, setFontWaitOver] = useState(false);
@@ -143,11 +144,9 @@ function Shell() {
 
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
 
-  // The navigator and its first screen are most of the app: built in a transition, in short slices.
-  const [ready, setReady] = useState(fontLoaded);
-  useEffect(() => {
-    if (fontLoaded || fontWaitOver) startTransition(() => setReady(true));
-  }, [fontLoaded, fontWaitOver]);
+  // Not built in slices: the navigator reads the address as it is first drawn and listens to it only once drawn,
+  // and a Back pressed in between, which a transition leaves time for, was lost.
+  const ready = fontLoaded || fontWaitOver;
   return (
     <ThemeContext.Provider value={theme}>
       <StatusBar style={dark ? 'light' : 'dark'} />

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { debugLog, errorText } from '../core/log';
 import { nextTask } from '../core/nextTask';
@@ -28,6 +28,7 @@ import { OtherTabScreen } from './OtherTabScreen';
 import { showSnackBar } from '../ui/snackBars';
 import { useFlavorTheme } from './useFlavorTheme';
 import { ThemeContext } from '../theme/theme';
+import { useDeviceColorScheme } from '../theme/useDeviceColorScheme';
 import { type OpenedStores, startUp } from './startup';
 import { applyLanguageChoice, LANGUAGE, LanguageRoot, t } from '../i18n';
 
@@ -216,7 +217,7 @@ export function Main() {
  * device's light or dark, as the app's default mode does, in the app's own font.
  */
 function OtherTab() {
-  const { theme } = useFlavorTheme(useColorScheme() === 'dark');
+  const { theme } = useFlavorTheme(useDeviceColorScheme() === 'dark');
   return (
     <ThemeContext.Provider value={theme}>
       <OtherTabScreen onUseHere={() => appTab.askToHandOver()} onOwnerBusy={appTab.onOwnerBusy} />
