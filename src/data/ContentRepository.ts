@@ -340,8 +340,8 @@ export class ContentRepository {
             await this.database.importQuotes(chunk, language);
             this.changes?.announce({ kind: 'chunkStored' });
           },
-          importOrder(
-            withoutCommaTags(await parseListInSlices(json, document, quoteFromCatalogueJson)),
+          await importOrder(
+            await parseListInSlices(json, document, quoteFromCatalogueJson, withoutCommaTags),
             this.followedTopics(),
           ),
           this.progress,
@@ -474,12 +474,20 @@ function parseList<T>(json: unknown, document: string, parse: (item: unknown) =>
 
 const PARSE_SLICE = 5_000;
 
-/** `parseList` a slice at a time, the page's frames running between: a catalogue of 250,000 is many frames' work. */
-async function parseListInSlices<T>(json: unknown, document: string, parse: (item: unknown) => T): Promise<T[]> {
-  if (!Array.isArray(json) || json.length <= PARSE_SLICE) return parseList(json, document, parse);
+/**
+ * `parseList` a slice at a time, the page's frames running between: a catalogue of 250,000 is many frames' work.
+ * `keep` sifts each slice as it is read, for the same reason.
+ */
+async function parseListInSlices<T>(
+  json: unknown,
+  document: string,
+  parse: (item: unknown) => T,
+  keep: (items: T[]) => T[] = (items) => items,
+): Promise<T[]> {
+  if (!Array.isArray(json) || json.length <= PARSE_SLICE) return keep(parseList(json, document, parse));
   const items: T[] = [];
   for (let start = 0; start < json.length; start += PARSE_SLICE) {
-    const slice = parseList(json.slice(start, start + PARSE_SLICE), document, parse, start);
+    const slice = keep(parseList(json.slice(start, start + PARSE_SLICE), document, parse, start));
     for (const item of slice) items.push(item);
     await nextTask();
   }

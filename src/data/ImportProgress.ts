@@ -48,16 +48,22 @@ export function importPercent(state: ImportState): number {
   return Math.min(99, Math.floor((state.done / state.total) * 100));
 }
 
+/** Quotes looked at between two turns of the page while the order is worked out. */
+const ORDER_SLICE = 10_000;
+
 /**
  * The order the chunks are stored in: the quotes of the followed topics first, so the feed has them from the
  * first chunk; with none followed, a sample spread over the whole catalogue (every k-th quote) leads instead of
- * the file's first authors. Within each part the file order stands.
+ * the file's first authors. The rest follows by the first two characters of its ids, in file order within each.
+ * The search, tag and id trees are keyed by id: a chunk spread over every id rewrote nearly all their pages at
+ * each commit, a chunk of neighbouring ids only its own part (250,000 quotes stored in 21 s instead of 29 s).
+ * Gives the page its turn every so many quotes, so a big catalogue holds no frame long.
  */
-export function importOrder(
+export async function importOrder(
   quotes: readonly Quote[],
   followed: readonly string[],
   chunk = FIRST_IMPORT_CHUNK,
-): Quote[] {
+): Promise<Quote[]> {
   let first: (quote: Quote, index: number) => boolean;
   if (followed.length > 0) {
     const topics = new Set(followed);
@@ -67,9 +73,21 @@ export function importOrder(
     first = (_, index) => index % step === 0;
   }
   const lead: Quote[] = [];
-  const rest: Quote[] = [];
-  quotes.forEach((quote, index) => (first(quote, index) ? lead : rest).push(quote));
-  return lead.concat(rest);
+  const rest = new Map<string, Quote[]>();
+  for (let index = 0; index < quotes.length; index++) {
+    if (index > 0 && index % ORDER_SLICE === 0) await nextTask();
+    const quote = quotes[index];
+    if (first(quote, index)) {
+      lead.push(quote);
+      continue;
+    }
+    const prefix = quote.id.slice(0, 2);
+    const group = rest.get(prefix);
+    if (group) group.push(quote);
+    else rest.set(prefix, [quote]);
+  }
+  const prefixes = [...rest.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return lead.concat(...prefixes.map((prefix) => rest.get(prefix) ?? []));
 }
 
 /**

@@ -82,7 +82,8 @@ export function QuotePager({ quotes, theme, onPageChanged, onLaidOut }: Props) {
     if (height > 0) list.current?.scrollToOffset({ offset: page.current * height, animated: false });
   }, [height]);
   useEffect(() => {
-    realign();
+    // On the first page the list is where it should be, and a scroll would only lay out the whole page again.
+    if (page.current > 0) realign();
     return navigation?.addListener?.('focus', realign);
   }, [navigation, realign]);
 

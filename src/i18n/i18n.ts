@@ -75,9 +75,23 @@ export function appIsRtl(): boolean {
   return isRtl(appLanguage());
 }
 
+// One number format per language for the run: making one costs milliseconds (the first of a language more than
+// ten), and i18next's own "number" format makes one for every value it meets, a count in every list row.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+function numberFormat(language: string): Intl.NumberFormat {
+  let format = numberFormats.get(language);
+  if (!format) numberFormats.set(language, (format = new Intl.NumberFormat(language)));
+  return format;
+}
+i18next.services.formatter?.add('number', (value, language) => numberFormat(language ?? appLanguage()).format(value));
+// The page's first number format loads the engine's number data, some 20 ms: done while idle, not in the frame
+// that first shows a count.
+const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+whenIdle(() => numberFormat(appLanguage()));
+
 /** A number as the app's language writes it ("1,087", "1.087"). */
 export function formatNumber(value: number): string {
-  return new Intl.NumberFormat(appLanguage()).format(value);
+  return numberFormat(appLanguage()).format(value);
 }
 
 /** Any key of the English catalogue, for tables of texts looked up when drawn. */

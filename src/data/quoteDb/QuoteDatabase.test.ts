@@ -639,6 +639,8 @@ describe.each([
       [],
     ],
     ['a pair twice', [quote('a', { tags: ['x', 'y'] }), quote('b', { tags: ['y'] }), quote('a', { tags: ['x'] })], []],
+    ['a tag twice in one quote', [quote('a', { tags: ['x', 'y', 'x'] }), quote('b', { tags: ['x'] })], []],
+    ['a quote twice, first without tags', [quote('a', { tags: [] }), quote('a', { tags: ['x'] })], []],
     [
       'tag rows stored before',
       [quote('a', { tags: ['x', 'y'] }), quote('b', { tags: ['y'] })],

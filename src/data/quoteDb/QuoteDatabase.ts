@@ -34,6 +34,7 @@ import {
   quotesFromColumnsJson,
   quoteValues,
   rowText,
+  tagPairValues,
   tagRowValues,
 } from './quoteRows';
 import {
@@ -466,7 +467,7 @@ export class QuoteDatabase {
   private async writeQuote(quote: Quote, editedDate: number): Promise<number> {
     await insertTagValues(
       this.db,
-      (quote.tags ?? []).map((tag) => tagRowValues({ tagName: tag, quoteId: quote.id })),
+      (quote.tags ?? []).map((tag) => tagPairValues(tag, quote.id)),
     );
     const result = await this.db.runAsync(
       `INSERT OR REPLACE INTO quote_table ${QUOTE_INSERT_COLUMNS} VALUES ${placeholders(QUOTE_COLUMNS.length)}`,

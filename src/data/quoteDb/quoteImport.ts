@@ -11,7 +11,7 @@ import {
   QUOTE_INSERT_COLUMNS_WITH_LANGUAGE,
   quoteValues,
   TAG_COLUMNS,
-  tagRowValues,
+  tagPairValues,
 } from './quoteRows';
 import { TAG_COUNT_STATEMENTS } from './schema';
 
@@ -41,16 +41,19 @@ const TAG_COUNT_ADDED =
 /**
  * Whether a (tag, quote) pair occurs more than once, or a tag or id is not a plain text: the triggers count those
  * (a pair written twice in one go keeps the row id its tag was first counted with, which its rows no longer show;
- * a NUL does not come through SQLite's JSON functions whole).
+ * a NUL does not come through SQLite's JSON functions whole). A pair repeats only where a quote names a tag twice
+ * or a quote comes twice, which is cheaper to look for than the pairs themselves: a chunk holds some 20,000.
  */
-function hasRepeatedPair(values: readonly SqlValue[][]): boolean {
-  const seen = new Map<SqlValue, Set<SqlValue>>();
-  for (const [tag, quoteId] of values) {
-    if (typeof tag !== 'string' || tag.includes('\u0000') || String(quoteId).includes('\u0000')) return true;
-    let ids = seen.get(tag);
-    if (!ids) seen.set(tag, (ids = new Set()));
-    if (ids.has(quoteId)) return true;
-    ids.add(quoteId);
+function hasRepeatedPair(quotes: readonly Quote[]): boolean {
+  const ids = new Set<string>();
+  for (const { id, tags } of quotes) {
+    if (!tags?.length) continue;
+    if (ids.has(id) || id.includes('\u0000')) return true;
+    ids.add(id);
+    for (let i = 0; i < tags.length; i++) {
+      const tag = tags[i];
+      if (typeof tag !== 'string' || tag.includes('\u0000') || tags.indexOf(tag, i + 1) >= 0) return true;
+    }
   }
   return false;
 }
@@ -81,10 +84,10 @@ export async function importCatalogue(db: SqlDatabase, quotes: readonly Quote[],
 async function importTags(db: SqlDatabase, quotes: readonly Quote[]): Promise<void> {
   const tagValues: SqlValue[][] = [];
   for (const quote of quotes) {
-    for (const tag of quote.tags ?? []) tagValues.push(tagRowValues({ tagName: tag, quoteId: quote.id }));
+    for (const tag of quote.tags ?? []) tagValues.push(tagPairValues(tag, quote.id));
   }
   if (tagValues.length === 0) return;
-  const triggers = hasRepeatedPair(tagValues) ? null : await appTagCountTriggers(db);
+  const triggers = hasRepeatedPair(quotes) ? null : await appTagCountTriggers(db);
   if (!triggers) return insertTagValues(db, tagValues);
   const added = new Map<SqlValue, number>();
   for (const [tag] of tagValues) added.set(tag, (added.get(tag) ?? 0) + 1);
@@ -134,9 +137,7 @@ export function insertTagValues(db: SqlDatabase, values: SqlValue[][], strict = 
 
 /** Whole quotes (tags, row, search words) in batches, replacing rows of their ids; one row that fails fails all. */
 export async function writeQuotes(db: SqlDatabase, adds: readonly PersonalToMerge[]): Promise<void> {
-  const tagValues = adds.flatMap(({ quote }) =>
-    (quote.tags ?? []).map((tag) => tagRowValues({ tagName: tag, quoteId: quote.id })),
-  );
+  const tagValues = adds.flatMap(({ quote }) => (quote.tags ?? []).map((tag) => tagPairValues(tag, quote.id)));
   await insertTagValues(db, tagValues, true);
   const quotes = adds.map(({ quote }) => quoteValues(quote));
   await insertBatched(db, `INSERT OR REPLACE INTO quote_table ${QUOTE_INSERT_COLUMNS}`, quotes, true);

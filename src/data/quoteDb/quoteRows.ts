@@ -2,7 +2,7 @@ import type { SqlValue } from '../../platform/sqlite.types';
 import { type Author, authorToRow } from '../Author';
 import type { JsonMap } from '../parse';
 import { QUOTE_COLUMNS, type Quote, quoteFromColumns, quoteToRow } from '../Quote';
-import { type TagRow, tagRowToRow } from '../Tag';
+import type { TagRow } from '../Tag';
 
 // The records' row forms as the statements bind and read them.
 
@@ -18,7 +18,9 @@ function rowValues<K extends string>(row: Record<K, SqlValue>, columns: readonly
 }
 export const quoteValues = (quote: Quote) => rowValues(quoteToRow(quote), QUOTE_COLUMNS);
 export const authorValues = (author: Author) => rowValues(authorToRow(author), AUTHOR_COLUMNS);
-export const tagRowValues = (row: TagRow) => rowValues(tagRowToRow(row), TAG_COLUMNS);
+/** A tag row's values in the order of `TAG_COLUMNS`, without a record between: an import makes 20,000 a chunk. */
+export const tagPairValues = (tagName: string, quoteId: string): SqlValue[] => [tagName, quoteId];
+export const tagRowValues = (row: TagRow) => tagPairValues(row.tagName, row.quoteId);
 
 export function placeholders(count: number): string {
   return `(${new Array<string>(count).fill('?').join(',')})`;
