@@ -19,6 +19,7 @@ import { orientation } from '../platform/fakes/orientation';
 import type { Quote } from '../data/Quote';
 import { NO_ANSWER_MS } from './OtherTabScreen';
 
+
 const log = collectLog();
 beforeEach(() => {
   resetMainForTests();
