@@ -23,6 +23,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+/*
+ * A module of the web bundle runs when its first export is used, not when the bundle starts: the screens, sheets
+ * and stores the first frame never draws then cost nothing at the start (their styles, their tables).
+ */
+config.transformer.getTransformOptions = async (entryPoints, options) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: options.platform === 'web' },
+});
 const buildKey = JSON.stringify({ name: exp.name, version: exp.version, extra: exp.extra });
 config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(buildKey).digest('hex').slice(0, 16)}`;
 

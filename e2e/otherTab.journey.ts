@@ -26,8 +26,11 @@ describe.each(FLAVORS)('%s', (flavor: FlavorName) => {
         }
         return { font: getComputedStyle(element).fontFamily, color: getComputedStyle(element).color, background };
       });
-    // The font arrives a moment after the screen.
-    const seen = await eventually(looks, (value) => value.font.includes(FONT[flavor]));
+    // The font arrives a moment after the screen, and the dark mode with the device's next change event.
+    const seen = await eventually(
+      looks,
+      (value) => value.font.includes(FONT[flavor]) && value.background === 'rgb(66, 66, 66)',
+    );
     expect(seen).toMatchObject({ color: 'rgb(255, 255, 255)', background: 'rgb(66, 66, 66)' });
     expect(seen.font).toContain(FONT[flavor]);
     await second.screenshot(`${flavor}-dark`);

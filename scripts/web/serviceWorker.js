@@ -11,7 +11,8 @@ self.addEventListener('install', (event) => {
     (async () => {
       const cache = await caches.open(CACHE);
       // All or nothing: a build that cannot be stored whole is not installed, and the one in use stays.
-      await cache.addAll(BUILD.install.map((path) => new Request(path, { cache: 'reload' })));
+      const fetched = await Promise.all(BUILD.install.map(fetchToKeep));
+      await Promise.all(fetched.map(([path, response]) => cache.put(path, response)));
       // Files fetched on first use that the last build kept under the same hashed name are the same bytes.
       for (const name of await caches.keys()) {
         if (name === CACHE || !name.startsWith(CACHE_PREFIX)) continue;
@@ -62,14 +63,36 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(fromCache(url.pathname, request));
   } else if (isHashed(url.pathname)) {
     // A file of the build before this one, asked for by the page that is taking this one up.
-    event.respondWith(caches.match(url.pathname).then((kept) => kept || fetch(request)));
+    event.respondWith(caches.match(url.pathname).then((kept) => (kept ? served(kept) : fetch(request))));
   }
 });
+
+/*
+ * Chrome compiles every function of a script stored during install and hands that whole code cache to each start
+ * (3 MB for the two first scripts), which the page's main thread took up in 160 ms at a fourfold slowdown: more
+ * than compiling, off the main thread, the few functions a start runs. So scripts are kept under a plain type
+ * and given their own back when served.
+ */
+const KEPT_TYPE = 'X-Kept-Content-Type';
+
+async function fetchToKeep(path) {
+  const response = await fetch(new Request(path, { cache: 'reload' }));
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  const type = response.headers.get('Content-Type') || '';
+  if (!/javascript/i.test(type)) return [path, response];
+  const headers = { 'Content-Type': 'application/octet-stream', [KEPT_TYPE]: type };
+  return [path, new Response(await response.blob(), { headers })];
+}
+
+function served(kept) {
+  const type = kept.headers.get(KEPT_TYPE);
+  return type ? new Response(kept.body, { headers: { 'Content-Type': type } }) : kept;
+}
 
 async function fromCache(path, request) {
   const cache = await caches.open(CACHE);
   const kept = await cache.match(path);
-  if (kept) return kept;
+  if (kept) return served(kept);
   const response = await fetch(request);
   // Files of this build fetched on first use (the fonts) are kept for the next offline start.
   if (response.ok && request.mode !== 'navigate') await cache.put(path, response.clone());

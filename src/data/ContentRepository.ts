@@ -24,6 +24,7 @@ import {
 } from './QuoteLanguages';
 import { isSettingsMap, type SettingsMap } from '../core/settingsValue';
 import type { SettingsStore } from './SettingsStore';
+import { nextTask } from '../core/nextTask';
 
 /** The part of the quote database the sync writes to. */
 export interface CatalogueImporter {
@@ -488,7 +489,7 @@ async function parseListInSlices<T>(
   for (let start = 0; start < json.length; start += PARSE_SLICE) {
     const slice = keep(parseList(json.slice(start, start + PARSE_SLICE), document, parse, start));
     for (const item of slice) items.push(item);
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    await nextTask();
   }
   return items;
 }

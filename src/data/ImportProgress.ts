@@ -1,5 +1,6 @@
 import { StateHolder } from '../core/StateHolder';
 import type { Quote } from './Quote';
+import { nextTask } from '../core/nextTask';
 
 /** How far a catalogue import has come: quotes stored of the catalogue's total. */
 export interface ImportState {
@@ -88,8 +89,6 @@ export async function importOrder(
   const prefixes = [...rest.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   return lead.concat(...prefixes.map((prefix) => rest.get(prefix) ?? []));
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Stores the quotes a chunk at a time, each chunk its own transactions, telling the progress after each. A chunk

@@ -8,7 +8,7 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useColorScheme } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type Services, ServicesProvider } from '../core/services';
@@ -35,6 +35,7 @@ import { navigationRef, ROUTE_TABLE, type RouteName, type RouteParamList, routeP
 import { routeScreen, stateFromPath } from './restoreRoutes';
 import { StartScreen } from './StartScreen';
 import { type AppTheme, ThemeContext } from '../theme/theme';
+import { useDeviceColorScheme } from '../theme/useDeviceColorScheme';
 import { useFlavorTheme } from './useFlavorTheme';
 import { PhoneFrame } from './PhoneFrame';
 
@@ -56,18 +57,18 @@ const ROUTE_SCREENS: Record<
   Exclude<RouteName, '/'>,
   ComponentType<NativeStackScreenProps<RouteParamList, RouteName>>
 > = {
-  '/quotes_by_tag': routeScreen('/quotes_by_tag', QuotesByTagScreen),
-  '/author': routeScreen('/author', AuthorScreen),
-  '/edit_quote': routeScreen('/edit_quote', QuoteStudioScreen),
-  '/quotes_favorite': routeScreen('/quotes_favorite', FavoritesScreen),
-  '/setting_theme': routeScreen('/setting_theme', AppDisplayScreen),
-  '/setting_topic': routeScreen('/setting_topic', TopicPreferencesScreen),
-  '/simple_web': routeScreen('/simple_web', SimpleWebScreen),
-  '/daily_quote': routeScreen('/daily_quote', DailyQuoteScreen),
-  '/search': routeScreen('/search', SearchScreen),
-  '/backup': routeScreen('/backup', BackupScreen),
-  '/language': routeScreen('/language', LanguageScreen),
-  '/quote_language': routeScreen('/quote_language', QuoteLanguageScreen),
+  '/quotes_by_tag': routeScreen('/quotes_by_tag', () => QuotesByTagScreen),
+  '/author': routeScreen('/author', () => AuthorScreen),
+  '/edit_quote': routeScreen('/edit_quote', () => QuoteStudioScreen),
+  '/quotes_favorite': routeScreen('/quotes_favorite', () => FavoritesScreen),
+  '/setting_theme': routeScreen('/setting_theme', () => AppDisplayScreen),
+  '/setting_topic': routeScreen('/setting_topic', () => TopicPreferencesScreen),
+  '/simple_web': routeScreen('/simple_web', () => SimpleWebScreen),
+  '/daily_quote': routeScreen('/daily_quote', () => DailyQuoteScreen),
+  '/search': routeScreen('/search', () => SearchScreen),
+  '/backup': routeScreen('/backup', () => BackupScreen),
+  '/language': routeScreen('/language', () => LanguageScreen),
+  '/quote_language': routeScreen('/quote_language', () => QuoteLanguageScreen),
 };
 
 // In the browser the address follows the stack, so Back pops and a reload lands on the same screen.
@@ -132,7 +133,7 @@ function ThemeFade({ theme }: { theme: AppTheme }) {
 function Shell() {
   const modeHolder = useThemeMode();
   const mode = useHolder(modeHolder);
-  const system = useColorScheme();
+  const system = useDeviceColorScheme();
   const dark = isDarkMode(mode, system);
   const { theme, fontLoaded } = useFlavorTheme(dark);
   const [fontWaitOver, setFontWaitOver] = useState(false);
@@ -143,6 +144,8 @@ function Shell() {
 
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
 
+  // Not built in slices: the navigator reads the address as it is first drawn and listens to it only once drawn,
+  // and a Back pressed in between, which a transition leaves time for, was lost.
   const ready = fontLoaded || fontWaitOver;
   return (
     <ThemeContext.Provider value={theme}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Appearance, StyleSheet } from 'react-native';
 
 import { appTabFake } from '../platform/fakes/appTab';
 import { files } from '../platform/fakes/files';
@@ -19,9 +19,6 @@ import { orientation } from '../platform/fakes/orientation';
 import type { Quote } from '../data/Quote';
 import { NO_ANSWER_MS } from './OtherTabScreen';
 
-// The hook react-native's own export reads at each call, so a test can stand in for the device's setting.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const colorScheme: { default: () => string | null } = require('react-native/Libraries/Utilities/useColorScheme');
 
 const log = collectLog();
 beforeEach(() => {
@@ -110,7 +107,7 @@ describe('Main', () => {
   });
 
   it('says so in the dark when the device is dark, in the flavour font', async () => {
-    jest.spyOn(colorScheme, 'default').mockReturnValue('dark');
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
     appTabFake.claim = 'elsewhere';
     render(<Main />);
     const title = await screen.findByText('The app is open in another tab');

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { startTransition, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { debugLog, errorText } from '../core/log';
+import { nextTask } from '../core/nextTask';
 import type { Services } from '../core/services';
 import { FEED_START, FIRST_CARD } from '../feed/feedServices';
 import { FirstCardHandOver, firstCardFromText } from '../feed/firstCard';
@@ -27,6 +28,7 @@ import { OtherTabScreen } from './OtherTabScreen';
 import { showSnackBar } from '../ui/snackBars';
 import { useFlavorTheme } from './useFlavorTheme';
 import { ThemeContext } from '../theme/theme';
+import { useDeviceColorScheme } from '../theme/useDeviceColorScheme';
 import { type OpenedStores, startUp } from './startup';
 import { applyLanguageChoice, LANGUAGE, LanguageRoot, t } from '../i18n';
 
@@ -84,8 +86,11 @@ export function startServicesOnce(): Promise<Services> {
   const kept = firstCardOnce(false);
   services ??= startOnce().then(async (opened) => {
     const made = createAppServices(opened, [provide(FIRST_CARD, () => kept)]);
+    // Each step of the start is a task of its own, so none holds the page for long.
+    await nextTask();
     // The first frame is drawn in the user's language, so its catalogue is there before it.
     await applyLanguageChoice(made.get(LANGUAGE).state);
+    await nextTask();
     return made;
   });
   return services;
@@ -160,8 +165,12 @@ export function Main() {
         (made) => {
           beginFeed(made);
           appTab.onHandOver(() => finishWrites(made));
-          setElsewhere(false);
-          setServices(made);
+          // The whole app is built at once here: in a transition React builds it in short slices, so the
+          // page keeps answering meanwhile.
+          startTransition(() => {
+            setElsewhere(false);
+            setServices(made);
+          });
         },
         (error) => {
           debugLog(`start-up failed: ${errorText(error)}`);
@@ -208,7 +217,7 @@ export function Main() {
  * device's light or dark, as the app's default mode does, in the app's own font.
  */
 function OtherTab() {
-  const { theme } = useFlavorTheme(useColorScheme() === 'dark');
+  const { theme } = useFlavorTheme(useDeviceColorScheme() === 'dark');
   return (
     <ThemeContext.Provider value={theme}>
       <OtherTabScreen onUseHere={() => appTab.askToHandOver()} onOwnerBusy={appTab.onOwnerBusy} />

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { useHolder } from '../core/useHolder';
 import { useAppStarting } from '../data/dataServices';
@@ -11,9 +11,16 @@ export function StartScreen() {
   const starting = useAppStarting();
   const state = useHolder(starting);
   const atHome = state.kind !== 'AppStartingShowGuide';
+  // From the guide, the home screen is built in a transition, in short slices: built in the frame of the tap on
+  // "Get Started", it held that frame past 50 ms while the catalogue was still being stored.
+  const [homeShown, setHomeShown] = useState(atHome);
+  if (!atHome && homeShown) setHomeShown(false);
   useEffect(() => {
-    if (atHome) firstFrame.drawn(true);
-  }, [atHome]);
-  if (state.kind === 'AppStartingShowGuide') return <GuideScreen onDone={() => starting.finishGuide()} />;
+    if (atHome && !homeShown) startTransition(() => setHomeShown(true));
+  }, [atHome, homeShown]);
+  useEffect(() => {
+    if (homeShown) firstFrame.drawn(true);
+  }, [homeShown]);
+  if (!homeShown) return <GuideScreen onDone={() => starting.finishGuide()} />;
   return <HomeScreen />;
 }

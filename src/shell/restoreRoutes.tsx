@@ -70,9 +70,15 @@ function QuoteByIdScreen<A>({
   return quote ? <Screen arg={quote as A} /> : <LoadingOverlay />;
 }
 
-/** Adapts a route screen taking `{ arg }` to the navigator. */
-export function routeScreen<A>(name: RouteName, Screen: ComponentType<{ arg: A }>) {
+/**
+ * Adapts a route screen taking `{ arg }` to the navigator. The screen is asked for when the route is first shown,
+ * so its module is not run at the start.
+ */
+export function routeScreen<A>(name: RouteName, screen: () => ComponentType<{ arg: A }>) {
+  let shownScreen: ComponentType<{ arg: A }> | undefined;
   function RouteScreen({ route, navigation }: Props) {
+    shownScreen ??= screen();
+    const Screen = shownScreen;
     const resolved: Resolved = routeArgOf(name, route.params);
     const shown = restorable(name, route.params);
     useEffect(() => {

@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, startTransition, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog, errorText } from '../core/log';
@@ -61,7 +61,8 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
       if (Screen || failed) return;
       let live = true;
       start().then(
-        (component) => live && setScreen(() => component),
+        // A screen is a large tree: built in a transition, in short slices.
+        (component) => live && startTransition(() => setScreen(() => component)),
         (error: unknown) => {
           debugLog(`>> load ${name} error: ${errorText(error)}`);
           if (live) setFailed(true);
