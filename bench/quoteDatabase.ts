@@ -14,7 +14,7 @@ import {
   NEW_FILE_STATEMENTS,
   TAG_COUNT_STATEMENTS,
 } from '../src/data/quoteDb/schema';
-import { SEARCH_INSERT_NEW_HEAD, searchRowValues } from '../src/data/quoteDb/quoteSearch';
+import { SEARCH_INSERT_NEW_HEAD, SearchWrite, VOCABULARY_UPSERT } from '../src/data/quoteDb/quoteSearch';
 import { openNodeDatabase } from '../src/platform/fakes/nodeSqlite';
 import { type Benchmark, median, ms, printTable, seededRandom, timeMs, timeRuns, WORDS } from './lib';
 
@@ -53,17 +53,19 @@ function catalogue(): Quote[] {
   return quotes;
 }
 
-type Rows = { quotes: unknown[][]; search: unknown[][]; tags: unknown[][] };
+type Rows = { quotes: unknown[][]; search: unknown[][]; tags: unknown[][]; vocabulary: string };
 
 /** Every row the import writes, as values: made before the floor's clock starts, as records are no part of it. */
 function floorRows(quotes: readonly Quote[]): Rows {
-  const rows: Rows = { quotes: [], search: [], tags: [] };
+  const rows: Rows = { quotes: [], search: [], tags: [], vocabulary: '' };
+  const search = new SearchWrite();
   for (const quote of quotes) {
     const row = quoteToRow(quote);
     rows.quotes.push(QUOTE_COLUMNS.map((column) => row[column]));
-    rows.search.push(searchRowValues(quote));
+    rows.search.push(search.row(quote));
     for (const tag of quote.tags ?? []) rows.tags.push([tag, quote.id]);
   }
+  rows.vocabulary = JSON.stringify(search.entries());
   return rows;
 }
 
@@ -130,6 +132,8 @@ function floorImport(file: string, rows: Rows, form: FloorForm): number {
   db.raw.transaction(() => {
     if (form.countAfter) db.raw.exec('DROP TRIGGER tag_count_again; DROP TRIGGER tag_count_add');
     FLOOR_STATEMENTS[form.statements](db.raw, rows);
+    // The vocabulary: every distinct word once, with the ids of the rare ones, in one statement.
+    db.raw.prepare(VOCABULARY_UPSERT).run(rows.vocabulary);
     if (form.countAfter) db.raw.exec([TAG_COUNT_BY_ROWS, ...TAG_COUNT_TRIGGERS].join(';\n'));
   })();
   const elapsed = performance.now() - start;

@@ -5,8 +5,8 @@ import { BenchSession, PROFILE } from './session';
 
 /** Rounds per figure: the medians the targets speak of need at least 5. */
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 5);
-/** BENCH_SCENARIO=<name part> runs only the scenarios whose name contains it. */
-const ONLY = process.env.BENCH_SCENARIO?.toLowerCase();
+/** BENCH_SCENARIO=<name part>[,<name part>…] runs only the scenarios whose name contains one of them. */
+const ONLY = process.env.BENCH_SCENARIO?.toLowerCase().split(',').filter(Boolean);
 
 /** The app's web build in Chromium, SQLite in its worker, over a made-up catalogue of `size` quotes. */
 export function browserBenchmark(size: number): Benchmark {
@@ -25,7 +25,7 @@ export function browserBenchmark(size: number): Benchmark {
       let met = true;
       try {
         for (const scenario of SCENARIOS) {
-          if (ONLY && !scenario.name.toLowerCase().includes(ONLY)) continue;
+          if (ONLY?.length && !ONLY.some((part) => scenario.name.toLowerCase().includes(part))) continue;
           const started = Date.now();
           console.log(`-- ${scenario.name}`);
           const figures = await scenario.run(session);

@@ -98,7 +98,7 @@ describe('startUp', () => {
     const file = openNodeDatabase(join(directory, 'quotes_db.db'));
     expect(
       file.raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid").pluck().all(),
-    ).toEqual(['quote_table', 'tag_table', 'author_table', 'tag_count', 'quote_search']);
+    ).toEqual(['quote_table', 'tag_table', 'author_table', 'tag_count', 'quote_search', 'search_word']);
     file.close();
     expect(await quoteDatabase.getTags()).toEqual([]);
     expect(settingsStore.get('app_launch_count')).toBeUndefined();

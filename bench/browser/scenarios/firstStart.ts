@@ -10,7 +10,7 @@ import {
   TAG_COUNT_STATEMENTS,
 } from '../../../src/data/quoteDb/schema';
 import { median, ms } from '../../lib';
-import { searchColumns } from '../../../src/data/quoteDb/quoteSearch';
+import { SearchWrite, VOCABULARY_UPSERT } from '../../../src/data/quoteDb/quoteSearch';
 import { figure, type Figure } from '../report';
 import type { Scenario } from '../scenario';
 import { APP_BUILD_DIR, BLANK_BUILD_DIR, type BenchSession, FLAVOR } from '../session';
@@ -18,12 +18,12 @@ import { APP_BUILD_DIR, BLANK_BUILD_DIR, type BenchSession, FLAVOR } from '../se
 /*
  * The floor of the import, in the page through the app's own SQLite worker, on a database made by the app's
  * own schema statements (so the same indexes and tag-count triggers): the same rows the import writes (quote,
- * search and tag rows) in one transaction, as multi-row INSERTs prepared once per row count with as many rows
+ * search and tag rows, and the vocabulary's words with the ids of the rare ones in one statement) in one transaction, as multi-row INSERTs prepared once per row count with as many rows
  * as the bound-parameter limit allows, each batch one "run" message. The search words and masks come from the
  * app's own function, worked out before the clock starts, like every other row value: no records, no JSON parse,
  * no word folding in the time.
  */
-const PAGE_FLOOR = `async ({ url, words, setup, dbId, path, maxParams, countAfter }) => {
+const PAGE_FLOOR = `async ({ url, words, vocabulary, setup, dbId, path, maxParams, countAfter }) => {
   const call = window.__benchCall;
   const items = await (await fetch(url)).json();
   const quoteRows = items.map((q) => [q.id, q.content, q.author, 0, q.addedDate, 0, q.tags.join(',')]);
@@ -61,6 +61,7 @@ const PAGE_FLOOR = `async ({ url, words, setup, dbId, path, maxParams, countAfte
   await insert('INSERT OR IGNORE INTO quote_table (id, content, author, lovedDate, addedDate, type, raw_tags)', quoteRows);
   await insert('INSERT OR IGNORE INTO quote_search (type, quote_id, words, editedDate, wordMask)', searchRows);
   await insert('INSERT OR REPLACE INTO tag_table (tag_name, quote_id)', tagRows);
+  await call('exec', { nativeDatabaseId, source: vocabulary });
   if (countAfter) await call('exec', { nativeDatabaseId, source: countAfter.count });
   await call('exec', { nativeDatabaseId, source: 'COMMIT' });
   const elapsed = performance.now() - start;
@@ -129,10 +130,13 @@ export const firstStartScenario: Scenario = {
     let appFiles = '';
     let blankFiles = '';
     // The served catalogue is this list as it is, so the words and masks go by position.
+    const search = new SearchWrite();
     const words = session.quotes.map((quote) => {
-      const { words, mask } = searchColumns(quote.content, quote.author);
+      const { words, mask } = search.columns(quote.id, quote.content, quote.author);
       return [words, mask];
     });
+    // Words are letters and digits, ids hex and dashes: nothing in them needs quoting in SQL.
+    const vocabulary = VOCABULARY_UPSERT.replace('?', `'${JSON.stringify(search.entries())}'`);
     for (let round = 0; round < session.rounds; round++) {
       const opened = await session.open(`${session.appUrl}/`);
       try {
@@ -159,6 +163,7 @@ export const firstStartScenario: Scenario = {
         const args = {
           url: `http://127.0.0.1:${session.contentPort}/${FLAVOR}/quotes.json`,
           words,
+          vocabulary,
           setup: `${[`PRAGMA page_size = ${NEW_FILE_PAGE_SIZE}`, ...cachePragmas(0), ...NEW_FILE_STATEMENTS].join(';\n')};`,
           dbId: 900_000 + round,
           path: `bench-floor-${round}.db`,
@@ -193,7 +198,7 @@ export const firstStartScenario: Scenario = {
         anchor: { name: 'floor', rounds: floors[fastest.index] },
         target: { max: 1.5, text: '<= 1.5x floor' },
         note:
-          `floor = the same quote, search and tag rows and tag counts in the same worker, on a file made by the ` +
+          `floor = the same quote, search and tag rows, vocabulary and tag counts in the same worker, on a file made by the ` +
           "app's schema statements, one transaction, multi-row prepared INSERTs of up to 999 bound values, one " +
           `run message per batch, row values and search words made before the clock starts; tag counts by the ` +
           `faster of two forms, here ${fastest.name} (the other: ${others})`,

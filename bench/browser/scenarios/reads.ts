@@ -13,6 +13,13 @@ export function queryName(sql: string): string {
     .slice(0, 110);
 }
 
+/** The worker's time on the quote database in the statements that ran wholly between two moments of the page's clock. */
+export function workerTimeBetween({ log, databases }: WorkerLog, from: number, to: number): number {
+  return readsOf(log, quoteDbOf(databases))
+    .filter((read) => read.start >= from && read.start + read.ms <= to)
+    .reduce((sum, read) => sum + read.ms, 0);
+}
+
 /** Collects the quote database's reads of each round under their query names. */
 export class ReadTable {
   private readonly rounds = new Map<string, number[][]>();

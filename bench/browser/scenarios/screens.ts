@@ -4,7 +4,7 @@ import { BIG_TOPIC } from '../catalogue';
 import { figure, type Figure } from '../report';
 import type { Scenario } from '../scenario';
 import type { BenchSession } from '../session';
-import { LongWork, ReadTable } from './reads';
+import { LongWork, ReadTable, workerTimeBetween } from './reads';
 
 const WHEEL_STEPS = 60;
 const WHEEL_PX = 100;
@@ -20,6 +20,7 @@ export const screensScenario: Scenario = {
     const context = await session.storedContext();
     const reads = new ReadTable();
     const toFirstRow: number[] = [];
+    const toFirstRowInWorker: number[] = [];
     const scrolling = new LongWork(`over ${WHEEL_STEPS} wheel steps in the biggest topic`);
     const categoryShown: number[] = [];
     const { page } = await session.open(`${session.appUrl}/`, context);
@@ -38,9 +39,11 @@ export const screensScenario: Scenario = {
 
       await session.watch(page, 'topicRow', '[data-testid="quote-list"]');
       await page.getByRole('button', { name: topicLabel }).click();
-      toFirstRow.push((await session.seen(page, 'topicRow')) - (await lastTap(page)));
+      const firstRow = await session.seen(page, 'topicRow');
+      const tap = await lastTap(page);
+      toFirstRow.push(firstRow - tap);
       await page.waitForTimeout(300);
-      await reads.collect(session, page, 'topic opened');
+      toFirstRowInWorker.push(workerTimeBetween(await reads.collect(session, page, 'topic opened'), tap, firstRow));
       await page.mouse.move(200, 500);
       await scrolling.during(page, async () => {
         for (let step = 0; step < WHEEL_STEPS; step++) {
@@ -76,6 +79,7 @@ export const screensScenario: Scenario = {
       figure(`tap on the biggest topic (${topicCount} quotes) to its first row`, 'ms', toFirstRow, {
         target: { max: 150, text: '<= 150 ms' },
       }),
+      figure("  of which the worker's reads", 'ms', toFirstRowInWorker),
       ...scrolling.figures(),
       ...reads.figures(),
     ];

@@ -1,17 +1,34 @@
 import type { Page } from 'playwright-core';
 
-import { RARE_AUTHOR } from '../catalogue';
+import { type CatalogueItem, RARE_AUTHOR } from '../catalogue';
 import { figure, type Figure } from '../report';
 import type { Scenario } from '../scenario';
 import type { BenchSession } from '../session';
+import { workerTimeBetween } from './reads';
+import { SEARCH_DEBOUNCE_MS } from '../../../src/search/SearchHolder';
 
 const KEY_GAP_MS = 70;
 const FIELD = 'Search quotes or authors';
-const QUERIES = [
-  { query: 'courage', what: 'a common word' },
-  { query: RARE_AUTHOR, what: 'an author with few quotes' },
-  { query: 'zzqx', what: 'no match' },
-];
+
+/** The author with the fewest quotes of those with at least three, and that number. */
+function fewQuotesAuthor(quotes: readonly CatalogueItem[]): { name: string; count: number } {
+  const counts = new Map<string, number>();
+  for (const quote of quotes) counts.set(quote.author, (counts.get(quote.author) ?? 0) + 1);
+  let best = { name: '', count: Infinity };
+  for (const [name, count] of counts) if (count >= 3 && count < best.count) best = { name, count };
+  return best;
+}
+
+function queries(session: BenchSession): { query: string; what: string }[] {
+  const few = fewQuotesAuthor(session.quotes);
+  return [
+    { query: 'courage', what: 'a common word' },
+    // The catalogue's last author, which its skewed pick never gives a quote: a name that finds nothing.
+    { query: RARE_AUTHOR, what: 'an author without quotes' },
+    { query: few.name, what: `an author with ${few.count} quotes` },
+    { query: 'zzqx', what: 'no match' },
+  ];
+}
 
 /** Notes every key press and the first frame at which a search answer shows, from now on. */
 const ANSWER_PROBE = `(() => {
@@ -32,7 +49,8 @@ const ANSWER_PROBE = `(() => {
   requestAnimationFrame(frame);
 })()`;
 
-async function lastKeyToAnswer(page: Page, query: string): Promise<number> {
+/** The last key and the frame of the answer, in the page's clock. */
+async function lastKeyToAnswer(page: Page, query: string): Promise<{ key: number; shown: number }> {
   const field = page.getByRole('textbox', { name: FIELD });
   await field.fill('');
   await page.getByText("Find quotes by their words or by the author's name.").waitFor();
@@ -44,12 +62,12 @@ async function lastKeyToAnswer(page: Page, query: string): Promise<number> {
       const p = window.__answers;
       const key = p.keys[p.keys.length - 1];
       const shown = p.shown.find((at) => at >= key);
-      return shown === undefined ? null : shown - key;
+      return shown === undefined ? null : { key, shown };
     })()`,
     undefined,
     { timeout: 20_000, polling: 50 },
   );
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as { key: number; shown: number };
 }
 
 /** Search on the stored catalogue: from the last key to the frame that shows the answer, the debounce included. */
@@ -66,15 +84,30 @@ export const searchScenario: Scenario = {
     await page.getByRole('textbox', { name: FIELD }).waitFor();
     // The first answer after the screen opens also draws the list for the first time; not a figure.
     await lastKeyToAnswer(page, 'time');
-    const times = QUERIES.map(() => [] as number[]);
+    const asked = queries(session);
+    const times = asked.map(() => [] as number[]);
+    const inWorker = asked.map(() => [] as number[]);
     for (let round = 0; round < session.rounds; round++) {
-      for (const [i, { query }] of QUERIES.entries()) times[i].push(await lastKeyToAnswer(page, query));
+      for (const [i, { query }] of asked.entries()) {
+        await session.workerLog(page);
+        const answer = await lastKeyToAnswer(page, query);
+        times[i].push(answer.shown - answer.key);
+        inWorker[i].push(workerTimeBetween(await session.workerLog(page), answer.key, answer.shown));
+      }
     }
     await page.close();
-    return QUERIES.map(({ query, what }, i) =>
+    // The rest of the time after the debounce and the worker's reads: messages, the holder and the render.
+    return asked.flatMap(({ query, what }, i) => [
       figure(`search "${query}" (${what}): last key to the answer`, 'ms', times[i], {
         target: { max: 250, text: '<= 250 ms' },
       }),
-    );
+      figure(`  of which the debounce`, 'ms', [SEARCH_DEBOUNCE_MS]),
+      figure(`  of which the worker's reads`, 'ms', inWorker[i]),
+      figure(
+        `  the rest: messages, the page's work and the render`,
+        'ms',
+        times[i].map((time, round) => time - SEARCH_DEBOUNCE_MS - inWorker[i][round]),
+      ),
+    ]);
   },
 };

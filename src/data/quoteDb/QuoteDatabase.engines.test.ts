@@ -26,6 +26,8 @@ describe('QuoteDatabase on the browser engine and on Node', () => {
         tags: [],
       };
       await db.insertQuote(quote);
+      // A word of its own: the search reads by the ids the vocabulary lists, where the id must stay whole.
+      expect(await db.searchQuoteIds('before')).toEqual([quote.id]);
       expect(await db.getPersonalQuotes()).toEqual([
         expect.objectContaining({ id: quote.id, content: quote.content, author: quote.author }),
       ]);

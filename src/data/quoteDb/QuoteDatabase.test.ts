@@ -16,6 +16,7 @@ import {
   NEW_FILE_PAGE_SIZE,
   NEW_FILE_STATEMENTS,
   SEARCH_TABLE_STATEMENT,
+  SEARCH_WORD_STATEMENT,
   TAG_COUNT_STATEMENTS,
 } from './schema';
 
@@ -77,6 +78,7 @@ describe('opening', () => {
       { name: 'author_table', sql: CREATE_STATEMENTS[2] },
       { name: 'tag_count', sql: TAG_COUNT_STATEMENTS[0].replace(' IF NOT EXISTS', '') },
       { name: 'quote_search', sql: SEARCH_TABLE_STATEMENT },
+      { name: 'search_word', sql: SEARCH_WORD_STATEMENT },
     ]);
     expect(check.raw.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
     expect(check.raw.pragma('page_size', { simple: true })).toBe(NEW_FILE_PAGE_SIZE);

@@ -42,8 +42,7 @@ import {
   SEARCH_INSERT,
   SEARCH_UPDATE,
   searchIds,
-  searchRowValues,
-  searchUpdateValues,
+  SearchWrite,
 } from './quoteSearch';
 import { languageCondition, randomCatalogueQuotes, randomIdsOfTags, type ShownLanguages } from './randomPick';
 import { pragmaNumber, sizeCache } from './schema';
@@ -366,7 +365,9 @@ export class QuoteDatabase {
           author,
           id,
         ]);
-        await this.db.runAsync(SEARCH_UPDATE, searchUpdateValues(content, author, nowMicros(), id));
+        const search = new SearchWrite();
+        await this.db.runAsync(SEARCH_UPDATE, search.update(content, author, nowMicros(), id));
+        await search.storeWords(this.db);
         changes = result.changes;
       });
       return changes;
@@ -474,7 +475,9 @@ export class QuoteDatabase {
       quoteValues(quote),
     );
     await this.db.runAsync(SEARCH_DELETE, [quote.id]);
-    await this.db.runAsync(SEARCH_INSERT, searchRowValues(quote, editedDate));
+    const search = new SearchWrite();
+    await this.db.runAsync(SEARCH_INSERT, search.row(quote, editedDate));
+    await search.storeWords(this.db);
     return result.lastInsertRowId;
   }
 

@@ -35,6 +35,8 @@ const V3_SEARCH =
 const V3_SEARCH_WITH_MASKS =
   'CREATE TABLE quote_search (type INTEGER NOT NULL, quote_id TEXT NOT NULL, words TEXT NOT NULL, editedDate INTEGER NOT NULL DEFAULT 0, wordMask INTEGER NOT NULL DEFAULT -1, PRIMARY KEY (type DESC, quote_id)) WITHOUT ROWID';
 
+const V5_LANGUAGES = "ALTER TABLE quote_table ADD COLUMN lang TEXT NOT NULL DEFAULT ''";
+
 function quote(id: string, content: string, fields: Partial<Quote> = {}): Quote {
   return { id, content, author: 'Ann Lee', lovedDate: 0, addedDate: 1, type: QUOTE_CATALOGUE, tags: [], ...fields };
 }
@@ -56,6 +58,8 @@ const WORDS: Record<string, string> = {
   // Before the languages, ß stayed as it was.
   c: ' die straße der zeit ann lee ',
 };
+// The languages' step folded it.
+const WORDS_SINCE_V5: Record<string, string> = { ...WORDS, c: ' die strasse der zeit ann lee ' };
 
 type Engine = () => Promise<SqlDatabase>;
 const ENGINES: [string, Engine][] = [
@@ -66,31 +70,27 @@ const ENGINES: [string, Engine][] = [
 async function makeOlderFile(db: SqlDatabase, statements: readonly string[], version: number): Promise<void> {
   for (const sql of statements) await db.execAsync(sql);
   for (const q of QUOTES) {
-    await db.runAsync('INSERT INTO quote_table VALUES (?, ?, ?, ?, ?, ?, ?)', [
-      q.id,
-      q.content,
-      q.author,
-      q.addedDate,
-      q.lovedDate,
-      q.type,
-      (q.tags ?? []).join(','),
-    ]);
+    await db.runAsync(
+      'INSERT INTO quote_table (id, content, author, addedDate, lovedDate, type, raw_tags) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      [q.id, q.content, q.author, q.addedDate, q.lovedDate, q.type, (q.tags ?? []).join(',')],
+    );
     for (const tag of q.tags ?? []) await db.runAsync('INSERT INTO tag_table VALUES (?, ?)', [tag, q.id]);
   }
   // A tag row whose quote is gone counts too.
   await db.runAsync("INSERT INTO tag_table VALUES ('Life', 'ghost')", []);
   if (statements.some((sql) => sql.startsWith('CREATE TABLE quote_search'))) {
+    const words = version >= 5 ? WORDS_SINCE_V5 : WORDS;
     for (const q of QUOTES) {
       await db.runAsync('INSERT INTO quote_search (type, quote_id, words, editedDate) VALUES (?, ?, ?, ?)', [
         q.type,
         q.id,
-        WORDS[q.id],
+        words[q.id],
         q.id === 'mine' ? 99 : 0,
       ]);
       // Version 4 made its masks as the import does.
       if (version >= 4) {
         await db.runAsync('UPDATE quote_search SET wordMask = ? WHERE quote_id = ?', [
-          wordMask(WORDS[q.id].split(' ').filter(Boolean)),
+          wordMask(words[q.id].split(' ').filter(Boolean)),
           q.id,
         ]);
       }
@@ -117,6 +117,11 @@ async function shape(db: SqlDatabase): Promise<unknown> {
 
 const searchRows = (db: SqlDatabase) =>
   db.getAllAsync('SELECT type, quote_id, words, wordMask FROM quote_search ORDER BY quote_id', []);
+// A rare word's ids in any order: an import lists them as it meets them, the upgrade in key order.
+const vocabulary = async (db: SqlDatabase) =>
+  (
+    await db.getAllAsync<{ word: string; ids: string | null }>('SELECT word, ids FROM search_word ORDER BY word', [])
+  ).map(({ word, ids }) => [word, ids === null ? null : (JSON.parse(ids) as string[]).sort()]);
 
 const OLDER_FILES: [string, string[], number][] = [
   ['version 1', V1, 1],
@@ -125,17 +130,18 @@ const OLDER_FILES: [string, string[], number][] = [
   ['version 3 whose search table had the masks already', [...V1, ...V2, V3_SEARCH_WITH_MASKS], 3],
   ['version 3 made while the step before it was empty', [...V1, V3_SEARCH], 3],
   ['version 4', [...V1, ...V2, V3_SEARCH_WITH_MASKS], 4],
+  ['version 5', [...V1, ...V2, V3_SEARCH_WITH_MASKS, V5_LANGUAGES], 5],
 ];
 
 describe.each(ENGINES)('a file of an older app on %s', (_engine, open) => {
-  let expected: { shape: unknown; search: unknown };
+  let expected: { shape: unknown; search: unknown; vocabulary: unknown };
 
   beforeAll(async () => {
     const handle = await open();
     const db = QuoteDatabase.fromHandle(handle);
     await db.importQuotes(QUOTES.filter((q) => q.type === QUOTE_CATALOGUE));
     for (const q of QUOTES.filter((q) => q.type === QUOTE_PERSONAL)) await db.insertQuote(q);
-    expected = { shape: await shape(handle), search: await searchRows(handle) };
+    expected = { shape: await shape(handle), search: await searchRows(handle), vocabulary: await vocabulary(handle) };
   });
 
   it.each(OLDER_FILES)('of %s comes up to the newest with its rows intact', async (_name, statements, version) => {
@@ -165,6 +171,8 @@ describe.each(ENGINES)('a file of an older app on %s', (_engine, open) => {
     expect(await shape(handle)).toEqual(expected.shape);
     // Word masks as a new file's import writes them, so the mask test skips no row it should find.
     expect(await searchRows(handle)).toEqual(expected.search);
+    // Every stored word in the vocabulary, or a search for it would answer none at once.
+    expect(await vocabulary(handle)).toEqual(expected.vocabulary);
     if (statements.includes(V3_SEARCH) || statements.includes(V3_SEARCH_WITH_MASKS)) {
       // The edit times a restore compares are kept.
       const [edited] = await handle.getAllAsync("SELECT editedDate FROM quote_search WHERE quote_id = 'mine'", []);

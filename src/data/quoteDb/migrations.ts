@@ -1,11 +1,12 @@
 import type { SqlDatabase } from '../../platform/sqlite.types';
-import { searchColumns, wordMask } from './quoteSearch';
+import { searchColumns, SearchWrite, wordMask } from './quoteSearch';
 import {
   INDEX_STATEMENTS,
   LANGUAGE_COLUMN_STATEMENT,
   NEW_FILE_PAGE_SIZE,
   NEW_FILE_STATEMENTS,
   pragmaNumber,
+  SEARCH_WORD_STATEMENT,
   sizeCache,
   TAG_COUNT_STATEMENTS,
   WORD_MASK_COLUMN,
@@ -106,12 +107,33 @@ async function refoldSearchWords(db: SqlDatabase): Promise<void> {
   }
 }
 
+/*
+ * The vocabulary of the words the search table holds, with the ids of the rare ones. Split on every space as
+ * stored, whatever wrote the row: each word a search could find starts after one.
+ */
+async function fillVocabulary(db: SqlDatabase): Promise<void> {
+  for (const type of [1, 0]) {
+    for (let after = ''; ;) {
+      const rows = await db.getAllAsync<{ quote_id: string; words: string }>(
+        'SELECT quote_id, words FROM quote_search WHERE type = ? AND quote_id > ? ORDER BY quote_id LIMIT ?',
+        [type, after, PAGE],
+      );
+      if (rows.length === 0) break;
+      const search = new SearchWrite();
+      for (const row of rows) search.note(row.quote_id, row.words.split(' ').filter(Boolean));
+      await search.storeWords(db);
+      after = rows[rows.length - 1].quote_id;
+    }
+  }
+}
+
 /** Step i takes a file from version i + 1 to i + 2; a new file (version 0) is made whole instead. */
 const STEPS: readonly Step[] = [
   INDEXES_AND_TAG_COUNTS,
   [SEARCH_TABLE_WITHOUT_MASKS, fillSearchTable],
   [addWordMasks],
   [LANGUAGE_COLUMN_STATEMENT, refoldSearchWords],
+  [SEARCH_WORD_STATEMENT, fillVocabulary],
 ];
 
 export const SCHEMA_VERSION = STEPS.length + 1;

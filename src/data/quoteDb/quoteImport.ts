@@ -2,7 +2,7 @@ import type { SqlDatabase, SqlStatement, SqlValue } from '../../platform/sqlite.
 import type { Author } from '../Author';
 import type { Quote } from '../Quote';
 import type { PersonalToMerge } from './quoteMerge';
-import { SEARCH_INSERT_HEAD, SEARCH_INSERT_NEW_HEAD, searchRowValues } from './quoteSearch';
+import { SEARCH_INSERT_HEAD, SEARCH_INSERT_NEW_HEAD, SearchWrite } from './quoteSearch';
 import {
   AUTHOR_COLUMNS,
   authorValues,
@@ -74,8 +74,11 @@ export async function importCatalogue(db: SqlDatabase, quotes: readonly Quote[],
           ...quoteValues(quote),
           language,
         ]));
-    // A stored quote keeps its words like its text: IGNORE, as for its row.
-    await insertMapped(db, SEARCH_INSERT_NEW_HEAD, quotes, (quote) => searchRowValues(quote));
+    // A stored quote keeps its words like its text: IGNORE, as for its row. Its words in the vocabulary are
+    // then a few more than needed, which costs nothing.
+    const search = new SearchWrite();
+    await insertMapped(db, SEARCH_INSERT_NEW_HEAD, quotes, (quote) => search.row(quote));
+    await search.storeWords(db);
     await importTags(db, quotes);
   });
 }
@@ -141,8 +144,10 @@ export async function writeQuotes(db: SqlDatabase, adds: readonly PersonalToMerg
   await insertTagValues(db, tagValues, true);
   const quotes = adds.map(({ quote }) => quoteValues(quote));
   await insertBatched(db, `INSERT OR REPLACE INTO quote_table ${QUOTE_INSERT_COLUMNS}`, quotes, true);
-  const words = adds.map(({ quote, editedDate }) => searchRowValues(quote, editedDate));
+  const search = new SearchWrite();
+  const words = adds.map(({ quote, editedDate }) => search.row(quote, editedDate));
   await insertBatched(db, SEARCH_INSERT_HEAD, words, true);
+  await search.storeWords(db);
 }
 
 /**

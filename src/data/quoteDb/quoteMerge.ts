@@ -1,6 +1,6 @@
 import type { SqlDatabase, SqlValue } from '../../platform/sqlite.types';
 import { newQuoteId, QUOTE_PERSONAL, type Quote } from '../Quote';
-import { searchColumns } from './quoteSearch';
+import { SearchWrite } from './quoteSearch';
 
 /** A personal quote as a backup carries it, with when its text was last written. */
 export interface PersonalToMerge {
@@ -158,12 +158,14 @@ export async function applyMerge(db: SqlDatabase, writer: MergeWriter, plan: Mer
   if (plan.textUpdates.length) {
     await stage(db, writer, plan.textUpdates);
     await db.runAsync(TEXT_UPDATE, []);
+    const search = new SearchWrite();
     const words = plan.textUpdates.map(([id, content, author, editedDate]) => {
-      const { words, mask } = searchColumns(content, author);
+      const { words, mask } = search.columns(id, content, author);
       return [id, words, mask, editedDate];
     });
     await stage(db, writer, words);
     await db.runAsync(SEARCH_TEXT_UPDATE, []);
+    await search.storeWords(db);
   }
   if (plan.loves.length) {
     await stage(db, writer, plan.loves);

@@ -6,7 +6,7 @@ import { catalogueQuote } from '../../testing/quoteFixtures';
 import { type Quote, QUOTE_PERSONAL } from '../Quote';
 import { QuoteDatabase } from './QuoteDatabase';
 import { CREATE_STATEMENTS } from './schema';
-import { searchColumns } from './quoteSearch';
+import { RARE_WORD_IDS, searchColumns } from './quoteSearch';
 
 beforeAll(loadBrowserSqlite, BROWSER_SQLITE_LOAD_MS);
 
@@ -138,6 +138,104 @@ describe.each(ENGINES)('search on %s', (_engine, open) => {
   });
 });
 
+describe.each(ENGINES)('the vocabulary on %s', (_engine, open) => {
+  const mine = quote('mine', 'Tea at noon', 'Me', { type: QUOTE_PERSONAL });
+  const later = 9e15;
+  // Each way words are written, and a word only that write brings: a word left out of the vocabulary finds nothing.
+  const WRITES: [string, (db: QuoteDatabase) => Promise<unknown>, string, string][] = [
+    ['a later import chunk', (db) => db.importQuotes([quote('new', 'Zephyrs at dusk')]), 'zephyr', 'new'],
+    ['a personal quote added', (db) => db.insertQuote({ ...mine, content: 'Quokkas grin' }), 'quokka', 'mine'],
+    ["an author's name", (db) => db.insertQuote({ ...mine, author: 'Émile Zola' }), 'emile', 'mine'],
+    [
+      'an edit',
+      async (db) => {
+        await db.insertQuote(mine);
+        await db.updateQuoteText('mine', 'Narwhals at noon', 'Me');
+      },
+      'narwh',
+      'mine',
+    ],
+    [
+      'a restore that adds a quote',
+      (db) => db.mergeQuotes({ personal: [{ quote: { ...mine, content: 'Axolotl' }, editedDate: 2 }], favorites: [] }),
+      'axolotl',
+      'mine',
+    ],
+    [
+      'a restore of a newer edit',
+      async (db) => {
+        await db.insertQuote(mine);
+        await db.mergeQuotes({
+          personal: [{ quote: { ...mine, content: 'Ibexes' }, editedDate: later }],
+          favorites: [],
+        });
+      },
+      'ibex',
+      'mine',
+    ],
+    [
+      'a restore that adds a loved quote',
+      (db) => db.mergeQuotes({ personal: [], favorites: [quote('gone', 'Okapi', 'Anon', { lovedDate: 5 })] }),
+      'okapi',
+      'gone',
+    ],
+  ];
+
+  it.each(WRITES)('has the words of %s', async (_what, write, term, id) => {
+    const db = QuoteDatabase.fromHandle(await open());
+    await db.importQuotes(CATALOGUE);
+    await write(db);
+    expect(await db.searchQuoteIds(term)).toEqual([id]);
+    expect((await db.searchQuotes(term.slice(0, 3), 10)).ids).toEqual([id]);
+  });
+
+  it('finds a word of many quotes and a rare one alike, in the same order, and keeps each listed id once', async () => {
+    const handle = await open();
+    const db = QuoteDatabase.fromHandle(handle);
+    // More quotes than a rare word lists: "zebu" becomes a word of many, each "zestN" stays rare.
+    const many = Array.from({ length: RARE_WORD_IDS + 8 }, (_, i) =>
+      quote(`z${String(i).padStart(2, '0')}`, `Zebu zest${i % 2}`),
+    );
+    await db.importQuotes(many.slice(0, 20));
+    await db.importQuotes(many.slice(10));
+    await db.insertQuote(quote('mine', 'My zebu zest0', 'Me', { type: QUOTE_PERSONAL }));
+    const catalogueIds = many.map((q) => q.id);
+    expect(await db.searchQuoteIds('zebu')).toEqual(['mine', ...catalogueIds]);
+    // "zest0" lists its ids, "zest" meets the word of many too: the two ways agree.
+    const even = catalogueIds.filter((_, i) => i % 2 === 0);
+    expect(await db.searchQuoteIds('zest0')).toEqual(['mine', ...even]);
+    expect(await db.searchQuoteIds('zebu zest0')).toEqual(['mine', ...even]);
+    expect((await db.searchQuotes('zest0', 3)).ids).toEqual(['mine', ...even.slice(0, 2)]);
+    // The chunks overlap, and the import of a catalogue again lists no id twice.
+    await db.importQuotes(many);
+    const [row] = await handle.getAllAsync<{ ids: string }>("SELECT ids FROM search_word WHERE word = 'zest0'", []);
+    expect(JSON.parse(row.ids).sort()).toEqual(['mine', ...even].sort());
+  });
+
+  it('finds every quote of a rare word whatever its id holds', async () => {
+    const db = QuoteDatabase.fromHandle(await open());
+    // The second id's JSON text is a part of the first's.
+    await db.insertQuote({ ...mine, id: 'q"ab', content: 'Wombats' });
+    await db.insertQuote({ ...mine, id: 'ab', content: 'Wombats' });
+    expect(await db.searchQuoteIds('wombat')).toEqual(['ab', 'q"ab']);
+  });
+
+  it('answers a term that starts no word before reading the search table, and keeps words whose quotes went', async () => {
+    const handle = await open();
+    const db = QuoteDatabase.fromHandle(handle);
+    await db.importQuotes(CATALOGUE);
+    await db.insertQuote(mine);
+    await db.deleteQuoteById(mine);
+    // Words the table no longer holds are only a scan that finds nothing.
+    expect(await db.searchQuoteIds('noon')).toEqual([]);
+    // With the search table unreadable, only the vocabulary can answer.
+    await handle.execAsync('ALTER TABLE quote_search RENAME TO quote_search_away');
+    await handle.execAsync('CREATE VIEW quote_search AS SELECT * FROM quote_search_away WHERE 1 / 0');
+    expect(await db.searchQuoteIds('zzqx')).toEqual([]);
+    expect(await db.searchQuoteIds('love zzqx')).toEqual([]);
+  });
+});
+
 it('gives a database of the first schema its search words when it is opened', async () => {
   const handle = openNodeDatabase();
   for (const statement of CREATE_STATEMENTS) handle.raw.exec(statement);
@@ -203,8 +301,9 @@ describe.each(ENGINES)('word masks on %s', (_engine, open) => {
       edited.editedDate,
     ]);
     await old.runAsync("UPDATE quote_table SET content = 'Tea at dusk' WHERE id = 'mine'", []);
-    // Version 3, the last before the masks: the quote languages came after them.
+    // Version 3, the last before the masks: the quote languages and the vocabulary came after them.
     await old.execAsync('ALTER TABLE quote_table DROP COLUMN lang');
+    await old.execAsync('DROP TABLE search_word');
     await old.execAsync('PRAGMA user_version = 3');
 
     const upgraded = QuoteDatabase.fromHandle(old);

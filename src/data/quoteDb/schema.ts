@@ -62,6 +62,14 @@ export const SEARCH_TABLE_STATEMENT =
  */
 export const LANGUAGE_COLUMN_STATEMENT = "ALTER TABLE quote_table ADD COLUMN lang TEXT NOT NULL DEFAULT ''";
 
+/*
+ * Every word of the search table once (version 6), so a term that starts none of them is answered by a seek
+ * instead of a scan of every quote, with the ids of its quotes while they are few (a JSON array; NULL once
+ * there are more, see quoteSearch.ts). Words and ids are only ever added: one whose quotes went, or lost the
+ * word, costs a search a row read in vain, never a quote missed.
+ */
+export const SEARCH_WORD_STATEMENT = 'CREATE TABLE search_word (word TEXT PRIMARY KEY, ids TEXT) WITHOUT ROWID';
+
 /** The statements that make a new file, in order. */
 export const NEW_FILE_STATEMENTS: readonly string[] = [
   ...CREATE_STATEMENTS,
@@ -69,6 +77,7 @@ export const NEW_FILE_STATEMENTS: readonly string[] = [
   ...TAG_COUNT_STATEMENTS,
   SEARCH_TABLE_STATEMENT,
   LANGUAGE_COLUMN_STATEMENT,
+  SEARCH_WORD_STATEMENT,
 ];
 
 /** The page cache holds the whole file up to this size; SQLite's default (2 MB) is a tenth of a big catalogue. */
