@@ -1,5 +1,4 @@
 import { debugLog, errorText, LOG_LINE_LIMIT } from '../core/log';
-import { parseUtf8Json } from '../platform/jsonParse';
 import { ContentError, INVALID_REQUEST_PREFIX, UNAUTHORISED_PREFIX } from './ContentError';
 import { isValidUtf8 } from './utf8';
 
@@ -26,9 +25,7 @@ export class ContentApiClient {
     const response = await this.exchange(url, timeoutSeconds);
     switch (response.status) {
       case 200: {
-        const value: unknown = readsAsUtf8(response)
-          ? await parseUtf8Json(response.body)
-          : JSON.parse(decodeBody(response));
+        const value: unknown = JSON.parse(decodeBody(response));
         debugLog(`>> get ${url}: ${renderBounded(value, LOG_RENDER_LIMIT)}`);
         return value;
       }
@@ -166,16 +163,10 @@ const WINDOWS_1252_LABELS = new Set([
  * JSON between systems is UTF-8 (RFC 8259): a body that is valid UTF-8 is read as UTF-8 whatever the label says,
  * since reading it by a wrong label would store the garbled text for good. The label decides only for other bytes.
  */
-function readsAsUtf8(response: RawResponse): boolean {
-  const name = (charsetOf(response.contentType) ?? 'utf-8').toLowerCase();
-  return UTF8_LABELS.has(name) || isValidUtf8(response.body);
-}
-
-/** The body's text, by `readsAsUtf8` or its label. */
 function decodeBody(response: RawResponse): string {
-  if (readsAsUtf8(response)) return new TextDecoder('utf-8').decode(response.body);
   const label = charsetOf(response.contentType);
   const name = (label ?? 'utf-8').toLowerCase();
+  if (UTF8_LABELS.has(name) || isValidUtf8(response.body)) return new TextDecoder('utf-8').decode(response.body);
   // By hand: the app's runtime may only know UTF-8, and Node reads these labels as plain Latin-1.
   if (WINDOWS_1252_LABELS.has(name)) return decodeWindows1252(response.body);
   try {
