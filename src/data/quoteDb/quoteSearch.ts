@@ -166,17 +166,14 @@ export class SearchWrite {
   /** Adds the words noted so far to the vocabulary; one statement whatever their number. */
   async storeWords(db: SqlDatabase): Promise<void> {
     if (this.found.size === 0) return;
-    // A list for a word already of many would only be dropped there: an import's later chunks sent hundreds
-    // of kilobytes of such ids each.
-    const listed = [...this.found].flatMap(([word, ids]) => (ids ? [word] : []));
-    if (listed.length) {
-      const many = await db.getAllAsync<{ word: string }>(
-        'SELECT word FROM search_word WHERE ids IS NULL AND word IN (SELECT value FROM json_each(?))',
-        [db.jsonParam(listed)],
-      );
-      for (const { word } of many) this.found.set(word, null);
-    }
-    await db.runAsync(VOCABULARY_UPSERT, [db.jsonParam(this.entries())]);
+    // A word already of many stays so whatever is written: it is left out, rather than rewritten unchanged
+    // with a list that would only be dropped there. An import's later chunks are mostly such words.
+    const many = await db.getAllAsync<{ word: string }>(
+      'SELECT word FROM search_word WHERE ids IS NULL AND word IN (SELECT value FROM json_each(?))',
+      [db.jsonParam([...this.found.keys()])],
+    );
+    for (const { word } of many) this.found.delete(word);
+    if (this.found.size > 0) await db.runAsync(VOCABULARY_UPSERT, [db.jsonParam(this.entries())]);
     this.found.clear();
   }
 }
