@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 
 import { useHolder } from '../core/useHolder';
 import { useAppStarting } from '../data/dataServices';
@@ -11,13 +11,10 @@ export function StartScreen() {
   const starting = useAppStarting();
   const state = useHolder(starting);
   const atHome = state.kind !== 'AppStartingShowGuide';
-  // From the guide, the home screen is built in a transition, in short slices: built in the frame of the tap on
-  // "Get Started", it held that frame past 50 ms while the catalogue was still being stored.
-  const [homeShown, setHomeShown] = useState(atHome);
-  if (!atHome && homeShown) setHomeShown(false);
-  useEffect(() => {
-    if (atHome && !homeShown) startTransition(() => setHomeShown(true));
-  }, [atHome, homeShown]);
+  // From the guide, the home screen is built as a deferred render, in short slices: built in the frame of the tap
+  // on "Get Started", it held that frame past 50 ms while the catalogue was still being stored. The guide itself
+  // comes at once.
+  const homeShown = useDeferredValue(atHome) && atHome;
   useEffect(() => {
     if (homeShown) firstFrame.drawn(true);
   }, [homeShown]);

@@ -67,6 +67,22 @@ async function addWordMasks(db: SqlDatabase): Promise<void> {
     await db.execAsync(`ALTER TABLE quote_search ADD COLUMN ${WORD_MASK_COLUMN}`);
   }
   // Made again from the words either way: a few pages of work, and no guess about what wrote the rows.
+  await forEachSearchPage(db, async (type, rows) => {
+    // One statement a page: the masks travel as one bound JSON text of [id, mask] pairs.
+    const masks = rows.map((row) => [row.quote_id, wordMask(row.words.split(' ').filter(Boolean))]);
+    await db.runAsync(
+      "UPDATE quote_search SET wordMask = json_extract(m.value, '$[1]') FROM json_each(?) AS m " +
+        "WHERE quote_search.type = ? AND quote_search.quote_id = json_extract(m.value, '$[0]')",
+      [db.jsonParam(masks), type],
+    );
+  });
+}
+
+/** Every row of the search table, personal quotes first, a page at a time in key order. */
+async function forEachSearchPage(
+  db: SqlDatabase,
+  visit: (type: number, rows: { quote_id: string; words: string }[]) => Promise<void>,
+): Promise<void> {
   for (const type of [1, 0]) {
     for (let after = ''; ;) {
       const rows = await db.getAllAsync<{ quote_id: string; words: string }>(
@@ -74,13 +90,7 @@ async function addWordMasks(db: SqlDatabase): Promise<void> {
         [type, after, PAGE],
       );
       if (rows.length === 0) break;
-      // One statement a page: the masks travel as one bound JSON text of [id, mask] pairs.
-      const masks = rows.map((row) => [row.quote_id, wordMask(row.words.split(' ').filter(Boolean))]);
-      await db.runAsync(
-        "UPDATE quote_search SET wordMask = json_extract(m.value, '$[1]') FROM json_each(?) AS m " +
-          "WHERE quote_search.type = ? AND quote_search.quote_id = json_extract(m.value, '$[0]')",
-        [db.jsonParam(masks), type],
-      );
+      await visit(type, rows);
       after = rows[rows.length - 1].quote_id;
     }
   }
@@ -112,19 +122,11 @@ async function refoldSearchWords(db: SqlDatabase): Promise<void> {
  * stored, whatever wrote the row: each word a search could find starts after one.
  */
 async function fillVocabulary(db: SqlDatabase): Promise<void> {
-  for (const type of [1, 0]) {
-    for (let after = ''; ;) {
-      const rows = await db.getAllAsync<{ quote_id: string; words: string }>(
-        'SELECT quote_id, words FROM quote_search WHERE type = ? AND quote_id > ? ORDER BY quote_id LIMIT ?',
-        [type, after, PAGE],
-      );
-      if (rows.length === 0) break;
-      const search = new SearchWrite();
-      for (const row of rows) search.note(row.quote_id, row.words.split(' ').filter(Boolean));
-      await search.storeWords(db);
-      after = rows[rows.length - 1].quote_id;
-    }
-  }
+  await forEachSearchPage(db, async (_, rows) => {
+    const search = new SearchWrite();
+    for (const row of rows) search.note(row.quote_id, row.words.split(' ').filter(Boolean));
+    await search.storeWords(db);
+  });
 }
 
 /** Step i takes a file from version i + 1 to i + 2; a new file (version 0) is made whole instead. */
