@@ -85,9 +85,9 @@ function numberFormat(language: string): Intl.NumberFormat {
 }
 i18next.services.formatter?.add('number', (value, language) => numberFormat(language ?? appLanguage()).format(value));
 // The page's first number format loads the engine's number data, some 20 ms: done while idle, not in the frame
-// that first shows a count.
+// that first shows a count. A start keeps the page busy for long, so idle or not it comes in a task of its own.
 const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-whenIdle(() => numberFormat(appLanguage()));
+whenIdle(() => numberFormat(appLanguage()), { timeout: 300 });
 
 /** A number as the app's language writes it ("1,087", "1.087"). */
 export function formatNumber(value: number): string {

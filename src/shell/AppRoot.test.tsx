@@ -37,6 +37,8 @@ afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 400))));
 describe('the app root', () => {
   it('shows the home screen with its four labelled tabs in tarsido, and the settings tab on a tap', async () => {
     await startApp({ flavor: 'tarsido' });
+    // The home screen is built after the navigator, in a render of its own.
+    await screen.findByRole('tab', { name: 'Today' });
     for (const label of ['Today', 'Category', 'Personal Quotes', 'Settings']) {
       expect(screen.getByRole('tab', { name: label })).toBeOnTheScreen();
     }
