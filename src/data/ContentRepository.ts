@@ -1,6 +1,7 @@
 import { debugLog, errorText } from '../core/log';
 import { type Author, authorFromJson } from './Author';
 import { ContentApiClient } from './ContentApiClient';
+import type { ContentGetter } from './ContentHeadStart';
 import { importInChunks, importOrder, ImportProgress } from './ImportProgress';
 import { asJsonMap, ParseError } from './parse';
 import { commaTag, type Quote, quoteFromCatalogueJson } from './Quote';
@@ -39,7 +40,7 @@ export const REMOTE_SETTINGS_TIMEOUT_SECONDS = 3;
 export const DOCUMENT_TIMEOUT_SECONDS = 10;
 
 export interface ContentRepositoryOptions {
-  client?: ContentApiClient;
+  client?: ContentGetter;
   /** Seconds; tests shorten them. */
   remoteSettingsTimeout?: number;
   documentTimeout?: number;
@@ -49,6 +50,8 @@ export interface ContentRepositoryOptions {
   changes?: QuoteChanges;
   /** The topics followed now, whose quotes a first import stores first. */
   followedTopics?: () => readonly string[];
+  /** The id of a quote already drawn from the downloaded catalogue, which a first import stores first. */
+  drawnQuoteId?: () => string | null;
   /** The app's language, whose quotes are shown until the user picks others. */
   appLanguage?: () => string;
 }
@@ -101,11 +104,12 @@ export function contentUrlsAt(base: string): ContentUrls {
  */
 export class ContentRepository {
   private settings: RemoteSettings = START_REMOTE_SETTINGS;
-  private readonly client: ContentApiClient;
+  private readonly client: ContentGetter;
   private readonly remoteSettingsTimeout: number;
   private readonly documentTimeout: number;
   private readonly progress: ImportProgress;
   private readonly followedTopics: () => readonly string[];
+  private readonly drawnQuoteId: () => string | null;
   private readonly changes: QuoteChanges | undefined;
   /** The quote languages offered, chosen and failing. */
   readonly languages: QuoteLanguageHolder;
@@ -125,6 +129,7 @@ export class ContentRepository {
     this.documentTimeout = options.documentTimeout ?? DOCUMENT_TIMEOUT_SECONDS;
     this.progress = options.progress ?? new ImportProgress();
     this.followedTopics = options.followedTopics ?? (() => []);
+    this.drawnQuoteId = options.drawnQuoteId ?? (() => null);
     this.changes = options.changes;
     this.languages = new QuoteLanguageHolder(store, options.appLanguage ?? (() => 'en-US'));
     this.showChosen();
@@ -343,6 +348,8 @@ export class ContentRepository {
           await importOrder(
             await parseListInSlices(json, document, quoteFromCatalogueJson, withoutCommaTags),
             this.followedTopics(),
+            undefined,
+            this.drawnQuoteId(),
           ),
           this.progress,
         ),

@@ -67,6 +67,15 @@ describe('importOrder', () => {
     expect(ordered).toEqual(['lead', 'B1', 'a', 'a1', 'a9', 'b2x', 'b2a', 'é1']);
   });
 
+  it.each([
+    ['followed topics', ['Wisdom']],
+    ['no topic followed', []],
+  ])('stores a quote already in view first of all, once, with %s', async (_, followed) => {
+    const ordered = (await importOrder(CATALOGUE, followed, CHUNK, 'q13')).map((quote) => quote.id);
+    expect(ordered[0]).toBe('q13');
+    expect([...ordered].sort()).toEqual(CATALOGUE.map((quote) => quote.id));
+  });
+
   it('keeps every quote of a catalogue larger than one slice of the work', async () => {
     const many = Array.from({ length: 45_001 }, (_, i) => catalogueQuote(`id-${(i * 7919) % 45_001}`));
     const ordered = await importOrder(many, [], 2_000);

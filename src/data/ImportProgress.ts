@@ -57,12 +57,14 @@ const ORDER_SLICE = 10_000;
  * the file's first authors. The rest follows by the first two characters of its ids, in file order within each.
  * The search, tag and id trees are keyed by id: a chunk spread over every id rewrote nearly all their pages at
  * each commit, a chunk of neighbouring ids only its own part (250,000 quotes stored in 21 s instead of 29 s).
- * Gives the page its turn every so many quotes, so a big catalogue holds no frame long.
+ * `leading`: the id of a quote already in view, stored first of all. Gives the page its turn every so many quotes,
+ * so a big catalogue holds no frame long.
  */
 export async function importOrder(
   quotes: readonly Quote[],
   followed: readonly string[],
   chunk = FIRST_IMPORT_CHUNK,
+  leading: string | null = null,
 ): Promise<Quote[]> {
   let first: (quote: Quote, index: number) => boolean;
   if (followed.length > 0) {
@@ -77,6 +79,10 @@ export async function importOrder(
   for (let index = 0; index < quotes.length; index++) {
     if (index > 0 && index % ORDER_SLICE === 0) await nextTask();
     const quote = quotes[index];
+    if (quote.id === leading) {
+      lead.unshift(quote);
+      continue;
+    }
     if (first(quote, index)) {
       lead.push(quote);
       continue;

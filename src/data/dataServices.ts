@@ -1,5 +1,6 @@
 import { serviceKey, useService } from '../core/services';
 import type { AppStartingHolder } from './AppStartingHolder';
+import type { ContentGetter } from './ContentHeadStart';
 import type { ContentRepository } from './ContentRepository';
 import type { ImportProgress } from './ImportProgress';
 import type { QuoteChanges } from './QuoteChanges';
@@ -10,6 +11,8 @@ import type { SettingsStore } from './SettingsStore';
 export const SETTINGS_STORE = serviceKey<SettingsStore>('settings store');
 export const QUOTE_DATABASE = serviceKey<QuoteDatabase>('quote database');
 export const CONTENT_REPOSITORY = serviceKey<ContentRepository>('content repository');
+/** How the content documents are fetched: a first start may have begun some before the services were made. */
+export const CONTENT_CLIENT = serviceKey<ContentGetter>('content client');
 export const APP_STARTING = serviceKey<AppStartingHolder>('start flow holder');
 export const QUOTE_OF_THE_DAY = serviceKey<QuoteOfTheDay>('quote of the day');
 /** The catalogue import under way, whose chunks the screens read as they are stored. */

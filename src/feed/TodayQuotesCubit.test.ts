@@ -210,15 +210,19 @@ describe('the feed during a first import', () => {
   });
 
   it.each([
-    ['before any chunk is stored reloads', false],
-    ['once the first chunk is stored keeps', true],
-  ] as const)('a feed first read %s its list when the import ends', async (_, chunkFirst) => {
+    ['before the import has begun reloads', 'before', false],
+    ['while the import is under way keeps', 'during', true],
+    ['once the first chunk is stored keeps', 'after', true],
+  ] as const)('a feed first read %s its list when the import ends', async (_, when, kept) => {
     // A first start past the guide, where the feed is made while the import is still under way.
     const db = await databaseWith(many('l', 60, ['love']));
     const progress = new ImportProgress();
     const changes = new QuoteChanges();
     const chunk = () => importInChunks((quotes) => db.importQuotes(quotes), many('m', 60, ['love']), progress);
+    const chunkFirst = when === 'after';
     if (chunkFirst) await chunk();
+    // The download has begun: the read may run between the first chunk's writes.
+    if (when === 'during') progress.emit({ done: 0, total: 60 });
     const cubit = new TodayQuotesCubit(
       db,
       new StateHolder<readonly string[]>([]),
@@ -233,7 +237,7 @@ describe('the feed during a first import', () => {
     if (!chunkFirst) await chunk();
     changes.announce({ kind: 'newContent' });
     await settle();
-    expect(cubit.state === shown).toBe(chunkFirst);
+    expect(cubit.state === shown).toBe(kept);
     // Content that comes later reloads as before.
     changes.announce({ kind: 'newContent' });
     await settle();

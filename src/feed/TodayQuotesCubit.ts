@@ -95,8 +95,8 @@ export class TodayQuotesCubit extends StateHolder<readonly Quote[]> {
     private readonly topics: StateHolder<readonly string[]>,
     changes: QuoteChanges,
     start?: FeedStart,
-    handOver?: FirstCardHandOver,
-    private readonly imports?: Pick<ImportProgress, 'storedThisRun'>,
+    private readonly handOver?: FirstCardHandOver,
+    private readonly imports?: Pick<ImportProgress, 'storedThisRun' | 'state'>,
   ) {
     super(Object.freeze([]));
     // A load begun before the feed was made was sent at the start, before any import could store.
@@ -123,7 +123,10 @@ export class TodayQuotesCubit extends StateHolder<readonly Quote[]> {
   /** A first import stores the followed topics' quotes first: an empty feed reads them as soon as they are in. */
   private onChunkStored(): void {
     if (this.state.length > 0 || this.chunkLoad) return;
-    this.chunkLoad = this.loadQuotes(this.topics.state, undefined, 'after').finally(() => {
+    const topics = this.topics.state;
+    // A quote drawn from the catalogue before it was stored leads, so the feed opens on the card in view.
+    const drawn = this.handOver?.catalogueQuoteId ? readFirstFeed(this.db, topics, this.handOver) : undefined;
+    this.chunkLoad = this.loadQuotes(topics, drawn, 'after').finally(() => {
       this.chunkLoad = null;
     });
   }
@@ -137,8 +140,10 @@ export class TodayQuotesCubit extends StateHolder<readonly Quote[]> {
     early?: Promise<Quote[]>,
     read: 'before' | 'after' | 'ask' = 'ask',
   ): Promise<void> {
-    // Asked as the read is sent: the database works in order, so a chunk stored by now is in what it reads.
-    const afterImport = read === 'after' || (read === 'ask' && !this.newsHeard && this.imports?.storedThisRun === true);
+    // Asked as the read is sent: the database works in order, so a chunk stored by now is in what it reads. A read
+    // sent while the import is under way may run between its chunk's writes and see them too.
+    const importing = this.imports?.storedThisRun === true || (this.imports?.state ?? null) !== null;
+    const afterImport = read === 'after' || (read === 'ask' && !this.newsHeard && importing);
     let quotes: Quote[];
     try {
       quotes = await (early ?? readFeed(this.db, topics));

@@ -113,7 +113,7 @@ export function TodayScreen() {
   const favorites = useFavoriteQuotes();
   const current = useOwnedHolder(() => new CurrentQuoteHolder(favorites));
   const loaded = useHolder(cubit);
-  const kept = handOver.card;
+  const kept = handOver.storedCard;
   // Until the first load arrives, the card kept from the last run is the feed's one page.
   const quotes = useMemo(() => (loaded.length === 0 && kept ? [kept.quote] : loaded), [loaded, kept]);
   const theme = useHolder(themeHolder);

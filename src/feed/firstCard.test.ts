@@ -91,3 +91,47 @@ describe('the feed over a kept card', () => {
     expect(handOver.state).toBe(false);
   });
 });
+
+describe('a card drawn from the downloaded catalogue', () => {
+  const drawn: FirstCard = { quote: catalogueQuote('drawn'), theme: defaultQuoteTheme(), dark: false };
+
+  it('covers the feed without being its page, and names the quote the import stores first', () => {
+    const handOver = new FirstCardHandOver(null, startSnapshot, 'tarsido');
+    handOver.offer(drawn);
+    expect([handOver.state, handOver.card, handOver.storedCard, handOver.catalogueQuoteId]).toEqual([
+      true,
+      drawn,
+      null,
+      'drawn',
+    ]);
+    // A card kept from the last run is stored: the feed's page, and nothing for the import to lead with.
+    const keptCard = new FirstCardHandOver(card, startSnapshot, 'tarsido');
+    expect([keptCard.storedCard, keptCard.catalogueQuoteId]).toEqual([card, null]);
+  });
+
+  it.each([
+    ['the feed has drawn its own page', (h: FirstCardHandOver) => h.handOver()],
+    ['the cover was given up', (h: FirstCardHandOver) => h.forget()],
+  ])('comes too late once %s', (_, end) => {
+    const handOver = new FirstCardHandOver(null, startSnapshot, 'tarsido');
+    end(handOver);
+    handOver.offer(drawn);
+    expect([handOver.state, handOver.card]).toEqual([false, null]);
+  });
+
+  it('is the page the feed opens on once the first chunk is stored', async () => {
+    const db = await databaseWith([]);
+    const handOver = new FirstCardHandOver(null, startSnapshot, 'tarsido');
+    handOver.offer(drawn);
+    const changes = new QuoteChanges();
+    const cubit = new TodayQuotesCubit(db, new StateHolder<readonly string[]>([]), changes, undefined, handOver);
+    await settle();
+    expect(cubit.state).toEqual([]);
+    const others = Array.from({ length: 300 }, (_, i) => catalogueQuote(`other${i}`));
+    await db.importQuotes([...others, drawn.quote]);
+    changes.announce({ kind: 'chunkStored' });
+    await settle();
+    expect(cubit.state).toHaveLength(100);
+    expect(cubit.state[0].id).toBe('drawn');
+  });
+});

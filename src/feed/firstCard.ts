@@ -55,6 +55,9 @@ export function firstCardFromText(text: string | null, flavor: string): FirstCar
  */
 export class FirstCardHandOver extends StateHolder<boolean> {
   private kept: FirstCard | null;
+  /** The card's quote was drawn from the downloaded catalogue and may not be stored yet. */
+  private fromCatalogue = false;
+  private ended = false;
 
   constructor(
     card: FirstCard | null,
@@ -69,19 +72,43 @@ export class FirstCardHandOver extends StateHolder<boolean> {
     return this.kept;
   }
 
+  /** The card whose quote is stored, which the feed shows as its one page until its first load arrives. */
+  get storedCard(): FirstCard | null {
+    return this.fromCatalogue ? null : this.kept;
+  }
+
   /** The quote the live feed is to open on. */
   get keptQuote(): Quote | null {
     return this.kept?.quote ?? null;
   }
 
+  /** The id of a quote drawn from the catalogue before it was stored, which the import is to store first. */
+  get catalogueQuoteId(): string | null {
+    return this.fromCatalogue ? (this.kept?.quote.id ?? null) : null;
+  }
+
+  /**
+   * A first start with no kept card draws one from the downloaded catalogue: shown from now until the feed's own
+   * first page, which opens on it once it is stored. Too late once the feed has drawn or the cover has gone.
+   */
+  offer(card: FirstCard): void {
+    if (this.ended || this.kept) return;
+    this.kept = card;
+    this.fromCatalogue = true;
+    this.emit(true);
+  }
+
   /** The feed now draws its own first page in the same place: the cover may go. */
   handOver(): void {
+    this.ended = true;
     this.emit(false);
   }
 
   /** The kept quote is no longer stored (or changed): neither this start nor the next draws it. */
   forget(): void {
+    this.ended = true;
     this.kept = null;
+    this.fromCatalogue = false;
     this.store.write(null);
     this.emit(false);
   }

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,11 +49,15 @@ function CoverBackground({ theme }: { theme: QuoteTheme }) {
   );
 }
 
-function Cover({ card }: { card: FirstCard }) {
+function Cover({ card, onShown }: { card: FirstCard; onShown?: () => void }) {
   const insets = useSafeAreaInsets();
   const palettes = flavor().palettes;
   const colors = buildTheme(card.dark ? palettes.dark : palettes.light, card.dark, undefined).colors;
   const fontReady = useCardFontReady(card.theme.themeText.fontFamily);
+  const shown = useRef(onShown);
+  useEffect(() => {
+    if (fontReady) shown.current?.();
+  }, [fontReady]);
   return (
     <PhoneFrame screenColor={colors.screen}>
       <View style={styles.fill}>
@@ -74,11 +78,12 @@ function Cover({ card }: { card: FirstCard }) {
  * The card the feed was on in the last run, laid out as the home screen lays out its feed, drawn before the
  * databases have opened; the app is built beneath it and takes its place once the feed shows the same card.
  */
-export function FirstCardCover({ card }: { card: FirstCard }) {
+/** `onShown`: told once the card's text is drawn. */
+export function FirstCardCover({ card, onShown }: { card: FirstCard; onShown?: () => void }) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <SafeAreaProvider>
-        <Cover card={card} />
+        <Cover card={card} onShown={onShown} />
       </SafeAreaProvider>
     </View>
   );

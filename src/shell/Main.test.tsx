@@ -21,6 +21,8 @@ import { NO_ANSWER_MS } from './OtherTabScreen';
 
 
 const log = collectLog();
+// The entry script fetches the app root's chunk early; here its modules take a second to load the first time.
+beforeAll(() => import('./AppRoot'));
 beforeEach(() => {
   resetMainForTests();
   resetFlavorForTests();

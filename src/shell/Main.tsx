@@ -1,5 +1,5 @@
-import { startTransition, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { startTransition, useEffect, useMemo, useState } from 'react';
+import { Appearance, StyleSheet, View } from 'react-native';
 
 import { debugLog, errorText } from '../core/log';
 import { nextTask } from '../core/nextTask';
@@ -8,7 +8,12 @@ import { FEED_START, FIRST_CARD } from '../feed/feedServices';
 import { FirstCardHandOver, firstCardFromText } from '../feed/firstCard';
 import { provide } from '../core/services';
 import { useHolder } from '../core/useHolder';
-import { CONTENT_REPOSITORY, QUOTE_DATABASE, SETTINGS_STORE } from '../data/dataServices';
+import { CONTENT_CLIENT, CONTENT_REPOSITORY, IMPORT_PROGRESS, QUOTE_DATABASE, SETTINGS_STORE } from '../data/dataServices';
+import { ContentHeadStart } from '../data/ContentHeadStart';
+import { catalogueQuote } from '../feed/catalogueCard';
+import { defaultQuoteTheme } from '../personalise/QuoteThemeHolder';
+import { resolveLanguage } from '../i18n/languages';
+import { locale } from '../platform/locale';
 import { appTab } from '../platform/appTab';
 import type { TabClaim } from '../platform/appTab.types';
 import { files } from '../platform/files';
@@ -22,7 +27,7 @@ import { createAppServices } from './appServices';
 import { lazyScreen } from '../ui/lazyScreen';
 import { whenFamilyLoaded } from '../personalise/FontCatalogue';
 import { buildSettings } from '../config/buildSettings';
-import { type Flavor, isFlavor, setCurrentFlavor } from '../config/flavor';
+import { contentUrls, type Flavor, flavor, isFlavor, setCurrentFlavor } from '../config/flavor';
 import { FirstCardCover } from './FirstCardCover';
 import { OtherTabScreen } from './OtherTabScreen';
 import { showSnackBar } from '../ui/snackBars';
@@ -36,11 +41,24 @@ let started: Promise<OpenedStores> | undefined;
 
 /*
  * The navigator, the screens and the list machinery come in a chunk of their own, fetched from the first script
- * on while the databases open: the first bundle only has to draw the kept card. A failed fetch offers a retry.
+ * on while the databases open: the first bundle only has to draw the kept card. A first visit's card from the
+ * catalogue is drawn before it is fetched, since the chunk would take the catalogue's bandwidth and its first run
+ * would hold the page. A failed fetch offers a retry.
  */
 const loadAppRoot = async () => (await import('./AppRoot')).AppRoot;
 const LazyAppRoot = lazyScreen('app', loadAppRoot);
-void loadAppRoot().catch(() => {});
+let appRootFetched = false;
+
+function fetchAppRoot(): void {
+  if (appRootFetched) return;
+  appRootFetched = true;
+  void loadAppRoot().catch(() => {});
+}
+
+/** After the frame being drawn has been painted. */
+function afterPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 function flavorOfBuild(): Flavor {
   const flavor = buildSettings().flavor;
@@ -81,11 +99,55 @@ function firstCardOnce(atHome: boolean): FirstCardHandOver {
   return firstCard;
 }
 
+let headStart: ContentHeadStart | undefined;
+
+/**
+ * A first visit that opens on the feed has no kept card: it downloads the catalogue at once, while the databases
+ * open, and draws one of its quotes as soon as it is in, long before the import has stored any. The sync takes
+ * the downloads over, and the import stores that quote first, so the feed opens on it.
+ */
+function beginCatalogueCard(handOver: FirstCardHandOver): void {
+  if (handOver.card || !startSnapshot.opensAtHome() || !firstFrame.firstVisit() || flavor().guideOnFirstStart) return;
+  const early = (headStart = new ContentHeadStart());
+  const theme = defaultQuoteTheme();
+  void whenFamilyLoaded(theme.themeText.fontFamily);
+  // The language the start will put the app in: nothing is stored yet, so the device's.
+  const language = resolveLanguage('system', locale.preferredLanguages());
+  void catalogueQuote(early, contentUrls(), language).then((quote) => {
+    if (quote) handOver.offer({ quote, theme, dark: Appearance.getColorScheme() === 'dark' });
+    if (!handOver.state) fetchAppRoot();
+  });
+}
+
+/** Ends the catalogue's card where the feed will not open on it: a start that is no first, a failed import. */
+function followCatalogueCard(made: Services, handOver: FirstCardHandOver): void {
+  const early = headStart;
+  if (!early) return;
+  const drop = () => {
+    early.release();
+    if (handOver.catalogueQuoteId !== null || !handOver.card) handOver.forget();
+  };
+  // Databases kept from an earlier run under marks that were cleared: the feed reads them as on any later start.
+  if (made.get(CONTENT_REPOSITORY).appLaunchCount() > 0) return drop();
+  const imports = made.get(IMPORT_PROGRESS);
+  const stop = imports.subscribe((state) => {
+    if (state !== null) return;
+    stop();
+    early.release();
+    if (!imports.storedThisRun) drop();
+  });
+}
+
 /** The app's services over the stores, made once per process, so the widget task shares the app's holders. */
 export function startServicesOnce(): Promise<Services> {
   const kept = firstCardOnce(false);
   services ??= startOnce().then(async (opened) => {
-    const made = createAppServices(opened, [provide(FIRST_CARD, () => kept)]);
+    const early = headStart;
+    const made = createAppServices(opened, [
+      provide(FIRST_CARD, () => kept),
+      ...(early ? [provide(CONTENT_CLIENT, () => early)] : []),
+    ]);
+    followCatalogueCard(made, kept);
     // Each step of the start is a task of its own, so none holds the page for long.
     await nextTask();
     // The first frame is drawn in the user's language, so its catalogue is there before it.
@@ -108,8 +170,10 @@ function claimOnce(): Promise<TabClaim> {
  * own, the databases start opening (in the browser, the SQLite worker starts) while React draws the first frame.
  */
 export function beginStart(): void {
+  setCurrentFlavor(flavorOfBuild());
   // Read now: the services made below hand the same card to the feed.
-  firstCardOnce(startSnapshot.opensAtHome());
+  beginCatalogueCard(firstCardOnce(startSnapshot.opensAtHome()));
+  if (!headStart) fetchAppRoot();
   void claimOnce().then((claim) => {
     if (claim === 'owner') void startServicesOnce().catch(() => {});
   });
@@ -120,6 +184,8 @@ export function resetMainForTests(): void {
   claimed = undefined;
   services = undefined;
   firstCard = undefined;
+  headStart = undefined;
+  appRootFetched = false;
 }
 
 // Past this the writes held back at the start go to the file even if the feed's first read has not ended.
@@ -158,7 +224,7 @@ export function Main() {
   });
   const covered = useHolder(handOver);
   // One tree from the first frame on, so the app built under the cover is not built again when it goes.
-  const [hadCard] = useState(() => handOver.card !== null);
+  const [hadCard] = useState(() => handOver.card !== null || headStart !== undefined);
   useEffect(() => {
     const start = () =>
       startServicesOnce().then(
@@ -193,21 +259,26 @@ export function Main() {
   useEffect(() => {
     if (services || elsewhere || covered) splash.release();
   }, [services, elsewhere, covered]);
-  const app = services ? (
-    <LanguageRoot>
-      <LazyAppRoot services={services} />
-    </LanguageRoot>
-  ) : elsewhere ? (
-    <LanguageRoot>
-      <OtherTab />
-    </LanguageRoot>
-  ) : null;
+  // Kept as it is when the cover comes or goes, so the app under it is not drawn again.
+  const app = useMemo(
+    () =>
+      services ? (
+        <LanguageRoot>
+          <LazyAppRoot services={services} />
+        </LanguageRoot>
+      ) : elsewhere ? (
+        <LanguageRoot>
+          <OtherTab />
+        </LanguageRoot>
+      ) : null,
+    [services, elsewhere],
+  );
   if (!hadCard) return app;
   const card = covered ? handOver.card : null;
   return (
     <View style={styles.root}>
       {app}
-      {card ? <FirstCardCover card={card} /> : null}
+      {card ? <FirstCardCover card={card} onShown={() => afterPaint(fetchAppRoot)} /> : null}
     </View>
   );
 }

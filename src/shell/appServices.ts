@@ -12,12 +12,14 @@ import { FeedStart } from '../feed/TodayQuotesCubit';
 import { adUnitIds, contentUrls, currentFlavor, flavor } from '../config/flavor';
 import { lazyServices, provide, type ServiceEntry, type Services } from '../core/services';
 import { AppStartingHolder } from '../data/AppStartingHolder';
+import { ContentApiClient } from '../data/ContentApiClient';
 import { ContentRepository, shownLanguagesAtStart } from '../data/ContentRepository';
 import { DAILY_REMINDER } from '../daily/dailyServices';
 import { DailyReminderHolder } from '../daily/DailyReminderHolder';
 import { ReminderQuotePicker, reservedExtraIds } from '../daily/ReminderQuotePicker';
 import {
   APP_STARTING,
+  CONTENT_CLIENT,
   CONTENT_REPOSITORY,
   IMPORT_PROGRESS,
   QUOTE_CHANGES,
@@ -69,12 +71,15 @@ export function createAppServices(opened: OpenedStores, overrides: readonly Serv
       CONTENT_REPOSITORY,
       (s) =>
         new ContentRepository(s.get(SETTINGS_STORE), s.get(QUOTE_DATABASE), contentUrls(), {
+          client: s.get(CONTENT_CLIENT),
           progress: s.get(IMPORT_PROGRESS),
           changes: s.get(QUOTE_CHANGES),
           followedTopics: () => s.get(TOPIC_FOLLOWING).state,
+          drawnQuoteId: () => s.get(FIRST_CARD).catalogueQuoteId,
           appLanguage,
         }),
     ),
+    provide(CONTENT_CLIENT, () => new ContentApiClient()),
     provide(IMPORT_PROGRESS, () => new ImportProgress()),
     provide(
       AD_MANAGER,
