@@ -100,6 +100,7 @@ function firstCardOnce(atHome: boolean): FirstCardHandOver {
 }
 
 let headStart: ContentHeadStart | undefined;
+const APP_ROOT_HELD_MS = 500;
 
 /**
  * A first visit that opens on the feed has no kept card: it downloads the catalogue at once, while the databases
@@ -108,6 +109,8 @@ let headStart: ContentHeadStart | undefined;
  */
 function beginCatalogueCard(handOver: FirstCardHandOver): void {
   if (handOver.card || !startSnapshot.opensAtHome() || !firstFrame.firstVisit() || flavor().guideOnFirstStart) return;
+  // A large catalogue on a slow line takes long: the app's own screens do not wait for it past this.
+  setTimeout(fetchAppRoot, APP_ROOT_HELD_MS);
   const early = (headStart = new ContentHeadStart());
   const theme = defaultQuoteTheme();
   void whenFamilyLoaded(theme.themeText.fontFamily);
@@ -231,6 +234,9 @@ export function Main() {
         (made) => {
           beginFeed(made);
           appTab.onHandOver(() => finishWrites(made));
+          // Nothing drawn over the app yet: it draws its own first screen, and a card that comes later stays away.
+          if (!handOver.card) handOver.handOver();
+          fetchAppRoot();
           // The whole app is built at once here: in a transition React builds it in short slices, so the
           // page keeps answering meanwhile.
           startTransition(() => {
