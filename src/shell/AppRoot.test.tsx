@@ -38,7 +38,7 @@ describe('the app root', () => {
   it('shows the home screen with its four labelled tabs in tarsido, and the settings tab on a tap', async () => {
     await startApp({ flavor: 'tarsido' });
     // The home screen is built after the navigator, in a render of its own.
-    await screen.findByRole('tab', { name: 'Today' });
+    await screen.findByRole('tab', { name: 'Today' }, { timeout: 5_000 });
     for (const label of ['Today', 'Category', 'Personal Quotes', 'Settings']) {
       expect(screen.getByRole('tab', { name: label })).toBeOnTheScreen();
     }

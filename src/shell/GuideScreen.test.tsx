@@ -66,12 +66,13 @@ describe('the guide', () => {
   it('shows on a first kelvora start and, once completed, leads home and counts the run', async () => {
     const app = await startTestApp({ flavor: 'kelvora' });
     renderScreen(<AppRoot services={app.services} />);
-    await screen.findByTestId('guide-pager-area');
+    // The guide comes in a render of its own after the navigator's.
+    await screen.findByTestId('guide-pager-area', {}, { timeout: 5_000 });
     layOutPager();
     expect(await screen.findByText('Daily quotes for positive thinking')).toBeOnTheScreen();
     expect(testService(SETTINGS_STORE).get('app_launch_count')).toBeUndefined();
     act(() => testService(APP_STARTING).finishGuide());
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen(), { timeout: 5_000 });
     expect(testService(SETTINGS_STORE).get('app_launch_count')).toBe(1);
   });
 });

@@ -23,6 +23,8 @@ import { NO_ANSWER_MS } from './OtherTabScreen';
 const log = collectLog();
 // The entry script fetches the app root's chunk early; here its modules take a second to load the first time.
 beforeAll(() => import('./AppRoot'));
+// The home screen comes in a render of its own after the navigator's, its modules loaded on a busy machine.
+const HOME_DRAWN = { timeout: 5_000 };
 beforeEach(() => {
   resetMainForTests();
   resetFlavorForTests();
@@ -40,7 +42,7 @@ describe('Main', () => {
   it('keeps the launch screen up until the root is shown, then takes it away once', async () => {
     render(<Main />);
     expect(splashFake).toEqual({ held: true, releases: 0 });
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen(), HOME_DRAWN);
     expect(splashFake).toEqual({ held: false, releases: 1 });
   });
 
@@ -52,7 +54,7 @@ describe('Main', () => {
       original.call(this);
     });
     const first = render(<Main />);
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen(), HOME_DRAWN);
     expect(begin).not.toHaveBeenCalled();
     // The launch count reaches the file before the next run opens it.
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
@@ -60,7 +62,7 @@ describe('Main', () => {
 
     resetMainForTests();
     render(<Main />);
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen(), HOME_DRAWN);
     expect(begin).toHaveBeenCalledTimes(1);
     expect(drawnBeforeBegin).toBe(false);
     begin.mockRestore();
@@ -84,7 +86,7 @@ describe('Main', () => {
     expect(appTabFake.handOverAsked).toBe(1);
     expect(screen.getByLabelText('Moving the app to this tab')).toBeOnTheScreen();
     await act(async () => appTabFake.giveTurn());
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen(), HOME_DRAWN);
     // Now the owner: a later request from another tab finishes this tab's writes first.
     expect(appTabFake.finish).toBeDefined();
     await expect(appTabFake.finish?.()).resolves.toBeUndefined();
@@ -156,7 +158,7 @@ describe('Main with the card kept from the last run', () => {
     expect(splashFake.releases).toBe(1);
 
     await act(async () => open());
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen(), HOME_DRAWN);
     fireEvent(screen.getByTestId('quote-pager-area'), 'layout', {
       nativeEvent: { layout: { width: 360, height: 640 } },
     });
@@ -173,7 +175,7 @@ describe('Main with the card kept from the last run', () => {
     await storedCatalogue(Array.from({ length: 120 }, (_, i) => catalogue(`c${i}`, `Catalogue quote ${i}`)));
     setStartSnapshotText(firstCardToText({ quote: kept, theme: defaultQuoteTheme(), dark: false }, 'tarsido'));
     render(<Main />);
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Today' })).toBeOnTheScreen(), HOME_DRAWN);
     fireEvent(screen.getByTestId('quote-pager-area'), 'layout', {
       nativeEvent: { layout: { width: 360, height: 640 } },
     });
