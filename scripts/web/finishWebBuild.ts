@@ -120,6 +120,7 @@ export function finishIndexHtml(html: string, flavor: WebFlavor, icons: WebIcons
     `<meta name="theme-color" content="${screenColor(flavor, 'light')}" media="(prefers-color-scheme: light)" />`,
     `<meta name="theme-color" content="${screenColor(flavor, 'dark')}" media="(prefers-color-scheme: dark)" />`,
     `<link rel="manifest" href="/manifest.webmanifest" />`,
+    `<link rel="icon" type="image/png" sizes="192x192" href="${icons[192]}" />`,
     `<link rel="apple-touch-icon" href="${icons[180]}" />`,
     // A first visit paints the guide's first picture largest; without this it is found only once the app has drawn.
     first.picture
