@@ -45,8 +45,8 @@ describe.each(FLAVORS)('%s: nothing garbled, nothing lost, no way in', (flavor) 
     const app = await e2e.openApp({ flavor });
     await passGuide(app.page, flavor);
     await app.page.getByTestId('quote-pager').waitFor();
-    await app.waitForLog('>> get http://127.0.0.1');
-    const got = app.logs.find((line) => line.startsWith(`>> get `) && line.includes('/authors.json'));
+    // The authors come after every chunk of the quotes is stored, which may be after the feed has its first page.
+    const got = await app.waitForLog(/^>> get \S+\/authors\.json/);
     // The log holds the start of the decoded document: its letters beyond ASCII, none of them garbled.
     expect(got).toMatch(/[êëé’]/);
     expect(got).not.toMatch(/Ã|â€/);
