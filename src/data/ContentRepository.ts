@@ -98,6 +98,31 @@ export function contentUrlsAt(base: string): ContentUrls {
   };
 }
 
+/** The remote settings document as the sync reads it: the settings in force and the host's languages. */
+function readRemoteSettings(json: unknown): { settings: RemoteSettings; host: HostLanguages } {
+  const settings = remoteSettingsFromJson(json);
+  const map = asJsonMap(json, 'the remote settings');
+  return { settings, host: hostLanguagesFromJson(map, settings.versionQuote, settings.versionAuthor) };
+}
+
+/**
+ * The quotes document a first start's sync downloads first, nothing chosen or stored yet: the app language's
+ * where the host offers it, else the main one. Null where the sync would download none.
+ */
+export function firstQuotesUrl(settings: unknown, urls: ContentUrls, appLanguage: string): string | null {
+  let host: HostLanguages;
+  try {
+    host = readRemoteSettings(settings).host;
+  } catch {
+    return null;
+  }
+  if (!host.listed) return urls.quotes;
+  const [tag] = shownLanguages(undefined, host.offers.map((offer) => offer.tag), appLanguage);
+  const offer = host.offers.find((candidate) => candidate.tag === tag);
+  if (!offer || offer.problem) return null;
+  return offer.main ? urls.quotes : languageUrl(urls.quotes, offer.tag);
+}
+
 /**
  * Downloads the content documents and keeps the remote settings in force for the run.
  * Nothing here fails: every step logs its failure and gives its neutral result.
@@ -170,13 +195,10 @@ export class ContentRepository {
   async fetchRemoteSettings(): Promise<RemoteSettings | undefined> {
     debugLog('>> fetchRemoteSettings...');
     try {
-      const json = await this.client.get(this.urls.remoteSettings, this.remoteSettingsTimeout);
-      const settings = remoteSettingsFromJson(json);
-      this.host = hostLanguagesFromJson(
-        asJsonMap(json, 'the remote settings'),
-        settings.versionQuote,
-        settings.versionAuthor,
+      const { settings, host } = readRemoteSettings(
+        await this.client.get(this.urls.remoteSettings, this.remoteSettingsTimeout),
       );
+      this.host = host;
       for (const reason of this.host.skipped) debugLog(`>> quote languages: skipped ${reason}`);
       return settings;
     } catch (error) {
@@ -348,7 +370,6 @@ export class ContentRepository {
           await importOrder(
             await parseListInSlices(json, document, quoteFromCatalogueJson, withoutCommaTags),
             this.followedTopics(),
-            undefined,
             this.drawnQuoteId(),
           ),
           this.progress,

@@ -48,14 +48,14 @@ async function contents(engine: SqlDatabase) {
 
 describe('importOrder', () => {
   it('stores the followed topics first, in file order', async () => {
-    const ordered = (await importOrder(CATALOGUE, ['Wisdom'], CHUNK)).map((quote) => quote.id);
+    const ordered = (await importOrder(CATALOGUE, ['Wisdom'], null, CHUNK)).map((quote) => quote.id);
     const wisdom = CATALOGUE.filter((quote) => quote.tags?.includes('Wisdom')).map((quote) => quote.id);
     expect(ordered.slice(0, wisdom.length)).toEqual(wisdom);
     expect([...ordered].sort()).toEqual(CATALOGUE.map((quote) => quote.id));
   });
 
   it('leads with a sample spread over the whole file when no topic is followed', async () => {
-    const ordered = (await importOrder(CATALOGUE, [], CHUNK)).map((quote) => quote.id);
+    const ordered = (await importOrder(CATALOGUE, [], null, CHUNK)).map((quote) => quote.id);
     expect(ordered.slice(0, 6)).toEqual(['q00', 'q04', 'q08', 'q12', 'q16', 'q20']);
     expect(new Set(ordered).size).toBe(CATALOGUE.length);
   });
@@ -63,7 +63,7 @@ describe('importOrder', () => {
   it('follows with the rest by the first two characters of their ids, file order within each', async () => {
     const ids = ['lead', 'b2x', 'a9', 'B1', 'b2a', 'a', 'a1', 'é1'];
     const quotes = ids.map((id) => catalogueQuote(id, { tags: id === 'lead' ? ['Hope'] : ['Life'] }));
-    const ordered = (await importOrder(quotes, ['Hope'], CHUNK)).map((quote) => quote.id);
+    const ordered = (await importOrder(quotes, ['Hope'], null, CHUNK)).map((quote) => quote.id);
     expect(ordered).toEqual(['lead', 'B1', 'a', 'a1', 'a9', 'b2x', 'b2a', 'é1']);
   });
 
@@ -71,14 +71,14 @@ describe('importOrder', () => {
     ['followed topics', ['Wisdom']],
     ['no topic followed', []],
   ])('stores a quote already in view first of all, once, with %s', async (_, followed) => {
-    const ordered = (await importOrder(CATALOGUE, followed, CHUNK, 'q13')).map((quote) => quote.id);
+    const ordered = (await importOrder(CATALOGUE, followed, 'q13', CHUNK)).map((quote) => quote.id);
     expect(ordered[0]).toBe('q13');
     expect([...ordered].sort()).toEqual(CATALOGUE.map((quote) => quote.id));
   });
 
   it('keeps every quote of a catalogue larger than one slice of the work', async () => {
     const many = Array.from({ length: 45_001 }, (_, i) => catalogueQuote(`id-${(i * 7919) % 45_001}`));
-    const ordered = await importOrder(many, [], 2_000);
+    const ordered = await importOrder(many, [], null, 2_000);
     expect(new Set(ordered.map((quote) => quote.id)).size).toBe(many.length);
   });
 });

@@ -63,8 +63,8 @@ const ORDER_SLICE = 10_000;
 export async function importOrder(
   quotes: readonly Quote[],
   followed: readonly string[],
-  chunk = FIRST_IMPORT_CHUNK,
   leading: string | null = null,
+  chunk = FIRST_IMPORT_CHUNK,
 ): Promise<Quote[]> {
   let first: (quote: Quote, index: number) => boolean;
   if (followed.length > 0) {

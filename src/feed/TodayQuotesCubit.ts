@@ -124,9 +124,9 @@ export class TodayQuotesCubit extends StateHolder<readonly Quote[]> {
   private onChunkStored(): void {
     if (this.state.length > 0 || this.chunkLoad) return;
     const topics = this.topics.state;
-    // A quote drawn from the catalogue before it was stored leads, so the feed opens on the card in view.
-    const drawn = this.handOver?.catalogueQuoteId ? readFirstFeed(this.db, topics, this.handOver) : undefined;
-    this.chunkLoad = this.loadQuotes(topics, drawn, 'after').finally(() => {
+    // Still the feed's first list: a card in view (one drawn from the catalogue before it was stored) leads it.
+    const first = readFirstFeed(this.db, topics, this.handOver);
+    this.chunkLoad = this.loadQuotes(topics, first, 'after').finally(() => {
       this.chunkLoad = null;
     });
   }

@@ -1,6 +1,6 @@
 import { ContentHeadStart } from '../data/ContentHeadStart';
-import { contentUrlsAt } from '../data/ContentRepository';
-import { catalogueQuote, drawCatalogueQuote, firstQuotesUrl } from './catalogueCard';
+import { contentUrlsAt, firstQuotesUrl } from '../data/ContentRepository';
+import { catalogueQuote, drawCatalogueQuote } from './catalogueCard';
 
 const urls = contentUrlsAt('https://host/app/');
 const languages = (list: unknown, extra: Record<string, unknown> = {}) => ({

@@ -1,32 +1,11 @@
 import {
   type ContentUrls,
   DOCUMENT_TIMEOUT_SECONDS,
-  languageUrl,
+  firstQuotesUrl,
   REMOTE_SETTINGS_TIMEOUT_SECONDS,
 } from '../data/ContentRepository';
 import type { ContentHeadStart } from '../data/ContentHeadStart';
-import { asJsonMap } from '../data/parse';
 import { commaTag, type Quote, quoteFromCatalogueJson } from '../data/Quote';
-import { hostLanguagesFromJson, shownLanguages } from '../data/QuoteLanguages';
-import { remoteSettingsFromJson } from '../data/RemoteSettings';
-
-/**
- * The quotes document a first start downloads first, from the remote settings as the sync reads them: the app
- * language's where the host offers it, else the main one. Null where the sync would download none.
- */
-export function firstQuotesUrl(settings: unknown, urls: ContentUrls, appLanguage: string): string | null {
-  try {
-    remoteSettingsFromJson(settings);
-    const host = hostLanguagesFromJson(asJsonMap(settings, 'the remote settings'), '', '');
-    if (!host.listed) return urls.quotes;
-    const [tag] = shownLanguages(undefined, host.offers.map((offer) => offer.tag), appLanguage);
-    const offer = host.offers.find((candidate) => candidate.tag === tag);
-    if (!offer || offer.problem) return null;
-    return offer.main ? urls.quotes : languageUrl(urls.quotes, offer.tag);
-  } catch {
-    return null;
-  }
-}
 
 // A few draws find a drawable item in any real catalogue; past them the feed draws its own first quote.
 const DRAWS = 8;

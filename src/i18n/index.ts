@@ -9,7 +9,7 @@ export {
   type TextKey,
   useT,
 } from './i18n';
-export { applyLanguageChoice } from './applyLanguage';
+export { applyLanguageChoice, languageOfChoice } from './applyLanguage';
 export { LANGUAGE, useLanguage } from './i18nServices';
 export { LanguageRoot, layoutIsRtl, useLayoutIsRtl } from './layout';
 export { LanguageHolder } from './LanguageHolder';

@@ -51,25 +51,26 @@ const THEME_FONT_WAIT_MS = 1500;
 /*
  * Every screen is in the app root's chunk, which the first bundle fetches while the databases open: a screen
  * split off on its own made Metro hoist everything it shares with the root (the navigator, the lists) into a
- * common chunk that the page loads before its first frame.
+ * common chunk that the page loads before its first frame. Each is asked for when its route is first shown, so its
+ * module does not run at the start.
  */
-const ROUTE_SCREENS: Record<
-  Exclude<RouteName, '/'>,
-  ComponentType<NativeStackScreenProps<RouteParamList, RouteName>>
-> = {
-  '/quotes_by_tag': routeScreen('/quotes_by_tag', () => QuotesByTagScreen),
-  '/author': routeScreen('/author', () => AuthorScreen),
-  '/edit_quote': routeScreen('/edit_quote', () => QuoteStudioScreen),
-  '/quotes_favorite': routeScreen('/quotes_favorite', () => FavoritesScreen),
-  '/setting_theme': routeScreen('/setting_theme', () => AppDisplayScreen),
-  '/setting_topic': routeScreen('/setting_topic', () => TopicPreferencesScreen),
-  '/simple_web': routeScreen('/simple_web', () => SimpleWebScreen),
-  '/daily_quote': routeScreen('/daily_quote', () => DailyQuoteScreen),
-  '/search': routeScreen('/search', () => SearchScreen),
-  '/backup': routeScreen('/backup', () => BackupScreen),
-  '/language': routeScreen('/language', () => LanguageScreen),
-  '/quote_language': routeScreen('/quote_language', () => QuoteLanguageScreen),
+const SCREEN_OF_ROUTE: Record<Exclude<RouteName, '/'>, () => ComponentType<{ arg: never }>> = {
+  '/quotes_by_tag': () => QuotesByTagScreen,
+  '/author': () => AuthorScreen,
+  '/edit_quote': () => QuoteStudioScreen,
+  '/quotes_favorite': () => FavoritesScreen,
+  '/setting_theme': () => AppDisplayScreen,
+  '/setting_topic': () => TopicPreferencesScreen,
+  '/simple_web': () => SimpleWebScreen,
+  '/daily_quote': () => DailyQuoteScreen,
+  '/search': () => SearchScreen,
+  '/backup': () => BackupScreen,
+  '/language': () => LanguageScreen,
+  '/quote_language': () => QuoteLanguageScreen,
 };
+const ROUTE_SCREENS = Object.fromEntries(
+  Object.entries(SCREEN_OF_ROUTE).map(([name, screen]) => [name, routeScreen(name as RouteName, screen)]),
+) as Record<Exclude<RouteName, '/'>, ComponentType<NativeStackScreenProps<RouteParamList, RouteName>>>;
 
 // In the browser the address follows the stack, so Back pops and a reload lands on the same screen.
 const linking: LinkingOptions<RouteParamList> = {

@@ -12,8 +12,6 @@ import { CONTENT_CLIENT, CONTENT_REPOSITORY, IMPORT_PROGRESS, QUOTE_DATABASE, SE
 import { ContentHeadStart } from '../data/ContentHeadStart';
 import { catalogueQuote } from '../feed/catalogueCard';
 import { defaultQuoteTheme } from '../personalise/QuoteThemeHolder';
-import { resolveLanguage } from '../i18n/languages';
-import { locale } from '../platform/locale';
 import { appTab } from '../platform/appTab';
 import type { TabClaim } from '../platform/appTab.types';
 import { files } from '../platform/files';
@@ -35,7 +33,7 @@ import { useFlavorTheme } from './useFlavorTheme';
 import { ThemeContext } from '../theme/theme';
 import { useDeviceColorScheme } from '../theme/useDeviceColorScheme';
 import { type OpenedStores, startUp } from './startup';
-import { applyLanguageChoice, LANGUAGE, LanguageRoot, t } from '../i18n';
+import { applyLanguageChoice, LANGUAGE, LanguageRoot, languageOfChoice, t } from '../i18n';
 
 let started: Promise<OpenedStores> | undefined;
 
@@ -114,8 +112,8 @@ function beginCatalogueCard(handOver: FirstCardHandOver): void {
   const early = (headStart = new ContentHeadStart());
   const theme = defaultQuoteTheme();
   void whenFamilyLoaded(theme.themeText.fontFamily);
-  // The language the start will put the app in: nothing is stored yet, so the device's.
-  const language = resolveLanguage('system', locale.preferredLanguages());
+  // The language the start will put the app in: nothing is chosen yet, so the device's.
+  const language = languageOfChoice('system');
   void catalogueQuote(early, contentUrls(), language).then((quote) => {
     if (quote) handOver.offer({ quote, theme, dark: Appearance.getColorScheme() === 'dark' });
     if (!handOver.state) fetchAppRoot();
@@ -126,9 +124,10 @@ function beginCatalogueCard(handOver: FirstCardHandOver): void {
 function followCatalogueCard(made: Services, handOver: FirstCardHandOver): void {
   const early = headStart;
   if (!early) return;
+  // The only card of such a start is the catalogue's, drawn or still coming.
   const drop = () => {
     early.release();
-    if (handOver.catalogueQuoteId !== null || !handOver.card) handOver.forget();
+    handOver.forget();
   };
   // Databases kept from an earlier run under marks that were cleared: the feed reads them as on any later start.
   if (made.get(CONTENT_REPOSITORY).appLaunchCount() > 0) return drop();
@@ -136,8 +135,8 @@ function followCatalogueCard(made: Services, handOver: FirstCardHandOver): void 
   const stop = imports.subscribe((state) => {
     if (state !== null) return;
     stop();
-    early.release();
-    if (!imports.storedThisRun) drop();
+    if (imports.storedThisRun) early.release();
+    else drop();
   });
 }
 
@@ -236,7 +235,6 @@ export function Main() {
           appTab.onHandOver(() => finishWrites(made));
           // Nothing drawn over the app yet: it draws its own first screen, and a card that comes later stays away.
           if (!handOver.card) handOver.handOver();
-          fetchAppRoot();
           // The whole app is built at once here: in a transition React builds it in short slices, so the
           // page keeps answering meanwhile.
           startTransition(() => {
